@@ -1,0 +1,38 @@
+import { test, expect } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a stored profile starts with the host told of the login and the tablet line', async ({ app }) => {
+    await app.open({ profile: { user: { uid: 7, coin: '12' }, token: 'abc' } });
+    await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args)).toEqual([{ uid: 7, kvruss: 'abc' }]);
+    const logs = await app.hostCalls('logger');
+    expect(logs.map((c) => c.args)).toContainEqual({ tag: 'module_TAG', level: 'info', content: 'isTablet:false' });
+    await expect(app.page).toHaveTitle('溪朵相机');
+    await expect(app.page.getByTestId('kvr-frame')).toBeVisible();
+  });
+
+  test('a first run tells the host of no login', async ({ app }) => {
+    await app.open();
+    await expect.poll(async () => (await app.hostCalls('logger')).length).toBeGreaterThan(0);
+    expect(await app.hostCalls('on_module_login')).toEqual([]);
+  });
+
+  test('an invalid stored profile still starts', async ({ app }) => {
+    await app.open({ profileText: '{"user": {"uid": 7}, "token": ' });
+    await expect(app.page.getByTestId('index-page')).toBeAttached();
+    expect(await app.hostCalls('on_module_login')).toEqual([]);
+  });
+
+  test('an uncaught rejection reaches the crash channel and the page keeps working', async ({ app }) => {
+    await app.open({ route: 'dev://harness', args: { view: 'crash' } });
+    await app.page.getByTestId('reject').click();
+    await app.page.getByTestId('throw').click();
+    await expect
+      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .toEqual(['Error: harness rejection', 'Error: harness click error']);
+    const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
+    expect(Object.keys(first.args)).toEqual(['crash_message', 'crash_detail']);
+    expect(first.args.crash_detail).toContain('harness');
+    await app.page.getByTestId('counter').click();
+    await expect(app.page.getByTestId('counter')).toHaveText('1');
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The development backend's in-memory state. Each area registers its own seed and reset;
+ * `/__sandbox/reset` brings every area back to its seed.
+ */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  cookie: string | null;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface ScriptRule {
+  path: string;
+  errNo?: number;
+  errMsg?: string;
+  data?: unknown;
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface SandboxUser {
+  uid: number;
+  phone: string;
+  coin: string;
+  isInvite?: boolean;
+  bodyId?: number;
+  progress?: number;
+  singleBodyNum?: number;
+  havePhone?: boolean;
+  [key: string]: unknown;
+}
+
+type Area = { reset: (s: SandboxState) => void };
+const areas: Area[] = [];
+
+/** Registers an area's seed; it runs now for every state made later and on each reset. */
+export function registerArea(reset: (s: SandboxState) => void): void {
+  areas.push({ reset });
+}
+
+export class SandboxState {
+  requests: RecordedRequest[] = [];
+  scripts: ScriptRule[] = [];
+  users = new Map<number, SandboxUser>();
+  sessions = new Map<string, number>();
+  clockOffsetMs = 0;
+  /** Per-area data, keyed by area name. */
+  areas: Record<string, any> = {};
+  private nextTokenSeq = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.scripts = [];
+    this.clockOffsetMs = 0;
+    this.users = new Map();
+    this.sessions = new Map();
+    this.areas = {};
+    this.users.set(7, { uid: 7, phone: '13800138000', coin: '12', isInvite: true, havePhone: true, singleBodyNum: 0, progress: 0 });
+    this.sessions.set('abc', 7);
+    for (const a of areas) a.reset(this);
+  }
+
+  mintToken(uid: number): string {
+    const token = `tk${uid}x${(this.nextTokenSeq++).toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    this.sessions.set(token, uid);
+    return token;
+  }
+
+  userByToken(token: string | undefined): SandboxUser | undefined {
+    if (!token) return undefined;
+    const uid = this.sessions.get(token);
+    return uid === undefined ? undefined : this.users.get(uid);
+  }
+
+  /** The next scripted answer of a path (matched without its query), consumed by `times`. */
+  takeScript(path: string): ScriptRule | undefined {
+    const i = this.scripts.findIndex((r) => r.path === path);
+    if (i < 0) return undefined;
+    const rule = this.scripts[i];
+    const left = (rule.times ?? 1) - 1;
+    if (left <= 0) this.scripts.splice(i, 1);
+    else rule.times = left;
+    return rule;
+  }
+}

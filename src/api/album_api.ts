@@ -1,0 +1,2 @@
+/** The backend's album, template, style and photo endpoints (one static asynchronous call per operation). */
+export class AlbumApi {}

@@ -1,0 +1,2 @@
+/** The backend's clone endpoints and photo uploads (one static asynchronous call per operation). */
+export class CloneApi {}

@@ -1,0 +1,2 @@
+/** The backend's group-album endpoints (one static asynchronous call per operation). */
+export class GroupApi {}

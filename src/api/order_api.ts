@@ -1,0 +1,2 @@
+/** The backend's order and coin endpoints (one static asynchronous call per operation). */
+export class OrderApi {}

@@ -1,0 +1,145 @@
+import type { UserInfo } from '../api/models/user_info';
+import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
+import { NavigatorState } from '../platform/navigator';
+import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
+import { debugPrint } from './debug';
+import { parseJson, toPlain } from './json';
+import { LoginUserDetailVM } from './login_user_detail_vm';
+import { PlatformAction } from './platform_action';
+import { Profile } from './profile';
+import { SpUtil } from './sp_util';
+import { redactSecrets } from './redact';
+
+/** The current clone record as `Global` keeps it (the clone records define its fields). */
+export type BodyDetailLike = object;
+
+/** The mail-box information that the bottom bar and profile header show (the message records define it). */
+export interface MsgInfoLike {
+  unReadNum?: number;
+}
+
+type Listener = () => void;
+
+/** A value with listeners, for the red dot and the profile header. */
+export class ValueNotifier<T> {
+  private listeners = new Set<Listener>();
+  constructor(private current: T) {}
+  get value(): T {
+    return this.current;
+  }
+  set value(v: T) {
+    this.current = v;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = (): T => this.current;
+}
+
+/** Hook so the HTTP client can apply the debug proxy without a module cycle. */
+let applyProxy: (profile: Profile) => void = () => {};
+export function setProxyApplier(fn: (profile: Profile) => void): void {
+  applyProxy = fn;
+}
+
+/** App-wide state: profile, user, store, package information, navigator, unread messages. */
+export class Global {
+  static profile: Profile = new Profile();
+  static store: KeyValueStore | undefined;
+  static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '0' };
+  static loginUserDetailVM: LoginUserDetailVM | undefined;
+  static readonly navigatorKey: NavigatorState = new NavigatorState();
+  static readonly msgInfoNotify = new ValueNotifier<MsgInfoLike | undefined>(undefined);
+  private static _msgInfo: MsgInfoLike | undefined;
+  private static _bodyDetail: BodyDetailLike | undefined;
+
+  static get msgInfo(): MsgInfoLike | undefined {
+    return Global._msgInfo;
+  }
+
+  static set msgInfo(v: MsgInfoLike | undefined) {
+    Global._msgInfo = v;
+    Global.msgInfoNotify.value = v;
+  }
+
+  static get bodyDetail(): BodyDetailLike | undefined {
+    return Global._bodyDetail;
+  }
+
+  static set bodyDetail(detail: BodyDetailLike | undefined) {
+    if (!Global.loginUserDetailVM) throw new Error('Global.bodyDetail set before Global.init');
+    Global.loginUserDetailVM.setBodyDetail(detail);
+    Global._bodyDetail = detail;
+  }
+
+  static async init(): Promise<void> {
+    Global.store = await openKeyValueStore();
+    Global.packageInfo = await PlatformServices.packageInfo();
+    Global.loginUserDetailVM = new LoginUserDetailVM();
+    try {
+      const stored = Global.store.get('profile');
+      if (stored !== undefined) {
+        if (typeof stored !== 'string') throw new TypeError('stored profile is not text');
+        Global.profile = Profile.fromMap(parseJson(stored));
+        Global.loginUserDetailVM.setUserInfo(Global.profile.user);
+        if (Global.profile.user) void PlatformAction.login(Global.profile.user.uid, Global.profile.token ?? '');
+      }
+    } catch (e) {
+      debugPrint('Global.init profile read failed:', e instanceof Error ? e.message : String(e));
+    }
+    applyProxy(Global.profile);
+    void SpUtil.preInit();
+  }
+
+  static get isLogin(): boolean {
+    return Global.profile.user !== undefined && Global.profile.user.uid !== undefined;
+  }
+
+  static login(user: UserInfo): void {
+    Global.profile.user = user;
+    Global.profile.isGuestLogin = false;
+    Global.loginUserDetailVM?.setUserInfo(user);
+    void PlatformAction.login(user.uid, Global.profile.token ?? '');
+    Global.saveProfile();
+  }
+
+  static logout(): void {
+    Global.profile.token = '';
+    Global.profile.user = undefined;
+    void PlatformAction.logout();
+    Global.saveProfile();
+  }
+
+  static updateUser(user: UserInfo): void {
+    if (Global.profile.user && typeof Global.profile.token === 'string' && Global.profile.token.length > 0) {
+      Global.profile.user = user;
+      Global.loginUserDetailVM?.setUserInfo(user);
+      Global.saveProfile();
+    } else {
+      Global.logout();
+    }
+  }
+
+  static saveProfile(): void {
+    const text = JSON.stringify(toPlain(Global.profile.toJson()));
+    debugPrint('saveProfile', redactSecrets(text));
+    if (Global.store) void Global.store.setString('profile', text).catch((e) => debugPrint('saveProfile failed', e));
+  }
+
+  static msgCount(): string | undefined {
+    const n = Global._msgInfo?.unReadNum ?? 0;
+    if (!Global._msgInfo || n === 0) return undefined;
+    return n > 99 ? '99+' : String(n);
+  }
+
+  static saveToSF(key: string): void {
+    if (Global.store) void Global.store.setBool(key, true).catch(() => {});
+  }
+
+  static getBoolFromSF(key: string): boolean {
+    const v = Global.store?.get(key);
+    return v === true;
+  }
+}

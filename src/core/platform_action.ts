@@ -1,0 +1,118 @@
+import { VerifyResult } from '../api/models/verify_result';
+import { Constants } from './constants';
+import { Global } from './global';
+import { asBool, asMap, isJsonMap, type JsonMap } from './json';
+import { KvrHostChannel } from './kvr_host_channel';
+import { KVRPlatformUtil } from './kvr_platform_util';
+import { debugPrint } from './debug';
+
+export const LogEventType = {
+  clk: 'clk',
+  view: 'view',
+  vision: 'vision',
+} as const;
+export type LogEventType = (typeof LogEventType)[keyof typeof LogEventType];
+
+function dataOf(reply: unknown, method: string): JsonMap | undefined {
+  if (reply === null || reply === undefined) throw new TypeError(`${method}: no reply from the host`);
+  const map = asMap(reply, method);
+  const data = map.data;
+  if (data === undefined || data === null) return undefined;
+  return asMap(data, `${method}.data`);
+}
+
+function tipsOn(): boolean {
+  return Global.profile.isTips === true;
+}
+
+/** One static operation per host method that the module's own code uses. */
+export class PlatformAction {
+  /** The host's whole reply to "app_info", kept once the host has given one. */
+  static appInfo: unknown = null;
+
+  static logWithEvent(kind: LogEventType, label: string, params?: Record<string, unknown> | null): void {
+    const map: Record<string, unknown> = { params: params ?? null, label, event: kind };
+    if (KVRPlatformUtil.isAndroid && isJsonMap(params) && Object.keys(params).length === 0) map.params = '';
+    debugPrint(JSON.stringify(map));
+    void KvrHostChannel.invokeMethod('stat', map);
+  }
+
+  static secureScreen(on: boolean): Promise<unknown> {
+    return KvrHostChannel.invokeMethod('secure_screen', { isOpen: on });
+  }
+
+  static onHomePageOpen(): Promise<unknown> {
+    return KvrHostChannel.invokeMethod('on_home_page_open', {});
+  }
+
+  static async isAppInstalled(): Promise<boolean> {
+    const reply = await KvrHostChannel.invokeMethod('is_app_installed', { packageName: 'com.tencent.android.qqdownloader' });
+    const data = dataOf(reply, 'is_app_installed');
+    return asBool(data?.result, 'is_app_installed.data.result');
+  }
+
+  static async reportError(errorName: string, errorType: string, errorMsg: string): Promise<void> {
+    await KvrHostChannel.invokeMethod('report_module_error', { errorName, errorType, errorMsg });
+  }
+
+  static async setTipsEnable(on: boolean): Promise<void> {
+    await KvrHostChannel.invokeMethod('enable_tips', { isTips: on });
+  }
+
+  static async syLogin(): Promise<VerifyResult> {
+    const data = dataOf(await KvrHostChannel.invokeMethod('sy_login'), 'sy_login');
+    return data ? VerifyResult.fromJson(data) : VerifyResult.failed();
+  }
+
+  static async getPhoneNum(): Promise<VerifyResult> {
+    const data = dataOf(await KvrHostChannel.invokeMethod('get_phone_num'), 'get_phone_num');
+    return data ? VerifyResult.fromJson(data) : VerifyResult.failed();
+  }
+
+  static async getAppInfo(): Promise<JsonMap> {
+    if (PlatformAction.appInfo === null || PlatformAction.appInfo === undefined) {
+      PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info');
+    }
+    const kept = PlatformAction.appInfo;
+    if (kept === null || kept === undefined) return { os: KVRPlatformUtil.isAndroid ? 'android' : 'ios' };
+    const data = asMap(kept, 'app_info').data;
+    if (data === undefined || data === null) return {};
+    const appInfo = asMap(data, 'app_info.data').appInfo;
+    if (appInfo === undefined || appInfo === null) return {};
+    return asMap(appInfo, 'app_info.data.appInfo');
+  }
+
+  static async logout(): Promise<boolean> {
+    return dataOf(await KvrHostChannel.invokeMethod('on_module_logout'), 'on_module_logout') !== undefined;
+  }
+
+  static async login(uid: number | undefined, kvruss: string): Promise<boolean> {
+    const reply = await KvrHostChannel.invokeMethod('on_module_login', { uid: uid ?? null, kvruss });
+    return dataOf(reply, 'on_module_login') !== undefined;
+  }
+
+  static logger(level: string, content: string): Promise<boolean> {
+    void KvrHostChannel.invokeMethod('logger', { tag: 'module_TAG', level, content });
+    return Promise.resolve(true);
+  }
+
+  static async openNativeHybrid(url: string): Promise<JsonMap | undefined> {
+    let target = url;
+    if (tipsOn()) target += target.includes('?') ? '&__tips__=1' : '?__tips__=1';
+    return dataOf(await KvrHostChannel.invokeMethod('open_native_hybrid', { params: { url: target } }), 'open_native_hybrid');
+  }
+
+  static async pay(params: string, type: string): Promise<JsonMap | undefined> {
+    const reply = await KvrHostChannel.invokeMethod('pay', {
+      type,
+      params,
+      tips: tipsOn() ? '1' : '',
+      isOnline: Constants.isOnlineHost() ? '1' : '0',
+    });
+    return dataOf(reply, 'pay');
+  }
+
+  static async setCookie(value: string, domain: string): Promise<void> {
+    await KvrHostChannel.invokeMethod('setCookie', { key: 'KVRUSS', value, domain });
+  }
+}

@@ -1,0 +1,72 @@
+import { createRoot } from 'react-dom/client';
+import './global.css';
+import { CrashReporter } from './core/crash_reporter';
+import { Global } from './core/global';
+import { KVRHostRoute } from './core/router/kvr_host_route';
+import { debugPrint } from './core/debug';
+import { Route } from './platform/navigator';
+import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
+import { MyApp } from './root_app';
+import { IndexPage } from './home/index_page';
+import { installErrorView } from './start_error_view';
+
+/** The host route named in the page address, as the host opens a container for it. */
+function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
+  const q = new URLSearchParams(window.location.search);
+  const name = q.get('route');
+  if (!name) return undefined;
+  let args: unknown;
+  const raw = q.get('args');
+  if (raw !== null) {
+    try {
+      args = JSON.parse(raw);
+    } catch {
+      debugPrint('host route arguments are not JSON:', raw);
+    }
+  }
+  return { name, args };
+}
+
+async function showFirstRoute(): Promise<void> {
+  if (import.meta.env.MODE !== 'production') (await import('./harness/harness')).installHarness();
+  const nav = Global.navigatorKey;
+  const hostRoute = hostRouteFromAddress();
+  const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;
+  if (hostRoute && factory) {
+    nav.reset([factory({ name: hostRoute.name, arguments: hostRoute.args })]);
+  } else {
+    nav.reset([new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false })]);
+  }
+  // The system back pops the top route; on a host-opened container's only page it closes the module.
+  onPlatformEvent('back', () => {
+    void nav.maybePop().then((popped) => {
+      if (!popped && factory) void PlatformServices.closeModule();
+    });
+  });
+}
+
+function runApp(params: Record<string, unknown>): void {
+  const el = document.getElementById('root')!;
+  const root = createRoot(el, {
+    onUncaughtError: (error) => CrashReporter.report(error),
+    onCaughtError: (error) => CrashReporter.report(error),
+    onRecoverableError: (error) => CrashReporter.report(error),
+  });
+  root.render(<MyApp params={params} onReady={() => void showFirstRoute()} />);
+}
+
+CrashReporter.postCatchedException(async () => {
+  if (import.meta.env.MODE !== 'production') {
+    const dev = await import('./platform/dev_host');
+    dev.startDevHost();
+  }
+  installErrorView();
+  const params: Record<string, unknown> = {};
+  await Global.init().then(
+    () => runApp(params),
+    (error) => {
+      runApp(params);
+      throw error;
+    },
+  );
+});

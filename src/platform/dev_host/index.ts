@@ -1,0 +1,19 @@
+import { installDevHost } from './dev_host';
+import './module_channel';
+import './platform_services';
+
+/** Installs the development host with its panel; only the sandbox and dev builds import this. */
+export function startDevHost(): void {
+  const host = installDevHost();
+  if (!host) return;
+  // The system back in a browser: the Escape key and the browser's back button.
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') host.back();
+  });
+  window.history.pushState({ kvrDevHost: true }, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ kvrDevHost: true }, '');
+    host.back();
+  });
+  void import('./panel').then((m) => m.mountDevPanel(host));
+}

@@ -1,0 +1,81 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import styles from './overlay.module.css';
+
+/**
+ * The global toast and loading overlay that the root app puts every page inside.
+ * The toast is a dark translucent box in the middle of the screen for about 2 s; the
+ * loading box is the same box with a spinner over a clear barrier that takes the taps.
+ */
+interface OverlayState {
+  toast?: { id: number; text: string };
+  loading?: { id: number; text?: string; icon?: ReactNode };
+}
+
+let state: OverlayState = {};
+let seq = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: OverlayState) {
+  state = next;
+  for (const l of listeners) l();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export const Overlay = {
+  showToast(text: string, durationMs = 2000): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    const id = ++seq;
+    set({ ...state, toast: { id, text } });
+    toastTimer = setTimeout(() => {
+      if (state.toast?.id === id) set({ ...state, toast: undefined });
+    }, durationMs);
+  },
+  /** Shows the loading box; a new show replaces the one that is up. Returns its id. */
+  showLoading(text?: string, icon?: ReactNode): number {
+    const id = ++seq;
+    set({ ...state, loading: { id, text, icon } });
+    return id;
+  },
+  hideLoading(): void {
+    if (state.loading) set({ ...state, loading: undefined });
+  },
+  get isLoading(): boolean {
+    return !!state.loading;
+  },
+  get currentToast(): string | undefined {
+    return state.toast?.text;
+  },
+};
+
+export function showToast(text: string, durationMs?: number): void {
+  Overlay.showToast(text, durationMs);
+}
+
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const s = useSyncExternalStore(subscribe, () => state);
+  return (
+    <div className={styles.host}>
+      {children ?? <div className={styles.blank} />}
+      {s.loading && (
+        <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
+          <div className={styles.box} role="status">
+            {s.loading.icon ?? <div className={styles.spinner} />}
+            {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
+          </div>
+        </div>
+      )}
+      {s.toast && (
+        <div className={styles.toastLayer} aria-live="polite">
+          <div className={styles.toast} data-testid="toast" key={s.toast.id}>
+            {s.toast.text}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

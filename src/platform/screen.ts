@@ -1,0 +1,50 @@
+/**
+ * Screen-size adaptation from the 375 by 812 design frame. The root frame carries the CSS
+ * variables --w, --h and --r (px per design unit); `w(n)` etc. give CSS lengths and the
+ * `*n` forms give numbers for canvas and list measurements.
+ */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+export const screenMetrics = {
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  wf: 1,
+  hf: 1,
+  rf: 1,
+};
+
+export function computeFactors(width: number, height: number) {
+  const wf = width / DESIGN_WIDTH;
+  const hf = Math.max(height, 700) / DESIGN_HEIGHT;
+  return { wf, hf, rf: Math.min(wf, hf) };
+}
+
+export function applyScreenSize(frame: HTMLElement, width: number, height: number): void {
+  const f = computeFactors(width, height);
+  Object.assign(screenMetrics, { width, height, ...f });
+  frame.style.setProperty('--w', `${f.wf}px`);
+  frame.style.setProperty('--h', `${f.hf}px`);
+  frame.style.setProperty('--r', `${f.rf}px`);
+  frame.style.setProperty('--sw', `${width}px`);
+  frame.style.setProperty('--sh', `${height}px`);
+}
+
+export const w = (n: number) => `calc(${n} * var(--w))`;
+export const h = (n: number) => `calc(${n} * var(--h))`;
+export const sp = (n: number) => `calc(${n} * var(--r))`;
+export const r = (n: number) => `calc(${n} * var(--r))`;
+
+export const wn = (n: number) => n * screenMetrics.wf;
+export const hn = (n: number) => n * screenMetrics.hf;
+export const spn = (n: number) => n * screenMetrics.rf;
+export const rn = (n: number) => n * screenMetrics.rf;
+
+/** Keeps the frame's variables in step with its size. */
+export function watchFrame(frame: HTMLElement): () => void {
+  const update = () => applyScreenSize(frame, frame.clientWidth || DESIGN_WIDTH, frame.clientHeight || DESIGN_HEIGHT);
+  update();
+  const ro = new ResizeObserver(update);
+  ro.observe(frame);
+  return () => ro.disconnect();
+}

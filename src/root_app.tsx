@@ -1,0 +1,57 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Global } from './core/global';
+import { DeviceUtil } from './core/device_util';
+import { LogUtil } from './core/log_util';
+import { KVRHostRoute } from './core/router/kvr_host_route';
+import { NavigatorView } from './platform/navigator';
+import { OverlayHost } from './platform/overlay';
+import { watchFrame } from './platform/screen';
+import { IndexPage } from './home/index_page';
+import { DovoHomeView } from './home/dovo_home_view';
+import { LoginPage } from './login/login_page';
+import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
+import { ProfilePage } from './albums/profile_page';
+import { TestPage } from './settings/test_page';
+
+/** The six host routes; each page opens without a transition. */
+export function registerHostRoutes(params: Record<string, unknown>): void {
+  KVRHostRoute.registeRoute({
+    'module://test': KVRHostRoute.page(() => <TestPage />),
+    'module://index': KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
+    'module://home': KVRHostRoute.page(() => <DovoHomeView />),
+    'module://step2': KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
+    'module://login': KVRHostRoute.page(() => <LoginPage />),
+    // Each host-opened profile route mounts a fresh page (the new global key of its factory).
+    '/PhotoMyAlbum': KVRHostRoute.page(() => <ProfilePage />),
+  });
+}
+
+/** The root view: the design frame, the toast and loading overlay, the one navigator. */
+export function MyApp({ params, onReady }: { params: Record<string, unknown>; onReady?: () => void }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!frame.current) return undefined;
+    const stop = watchFrame(frame.current);
+    DeviceUtil.markFrameReady();
+    return stop;
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const tablet = DeviceUtil.isTablet();
+    LogUtil.info(`isTablet:${tablet ? 'true' : 'false'}`);
+    registerHostRoutes(params);
+    onReady?.();
+  }, [params, onReady]);
+
+  return (
+    <div className="kvr-frame" ref={frame} data-testid="kvr-frame">
+      <OverlayHost>
+        <NavigatorView navigator={Global.navigatorKey} />
+      </OverlayHost>
+    </div>
+  );
+}
