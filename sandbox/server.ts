@@ -147,6 +147,7 @@ export function startSandbox(options: { port?: number; staticDir?: string; host?
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStart) => {
     const server: ServerType = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
+      state.publicOrigin = `http://${host}:${info.port}`;
       resolveStart({
         port: info.port,
         url: `http://${host}:${info.port}`,

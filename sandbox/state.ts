@@ -48,6 +48,8 @@ export class SandboxState {
   users = new Map<number, SandboxUser>();
   sessions = new Map<string, number>();
   clockOffsetMs = 0;
+  /** The sandbox server's own address, for picture URLs in its answers. */
+  publicOrigin = 'http://127.0.0.1:5174';
   /** Per-area data, keyed by area name. */
   areas: Record<string, any> = {};
   private nextTokenSeq = 1;
