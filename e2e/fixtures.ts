@@ -13,6 +13,10 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** Waits for the first route to be shown (default true). */
   wait?: boolean;
+  /** Development-host replies scripted before the module starts. */
+  replies?: { method: string; value: unknown; channel?: string; times?: number }[];
+  /** Development-host settings applied before the module starts (`kvrDevHost.state`). */
+  hostState?: Record<string, unknown>;
 }
 
 export interface HostCall {
@@ -47,6 +51,11 @@ export class ModuleApp {
           sessionStorage.setItem('kvr.e2e.seeded', '1');
         }
       }, profileText);
+    }
+    if (options.replies || options.hostState) {
+      await this.page.addInitScript((init) => {
+        window.__kvrDevHostInit = init;
+      }, { replies: options.replies, state: options.hostState });
     }
     await this.page.goto(this.address(options));
     await this.page.waitForFunction(() => !!window.kvrDevHost);

@@ -36,3 +36,46 @@ test.describe('start-up', () => {
     await expect(app.page.getByTestId('counter')).toHaveText('1');
   });
 });
+
+test.describe('host notifications and storage', () => {
+  test('two observers of "onResume" both run, oldest first', async ({ app }) => {
+    await app.open({ route: 'dev://harness', args: { view: 'notifications' } });
+    await app.notify('onResume');
+    await expect(app.page.getByTestId('observer-log')).toHaveText('first,second');
+    await app.notify('onPause');
+    await app.notify('onResume');
+    await expect(app.page.getByTestId('observer-log')).toHaveText('first,second,first,second');
+  });
+
+  test('the profile lives in secure storage; one found in plain storage is moved once', async ({ app, page }) => {
+    const legacy = JSON.stringify({ user: { uid: 7, coin: '3' }, token: 'abc' });
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('kvr.sp.profile', JSON.stringify({ t: 's', v: text }));
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, legacy);
+    await app.open();
+    await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args)).toEqual([{ uid: 7, kvruss: 'abc' }]);
+    const stored = await page.evaluate(() => ({
+      plain: localStorage.getItem('kvr.sp.profile'),
+      secure: localStorage.getItem('kvrDevHost.secure.profile'),
+    }));
+    expect(stored.plain).toBeNull();
+    expect(JSON.parse(stored.secure!)).toEqual({ user: { uid: 7, coin: '3' }, token: 'abc' });
+    const plainValues = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvr.sp.')).map((k) => localStorage.getItem(k)).join());
+    expect(plainValues).not.toContain('abc');
+  });
+
+  test('a key-value store that cannot be opened still shows the root page and reports the failure', async ({ app }) => {
+    await app.open({ replies: [{ method: 'secure_storage_read', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }] });
+    await expect(app.page.getByTestId('index-page')).toBeAttached();
+    await expect.poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).length).toBe(1);
+    expect(await app.hostCalls('on_module_login')).toEqual([]);
+  });
+
+  test('on iOS the host replies with maps and the login notice still goes out', async ({ app }) => {
+    await app.open({ platform: 'ios', profile: { user: null, token: '' } });
+    await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args)).toEqual([{ uid: null, kvruss: '' }]);
+  });
+});

@@ -1,3 +1,4 @@
+import type { BodyDetail } from '../api/models/body_detail';
 import type { UserInfo } from '../api/models/user_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
@@ -10,8 +11,8 @@ import { Profile } from './profile';
 import { SpUtil } from './sp_util';
 import { redactSecrets } from './redact';
 
-/** The current clone record as `Global` keeps it (the clone records define its fields). */
-export type BodyDetailLike = object;
+/** The current clone record as `Global` keeps it. */
+export type BodyDetailLike = BodyDetail;
 
 /** The mail-box information that the bottom bar and profile header show (the message records define it). */
 export interface MsgInfoLike {
@@ -46,7 +47,7 @@ export function setProxyApplier(fn: (profile: Profile) => void): void {
 
 /** App-wide state: profile, user, store, package information, navigator, unread messages. */
 export class Global {
-  static profile: Profile = new Profile();
+  private static _profile: Profile | undefined;
   static store: KeyValueStore | undefined;
   static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '0' };
   static loginUserDetailVM: LoginUserDetailVM | undefined;
@@ -54,6 +55,15 @@ export class Global {
   static readonly msgInfoNotify = new ValueNotifier<MsgInfoLike | undefined>(undefined);
   private static _msgInfo: MsgInfoLike | undefined;
   private static _bodyDetail: BodyDetailLike | undefined;
+
+  /** The login profile; made lazily so that records may read it without a module cycle at load. */
+  static get profile(): Profile {
+    return (Global._profile ??= new Profile());
+  }
+
+  static set profile(p: Profile) {
+    Global._profile = p;
+  }
 
   static get msgInfo(): MsgInfoLike | undefined {
     return Global._msgInfo;

@@ -1,10 +1,11 @@
 import { UserInfo } from '../api/models/user_info';
-import { JsonTypeError, asMap, isJsonMap, type JsonMap } from './json';
+import { JsonTypeError, LosslessNumber, asMap, isJsonMap, stringifyJson, type JsonMap } from './json';
 
 function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  if (v instanceof LosslessNumber) return v.value;
+  return typeof v === 'object' ? stringifyJson(v) : String(v);
 }
 
 function truth(map: JsonMap, key: string, whenAbsent: boolean): boolean {

@@ -191,9 +191,18 @@ export class DevHost {
   }
 }
 
+/** Replies a test scripts before the module starts (set by an init script). */
+export interface InitialReply {
+  method: string;
+  value: unknown;
+  channel?: string;
+  times?: number;
+}
+
 declare global {
   interface Window {
     kvrDevHost?: DevHost;
+    __kvrDevHostInit?: { replies?: InitialReply[]; state?: Record<string, unknown> };
   }
 }
 
@@ -201,6 +210,9 @@ declare global {
 export function installDevHost(): DevHost | undefined {
   if (window.KvrHostBridge) return undefined;
   const host = new DevHost(platformFromAddress());
+  const init = window.__kvrDevHostInit;
+  if (init?.state) Object.assign(host.state, init.state);
+  for (const r of init?.replies ?? []) host.setReply(r.method, r.value, { channel: r.channel, times: r.times });
   window.kvrDevHost = host;
   window.KvrHostBridge = {
     platform: host.platform,

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HostResult, Platform } from '../platform/host_bridge';
+import { asInt } from './json';
+import { KvrHostChannel } from './kvr_host_channel';
+import { KvrNotificationCenter } from './kvr_notification_center';
+import { PlatformAction } from './platform_action';
+
+interface Sent {
+  channel: string;
+  method: string;
+  args: any;
+}
+
+let sent: Sent[] = [];
+let answer: (m: Sent) => HostResult = () => ({ value: null });
+
+function fakeHost(platform: Platform) {
+  sent = [];
+  window.KvrHostBridge = {
+    platform,
+    postMessage(text: string) {
+      const m = JSON.parse(text) as Sent & { id: number };
+      sent.push({ channel: m.channel, method: m.method, args: m.args });
+      const result = answer(m);
+      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
+    },
+  };
+}
+
+/** The reply a host gives on a platform: Android as JSON text, iOS as the value. */
+const reply = (platform: Platform, value: unknown): HostResult => ({ value: platform === 'android' ? JSON.stringify(value) : value });
+
+describe('KvrHostChannel.invokeMethod', () => {
+  it.each(['android', 'ios'] as const)('decodes the %s reply into a map', async (platform) => {
+    fakeHost(platform);
+    answer = () => reply(platform, { data: { result: true, id: 9007199254740993 } });
+    const r = (await KvrHostChannel.invokeMethod('is_app_installed', { packageName: 'x' })) as any;
+    expect(r.data.result).toBe(true);
+    expect(sent[0]).toEqual({ channel: 'kvr_module_channel', method: 'is_app_installed', args: { packageName: 'x' } });
+  });
+
+  it('keeps integers beyond the safe range from being rounded on Android', async () => {
+    fakeHost('android');
+    answer = () => ({ value: '{"data":{"id":9007199254740993}}' });
+    const r = (await KvrHostChannel.invokeMethod('x')) as any;
+    expect(() => asInt(r.data.id)).toThrow(TypeError);
+  });
+
+  it.each(['android', 'ios'] as const)('a platform error gives none on %s', async (platform) => {
+    fakeHost(platform);
+    answer = () => ({ platformError: { code: 'E' } });
+    expect(await KvrHostChannel.invokeMethod('stat')).toBeNull();
+  });
+
+  it('no handler fails the call', async () => {
+    fakeHost('ios');
+    answer = () => ({ noHandler: true });
+    await expect(KvrHostChannel.invokeMethod('nope')).rejects.toThrow('No implementation found');
+  });
+
+  it('an Android reply that is not text fails the call', async () => {
+    fakeHost('android');
+    answer = () => ({ value: { data: {} } });
+    await expect(KvrHostChannel.invokeMethod('x')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('PlatformAction', () => {
+  beforeEach(() => {
+    PlatformAction.appInfo = null;
+  });
+
+  it.each([
+    ['android', {}, ''],
+    ['ios', {}, {}],
+    ['android', undefined, null],
+    ['ios', { a: 1 }, { a: 1 }],
+  ] as const)('logWithEvent on %s with params %j sends %j', async (platform, params, want) => {
+    fakeHost(platform);
+    answer = () => reply(platform, {});
+    PlatformAction.logWithEvent('clk', 'HE8_001', params as Record<string, unknown> | undefined);
+    expect(sent[0].method).toBe('stat');
+    expect(sent[0].args).toEqual({ params: want, label: 'HE8_001', event: 'clk' });
+    expect(Object.keys(sent[0].args)).toEqual(['params', 'label', 'event']);
+  });
+
+  it('getAppInfo asks again after a none reply and keeps a reply without data', async () => {
+    fakeHost('android');
+    answer = () => ({ platformError: { code: 'E' } });
+    expect(await PlatformAction.getAppInfo()).toEqual({ os: 'android' });
+    answer = () => reply('android', { other: 1 });
+    expect(await PlatformAction.getAppInfo()).toEqual({});
+    expect(await PlatformAction.getAppInfo()).toEqual({});
+    expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+  });
+
+  it('getAppInfo gives the host app information', async () => {
+    fakeHost('ios');
+    answer = () => reply('ios', { data: { appInfo: { cuid: 'c1', os: 'ios', ua: 'UA' } } });
+    expect(await PlatformAction.getAppInfo()).toEqual({ cuid: 'c1', os: 'ios', ua: 'UA' });
+  });
+
+  it('login sends uid then kvruss and is true only when data came back', async () => {
+    fakeHost('android');
+    answer = () => reply('android', { data: {} });
+    expect(await PlatformAction.login(7, 'abc')).toBe(true);
+    expect(Object.keys(sent[0].args)).toEqual(['uid', 'kvruss']);
+    answer = () => reply('android', {});
+    expect(await PlatformAction.login(undefined, '')).toBe(false);
+    expect(sent[1].args).toEqual({ uid: null, kvruss: '' });
+  });
+
+  it('operations that read data fail on a none reply', async () => {
+    fakeHost('ios');
+    answer = () => ({ platformError: { code: 'E' } });
+    await expect(PlatformAction.isAppInstalled()).rejects.toThrow();
+    await expect(PlatformAction.logout()).rejects.toThrow();
+  });
+
+  it('syLogin without data gives code -1', async () => {
+    fakeHost('ios');
+    answer = () => reply('ios', {});
+    expect((await PlatformAction.syLogin()).code).toBe(-1);
+  });
+
+  it('openNativeHybrid leaves the URL alone outside tips mode', async () => {
+    fakeHost('ios');
+    answer = () => reply('ios', { data: { ok: 1 } });
+    expect(await PlatformAction.openNativeHybrid('https://a/b?x=1')).toEqual({ ok: 1 });
+    expect(sent[0].args).toEqual({ params: { url: 'https://a/b?x=1' } });
+  });
+});
+
+describe('KvrNotificationCenter', () => {
+  const center = KvrNotificationCenter.shared;
+
+  it('delivers to observers of a name, oldest first, with the payload', () => {
+    const seen: string[] = [];
+    const a = {};
+    const b = {};
+    center.addObserver('onResume', a, (p) => seen.push(`a:${p}`));
+    center.addObserver('onResume', b, (p) => seen.push(`b:${p}`));
+    window.__kvrHost!.notify('kvr_notification_channel', 'onResume', 'x');
+    expect(seen).toEqual(['a:x', 'b:x']);
+    center.removeObserver('onResume', a);
+    center.removeObserver('onResume', b);
+  });
+
+  it('removes only the first entry of an observer', () => {
+    const seen: number[] = [];
+    const a = {};
+    center.addObserver('onPause', a, () => seen.push(1));
+    center.addObserver('onPause', a, () => seen.push(2));
+    center.removeObserver('onPause', a);
+    center.dispatchNotification({ method: 'onPause' });
+    expect(seen).toEqual([2]);
+    center.removeObserver('onPause', {});
+    center.removeObserver('never', a);
+    center.removeObserver('onPause', a);
+    expect(center.count('onPause')).toBe(0);
+  });
+
+  it('a name nobody registered has no effect', () => {
+    expect(center.notificationHandler({ method: 'openModulePage', arguments: { router: '/x' } })).toBeNull();
+  });
+});
