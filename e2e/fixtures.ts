@@ -107,7 +107,7 @@ export class ModuleApp {
 export const test = base.extend<{ sandbox: RunningSandbox; app: ModuleApp }, { sandboxServer: RunningSandbox }>({
   sandboxServer: [
     async ({}, use) => {
-      const server = await startSandbox({ staticDir: 'dist-sandbox' });
+      const server = await startSandbox({ staticDir: process.env.E2E_STATIC_DIR ?? 'dist-sandbox' });
       await use(server);
       await server.close();
     },

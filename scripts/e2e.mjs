@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './find_chromium.mjs';
 
 // Builds the sandbox bundle and runs the Playwright flows in Debian's Chromium.
@@ -9,7 +12,20 @@ if (!chromium) {
 }
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  if (r.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    process.exit(r.status ?? 1);
+  }
 };
-run('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// Each run builds into its own folder, so runs started side by side never serve each other's files.
+const outDir = mkdtempSync(join(tmpdir(), 'kvr-e2e-'));
+try {
+  run('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', join(outDir, 'site'), '--emptyOutDir']);
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    CHROMIUM_PATH: chromium,
+    E2E_STATIC_DIR: join(outDir, 'site'),
+    E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? join('test-results', `run-${process.pid}`),
+  });
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
