@@ -1,25 +1,403 @@
+import type { Context } from 'hono';
 import { registerRoutes } from './routes';
-import { NOT_LOGGED_IN, ok, sessionUser } from './envelope';
+import { registerArea, type SandboxState, type SandboxUser } from './state';
+import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
+
+/**
+ * The account and app endpoints: the user record, clearing data and deleting the account,
+ * the remote configuration and update offer, launch ads and activity banners, the message
+ * box, the mini-program code, the share reward, the satisfaction survey, image reports and
+ * invitation codes. Answers carry the JSON types the module's records read (`coin` as text).
+ */
+
+/** What another area removes for a user when the user clears data or deletes the account. */
+export type UserDataClearer = (state: SandboxState, uid: number) => { bodyNum?: number; photoAlbumNum?: number };
+const clearers: UserDataClearer[] = [];
+
+/** Lets the clone and album areas take part in clearing a user's data. */
+export function registerUserDataClearer(clearer: UserDataClearer): void {
+  clearers.push(clearer);
+}
+
+interface Mail {
+  mailId: number;
+  title: string;
+  content: string;
+  locationType: number;
+  locationPos: string;
+  publishTime: string;
+  locationSubType: number | null;
+}
+
+export interface AccountArea {
+  config: Record<string, unknown>;
+  /** The update offer; null answers "no update" (a `data` the module cannot read as an offer). */
+  update: Record<string, unknown> | null;
+  mails: Mail[];
+  /** Read mail ids per uid. */
+  readMails: Map<number, Set<number>>;
+  invitationCodes: Map<string, { usedBy?: number }>;
+  shareRewardDays: Map<number, string>;
+  surveyAnswers: { uid: number; body: Record<string, unknown>; at: number }[];
+  reports: { uid: number; reasonId: number; reportType: number; itemId: number; at: number }[];
+}
+
+export const SHARE_REWARD_COINS = 2;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Local date-time text "YYYY-MM-DD HH:mm:ss", as the backend writes times. */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+const dayText = (ms: number) => timeText(ms).slice(0, 10);
+
+const MAIL_TOPICS: [string, string, number, string, number | null][] = [
+  ['分身制作完成', '你的数字分身已经制作完成，快去挑选喜欢的写真模板吧。', 0, '', null],
+  ['新模板上线', '「夏日海边」系列写真模板上线啦，限时免费体验。', 1, '1001', 1],
+  ['写真生成完成', '你的写真已生成完成，点击查看高清大图。', 0, '', null],
+  ['星豆币到账', '分享奖励的星豆币已发放到你的账户。', 0, '', null],
+  ['活动邀请', '邀请好友一起拍合照，双方各得星豆币奖励。', 2, 'https://sell.xiduocam-test.com/static/activity/invite.html', null],
+  ['双人合照玩法', '全新双人合照模板来了，和好友一起生成合照。', 1, '2001', 2],
+];
+
+function seedMails(now: number): Mail[] {
+  const mails: Mail[] = [];
+  for (let i = 0; i < 26; i++) {
+    const [title, content, locationType, locationPos, locationSubType] = MAIL_TOPICS[i % MAIL_TOPICS.length];
+    mails.push({
+      mailId: 5000 + i,
+      title,
+      content,
+      locationType,
+      locationPos,
+      publishTime: timeText(now - (i * 7 + 3) * 3600_000),
+      locationSubType,
+    });
+  }
+  return mails;
+}
+
+registerArea((s) => {
+  const area: AccountArea = {
+    config: { invitationCodeShow: 1 },
+    update: null,
+    mails: seedMails(s.now()),
+    readMails: new Map([[7, new Set([5003, 5004, 5005, 5006])]]),
+    invitationCodes: new Map([
+      ['XIDUO2024', {}],
+      ['QIVREN888', {}],
+      ['INVITE0001', {}],
+    ]),
+    shareRewardDays: new Map(),
+    surveyAnswers: [],
+    reports: [],
+  };
+  s.areas.account = area;
+  const seeded = s.users.get(7);
+  if (seeded) seeded.bodyResetTimes = 3;
+});
+
+export const accountArea = (s: SandboxState) => s.areas.account as AccountArea;
+
+function userJson(user: SandboxUser) {
+  return {
+    bodyId: user.bodyId ?? null,
+    bodyResetTimes: (user.bodyResetTimes as number | undefined) ?? 0,
+    defaultBodyType: 0,
+    downloadPurchasePop: 0,
+    havePhone: user.havePhone ?? true,
+    hdPurchasePop: 0,
+    isInvite: user.isInvite ?? null,
+    phone: user.phone,
+    progress: user.progress ?? 0,
+    singleBodyNum: user.singleBodyNum ?? 0,
+    uid: user.uid,
+    coin: String(user.coin),
+  };
+}
+
+const REPORT_REASONS = [
+  { reasonId: 1, reasonDesc: '色情低俗' },
+  { reasonId: 2, reasonDesc: '政治敏感' },
+  { reasonId: 3, reasonDesc: '违法犯罪' },
+  { reasonId: 4, reasonDesc: '侵犯肖像权' },
+  { reasonId: 5, reasonDesc: '图片质量差' },
+  { reasonId: 6, reasonDesc: '其他' },
+];
+
+function surveyForm(state: SandboxState) {
+  return {
+    bodyId: { required: true, value: 0 },
+    content: '感谢使用溪朵相机！请花一分钟告诉我们你对数字分身的感受，帮助我们做得更好。',
+    qrCodeDesc: '扫码加入用户交流群，第一时间体验新模板',
+    qrCodeUrl: `${state.publicOrigin}/__ads/survey-qrcode.svg`,
+    questionList: [
+      {
+        options: [
+          { desc: '非常满意', value: 1 },
+          { desc: '满意', value: 2 },
+          { desc: '一般', value: 3 },
+          { desc: '不满意', value: 4 },
+        ],
+        questionId: 101,
+        type: 'single',
+        depQuestionId: null,
+        depValue: null,
+        desc: '你对分身的相似度满意吗？',
+      },
+      {
+        options: [
+          { desc: '脸型', value: 1 },
+          { desc: '五官', value: 2 },
+          { desc: '肤色', value: 3 },
+          { desc: '发型', value: 4 },
+        ],
+        questionId: 102,
+        type: 'multiple',
+        depQuestionId: 101,
+        depValue: 4,
+        desc: '哪些地方不像你？',
+      },
+      {
+        options: [
+          { desc: '会', value: 1 },
+          { desc: '不会', value: 2 },
+        ],
+        questionId: 103,
+        type: 'single',
+        depQuestionId: null,
+        depValue: null,
+        desc: '你会推荐给朋友吗？',
+      },
+    ],
+    title: '满意度调查',
+  };
+}
+
+function splashData(state: SandboxState) {
+  const now = state.now();
+  return {
+    list: [
+      {
+        id: 301,
+        isShowBtn: 1,
+        url: `${state.publicOrigin}/__ads/splash-301.svg`,
+        btnContent: '立即体验',
+        duration: 3,
+        times: 0,
+        locationType: 1,
+        locationPos: '1001',
+        startTime: timeText(now - 86_400_000),
+        stopTime: timeText(now + 30 * 86_400_000),
+      },
+    ],
+    popList: [],
+  };
+}
+
+const AD_COLOURS: Record<string, [string, string, string]> = {
+  splash: ['#FF8A65', '#FF5E7E', '夏日海边写真 限时免费'],
+  banner: ['#7C4DFF', '#448AFF', '邀请好友 赢星豆币'],
+  qrcode: ['#FFFFFF', '#FFFFFF', ''],
+};
+
+/** Pictures of this area's answers, drawn as SVG (launch ads, activity banners, codes). */
+function adPicture(name: string): string {
+  if (name.includes('qrcode')) {
+    // A code-like pattern seeded by the name: finder squares and a deterministic module grid.
+    let seed = [...name].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, 7);
+    const cells: string[] = [];
+    for (let y = 0; y < 25; y++) {
+      for (let x = 0; x < 25; x++) {
+        const finder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
+        if (finder) continue;
+        seed = (seed * 1103515245 + 12345) >>> 0;
+        if (seed & 0x10000) cells.push(`<rect x="${x * 8}" y="${y * 8}" width="8" height="8"/>`);
+      }
+    }
+    const finder = (x: number, y: number) =>
+      `<rect x="${x}" y="${y}" width="56" height="56" fill="#000"/><rect x="${x + 8}" y="${y + 8}" width="40" height="40" fill="#fff"/><rect x="${x + 16}" y="${y + 16}" width="24" height="24" fill="#000"/>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g fill="#000">${cells.join('')}</g>${finder(0, 0)}${finder(144, 0)}${finder(0, 144)}</svg>`;
+  }
+  const kind = name.startsWith('splash') ? 'splash' : 'banner';
+  const [from, to, text] = AD_COLOURS[kind];
+  const [w, h] = kind === 'splash' ? [750, 1624] : [686, 200];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<circle cx="${w * 0.78}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.18}" fill="#fff" fill-opacity="0.25"/>` +
+    `<text x="${w / 2}" y="${h * 0.55}" font-size="${kind === 'splash' ? 56 : 40}" fill="#fff" text-anchor="middle" font-family="sans-serif" font-weight="bold">${text}</text>` +
+    `</svg>`
+  );
+}
+
+function mailsOf(state: SandboxState, uid: number) {
+  const area = accountArea(state);
+  const read = area.readMails.get(uid) ?? new Set<number>();
+  return { area, read };
+}
+
+/** Removes what the user owns in every area that registered a clearer and counts it. */
+function clearUserData(state: SandboxState, user: SandboxUser) {
+  let bodyNum = 0;
+  let photoAlbumNum = 0;
+  for (const clear of clearers) {
+    const r = clear(state, user.uid);
+    bodyNum += r.bodyNum ?? 0;
+    photoAlbumNum += r.photoAlbumNum ?? 0;
+  }
+  user.bodyId = undefined;
+  user.progress = 0;
+  user.singleBodyNum = 0;
+  return { bodyNum, photoAlbumNum, bodyResetTimes: (user.bodyResetTimes as number | undefined) ?? 0 };
+}
+
+function loggedIn(c: Context, state: SandboxState): SandboxUser | Response {
+  const user = sessionUser(c, state);
+  return user ?? fail(c, NOT_LOGGED_IN.errNo, NOT_LOGGED_IN.errMsg);
+}
 
 registerRoutes((app, state) => {
   app.get('/qivren/user/getUserInfo', (c) => {
-    const user = sessionUser(c, state);
-    if (!user) return c.json({ ...NOT_LOGGED_IN, data: null });
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    return ok(c, userJson(user));
+  });
+
+  app.post('/qivren/user/logout', (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    return ok(c, clearUserData(state, user));
+  });
+
+  app.post('/qivren/user/logoff', (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const result = clearUserData(state, user);
+    state.users.delete(user.uid);
+    for (const [token, uid] of [...state.sessions]) if (uid === user.uid) state.sessions.delete(token);
+    return ok(c, result);
+  });
+
+  app.get('/qivren/config/app', (c) => ok(c, accountArea(state).config));
+
+  app.get('/qivren/config/appupgrade', (c) => ok(c, accountArea(state).update));
+
+  app.get('/qivren/yunying/openscreen', (c) => ok(c, splashData(state)));
+
+  app.get('/qivren/yunying/getAdvertisementList', (c) =>
+    ok(c, {
+      list: [
+        {
+          id: 401,
+          activityText: '人已参与',
+          backImgUrl: `${state.publicOrigin}/__ads/banner-401.svg`,
+          displayNum: 12873,
+          appLink: 'https://sell.xiduocam-test.com/static/activity/invite.html',
+          miniAppLink: 'pages/activity/invite/index',
+          displayLocation: [1, 2],
+        },
+      ],
+    }),
+  );
+
+  app.get('/qivren/mail/getMailList', (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const q = c.req.query();
+    const pageSize = Number(q.pageSize ?? 10);
+    if (!Number.isInteger(pageSize) || pageSize <= 0) return fail(c, 1002, '参数错误');
+    const { area, read } = mailsOf(state, user.uid);
+    const sorted = [...area.mails].sort((a, b) => b.publishTime.localeCompare(a.publishTime));
+    const from = q.lastPublishTime ? sorted.filter((m) => m.publishTime < q.lastPublishTime!) : sorted;
+    const page = from.slice(0, pageSize);
     return ok(c, {
-      bodyId: user.bodyId ?? null,
-      bodyResetTimes: 0,
-      defaultBodyType: 0,
-      downloadPurchasePop: 0,
-      havePhone: user.havePhone ?? true,
-      hdPurchasePop: 0,
-      isInvite: user.isInvite ?? null,
-      phone: user.phone,
-      progress: user.progress ?? 0,
-      singleBodyNum: user.singleBodyNum ?? 0,
-      uid: user.uid,
-      coin: user.coin,
+      newMailNum: area.mails.filter((m) => !read.has(m.mailId)).length,
+      lastPublishTime: page.length ? page[page.length - 1].publishTime : (q.lastPublishTime ?? ''),
+      list: page,
     });
   });
 
-  app.get('/qivren/config/app', (c) => ok(c, { invitationCodeShow: 1 }));
+  app.post('/qivren/mail/markRead', (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const area = accountArea(state);
+    area.readMails.set(user.uid, new Set(area.mails.map((m) => m.mailId)));
+    return ok(c, null);
+  });
+
+  app.post('/qivren/tool/getQRCode', async (c) => {
+    const p = await params(c);
+    if (typeof p.scene !== 'string' || p.scene === '' || typeof p.page !== 'string' || p.page === '') return fail(c, 1002, '参数错误');
+    if (!['trial', 'release', 'develop'].includes(p.env_version)) return fail(c, 1002, 'env_version 无效');
+    const name = `qrcode-${encodeURIComponent(p.env_version)}-${encodeURIComponent(p.scene)}.svg`;
+    return ok(c, { codeUrl: `${state.publicOrigin}/__ads/${name}` });
+  });
+
+  app.post('/qivren/api/currency/doaction', async (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const p = await params(c);
+    if (p.action !== 'share') return fail(c, 1002, '不支持的操作');
+    const area = accountArea(state);
+    const today = dayText(state.now());
+    let reward = 0;
+    if (area.shareRewardDays.get(user.uid) !== today) {
+      area.shareRewardDays.set(user.uid, today);
+      reward = SHARE_REWARD_COINS;
+      user.coin = String(Math.trunc(Number(user.coin) || 0) + reward);
+    }
+    return ok(c, { reward, coin: user.coin });
+  });
+
+  app.get('/qivren/questionnaire/getQuestionnaireTemplateInfoById', (c) => {
+    if (c.req.query('questionnaireTemplateId') !== '3') return fail(c, 1002, '问卷不存在');
+    return ok(c, surveyForm(state));
+  });
+
+  app.post('/qivren/questionnaire/submitQuestionnaireAnswer', async (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const p = await params(c);
+    if (p.questionnaireTemplateId !== 3) return fail(c, 1002, '问卷不存在');
+    accountArea(state).surveyAnswers.push({ uid: user.uid, body: p, at: state.now() });
+    return ok(c, null);
+  });
+
+  app.get('/qivren/report/getReportReasonList', (c) => ok(c, { list: REPORT_REASONS }));
+
+  app.post('/qivren/report/submitReport', async (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const p = await params(c);
+    const ints = [p.reasonId, p.reportType, p.itemId].every((v) => Number.isInteger(v));
+    if (!ints || !REPORT_REASONS.some((r) => r.reasonId === p.reasonId)) return fail(c, 1002, '参数错误');
+    accountArea(state).reports.push({ uid: user.uid, reasonId: p.reasonId, reportType: p.reportType, itemId: p.itemId, at: state.now() });
+    return ok(c, null);
+  });
+
+  app.post('/qivren/invitationCode/confirmInvitationCode', async (c) => {
+    const user = loggedIn(c, state);
+    if (user instanceof Response) return user;
+    const p = await params(c);
+    const code = typeof p.invitationCode === 'string' ? p.invitationCode.trim().toUpperCase() : '';
+    const entry = accountArea(state).invitationCodes.get(code);
+    if (!entry) return fail(c, 7101, '兑换码无效，请检查后重新输入');
+    if (entry.usedBy !== undefined) return fail(c, 7102, '兑换码已被使用');
+    entry.usedBy = user.uid;
+    user.isInvite = true;
+    return ok(c, null);
+  });
+
+  app.get('/__ads/:name', (c) => {
+    const name = c.req.param('name');
+    if (!/^[\w%.-]+\.svg$/.test(name)) return c.notFound();
+    return c.body(adPicture(name), 200, {
+      'content-type': 'image/svg+xml',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+  });
 });

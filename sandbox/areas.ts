@@ -1,2 +1,12 @@
 // Every area of the development backend; each registers its seed and endpoints on import.
 import './account';
+import './relay';
+import './passport';
+import './clones';
+import './group';
+import './orders';
+import './pictures';
+import './catalogue';
+import './albums';
+import './kit_pictures';
+import './update';

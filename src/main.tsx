@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import './global.css';
 import { CrashReporter } from './core/crash_reporter';
 import { Global } from './core/global';
+// Installs the HTTP client's debug-proxy hook before Global.init runs.
+import './core/http_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
 import { Route } from './platform/navigator';
@@ -32,10 +34,11 @@ async function showFirstRoute(): Promise<void> {
   const nav = Global.navigatorKey;
   const hostRoute = hostRouteFromAddress();
   const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;
+  // The first route passes through the observer like every later one.
   if (hostRoute && factory) {
-    nav.reset([factory({ name: hostRoute.name, arguments: hostRoute.args })]);
+    void nav.push(factory({ name: hostRoute.name, arguments: hostRoute.args }));
   } else {
-    nav.reset([new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false })]);
+    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
   }
   // The system back pops the top route; on a host-opened container's only page it closes the module.
   onPlatformEvent('back', () => {

@@ -3,6 +3,8 @@ import { Global } from './core/global';
 import { DeviceUtil } from './core/device_util';
 import { LogUtil } from './core/log_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
+import { setCloneManagerPage } from './core/router/kvr_page_router';
+import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
 import { watchFrame } from './platform/screen';
@@ -12,6 +14,9 @@ import { LoginPage } from './login/login_page';
 import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
 import { ProfilePage } from './albums/profile_page';
 import { TestPage } from './settings/test_page';
+import { CloneManagerPage } from './clone/clone_manager_page';
+
+setCloneManagerPage(() => <CloneManagerPage />);
 
 /** The six host routes; each page opens without a transition. */
 export function registerHostRoutes(params: Record<string, unknown>): void {
@@ -50,7 +55,7 @@ export function MyApp({ params, onReady }: { params: Record<string, unknown>; on
   return (
     <div className="kvr-frame" ref={frame} data-testid="kvr-frame">
       <OverlayHost>
-        <NavigatorView navigator={Global.navigatorKey} />
+        <NavigatorView navigator={Global.navigatorKey} observers={[RouterUtil.routeObserver]} />
       </OverlayHost>
     </div>
   );

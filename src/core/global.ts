@@ -1,4 +1,5 @@
 import type { BodyDetail } from '../api/models/body_detail';
+import type { MyStationInfo } from '../api/models/my_station_info';
 import type { UserInfo } from '../api/models/user_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
@@ -14,10 +15,8 @@ import { redactSecrets } from './redact';
 /** The current clone record as `Global` keeps it. */
 export type BodyDetailLike = BodyDetail;
 
-/** The mail-box information that the bottom bar and profile header show (the message records define it). */
-export interface MsgInfoLike {
-  unReadNum?: number;
-}
+/** The mail-box information that the bottom bar and profile header show. */
+export type MsgInfoLike = MyStationInfo;
 
 type Listener = () => void;
 
@@ -139,7 +138,7 @@ export class Global {
   }
 
   static msgCount(): string | undefined {
-    const n = Global._msgInfo?.unReadNum ?? 0;
+    const n = Global._msgInfo?.newMailNum ?? 0;
     if (!Global._msgInfo || n === 0) return undefined;
     return n > 99 ? '99+' : String(n);
   }

@@ -9,6 +9,8 @@ export const Settings = {
     QV_BACKEND_NRQ: 'https://backend-nrq.api.xiduocam-test.com',
     QV_TEST_E: 'https://test-e.api.xiduocam-test.com',
   },
+  /** The domain of the operator's image CDN, whose resize parameters make thumbnails. */
+  imageCdnDomain: 'img.xiduocam.com',
   passportHost: { online: 'https://passport.xiduocam.com', test: 'https://passport.xiduocam-test.com' },
   h5SellHost: { online: 'https://sell.xiduocam.com', test: 'https://sell.xiduocam-test.com' },
   sellHost: { online: 'https://cashier.xiduocam.com', test: 'https://cashier.xiduocam-test.com' },
@@ -16,5 +18,21 @@ export const Settings = {
     mobile: 'https://wap.cmpassport.com/resources/html/contract.html',
     unicom: 'https://opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true',
     telecom: 'https://e.189.cn/sdk/agreement/detail.do?hidetop=true',
+  },
+  /** Where the update sheet sends the user: the App Store page, the Android market link's package, the Tencent app market's page. */
+  appStore: {
+    iosAppStoreUrl: 'https://apps.apple.com/cn/app/id6446302198',
+    androidPackageId: 'com.xiduo.camera',
+    tencentMarketWebUrl: 'https://sj.qq.com/appdetail/com.xiduo.camera',
+  },
+  /**
+   * The product's identifiers on the WeChat open platform: the app id, the iOS universal link,
+   * and the mini-program that share cards open, for the production backend and the test ones.
+   */
+  wechat: {
+    appId: 'wx7c3e9a1f5b2d8e04',
+    universalLink: 'https://www.xiduocam.com/app/',
+    miniProgramIdOnline: 'gh_4b7e2a9c1d35',
+    miniProgramIdTest: 'gh_9d1f6c3a8e27',
   },
 } as const;

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** A change notifier that notifies no one once it is disposed. Read with `useViewModel`. */
 export class BaseViewModel {
   private readonly listeners = new Set<() => void>();
@@ -26,7 +28,14 @@ export class BaseViewModel {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Keeps the listeners: a late step of a disposed model notifies nobody and fails on nothing. */
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/** Rebuilds the component whenever the view model notifies; returns the model. */
+export function useViewModel<M extends BaseViewModel>(model: M): M {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
 }

@@ -1,6 +1,10 @@
 import { installDevHost } from './dev_host';
 import './module_channel';
 import './platform_services';
+import './http_relay';
+import './passport_host';
+import './haptics_host';
+import './url_launcher_host';
 
 /** Installs the development host with its panel; only the sandbox and dev builds import this. */
 export function startDevHost(): void {

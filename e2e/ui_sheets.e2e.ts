@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const sheet = (page: Page) => page.locator('[data-route-kind="sheet"][data-route-state="top"]');
+
+/** Waits until the sheet has finished sliding in, so a screenshot shows it whole. */
+async function settled(page: Page) {
+  await expect.poll(() => sheet(page).evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
+/** A finger drag on the screen through the browser's touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 8 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('bottom sheets', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open({ route: 'dev://harness', args: { view: 'ui_sheets' } });
+  });
+
+  test('"确定" tapped three times within 2 s calls back once; the sheet stays for its caller to close', async ({ app }) => {
+    const { page } = app;
+    await page.getByTestId('open-confirm').click();
+    await expect(sheet(page)).toHaveAttribute('data-route', '/profile/nomakingdialog');
+    const ok = sheet(page).getByRole('button', { name: '确定' });
+    await ok.tap();
+    await ok.tap();
+    await ok.tap();
+    await expect(page.getByTestId('positive-count')).toHaveText('1');
+    await expect(sheet(page)).toHaveAttribute('data-route', '/profile/nomakingdialog');
+    await settled(page);
+    await app.screenshot('ui_sheet_confirm');
+    await sheet(page).getByRole('button', { name: '我再想想' }).tap();
+    await expect(page.getByTestId('sheet-result')).toHaveText('negative');
+    await expect(page.getByTestId('negative-count')).toHaveText('1');
+  });
+
+  test('a tap outside closes a dismissible sheet with no value, and not the other', async ({ app }) => {
+    const { page } = app;
+    await page.getByTestId('open-fixed').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.touchscreen.tap(187, 120);
+    await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupsahreinvitewarning');
+    await expect(page.getByTestId('sheet-result')).toHaveText('open');
+    await sheet(page).getByTestId('sheet-close').tap();
+    await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
+
+    await page.getByTestId('open-single').click();
+    await expect(sheet(page)).toHaveAttribute('data-route', '/profile/clonenofinisheddialog');
+    await expect(sheet(page).getByRole('button')).toHaveCount(1);
+    expect(Math.round((await sheet(page).getByRole('button').boundingBox())!.width)).toBe(315);
+    await page.touchscreen.tap(187, 120);
+    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
+  });
+
+  test('a downward drag closes a draggable sheet; the system back closes a sheet too', async ({ app }) => {
+    const { page } = app;
+    await page.getByTestId('open-avatar').click();
+    await expect(sheet(page).getByTestId('avatar')).toHaveAttribute('data-state', 'loaded');
+    await settled(page);
+    await app.screenshot('ui_sheet_avatar');
+    const card = (await sheet(page).getByTestId('sheet-card').boundingBox())!;
+    await touchDrag(page, { x: 60, y: card.y + 120 }, 260);
+    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
+
+    await page.getByTestId('open-widget').click();
+    await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupselectrolebodydialog');
+    const content = (await sheet(page).getByTestId('widget-content').boundingBox())!;
+    await touchDrag(page, { x: 60, y: content.y + 40 }, 300);
+    await page.touchscreen.tap(187, 60);
+    await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupselectrolebodydialog');
+    await app.back();
+    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
+  });
+
+  test('the deleted-clone notice', async ({ app }) => {
+    const { page } = app;
+    await page.getByTestId('open-warning').click();
+    await expect(sheet(page)).toHaveAttribute('data-route', '/profile/selectclonedialog');
+    await expect(sheet(page).getByText('无法再次制作')).toBeVisible();
+    await expect(sheet(page).getByText('当前写真使用的分身已被删除')).toBeVisible();
+    await expect(sheet(page).getByTestId('avatar')).toHaveAttribute('data-state', 'loaded');
+    await settled(page);
+    await app.screenshot('ui_sheet_warning');
+    await sheet(page).getByRole('button', { name: '知道了' }).tap();
+    await expect(page.getByTestId('sheet-result')).toHaveText('known');
+  });
+});

@@ -1,0 +1,500 @@
+import type { Context } from 'hono';
+import { findStyle, findTemplate, serverTime, styleCoverUrl, styleUsable, templateUrl, type SandboxStyle, type SandboxTemplate } from './catalogue';
+import { fail, NOT_LOGGED_IN, ok, params, sessionUser } from './envelope';
+import { pictureUrl } from './pictures';
+import { registerRoutes } from './routes';
+import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
+import { hasPurchased } from './orders';
+import { registerArea, type SandboxState, type SandboxUser } from './state';
+
+const PRODUCT_DOWNLOAD = 3;
+
+/**
+ * The user's albums on the development backend. An ordered album waits in the queue for
+ * `QUEUE_MS`, is made over `MAKING_MS` of the sandbox's simulated clock (`state.now()`,
+ * advanced by POST /__sandbox/clock), its photos finishing one after another, and is then
+ * finished; a high-resolution redo of a photo takes `HD_MS`. While `MAKING_LIMIT` albums of a
+ * user are being made (redos included), every new order is refused with errNo 7008.
+ * Every album belongs to one user: another user's task or photo is answered as not found.
+ */
+
+export const QUEUE_MS = 10_000;
+export const MAKING_MS = 120_000;
+export const HD_MS = 60_000;
+export const MAKING_LIMIT = 15;
+export const PHOTOS_PER_ALBUM = 6;
+export const PHOTOS_PER_MORE_LIKE_ME = 4;
+
+export const ERR_TOO_MANY_MAKING = 7008;
+const ERR_PARAM = 1001;
+const ERR_NOT_FOUND = 7003;
+const ERR_LOCKED = 7009;
+const ERR_STATE = 7010;
+
+interface Photo {
+  id: number;
+  photoAlbumId: number;
+  bodyId: number | null;
+  modelId: number | null;
+  /** A fixed end state (4 failed, 5 masked) for seeded photos; otherwise it follows the clock. */
+  endStatus?: number;
+  hdStartedAt?: number;
+  favouriteAt?: number;
+  isDownload: boolean;
+}
+
+interface Task {
+  taskId: number;
+  uid: number;
+  styleId: number;
+  templateId: number;
+  isMoreLikeMe: boolean;
+  createdAt: number;
+  photos: Photo[];
+  /** Deleted tasks stay as tombstones so that a page cursor naming one still resolves. */
+  deleted: boolean;
+}
+
+interface AlbumArea {
+  tasks: Map<number, Task>;
+  nextTaskId: number;
+  nextPhotoSeq: number;
+}
+
+/** A task of another kind (the group albums) that joins the user's mixed album list. */
+export interface ForeignAlbumTask {
+  taskId: number;
+  createdAt: number;
+  /** The task as the list writes it (`taskType` other than 1). */
+  json: Record<string, unknown>;
+}
+
+type TaskSource = (state: SandboxState, uid: number) => ForeignAlbumTask[];
+const taskSources: TaskSource[] = [];
+
+/** Lets another area put its tasks into the mixed album list (`/qivren/my/allaiphotolist`). */
+export function registerAlbumTaskSource(source: TaskSource): void {
+  taskSources.push(source);
+}
+
+function area(state: SandboxState): AlbumArea {
+  return state.areas.albums as AlbumArea;
+}
+
+function newPhotos(a: AlbumArea, user: { bodyId?: number } | undefined, count: number): Photo[] {
+  return Array.from({ length: count }, (_, i) => {
+    const seq = a.nextPhotoSeq++;
+    return {
+      id: 500_000 + seq,
+      photoAlbumId: 880_000 + seq,
+      bodyId: user?.bodyId ?? null,
+      modelId: user?.bodyId ? user.bodyId * 10 + (i % 3) + 1 : null,
+      isDownload: false,
+    };
+  });
+}
+
+function addTask(state: SandboxState, uid: number, style: SandboxStyle, template: SandboxTemplate, isMoreLikeMe: boolean, createdAt: number): Task {
+  const a = area(state);
+  const task: Task = {
+    taskId: a.nextTaskId++,
+    uid,
+    styleId: style.styleId,
+    templateId: template.templateId,
+    isMoreLikeMe,
+    createdAt,
+    photos: newPhotos(a, state.users.get(uid), isMoreLikeMe ? PHOTOS_PER_MORE_LIKE_ME : PHOTOS_PER_ALBUM),
+    deleted: false,
+  };
+  a.tasks.set(task.taskId, task);
+  return task;
+}
+
+function seed(state: SandboxState): void {
+  state.areas.albums = { tasks: new Map(), nextTaskId: 60_001, nextPhotoSeq: 1 } satisfies AlbumArea;
+  const day = 86_400_000;
+  const now = state.now();
+  const make = (uid: number, styleId: number, k: number, daysAgo: number, moreLikeMe = false) => {
+    const style = findStyle(styleId)!;
+    return addTask(state, uid, style, style.templates[k % style.templates.length], moreLikeMe, now - daysAgo * day);
+  };
+  // The seeded user's finished albums: portrait, landscape, one made from a photo, one with a
+  // failed and a masked photo; two favourites and one photo already in high resolution.
+  const a = make(7, 1000, 0, 6);
+  const b = make(7, 1006, 1, 5);
+  make(7, 1000, 1, 4, true);
+  const d = make(7, 1003, 2, 3);
+  a.photos[1].favouriteAt = now - 2 * day;
+  b.photos[2].favouriteAt = now - day;
+  b.photos[0].hdStartedAt = now - 4 * day;
+  a.photos[0].isDownload = true;
+  d.photos[3].endStatus = 4;
+  d.photos[4].endStatus = 5;
+  // Another user's album, for ownership checks.
+  make(8, 1001, 0, 2);
+}
+
+registerArea(seed);
+
+// ---------------------------------------------------------------------------------------------
+// States over the simulated clock
+
+function makingEnds(t: Task): number {
+  return t.createdAt + QUEUE_MS + MAKING_MS;
+}
+
+function hdDone(p: Photo, now: number): boolean {
+  return p.hdStartedAt !== undefined && now >= p.hdStartedAt + HD_MS;
+}
+
+function hdRunning(p: Photo, now: number): boolean {
+  return p.hdStartedAt !== undefined && now < p.hdStartedAt + HD_MS;
+}
+
+/** 0 queued, 1 being made (also while a redo runs), 2 finished. */
+export function taskStatus(t: Task, now: number): number {
+  if (now < t.createdAt + QUEUE_MS) return 0;
+  if (now < makingEnds(t)) return 1;
+  return t.photos.some((p) => hdRunning(p, now)) ? 1 : 2;
+}
+
+/** 0 queued, 1 being made, 2 redone in high resolution, 3 finished, or the photo's end state. */
+function photoStatus(t: Task, p: Photo, index: number, now: number): number {
+  const start = t.createdAt + QUEUE_MS;
+  if (now < start) return 0;
+  if (now < start + (MAKING_MS * (index + 1)) / t.photos.length) return 1;
+  if (p.endStatus !== undefined) return p.endStatus;
+  return hdRunning(p, now) ? 2 : 3;
+}
+
+/** The user's albums in making: single albums (redos included) and the group albums the user started. */
+function inMaking(state: SandboxState, uid: number): number {
+  const now = state.now();
+  let n = 0;
+  for (const t of area(state).tasks.values()) if (t.uid === uid && !t.deleted && taskStatus(t, now) < 2) n++;
+  tickGroup(state);
+  for (const g of groupArea(state).tasks.values()) {
+    if (g.initUid === uid && !g.deleted && g.buildStartAt !== undefined && g.progress < 60) n++;
+  }
+  return n;
+}
+
+// The group albums the user takes part in join the mixed album list.
+registerAlbumTaskSource((state, uid) => {
+  tickGroup(state);
+  return [...groupArea(state).tasks.values()]
+    .filter((g) => !g.deleted && (g.initUid === uid || g.roles.some((r) => r.uid === uid)))
+    .map((g) => ({ taskId: g.taskId, createdAt: g.createdAt, json: { taskType: 2, ...groupTaskJson(state, g, uid) } }));
+});
+
+// ---------------------------------------------------------------------------------------------
+// Records as the backend writes them
+
+function styleOf(t: Task): { style: SandboxStyle; template: SandboxTemplate } {
+  const style = findStyle(t.styleId)!;
+  return { style, template: findTemplate(style, t.templateId)! };
+}
+
+function photoSize(template: SandboxTemplate, hd: boolean): [number, number] {
+  const landscape = template.picType === 2;
+  const [w, h] = hd ? [1080, 1440] : [720, 960];
+  return landscape ? [h, w] : [w, h];
+}
+
+function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
+  if (style.waterMarks < 0) return undefined;
+  return {
+    downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
+    waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
+      hdWaterMarkPicUrl: pictureUrl(state, { kind: 'mark', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 600, height: 180, format: 'png' }),
+      commonWaterMarkPicUrl: pictureUrl(state, { kind: 'markthumb', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 200, height: 60, format: 'png' }),
+    })),
+  };
+}
+
+function photoJson(state: SandboxState, t: Task, p: Photo, index: number) {
+  const now = state.now();
+  const { style, template } = styleOf(t);
+  const hd = hdDone(p, now);
+  const [width, height] = photoSize(template, hd);
+  const status = photoStatus(t, p, index, now);
+  const json: Record<string, unknown> = {
+    id: p.id,
+    photoAlbumId: p.photoAlbumId,
+    bodyId: p.bodyId,
+    modelId: p.modelId,
+    photoAlbumUrl: pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
+    isHDPhoto: hd,
+    isFavorite: p.favouriteAt !== undefined,
+    status,
+    isDownload: p.isDownload || hasPurchased(state, t.uid, PRODUCT_DOWNLOAD, p.photoAlbumId),
+    maskPicUrl: pictureUrl(state, { kind: 'mask', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
+    // The size is known once the photo is made.
+    picSize: status >= 3 ? { width, height } : '',
+  };
+  const marks = waterMarkInfo(state, style);
+  if (marks) json.waterMarkInfo = marks;
+  return json;
+}
+
+function photosJson(state: SandboxState, t: Task) {
+  return t.photos.map((p, i) => photoJson(state, t, p, i));
+}
+
+function createdTaskJson(state: SandboxState, t: Task) {
+  const { style, template } = styleOf(t);
+  return {
+    taskId: t.taskId,
+    styleId: style.styleId,
+    styleName: style.styleName,
+    templateId: template.templateId,
+    templateName: template.templateName,
+    photoAlbumNum: t.photos.length,
+    status: taskStatus(t, state.now()),
+    createTime: serverTime(t.createdAt),
+    isMoreLikeMe: t.isMoreLikeMe,
+    photoAlbumList: photosJson(state, t),
+  };
+}
+
+function taskByIdJson(state: SandboxState, t: Task) {
+  const { style, template } = styleOf(t);
+  return {
+    taskId: t.taskId,
+    styleId: style.styleId,
+    picType: template.picType,
+    styleName: style.styleName,
+    templateId: template.templateId,
+    templateName: template.templateName,
+    photoAlbumNum: t.photos.length,
+    status: taskStatus(t, state.now()),
+    createTime: serverTime(t.createdAt),
+    isMoreLikeMe: t.isMoreLikeMe,
+    styleUrl: styleCoverUrl(state, style),
+    templateUrl: templateUrl(state, style, template),
+    photoAlbumList: photosJson(state, t),
+  };
+}
+
+function listTaskJson(state: SandboxState, t: Task) {
+  const { style, template } = styleOf(t);
+  return {
+    taskType: 1,
+    id: t.taskId,
+    taskId: t.taskId,
+    uid: t.uid,
+    styleId: style.styleId,
+    styleName: style.styleName,
+    templateId: template.templateId,
+    templateName: template.templateName,
+    templateUrl: templateUrl(state, style, template),
+    templatePhotoType: template.picType,
+    createTime: serverTime(t.createdAt),
+    status: taskStatus(t, state.now()),
+    isMoreLikeMe: t.isMoreLikeMe,
+    photoAlbumList: photosJson(state, t),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+function idList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => intOf(s))
+    .filter((n): n is number => n !== undefined);
+}
+
+function ownTask(state: SandboxState, user: SandboxUser, taskId: number | undefined): Task | undefined {
+  const t = taskId === undefined ? undefined : area(state).tasks.get(taskId);
+  return t && t.uid === user.uid && !t.deleted ? t : undefined;
+}
+
+function ownPhoto(state: SandboxState, user: SandboxUser, photoAlbumId: number | undefined): { task: Task; photo: Photo; index: number } | undefined {
+  if (photoAlbumId === undefined) return undefined;
+  for (const task of area(state).tasks.values()) {
+    if (task.uid !== user.uid || task.deleted) continue;
+    const index = task.photos.findIndex((p) => p.photoAlbumId === photoAlbumId);
+    if (index >= 0) return { task, photo: task.photos[index], index };
+  }
+  return undefined;
+}
+
+type Handler = (c: Context, user: SandboxUser, body: Record<string, any>) => Response | Promise<Response>;
+
+/** Endpoints that need a logged-in user; the body (or query) is read once. */
+function withUser(state: SandboxState, handler: Handler) {
+  return async (c: Context) => {
+    const user = sessionUser(c, state);
+    if (!user) return c.json({ ...NOT_LOGGED_IN, data: null });
+    return handler(c, user, await params(c));
+  };
+}
+
+function tooMany(c: Context) {
+  return fail(c, ERR_TOO_MANY_MAKING, '当前制作中的写真已达上限');
+}
+
+registerRoutes((app, state) => {
+  app.post(
+    '/qivren/photoAlbum/createPhotoAlbumTask',
+    withUser(state, (c, user, body) => {
+      const style = findStyle(intOf(body.styleId) ?? -1);
+      const template = style && findTemplate(style, intOf(body.templateId) ?? -1);
+      if (!style || !template) return fail(c, ERR_NOT_FOUND, '写真模版不存在');
+      if (style.styleType !== 1) return fail(c, ERR_PARAM, '双人模版请发起合拍');
+      if (!styleUsable(state, user.uid, style)) return fail(c, ERR_LOCKED, '请先解锁该写真模版');
+      if (inMaking(state, user.uid) >= MAKING_LIMIT) return tooMany(c);
+      return ok(c, createdTaskJson(state, addTask(state, user.uid, style, template, false, state.now())));
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/reCreatePhotoAlbumTask',
+    withUser(state, (c, user, body) => {
+      const source = ownTask(state, user, intOf(body.taskId));
+      if (!source) return fail(c, ERR_NOT_FOUND, '写真不存在');
+      if (inMaking(state, user.uid) >= MAKING_LIMIT) return tooMany(c);
+      const { style, template } = styleOf(source);
+      return ok(c, createdTaskJson(state, addTask(state, user.uid, style, template, source.isMoreLikeMe, state.now())));
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/createMoreLikeMeTask',
+    withUser(state, (c, user, body) => {
+      const found = ownPhoto(state, user, intOf(body.photoAlbumId));
+      if (!found) return fail(c, ERR_NOT_FOUND, '照片不存在');
+      if (photoStatus(found.task, found.photo, found.index, state.now()) !== 3) return fail(c, ERR_STATE, '照片还未制作完成');
+      if (inMaking(state, user.uid) >= MAKING_LIMIT) return tooMany(c);
+      const { style, template } = styleOf(found.task);
+      return ok(c, createdTaskJson(state, addTask(state, user.uid, style, template, true, state.now())));
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/createHDPhotoAlbum',
+    withUser(state, (c, user, body) => {
+      const found = ownPhoto(state, user, intOf(body.photoAlbumId));
+      if (!found || found.task.taskId !== intOf(body.taskId)) return fail(c, ERR_NOT_FOUND, '照片不存在');
+      const now = state.now();
+      if (photoStatus(found.task, found.photo, found.index, now) !== 3) return fail(c, ERR_STATE, '照片还未制作完成');
+      if (hdDone(found.photo, now)) return fail(c, ERR_STATE, '该照片已是高清');
+      if (inMaking(state, user.uid) >= MAKING_LIMIT) return tooMany(c);
+      found.photo.hdStartedAt = now;
+      return ok(c, null);
+    }),
+  );
+
+  app.get(
+    '/qivren/my/allaiphotolist',
+    withUser(state, (c, user, q) => {
+      const pageSize = Math.max(1, Math.min(50, intOf(q.pageSize) ?? 10));
+      const wanted = idList(q.taskIds);
+      const entries: ForeignAlbumTask[] = [];
+      for (const t of area(state).tasks.values()) {
+        if (t.uid === user.uid) entries.push({ taskId: t.taskId, createdAt: t.createdAt, json: t.deleted ? {} : listTaskJson(state, t) });
+      }
+      const deleted = new Set([...area(state).tasks.values()].filter((t) => t.deleted).map((t) => t.taskId));
+      for (const source of taskSources) entries.push(...source(state, user.uid));
+      entries.sort((x, y) => y.createdAt - x.createdAt || y.taskId - x.taskId);
+      if (wanted.length > 0) {
+        const list = entries.filter((e) => wanted.includes(e.taskId) && !deleted.has(e.taskId)).map((e) => e.json);
+        return ok(c, { hasMore: false, list, preTaskId: '' });
+      }
+      let start = 0;
+      const cursor = intOf(q.preTaskId);
+      if (cursor !== undefined) {
+        const at = entries.findIndex((e) => e.taskId === cursor);
+        start = at < 0 ? entries.length : at + 1;
+      }
+      const rest = entries.slice(start);
+      const page: ForeignAlbumTask[] = [];
+      let last: ForeignAlbumTask | undefined;
+      for (const e of rest) {
+        if (page.length >= pageSize) break;
+        last = e;
+        if (!deleted.has(e.taskId)) page.push(e);
+      }
+      const consumed = last ? rest.indexOf(last) + 1 : 0;
+      return ok(c, {
+        hasMore: rest.slice(consumed).some((e) => !deleted.has(e.taskId)),
+        list: page.map((e) => e.json),
+        preTaskId: last ? String(last.taskId) : '',
+      });
+    }),
+  );
+
+  app.get(
+    '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds',
+    withUser(state, (c, user, q) => {
+      const list = idList(q.taskIds)
+        .map((id) => ownTask(state, user, id))
+        .filter((t): t is Task => t !== undefined)
+        .map((t) => taskByIdJson(state, t));
+      return ok(c, { list });
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/deletePhotoAlbumRecord',
+    withUser(state, (c, user, body) => {
+      const task = ownTask(state, user, intOf(body.taskId));
+      if (!task) return fail(c, ERR_NOT_FOUND, '写真不存在');
+      task.deleted = true;
+      return ok(c, null);
+    }),
+  );
+
+  app.get(
+    '/qivren/photoAlbum/getMyFavouritePhotoAlbumList',
+    withUser(state, (c, user, q) => {
+      const pageSize = Math.max(1, Math.min(50, intOf(q.pageSize) ?? 20));
+      const pageNum = Math.max(1, intOf(q.pageNum) ?? 1);
+      const favourites: { at: number; json: Record<string, unknown> }[] = [];
+      for (const t of area(state).tasks.values()) {
+        if (t.uid !== user.uid || t.deleted) continue;
+        const { style, template } = styleOf(t);
+        t.photos.forEach((p, i) => {
+          if (p.favouriteAt === undefined) return;
+          const photo = photoJson(state, t, p, i);
+          favourites.push({
+            at: p.favouriteAt,
+            json: {
+              taskId: t.taskId,
+              styleId: style.styleId,
+              styleName: style.styleName,
+              templateId: template.templateId,
+              templateName: template.templateName,
+              picType: template.picType,
+              photoAlbumId: p.photoAlbumId,
+              photoAlbumUrl: photo.photoAlbumUrl,
+              isHDPhoto: photo.isHDPhoto,
+              picSize: photo.picSize,
+            },
+          });
+        });
+      }
+      favourites.sort((x, y) => y.at - x.at);
+      return ok(c, { total: favourites.length, list: favourites.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((f) => f.json) });
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/markFavouritePhotoAlbum',
+    withUser(state, (c, user, body) => {
+      const found = ownPhoto(state, user, intOf(body.photoAlbumId));
+      if (!found || found.task.taskId !== intOf(body.taskId)) return fail(c, ERR_NOT_FOUND, '照片不存在');
+      if (typeof body.isFavourite !== 'boolean') return fail(c, ERR_PARAM, '参数错误');
+      found.photo.favouriteAt = body.isFavourite ? state.now() : undefined;
+      return ok(c, null);
+    }),
+  );
+});

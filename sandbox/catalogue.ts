@@ -1,0 +1,610 @@
+import type { Context } from 'hono';
+import { fail, ok, sessionUser } from './envelope';
+import { pictureUrl, type PictureKind } from './pictures';
+import { registerRoutes } from './routes';
+import { registerArea, type SandboxState } from './state';
+import { hasPurchased, setStyleCoinPrice } from './orders';
+
+const PRODUCT_TEMPLATE = 1;
+
+/**
+ * The template catalogue of the development backend: style tags and colour tags, filter groups,
+ * a few hundred styles with their templates and prices, topics and the home feed. The catalogue
+ * itself is the same on every run (drawn from a fixed seed); what a user has unlocked lives in
+ * the state and is reset with it.
+ *
+ * Styles with fixed ids for tests and demos:
+ * - 1000 "晨光花园": free (sale type 0, isFree)
+ * - 1001 "复古港风": discounted (sale type 2, saleNum 0.8, 16 instead of 20 coins)
+ * - 1002 "职场精英": coin-priced (sale type 2, saleNum 1, 12 coins)
+ * - 1003 "樱花汉服": limited-time free (sale type 1)
+ * - 1004 "星河婚纱": activity only (sale type 3, with its activity page)
+ * - 1005 "闺蜜合拍": a group style (style type 2, sale type 4, 30 coins)
+ * - 1006 "海边旅拍": free, landscape templates (template picture type 2)
+ * - 1007 "白茶证件照": Pro clones only (sale type 0, not free, no price)
+ * The seeded user (uid 7) has unlocked three coin-priced styles (`SEEDED_BOUGHT`).
+ */
+
+export const STYLE_TAG_TYPE = 2;
+export const COLOUR_TAG_TYPE = 1;
+
+/** Server time text as the backend writes it (China Standard Time). */
+export function serverTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+export interface SandboxTag {
+  tagId: number;
+  name: string;
+  rank: number;
+  color: { color: string; start: string; end: string };
+}
+
+export const STYLE_TAGS: readonly SandboxTag[] = [
+  { tagId: 101, name: '热门', rank: 1, color: { color: '#FF5959', start: '#FF8A65', end: '#FF5959' } },
+  { tagId: 102, name: '古风', rank: 2, color: { color: '#C2185B', start: '#F48FB1', end: '#C2185B' } },
+  { tagId: 103, name: '职场', rank: 3, color: { color: '#1565C0', start: '#90CAF9', end: '#1565C0' } },
+  { tagId: 104, name: '婚纱', rank: 4, color: { color: '#F5F5F5', start: '#FFFFFF', end: '#E0E0E0' } },
+  { tagId: 105, name: '旅拍', rank: 5, color: { color: '#4FA8E0', start: '#B3E5FC', end: '#4FA8E0' } },
+  { tagId: 106, name: '校园', rank: 6, color: { color: '#7ED957', start: '#DCEDC8', end: '#7ED957' } },
+  { tagId: 107, name: '节日', rank: 7, color: { color: '#FFA94D', start: '#FFE0B2', end: '#FFA94D' } },
+  { tagId: 108, name: '合拍', rank: 8, color: { color: '#9B5DE5', start: '#E1BEE7', end: '#9B5DE5' } },
+  { tagId: 109, name: '复古', rank: 9, color: { color: '#8D6E63', start: '#D7CCC8', end: '#8D6E63' } },
+  { tagId: 110, name: '清新', rank: 10, color: { color: '#BBF953', start: '#DFFF72', end: '#BBF953' } },
+];
+
+/** Colour tags: the name is the colour itself; index i matches picture palette i. */
+export const COLOUR_TAGS: readonly SandboxTag[] = [
+  ['#FF6B6B', '#FFA8A8', '#FF4D4D'],
+  ['#FFA94D', '#FFD8A8', '#FF8C1A'],
+  ['#FFD54F', '#FFF3B0', '#FFC107'],
+  ['#7ED957', '#C8F0B0', '#4CAF50'],
+  ['#4FA8E0', '#B3DDF7', '#1E88E5'],
+  ['#9B5DE5', '#D7BDF5', '#7B2FD0'],
+  ['#F5F5F5', '#FFFFFF', '#DDDDDD'],
+  ['#333333', '#666666', '#111111'],
+].map(([name, start, end], i) => ({ tagId: 201 + i, name, rank: i + 1, color: { color: name, start, end } }));
+
+const GROUP_TAG = 108;
+const HOT_TAG = 101;
+const TAG_CREATED = Date.UTC(2024, 0, 2, 2, 0, 0);
+
+export interface SandboxTemplate {
+  templateId: number;
+  templateName: string;
+  seed: number;
+  width: number;
+  height: number;
+  /** 2: landscape. */
+  picType: number;
+  personNum: number;
+}
+
+export interface SandboxPrice {
+  saleNum: string;
+  currentPrice: string;
+  priceNum: string;
+}
+
+export interface SandboxStyle {
+  styleId: number;
+  styleName: string;
+  palette: number;
+  coverWidth: number;
+  coverHeight: number;
+  /** The backend sends "" for a size it does not know. */
+  coverSizeKnown: boolean;
+  saleType: number;
+  styleType: number;
+  isFree: boolean;
+  /** None: the style record's `chargeInfo` is "". */
+  price?: SandboxPrice;
+  hasActivity: boolean;
+  tagIds: number[];
+  colourTagId: number;
+  hot: number;
+  createdAt: number;
+  isNew: boolean;
+  templates: SandboxTemplate[];
+  /** How many watermarks the style's photos offer; -1: no watermark record at all. */
+  waterMarks: number;
+}
+
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const ADJECTIVES = ['晨光', '暮色', '星河', '樱花', '雾岛', '琥珀', '薄荷', '落日', '月影', '青瓷', '海盐', '蜜桃', '松间', '云端', '霓虹', '白茶', '森林', '秋日', '初雪', '银河', '微醺', '晴空', '浅夏', '流光'];
+const NOUNS: Record<number, string[]> = {
+  102: ['汉服', '宫廷', '江南', '武侠', '敦煌', '仙侠'],
+  103: ['证件照', '精英', '商务', '简历照', '形象照'],
+  104: ['婚纱', '誓言', '白纱', '礼服', '花嫁'],
+  105: ['海边', '漫步', '雪山', '沙漠', '古镇', '草原'],
+  106: ['毕业季', '学院风', '青春', '操场', '图书馆'],
+  107: ['新年', '圣诞', '中秋', '春节', '元宵', '生日'],
+  108: ['闺蜜', '情侣', '兄弟', '姐妹', '挚友'],
+  109: ['港风', '胶片', '老上海', '油画', '默片'],
+  110: ['花园', '森系', '日系', '夏日', '野餐', '花束'],
+};
+const TEMPLATE_NAMES = ['经典款', '柔光款', '胶片款', '清透款', '暖阳款', '月白款', '夜景款'];
+const SINGLE_TAGS = [102, 103, 104, 105, 106, 107, 109, 110];
+const COVER_SIZES: [number, number][] = [
+  [750, 1120],
+  [750, 1000],
+  [750, 940],
+  [750, 1250],
+];
+
+function price(saleNum: string, currentPrice: string, priceNum: string): SandboxPrice {
+  return { saleNum, currentPrice, priceNum };
+}
+
+function templatesOf(styleId: number, count: number, landscape: boolean, personNum: number): SandboxTemplate[] {
+  return Array.from({ length: count }, (_, k) => ({
+    templateId: styleId * 10 + k + 1,
+    templateName: TEMPLATE_NAMES[(styleId + k) % TEMPLATE_NAMES.length],
+    seed: styleId * 10 + k + 1,
+    width: landscape ? 1000 : 750,
+    height: landscape ? 750 : 1000,
+    picType: landscape ? 2 : 1,
+    personNum,
+  }));
+}
+
+function buildCatalogue(): SandboxStyle[] {
+  const rnd = random(20240601);
+  const base = Date.UTC(2024, 0, 5, 2, 0, 0);
+  const styles: SandboxStyle[] = [];
+  const names = new Set<string>();
+  const counters: Record<number, number> = {};
+  const fixed: Partial<SandboxStyle>[] = [
+    { styleName: '晨光花园', saleType: 0, isFree: true, tagIds: [HOT_TAG, 110], palette: 3 },
+    { styleName: '复古港风', saleType: 2, price: price('0.8', '16', '20'), tagIds: [HOT_TAG, 109], palette: 0 },
+    { styleName: '职场精英', saleType: 2, price: price('1', '12', '12'), tagIds: [103], palette: 4 },
+    { styleName: '樱花汉服', saleType: 1, price: price('0', '0', '18'), tagIds: [HOT_TAG, 102], palette: 0 },
+    { styleName: '星河婚纱', saleType: 3, hasActivity: true, price: price('', '0', '0'), tagIds: [104], palette: 5 },
+    { styleName: '闺蜜合拍', saleType: 4, styleType: 2, price: price('1', '30', '30'), tagIds: [HOT_TAG, GROUP_TAG], palette: 5 },
+    { styleName: '海边旅拍', saleType: 0, isFree: true, tagIds: [105], palette: 4 },
+    { styleName: '白茶证件照', saleType: 0, isFree: false, price: price('', '0', '0'), tagIds: [103], palette: 6 },
+  ];
+  for (let i = 0; i < 320; i++) {
+    const styleId = 1000 + i;
+    const f = fixed[i];
+    const group = f ? f.styleType === 2 : i % 9 === 0;
+    const primary = group ? GROUP_TAG : SINGLE_TAGS[(i * 7) % SINGLE_TAGS.length];
+    const hot = Math.floor(rnd() * 10000);
+    const landscape = f ? styleId === 1006 : !group && rnd() < 0.12;
+    const [cw, ch] = landscape ? [1000, 750] : COVER_SIZES[i % COVER_SIZES.length];
+    let name = f?.styleName;
+    if (!name) {
+      const nouns = NOUNS[primary];
+      let k = counters[primary] ?? 0;
+      do {
+        name = ADJECTIVES[(Math.floor(k / nouns.length) + primary) % ADJECTIVES.length] + nouns[k % nouns.length];
+        k++;
+      } while (names.has(name) && k < ADJECTIVES.length * nouns.length);
+      counters[primary] = k;
+    }
+    names.add(name);
+    let saleType = 0;
+    let isFree = false;
+    let p: SandboxPrice | undefined;
+    let hasActivity = false;
+    if (f) {
+      saleType = f.saleType!;
+      isFree = f.isFree ?? false;
+      p = f.price;
+      hasActivity = f.hasActivity ?? false;
+    } else if (group) {
+      const coins = 20 + Math.floor(rnd() * 5) * 5;
+      const r = rnd();
+      if (r < 0.2) {
+        saleType = 1;
+        p = price('0', '0', String(coins));
+      } else {
+        saleType = 4;
+        p = price('1', String(coins), String(coins));
+      }
+    } else {
+      const r = rnd();
+      if (r < 0.38) {
+        saleType = 0;
+        isFree = true;
+        p = i % 2 === 0 ? undefined : price('', '0', '0');
+      } else if (r < 0.58) {
+        saleType = 2;
+        const coins = [6, 8, 9.9, 12, 15, 18, 20, 25, 30][Math.floor(rnd() * 9)];
+        p = price('1', String(coins), String(coins));
+      } else if (r < 0.73) {
+        saleType = 2;
+        const full = 12 + Math.floor(rnd() * 8) * 4;
+        const factor = [0.5, 0.6, 0.7, 0.75, 0.8, 0.9][Math.floor(rnd() * 6)];
+        p = price(String(factor), String(Math.round(full * factor * 10) / 10), String(full));
+      } else if (r < 0.85) {
+        saleType = 1;
+        p = price('0', '0', String(10 + Math.floor(rnd() * 5) * 5));
+      } else if (r < 0.9) {
+        saleType = 3;
+        hasActivity = true;
+        p = price('', '0', '0');
+      } else if (r < 0.97) {
+        saleType = 0;
+        p = price('', '0', '0');
+      } else {
+        // A price below 0.1 unlocks for nothing.
+        saleType = 2;
+        p = price('1', '0.05', '6');
+      }
+    }
+    const tagIds = f?.tagIds ?? (hot > 8400 ? [HOT_TAG, primary] : [primary]);
+    const palette = f?.palette ?? Math.floor(rnd() * 8);
+    styles.push({
+      styleId,
+      styleName: name,
+      palette,
+      coverWidth: cw,
+      coverHeight: ch,
+      coverSizeKnown: i % 37 !== 36,
+      saleType,
+      styleType: group ? 2 : 1,
+      isFree,
+      price: p,
+      hasActivity,
+      tagIds,
+      colourTagId: COLOUR_TAGS[palette].tagId,
+      hot: f ? 20000 - i * 100 : hot,
+      createdAt: base + i * 18 * 3600_000,
+      isNew: i >= 300,
+      templates: templatesOf(styleId, group ? 3 : 3 + (i % 4), landscape, group ? 2 : 1),
+      waterMarks: i % 10 === 7 ? -1 : [2, 1, 0][i % 3],
+    });
+  }
+  return styles;
+}
+
+export const STYLES: readonly SandboxStyle[] = buildCatalogue();
+const STYLE_BY_ID = new Map(STYLES.map((s) => [s.styleId, s]));
+
+/** Coin-priced styles the seeded user has already unlocked. */
+export const SEEDED_BOUGHT: readonly number[] = STYLES.filter((s) => s.styleId > 1010 && s.saleType === 2 && s.price?.saleNum === '1')
+  .slice(0, 3)
+  .map((s) => s.styleId);
+
+export function findStyle(styleId: number): SandboxStyle | undefined {
+  return STYLE_BY_ID.get(styleId);
+}
+
+export function findTemplate(style: SandboxStyle, templateId: number): SandboxTemplate | undefined {
+  return style.templates.find((t) => t.templateId === templateId);
+}
+
+interface CatalogueArea {
+  /** uid to the styles that user had unlocked before the sandbox started. */
+  bought: Map<number, Set<number>>;
+}
+
+function area(state: SandboxState): CatalogueArea {
+  return state.areas.catalogue as CatalogueArea;
+}
+
+registerArea((state) => {
+  state.areas.catalogue = { bought: new Map([[7, new Set(SEEDED_BOUGHT)]]) } satisfies CatalogueArea;
+});
+
+/** Unlocked: seeded so, or bought with coins (product type 1) through the order area. */
+export function isStyleBought(state: SandboxState, uid: number | undefined, styleId: number): boolean {
+  if (uid === undefined) return false;
+  return (area(state).bought.get(uid)?.has(styleId) ?? false) || hasPurchased(state, uid, PRODUCT_TEMPLATE, styleId);
+}
+
+/** The coins an unlock costs now: the style's current price, 0 below 0.1 or without a price. */
+export function styleUnlockPrice(styleId: number): number | undefined {
+  const s = STYLE_BY_ID.get(styleId);
+  if (!s) return undefined;
+  const n = Number(s.price?.currentPrice ?? 0);
+  return Number.isFinite(n) && n >= 0.1 ? n : 0;
+}
+
+/** Whether the user may order albums of the style: free or ordinary (sale type 0), or unlocked. */
+export function styleUsable(state: SandboxState, uid: number, style: SandboxStyle): boolean {
+  return style.isFree || style.saleType === 0 || isStyleBought(state, uid, style.styleId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records as the backend writes them
+
+function pic(state: SandboxState, kind: PictureKind, seed: number, palette: number, width: number, height: number, format: 'svg' | 'png' = 'svg') {
+  return pictureUrl(state, { kind, seed, palette, width, height, format });
+}
+
+export function styleCoverUrl(state: SandboxState, s: SandboxStyle): string {
+  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight);
+}
+
+export function templateUrl(state: SandboxState, s: SandboxStyle, t: SandboxTemplate): string {
+  return pic(state, 'template', t.seed, s.palette, t.width, t.height);
+}
+
+export function activityUrl(state: SandboxState): string {
+  return `${state.publicOrigin}/__pages/activity.html`;
+}
+
+function chargeInfoText(s: SandboxStyle): string {
+  return s.price ? JSON.stringify(s.price) : '';
+}
+
+function stylePicSize(s: SandboxStyle): { width: number; height: number } | '' {
+  return s.coverSizeKnown ? { width: s.coverWidth, height: s.coverHeight } : '';
+}
+
+function templateJson(state: SandboxState, s: SandboxStyle, t: SandboxTemplate) {
+  return {
+    templateId: t.templateId,
+    templateName: t.templateName,
+    templateUrl: templateUrl(state, s, t),
+    templatePicSize: { width: t.width, height: t.height },
+    templatePicType: t.picType,
+    templatePersonNum: t.personNum,
+    extraImg:
+      t.personNum > 1
+        ? { XXX1: pic(state, 'avatar', t.seed * 2, s.palette, 300, 300), XXX2: pic(state, 'avatar', t.seed * 2 + 1, (s.palette + 3) % 8, 300, 300) }
+        : {},
+  };
+}
+
+export function styleJson(state: SandboxState, s: SandboxStyle, uid: number | undefined, withTemplates: boolean) {
+  const json: Record<string, unknown> = {
+    styleId: s.styleId,
+    styleName: s.styleName,
+    styleUrl: styleCoverUrl(state, s),
+    actUrl: s.hasActivity ? activityUrl(state) : null,
+    isFree: s.isFree,
+    saleType: s.saleType,
+    styleType: s.styleType,
+    stylePicSize: stylePicSize(s),
+    chargeInfo: chargeInfoText(s),
+    isBuy: isStyleBought(state, uid, s.styleId),
+    isNew: s.isNew,
+    tagIds: s.tagIds,
+  };
+  if (withTemplates) json.templateList = s.templates.map((t) => templateJson(state, s, t));
+  return json;
+}
+
+function recStyleJson(state: SandboxState, s: SandboxStyle, uid: number | undefined) {
+  return {
+    styleId: s.styleId,
+    styleName: s.styleName,
+    url: styleCoverUrl(state, s),
+    saleType: s.saleType,
+    chargeInfo: chargeInfoText(s),
+    isBuy: isStyleBought(state, uid, s.styleId),
+    isNew: s.isNew,
+    stylePicSize: stylePicSize(s),
+  };
+}
+
+function tagJson(t: SandboxTag) {
+  return {
+    tagId: t.tagId,
+    name: t.name,
+    createTime: serverTime(TAG_CREATED + t.rank * 60_000),
+    creator: '运营',
+    rank: t.rank,
+    color: JSON.stringify(t.color),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Listing
+
+/** A filter value from the query: a whole number, or undefined when absent or not one. */
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+export function listStyles(state: SandboxState, uid: number | undefined, q: Record<string, string>): SandboxStyle[] {
+  const tagId = intOf(q.tagId) ?? 0;
+  const sortType = intOf(q.sortType) ?? 2;
+  const isCanUsed = intOf(q.isCanUsed) ?? 0;
+  const styleType = intOf(q.styleType) ?? 0;
+  const colourTagId = intOf(q.colourTagId) ?? 0;
+  const keyword = (q.keyword ?? '').trim();
+  let list = STYLES.filter((s) => {
+    if (tagId !== 0 && !s.tagIds.includes(tagId)) return false;
+    if (styleType !== 0 && s.styleType !== styleType) return false;
+    if (colourTagId !== 0 && s.colourTagId !== colourTagId) return false;
+    if (keyword && !s.styleName.includes(keyword) && !s.templates.some((t) => t.templateName.includes(keyword))) return false;
+    const bought = isStyleBought(state, uid, s.styleId);
+    switch (isCanUsed) {
+      case 1:
+        return s.saleType === 1;
+      case 2:
+        return s.isFree;
+      case 3:
+        return bought;
+      case 4:
+        return !s.isFree && s.saleType !== 0 && !bought;
+      default:
+        return true;
+    }
+  });
+  if (sortType === 1) list = [...list].sort((a, b) => b.createdAt - a.createdAt);
+  else if (sortType === 2) list = [...list].sort((a, b) => b.hot - a.hot || a.styleId - b.styleId);
+  return list;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Topics and the home feed
+
+interface Topic {
+  id: number;
+  name: string;
+  palette: number;
+  styles: () => SandboxStyle[];
+}
+
+const TOPICS: readonly Topic[] = [
+  { id: 1, name: '春日限定', palette: 3, styles: () => STYLES.filter((s) => s.tagIds.includes(110)).slice(0, 16) },
+  { id: 2, name: '限时免费专区', palette: 2, styles: () => STYLES.filter((s) => s.saleType === 1).slice(0, 20) },
+  { id: 3, name: '古风雅集', palette: 0, styles: () => STYLES.filter((s) => s.tagIds.includes(102)).slice(0, 18) },
+  { id: 4, name: '情侣合拍季', palette: 5, styles: () => STYLES.filter((s) => s.styleType === 2).slice(0, 12) },
+];
+
+interface Banner {
+  id: number;
+  name: string;
+  palette: number;
+  styleType: number;
+  locationType: number;
+  locationPos: (state: SandboxState) => string;
+  locationSubType: string | null;
+}
+
+const HOME_BANNERS: readonly Banner[] = [
+  { id: 11, name: '复古港风上新', palette: 0, styleType: 1, locationType: 1, locationPos: () => '1001', locationSubType: '1' },
+  { id: 12, name: '春日限定专题', palette: 3, styleType: 1, locationType: 6, locationPos: () => '1', locationSubType: '' },
+  { id: 13, name: '婚纱写真季', palette: 5, styleType: 1, locationType: 4, locationPos: () => '104', locationSubType: null },
+  { id: 14, name: '闺蜜合拍', palette: 5, styleType: 2, locationType: 1, locationPos: () => '1005', locationSubType: '2' },
+  { id: 15, name: '星河活动', palette: 4, styleType: 1, locationType: 2, locationPos: (s) => activityUrl(s), locationSubType: null },
+];
+
+function bannerJson(state: SandboxState, b: Banner, rank: number, width: number, height: number) {
+  return {
+    id: b.id,
+    url: pic(state, 'banner', b.id, b.palette, width, height),
+    name: b.name,
+    styleType: b.styleType,
+    locationType: b.locationType,
+    locationPos: b.locationPos(state),
+    createTime: serverTime(TAG_CREATED),
+    lastUpdateTime: serverTime(TAG_CREATED + 86_400_000),
+    rank,
+    locationSubType: b.locationSubType,
+  };
+}
+
+function topicJson(state: SandboxState, t: Topic, uid: number | undefined) {
+  const styles = t.styles();
+  const head: Banner = { id: 100 + t.id, name: t.name, palette: t.palette, styleType: 1, locationType: 1, locationPos: () => String(styles[0]?.styleId ?? 1000), locationSubType: '1' };
+  return {
+    id: t.id,
+    name: t.name,
+    styleIds: styles.map((s) => s.styleId).join(','),
+    bannerList: [bannerJson(state, head, 1, 750, 400)],
+    styleList: styles.map((s) => styleJson(state, s, uid, false)),
+  };
+}
+
+const TILES = [
+  { title: '热门写真', palette: 0, locationType: 4, locationPos: '101', locationSubType: null },
+  { title: '古风', palette: 0, locationType: 4, locationPos: '102', locationSubType: null },
+  { title: '证件照', palette: 4, locationType: 1, locationPos: '1002', locationSubType: '1' },
+  { title: '限时免费', palette: 2, locationType: 6, locationPos: '2', locationSubType: null },
+  { title: '情侣合拍', palette: 5, locationType: 6, locationPos: '4', locationSubType: null },
+];
+
+function homeJson(state: SandboxState, uid: number | undefined) {
+  const byHot = [...STYLES].sort((a, b) => b.hot - a.hot);
+  const row = (id: number, recName: string, styleType: number, styles: SandboxStyle[], locationTagId: number, rank: number) => ({
+    id,
+    recName,
+    recType: 1,
+    styleType,
+    recStyles: styles.map((s) => recStyleJson(state, s, uid)),
+    createTime: serverTime(TAG_CREATED),
+    lastUpdateTime: serverTime(TAG_CREATED + 86_400_000),
+    rank,
+    locationTagId,
+  });
+  return {
+    bannerList: HOME_BANNERS.map((b, i) => bannerJson(state, b, i + 1, 750, 1624)),
+    diamondadList: TILES.map((t, i) => ({
+      picUrl: pic(state, 'tile', 60 + i, t.palette, 120, 120),
+      title: t.title,
+      locationType: t.locationType,
+      locationPos: t.locationPos,
+      locationSubType: t.locationSubType,
+    })),
+    feedList: [row(50, '猜你喜欢', 1, byHot.filter((s) => s.styleType === 1).slice(20, 60), 0, 1)],
+    reconmmendList: [
+      row(41, '本周热门', 1, byHot.filter((s) => s.styleType === 1).slice(0, 8), HOT_TAG, 1),
+      row(42, '古风雅韵', 1, STYLES.filter((s) => s.tagIds.includes(102)).slice(0, 8), 102, 2),
+      row(43, '双人合拍', 2, STYLES.filter((s) => s.styleType === 2).slice(0, 6), GROUP_TAG, 3),
+      row(44, '限时免费', 1, STYLES.filter((s) => s.saleType === 1 && s.styleType === 1).slice(0, 8), 0, 4),
+    ],
+    rollTime: 4,
+  };
+}
+
+const FILTER_GROUPS = [
+  { title: '排序规则', params: 'sortType', items: [{ desc: '最新', value: 1 }, { desc: '最热', value: 2 }] },
+  {
+    title: '是否可用',
+    params: 'isCanUsed',
+    items: [
+      { desc: '全部', value: 0 },
+      { desc: '限免', value: 1 },
+      { desc: '免费', value: 2 },
+      { desc: '已解锁', value: 3 },
+      { desc: '未解锁', value: 4 },
+    ],
+  },
+  { title: '写真人数', params: 'styleType', items: [{ desc: '全部', value: 0 }, { desc: '单人', value: 1 }, { desc: '双人', value: 2 }] },
+];
+
+const ACTIVITY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>星河活动</title><style>body{margin:0;font-family:sans-serif;background:linear-gradient(#1f1f3a,#4a2c7a);color:#fff;min-height:100vh}
+main{padding:32px 24px}h1{font-size:24px;margin:0 0 12px}p{line-height:1.6;color:#ddd}.card{margin-top:24px;padding:16px;border-radius:16px;background:rgba(255,255,255,.12)}</style></head>
+<body><main><h1>星河婚纱 · 邀请好友助力</h1><p>邀请 3 位好友助力，即可免费解锁「星河婚纱」写真模版。</p>
+<div class="card"><p>活动时间：即日起至月底</p><p>助力成功后，回到写真模版页即可制作。</p></div></main></body></html>`;
+
+function uidOf(c: Context, state: SandboxState): number | undefined {
+  return sessionUser(c, state)?.uid;
+}
+
+// The coin purchase of a template charges the style's current price.
+setStyleCoinPrice((_state, styleId) => styleUnlockPrice(styleId));
+
+registerRoutes((app, state) => {
+  app.get('/qivren/tag/getStyleTagList', (c) => {
+    const tagType = intOf(c.req.query('tagType'));
+    if (tagType === COLOUR_TAG_TYPE) return ok(c, { list: COLOUR_TAGS.map(tagJson) });
+    if (tagType === STYLE_TAG_TYPE) return ok(c, { list: STYLE_TAGS.map(tagJson) });
+    return ok(c, { list: [] });
+  });
+
+  app.get('/qivren/photoAlbum/getPhotoAlbumStyleSelectOptionsList', (c) => ok(c, { list: FILTER_GROUPS }));
+
+  app.get('/qivren/photoAlbum/getPhotoAlbumStyleListV3', (c) => {
+    const uid = uidOf(c, state);
+    return ok(c, { list: listStyles(state, uid, c.req.query()).map((s) => styleJson(state, s, uid, false)) });
+  });
+
+  app.get('/qivren/photoAlbum/getPhotoAlbumTemplateListByStyleId', (c) => {
+    const style = findStyle(intOf(c.req.query('styleId')) ?? -1);
+    if (!style) return fail(c, 7002, '写真模版不存在');
+    return ok(c, styleJson(state, style, uidOf(c, state), true));
+  });
+
+  app.get('/qivren/yunying/topicpage', (c) => {
+    const topic = TOPICS.find((t) => t.id === intOf(c.req.query('id')));
+    if (!topic) return fail(c, 7002, '专题不存在');
+    return ok(c, topicJson(state, topic, uidOf(c, state)));
+  });
+
+  app.get('/qivren/yunying/index', (c) => ok(c, homeJson(state, uidOf(c, state))));
+
+  app.get('/__pages/activity.html', (c) => c.html(ACTIVITY_PAGE));
+});

@@ -1,0 +1,544 @@
+import type { Context } from 'hono';
+import { avatarUrl, cloneAlbumUrl, templatePictureUrl } from './clone_pictures';
+import {
+  ERR,
+  FRIEND_UID,
+  MIN_EXT_PHOTOS,
+  bodyAvatar,
+  cloneArea,
+  extPhotosOf,
+  ownedBody,
+  photoRefusal,
+  queueInfo,
+  startBuild,
+  userBodies,
+  withUser,
+  type SbBody,
+} from './clones';
+import { STYLES, templateUrl } from './catalogue';
+import { fail, ok } from './envelope';
+import { pictureUrl } from './pictures';
+import { registerRoutes } from './routes';
+import { registerArea, type SandboxState } from './state';
+
+/**
+ * Group albums of the development backend: a task for a two-role group template, created with
+ * roles bound (binding), or shared with a friend who takes the offered role (invitation). Only
+ * the user who started a task may change it, except the offered role, which its taker may bind
+ * and free. Once both roles are bound and ready the task is checked and built; the album is
+ * made over `ALBUM_MS` of the simulated clock (progress 20 → 59), then finished (60).
+ */
+export const ALBUM_MS = 3 * 60_000;
+export const ROLE_IDS = ['XXX1', 'XXX2'] as const;
+const ALBUM_PHOTOS = 6;
+const MAX_ALBUMS_IN_MAKING = 15;
+
+const GERR = {
+  noTask: { errNo: 8101, errMsg: '合拍任务不存在' },
+  noRole: { errNo: 8102, errMsg: '角色不存在' },
+  locked: { errNo: 8104, errMsg: '该角色已锁定' },
+  started: { errNo: 8105, errMsg: '合拍已开始制作，无法修改' },
+  roleTaken: { errNo: 8106, errMsg: '该角色已有人选择' },
+  notInTask: { errNo: 8107, errMsg: '该分身不在此合拍中' },
+  notReady: { errNo: 8110, errMsg: '还有角色未准备好，请稍后再试' },
+  paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
+  noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
+  badCode: { errNo: 7020, errMsg: '兑换码无效或已使用' },
+  tooMany: { errNo: 7008, errMsg: '当前有15套写真制作中，请稍后再试' },
+} as const;
+
+export interface SbRole {
+  roleId: string;
+  uid: number;
+  bodyId: number;
+  isLock: boolean;
+  isReady: boolean;
+  isShareRole: boolean;
+}
+
+export interface SbTask {
+  taskId: number;
+  version: number;
+  initUid: number;
+  /** 0 no invitation, 10 invitation sent, 20 the friend accepted, 30 finished. */
+  type: number;
+  templateId: number;
+  createdAt: number;
+  progress: number;
+  payStatus: number;
+  needNotice: number;
+  isFirst: boolean;
+  roles: SbRole[];
+  buildStartAt?: number;
+  deleted: boolean;
+}
+
+export interface GroupArea {
+  tasks: Map<number, SbTask>;
+  codes: Set<string>;
+  nextTaskId: number;
+}
+
+registerArea((state) => {
+  state.areas.group = { tasks: new Map(), codes: new Set(['HP666', 'HP777']), nextTaskId: 6001 } satisfies GroupArea;
+});
+
+export function groupArea(state: SandboxState): GroupArea {
+  return state.areas.group as GroupArea;
+}
+
+function int(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = typeof v === 'number' ? v : Number(String(v));
+  return Number.isInteger(n) ? n : undefined;
+}
+
+function timeText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The group template of the seeded catalogue, or a generated one for an unknown id. */
+function templateInfo(state: SandboxState, templateId: number) {
+  for (const style of STYLES) {
+    const t = style.templates.find((x) => x.templateId === templateId);
+    if (!t) continue;
+    return {
+      styleId: style.styleId,
+      styleName: style.styleName,
+      templateName: t.templateName,
+      templateUrl: templateUrl(state, style, t),
+      templatePhotoType: t.picType === 2 ? 2 : 1,
+      roleAvatars: {
+        XXX1: pictureUrl(state, { kind: 'avatar', seed: t.seed * 2, palette: style.palette, width: 300, height: 300, format: 'svg' }),
+        XXX2: pictureUrl(state, { kind: 'avatar', seed: t.seed * 2 + 1, palette: (style.palette + 3) % 8, width: 300, height: 300, format: 'svg' }),
+      } as Record<string, string>,
+    };
+  }
+  const landscape = templateId % 3 === 2;
+  return {
+    styleId: Math.floor(templateId / 10),
+    styleName: ['好友合拍', '闺蜜写真', '情侣大片'][templateId % 3],
+    templateName: `合拍模板 ${templateId}`,
+    templateUrl: templatePictureUrl(state, templateId, landscape),
+    templatePhotoType: landscape ? 2 : 1,
+    roleAvatars: { XXX1: avatarUrl(state, templateId * 10 + 1), XXX2: avatarUrl(state, templateId * 10 + 2) } as Record<string, string>,
+  };
+}
+
+/** Moves albums in making on to the simulated time. */
+export function tickGroup(state: SandboxState): void {
+  const now = state.now();
+  for (const t of groupArea(state).tasks.values()) {
+    if (t.deleted || t.buildStartAt === undefined || t.progress >= 60) continue;
+    const done = (now - t.buildStartAt) / ALBUM_MS;
+    if (done >= 1) {
+      t.progress = 60;
+      t.type = 30;
+    } else {
+      t.progress = Math.min(59, 20 + Math.floor(done * 40));
+    }
+  }
+}
+
+function roleJson(state: SandboxState, task: SbTask, r: SbRole) {
+  const body = r.bodyId ? cloneArea(state).bodies.get(r.bodyId) : undefined;
+  return {
+    roleId: r.roleId,
+    uid: r.uid,
+    bodyId: r.bodyId,
+    isLock: r.isLock,
+    isReady: r.isReady,
+    isShareRole: r.isShareRole,
+    progress: body && !body.deleted ? body.progress : 0,
+    bodyAvatar: body && !body.deleted ? bodyAvatar(state, body) : '',
+    userAvatar: r.uid ? avatarUrl(state, r.uid) : '',
+    roleAvatar: templateInfo(state, task.templateId).roleAvatars[r.roleId] ?? '',
+  };
+}
+
+export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
+  const info = templateInfo(state, t.templateId);
+  const roleMap: Record<string, unknown> = {};
+  for (const r of t.roles) roleMap[r.roleId] = roleJson(state, t, r);
+  const photoAlbumList =
+    t.progress >= 60
+      ? Array.from({ length: ALBUM_PHOTOS }, (_, n) => ({
+          id: t.taskId * 100 + n,
+          photoAlbumId: t.taskId * 100 + n,
+          bodyId: t.roles[n % t.roles.length].bodyId,
+          modelId: null,
+          photoAlbumUrl: cloneAlbumUrl(state, t.taskId, n),
+          isHDPhoto: false,
+          isFavorite: false,
+          status: 2,
+          isDownload: false,
+          maskPicUrl: null,
+          picSize: info.templatePhotoType === 2 ? { width: 800, height: 600 } : { width: 600, height: 800 },
+        }))
+      : [];
+  return {
+    id: t.taskId,
+    taskId: t.taskId,
+    version: t.version,
+    initUid: t.initUid,
+    uid: viewerUid,
+    isFirst: t.isFirst,
+    templatePhotoType: info.templatePhotoType,
+    type: t.type,
+    styleId: info.styleId,
+    styleName: info.styleName,
+    templateId: t.templateId,
+    templateName: info.templateName,
+    templateUrl: info.templateUrl,
+    createTime: timeText(t.createdAt),
+    progress: t.progress,
+    payStatus: t.payStatus,
+    roleNum: t.roles.length,
+    needNotice: t.needNotice,
+    roleMap,
+    photoAlbumList,
+  };
+}
+
+function failWith(c: Context, e: { errNo: number; errMsg: string }) {
+  return fail(c, e.errNo, e.errMsg);
+}
+
+function findTask(state: SandboxState, c: Context, taskId: number | undefined): SbTask | Response {
+  const task = taskId === undefined ? undefined : groupArea(state).tasks.get(taskId);
+  if (!task || task.deleted) return failWith(c, GERR.noTask);
+  return task;
+}
+
+function isParticipant(task: SbTask, uid: number): boolean {
+  return task.initUid === uid || task.roles.some((r) => r.uid === uid);
+}
+
+/** The roles of a new task from a request's role map; every named clone must be the user's. */
+function rolesFrom(state: SandboxState, c: Context, uid: number, roleMap: unknown): SbRole[] | Response {
+  const map = roleMap && typeof roleMap === 'object' && !Array.isArray(roleMap) ? (roleMap as Record<string, any>) : {};
+  const roles: SbRole[] = [];
+  for (const roleId of ROLE_IDS) {
+    const entry = map[roleId];
+    const role: SbRole = { roleId, uid: 0, bodyId: 0, isLock: false, isReady: false, isShareRole: false };
+    if (entry && entry.isShareRole === true) role.isShareRole = true;
+    const bodyId = int(entry?.bodyId) ?? 0;
+    if (bodyId !== 0) {
+      const body = ownedBody(state, c, uid, bodyId);
+      if (body instanceof Response) return body;
+      role.uid = uid;
+      role.bodyId = bodyId;
+      role.isReady = body.progress === 20;
+    } else if (entry && !role.isShareRole) {
+      role.uid = uid;
+    }
+    roles.push(role);
+  }
+  return roles;
+}
+
+function newTask(state: SandboxState, uid: number, templateId: number, version: number, roles: SbRole[], type: number): SbTask {
+  const area = groupArea(state);
+  const isFirst = ![...area.tasks.values()].some((t) => t.initUid === uid);
+  const task: SbTask = {
+    taskId: area.nextTaskId++,
+    version,
+    initUid: uid,
+    type,
+    templateId,
+    createdAt: state.now(),
+    progress: 1,
+    payStatus: 0,
+    needNotice: 0,
+    isFirst,
+    roles,
+    deleted: false,
+  };
+  area.tasks.set(task.taskId, task);
+  return task;
+}
+
+/** The clones the user can offer for a role. */
+function groupBodyList(state: SandboxState, uid: number) {
+  return userBodies(state, uid)
+    .filter((b) => b.photoType === 2 || b.progress === 20)
+    .sort((a, b) => b.bodyId - a.bodyId)
+    .map((b: SbBody) => ({
+      bodyId: b.bodyId,
+      progress: b.progress,
+      bodyAvatar: bodyAvatar(state, b),
+      isReady: b.progress === 20,
+      uid: b.uid,
+      photoType: b.photoType,
+      isPhotoEnough: b.progress >= 7 || extPhotosOf(state, b.bodyId).filter((p) => p.status === 1).length >= MIN_EXT_PHOTOS,
+    }));
+}
+
+function allReady(state: SandboxState, task: SbTask): boolean {
+  return task.roles.every((r) => {
+    const body = r.bodyId ? cloneArea(state).bodies.get(r.bodyId) : undefined;
+    return r.uid !== 0 && body !== undefined && !body.deleted && body.progress === 20 && r.isReady;
+  });
+}
+
+/** The friend takes the offered role of a task with one of their clones. */
+export function acceptInvitation(task: SbTask, uid: number, bodyId: number, ready: boolean): void {
+  const role = task.roles.find((r) => r.isShareRole) ?? task.roles.find((r) => r.uid === 0);
+  if (!role) return;
+  role.uid = uid;
+  role.bodyId = bodyId;
+  role.isReady = ready;
+  task.type = 20;
+}
+
+registerRoutes((app, state) => {
+  const route = (handler: Parameters<typeof withUser>[1]) =>
+    withUser(state, (c, user, p) => {
+      tickGroup(state);
+      return handler(c, user, p);
+    });
+
+  app.get(
+    '/qivren/api/body/morepeoplelistv2',
+    route((c, user) => ok(c, { list: groupBodyList(state, user.uid) })),
+  );
+
+  app.get(
+    '/qivren/api/body/morepeoplelist',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      return ok(c, { list: groupBodyList(state, user.uid) });
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/createv2',
+    route((c, user, p) => {
+      const roles = rolesFrom(state, c, user.uid, p.roleMap);
+      if (roles instanceof Response) return roles;
+      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 2, roles, 0), user.uid));
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/recreatev2',
+    route((c, user, p) => {
+      const from = findTask(state, c, int(p.fromTaskId));
+      if (from instanceof Response) return from;
+      if (from.initUid !== user.uid) return failWith(c, ERR.noPermission);
+      const roles = rolesFrom(state, c, user.uid, p.roleMap);
+      if (roles instanceof Response) return roles;
+      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? from.templateId, 2, roles, 0), user.uid));
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/sharev2',
+    route((c, user, p) => {
+      const roles = rolesFrom(state, c, user.uid, p.roleMap);
+      if (roles instanceof Response) return roles;
+      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 2, roles, 10), user.uid));
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/create',
+    route((c, user, p) => {
+      const roles = ROLE_IDS.map((roleId) => ({ roleId, uid: 0, bodyId: 0, isLock: false, isReady: false, isShareRole: false }));
+      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 1, roles, 0), user.uid));
+    }),
+  );
+
+  app.get(
+    '/qivren/morepeopletask/detail',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      return ok(c, taskJson(state, task, user.uid));
+    }),
+  );
+
+  app.get(
+    '/qivren/morepeopletask/getingtask',
+    route((c, user, p) => {
+      const templateId = int(p.templateId);
+      const task = [...groupArea(state).tasks.values()]
+        .filter((t) => !t.deleted && t.templateId === templateId && t.progress < 60 && isParticipant(t, user.uid))
+        .sort((a, b) => b.taskId - a.taskId)[0];
+      if (!task) return failWith(c, GERR.noIngTask);
+      return ok(c, taskJson(state, task, user.uid));
+    }),
+  );
+
+  app.get(
+    '/qivren/morepeopletask/progress',
+    route((c, _user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      if (task.buildStartAt === undefined) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
+      return ok(c, queueInfo(state.now(), task.buildStartAt + ALBUM_MS, 1));
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/bindrole',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      const role = task.roles.find((r) => r.roleId === String(p.roleId ?? ''));
+      if (!role) return failWith(c, GERR.noRole);
+      if (task.progress > 1) return failWith(c, GERR.started);
+      if (role.isLock) return failWith(c, GERR.locked);
+      const mine = task.initUid === user.uid;
+      // The starter binds any free role; anyone else only the role offered to a friend.
+      if (!mine && !role.isShareRole) return failWith(c, ERR.noPermission);
+      if (role.uid !== 0 && role.uid !== user.uid) return failWith(c, GERR.roleTaken);
+      const body = ownedBody(state, c, user.uid, int(p.bodyId));
+      if (body instanceof Response) return body;
+      if (mine) {
+        role.uid = user.uid;
+        role.bodyId = body.bodyId;
+        role.isReady = body.progress === 20;
+      } else {
+        acceptInvitation(task, user.uid, body.bodyId, body.progress === 20);
+      }
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/unbindrole',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      const role = task.roles.find((r) => r.roleId === String(p.roleId ?? ''));
+      if (!role) return failWith(c, GERR.noRole);
+      if (task.progress > 1) return failWith(c, GERR.started);
+      if (task.initUid !== user.uid && role.uid !== user.uid) return failWith(c, ERR.noPermission);
+      role.uid = 0;
+      role.bodyId = 0;
+      role.isReady = false;
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/ready',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      const body = ownedBody(state, c, user.uid, int(p.bodyId));
+      if (body instanceof Response) return body;
+      const role = task.roles.find((r) => r.bodyId === body.bodyId && r.uid === user.uid);
+      if (!role) return failWith(c, GERR.notInTask);
+      if (task.progress > 1) return failWith(c, GERR.started);
+      if (int(p.ready) === -1) {
+        role.isReady = false;
+        return ok(c);
+      }
+      if (int(p.ready) !== 1) return fail(c, 8108, '参数错误');
+      if (body.progress < 7) {
+        const refusal = photoRefusal(state, body);
+        if (refusal) return failWith(c, refusal);
+        startBuild(state, body);
+      }
+      role.isReady = true;
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/checkbuild',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
+      if (task.progress > 1) return failWith(c, GERR.started);
+      if (!allReady(state, task)) return failWith(c, GERR.notReady);
+      if (task.payStatus === 1) return failWith(c, GERR.paid);
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/build',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
+      if (task.progress > 1) return failWith(c, GERR.started);
+      if (!allReady(state, task)) return failWith(c, GERR.notReady);
+      task.progress = 20;
+      task.buildStartAt = state.now();
+      for (const r of task.roles) r.isLock = true;
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/notice',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
+      task.needNotice = 1;
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/invitationCode/confirmmorepeopletask',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
+      const code = String(p.invitationCode ?? '').trim().toUpperCase();
+      if (!groupArea(state).codes.delete(code)) return failWith(c, GERR.badCode);
+      task.payStatus = 1;
+      return ok(c);
+    }),
+  );
+
+  app.post(
+    '/qivren/photoAlbum/reCreateGroupPhotoAlbumTask',
+    route((c, user, p) => {
+      const from = findTask(state, c, int(p.taskId));
+      if (from instanceof Response) return from;
+      if (!isParticipant(from, user.uid)) return failWith(c, ERR.noPermission);
+      if (from.progress < 60) return failWith(c, GERR.started);
+      const making = [...groupArea(state).tasks.values()].filter((t) => !t.deleted && isParticipant(t, user.uid) && t.progress >= 20 && t.progress < 60);
+      if (making.length >= MAX_ALBUMS_IN_MAKING) return failWith(c, GERR.tooMany);
+      const roles = from.roles.map((r) => ({ ...r }));
+      const task = newTask(state, from.initUid, from.templateId, from.version, roles, from.type === 30 ? 20 : from.type);
+      task.progress = 20;
+      task.payStatus = from.payStatus;
+      task.buildStartAt = state.now();
+      return ok(c, taskJson(state, task, user.uid));
+    }),
+  );
+
+  app.post(
+    '/qivren/morepeopletask/delete',
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p.id));
+      if (task instanceof Response) return task;
+      if (task.initUid !== user.uid) return failWith(c, ERR.noPermission);
+      task.deleted = true;
+      return ok(c);
+    }),
+  );
+
+  // Control: the invited friend (or any account) takes the offered role with a finished clone.
+  app.post('/__sandbox/group/accept', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { taskId?: number; uid?: number };
+    tickGroup(state);
+    const task = groupArea(state).tasks.get(Number(body.taskId));
+    if (!task || task.deleted) return c.json({ ok: false, error: 'no such task' }, 404);
+    const uid = body.uid ?? FRIEND_UID;
+    const clone = userBodies(state, uid).find((b) => b.progress === 20);
+    if (!clone) return c.json({ ok: false, error: 'the account has no finished clone' }, 400);
+    acceptInvitation(task, uid, clone.bodyId, true);
+    return c.json({ ok: true, task: taskJson(state, task, uid) });
+  });
+});

@@ -1,0 +1,43 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { useBaseState, type BaseState, type RouteCallbacks } from './base_state';
+
+/** What the home shell asks of a tab screen. */
+export interface TabPageHandle {
+  /** Reloads the tab's content. */
+  refreshData(): void;
+  /** The tab became the shown tab. */
+  onTabChanged(): void;
+}
+
+/** One tab's place in the home shell: the shell reads `current` to reach the tab's state. */
+export interface TabPageSlot {
+  current: TabPageHandle | undefined;
+}
+
+export const TabPageSlotContext = createContext<TabPageSlot | undefined>(undefined);
+
+export type TabPageCallbacks = RouteCallbacks & Partial<TabPageHandle>;
+
+/**
+ * The base of the three tab screens' states: a `BaseState` that hands the shell its
+ * `refreshData` and `onTabChanged` (both do nothing unless given). The shell keeps tab
+ * screens mounted while another tab is shown.
+ */
+export function useBaseTabPageState(name: string, callbacks: TabPageCallbacks = {}): BaseState {
+  const state = useBaseState(name, callbacks);
+  const slot = useContext(TabPageSlotContext);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  useEffect(() => {
+    if (!slot) return undefined;
+    const handle: TabPageHandle = {
+      refreshData: () => latest.current.refreshData?.(),
+      onTabChanged: () => latest.current.onTabChanged?.(),
+    };
+    slot.current = handle;
+    return () => {
+      if (slot.current === handle) slot.current = undefined;
+    };
+  }, [slot]);
+  return state;
+}

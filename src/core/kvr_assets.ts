@@ -1,0 +1,51 @@
+import { debugPrint } from './debug';
+
+/**
+ * The module's asset files (assets/images, assets/lottie) by the paths the screens name,
+ * e.g. "assets/images/ic_back_white.png". Pictures resolve to their built URLs; animations are
+ * loaded on first use, each as its own chunk.
+ */
+const pictureUrls = import.meta.glob('../../assets/images/**/*.{png,jpg,jpeg,webp,svg,gif}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
+
+const lottieLoaders = import.meta.glob('../../assets/lottie/**/*.json', { import: 'default' }) as Record<
+  string,
+  () => Promise<unknown>
+>;
+
+const keyOf = (path: string) => `../../${path.replace(/^\/+/, '')}`;
+
+/** The URL of an asset picture; an unknown path is given back as it is (and logged). */
+export function assetUrl(path: string): string {
+  const url = pictureUrls[keyOf(path)];
+  if (url === undefined) {
+    debugPrint('asset not found:', path);
+    return path;
+  }
+  return url;
+}
+
+export function hasAsset(path: string): boolean {
+  return keyOf(path) in pictureUrls || keyOf(path) in lottieLoaders;
+}
+
+const lottieCache = new Map<string, Promise<unknown>>();
+
+/**
+ * The JSON of a Lottie asset, a fresh copy each time: the player writes into the data it is given.
+ * Fails when the asset does not exist.
+ */
+export async function loadLottieData(path: string): Promise<unknown> {
+  let pending = lottieCache.get(path);
+  if (!pending) {
+    const load = lottieLoaders[keyOf(path)];
+    if (!load) throw new Error(`no animation asset ${path}`);
+    pending = load();
+    pending.catch(() => lottieCache.delete(path));
+    lottieCache.set(path, pending);
+  }
+  return structuredClone(await pending);
+}

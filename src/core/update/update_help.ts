@@ -1,0 +1,113 @@
+import type { AppUpdateModel } from '../../api/models/app_update_model';
+import { QvApi } from '../../api/qv_api';
+import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
+import { PlatformServices } from '../../platform/platform_channel';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { CustomButtonBG } from '../../ui/custom_button';
+import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
+import { debugPrint } from '../debug';
+import { Pair } from '../framework/class_type';
+import { KVRPlatformUtil } from '../kvr_platform_util';
+import { PlatformAction } from '../platform_action';
+import { Settings } from '../settings';
+
+/** The route name both update sheets carry. */
+export const UPDATE_DIALOG_ROUTE = '/update/updatedialog';
+
+/** Makers whose phones open the market link in their own app market. */
+const MARKET_MAKERS = ['huawei', 'xiaomi', 'oppo', 'vivo'];
+
+export type UpdateResult = Pair<boolean, boolean> | undefined;
+
+/** Opens a store link; its outcome is not followed. */
+function openQuietly(url: string, mode: 'platformDefault' | 'externalApplication'): void {
+  UrlLauncher.launch(url, mode).catch((e) => debugPrint('open store link failed:', String(e)));
+}
+
+/**
+ * Asks the backend whether a newer app is offered and leads the user to the right store:
+ * the App Store on iOS; on Android the market link where the phone's own market or the
+ * Tencent app market can take it, else the Tencent app market's web page.
+ */
+export class UpdateHelper {
+  /**
+   * `Pair(true, false)` once a sheet was closed by one of its buttons; none when the normal
+   * sheet was dismissed; `Pair(false, false)` when nothing is offered or the check failed.
+   */
+  static async checkUpdate(context: NavigatorContextLike): Promise<UpdateResult> {
+    try {
+      const model = await QvApi.checkAppUpdate();
+      if (model.force === 1) return await UpdateHelper.showForceUpdateDialog(context, model);
+      return await UpdateHelper.showUpdateDialog(context, model);
+    } catch (e) {
+      debugPrint(String(e));
+      return new Pair(false, false);
+    }
+  }
+
+  static showUpdateDialog(context: NavigatorContextLike, model: AppUpdateModel): Promise<UpdateResult> {
+    let sheet: Route | undefined;
+    const close = () => sheet?.navigator?.removeRoute(sheet, new Pair(true, false));
+    const result = showKVRModelBottomSheet<Pair<boolean, boolean>>(
+      context,
+      () => {
+        close();
+        UpdateHelper._onUpdateClick();
+      },
+      '立即升级',
+      UPDATE_DIALOG_ROUTE,
+      model.title ?? '',
+      {
+        desc: model.content ?? '',
+        negativeButtonName: '取消',
+        negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
+        onNegativeButtonClick: close,
+      },
+    );
+    sheet = UpdateHelper.openedSheet(context);
+    return result;
+  }
+
+  /** The sheet that cannot be closed: no tap outside, no drag, no system back; "立即升级" leaves it open. */
+  static showForceUpdateDialog(context: NavigatorContextLike, model: AppUpdateModel): Promise<UpdateResult> {
+    const result = showKVRModelBottomSheet<Pair<boolean, boolean>>(
+      context,
+      () => UpdateHelper._onUpdateClick(),
+      '立即升级',
+      UPDATE_DIALOG_ROUTE,
+      model.title ?? '',
+      { desc: model.content ?? '', isDismissible: false },
+    );
+    const sheet = UpdateHelper.openedSheet(context);
+    if (sheet) sheet.willPop = () => false;
+    return result;
+  }
+
+  /** Opens the store for this phone; returns at once without waiting for it to open. */
+  static _onUpdateClick(): void {
+    const { iosAppStoreUrl, androidPackageId, tencentMarketWebUrl } = Settings.appStore;
+    if (KVRPlatformUtil.isIOS) {
+      // Not awaited: a phone that cannot open the page fails into the crash guard.
+      void UrlLauncher.launch(iosAppStoreUrl).then((opened) => {
+        if (!opened) throw `Could not launch ${iosAppStoreUrl}`;
+      });
+      return;
+    }
+    const marketLink = `market://details?id=${androidPackageId}`;
+    void (async () => {
+      const device = await PlatformServices.deviceInfo();
+      if (MARKET_MAKERS.includes(String(device.manufacturer ?? '').toLowerCase())) {
+        openQuietly(marketLink, 'platformDefault');
+        return;
+      }
+      if (await PlatformAction.isAppInstalled()) openQuietly(marketLink, 'platformDefault');
+      else openQuietly(tencentMarketWebUrl, 'externalApplication');
+    })().catch((e) => debugPrint('update click ended:', String(e)));
+  }
+
+  /** The sheet just pushed (pushing is synchronous, so it is the top route). */
+  private static openedSheet(context: NavigatorContextLike): Route | undefined {
+    const top = navigatorOf(context).top;
+    return top?.name === UPDATE_DIALOG_ROUTE ? top : undefined;
+  }
+}

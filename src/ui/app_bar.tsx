@@ -1,0 +1,71 @@
+import { useContext } from 'react';
+import { assetUrl } from '../core/kvr_assets';
+import { NavigatorContext, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
+import { sp, w } from '../platform/screen';
+import styles from './app_bar.module.css';
+
+export interface KVRAppBarProps {
+  backIcon?: string;
+  moreIcon?: string;
+  backgroundColor?: string;
+  titleColor?: string;
+  title: string;
+  onBack?: () => void;
+  onMore?: () => void;
+}
+
+/**
+ * The overlay bar of pages that show a full-screen picture under it: the back button at the
+ * left, the title centred and, when `onMore` is given, the more button at the right. Without
+ * `onBack` the back button pops the page.
+ */
+export function KVRAppBar({
+  backIcon = 'assets/images/ic_back_white.png',
+  moreIcon = 'assets/images/ic_more_white.png',
+  backgroundColor = 'transparent',
+  titleColor = '#FFFFFF',
+  title,
+  onBack,
+  onMore,
+}: KVRAppBarProps) {
+  const navigator = useContext(NavigatorContext);
+  const back = () => {
+    if (onBack) onBack();
+    else navigatorOf(navigator).pop();
+  };
+  return (
+    <div className={styles.bar} style={{ backgroundColor }} data-testid="kvr-app-bar">
+      <div className={styles.row} style={{ height: w(48) }}>
+        <div className={styles.title} style={{ fontSize: sp(18), color: titleColor }}>
+          {title}
+        </div>
+        <button type="button" className={styles.iconButton} style={{ left: w(8.5) }} onClick={back} aria-label="返回" data-testid="app-bar-back">
+          <img src={assetUrl(backIcon)} alt="" draggable={false} style={{ width: w(37), height: w(37), objectFit: 'contain' }} />
+        </button>
+        {onMore && (
+          <button type="button" className={styles.iconButton} style={{ right: w(8.5) }} onClick={onMore} aria-label="更多" data-testid="app-bar-more">
+            <img src={assetUrl(moreIcon)} alt="" draggable={false} style={{ width: w(37), height: w(37), objectFit: 'fill' }} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The plain white bar of the debug page: "Debug调试页面" and a back arrow that pops `context`'s navigator. */
+export function kvrCommonAppBar(context: NavigatorContextLike) {
+  return (
+    <div className={styles.common} data-testid="kvr-common-app-bar">
+      <div className={styles.commonRow}>
+        <div className={styles.commonTitle} style={{ fontSize: sp(18) }}>
+          Debug调试页面
+        </div>
+        <button type="button" className={styles.leading} onClick={() => navigatorOf(context).pop()} aria-label="返回" data-testid="common-app-bar-back">
+          <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { UserInfo } from '../api/models/user_info';
+import { debugPrint } from '../core/debug';
+import { sp, w } from '../platform/screen';
+import { assetUrl } from '../core/kvr_assets';
+import styles from './custom_button.module.css';
+import { commonButtonDecoration } from './styles';
+
+/** Taps within this time of the last accepted one are dropped. */
+export const TAP_GUARD_MS = 2000;
+
+/**
+ * The 2 s tap guard: the first tap acts at once and every further tap within 2 s of it is
+ * dropped with a debug line. The guard lives with the mounted button, so a screen that
+ * re-renders between two taps cannot let the second one through.
+ */
+export function useTapGuard(onTap: (() => void) | undefined): () => void {
+  const guarded = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (guarded.current) {
+      debugPrint('点击过于频繁，跳过该点击');
+      return;
+    }
+    guarded.current = true;
+    timer.current = setTimeout(() => {
+      guarded.current = false;
+      timer.current = undefined;
+    }, TAP_GUARD_MS);
+    latest.current?.();
+  }, []);
+}
+
+/** The fixed sizes and backgrounds of `CustomButton`. */
+export enum CustomButtonBG {
+  customButtonBGHomeButtonStyle = 'customButtonBGHomeButtonStyle',
+  customButtonBGSheetWhiteStyle = 'customButtonBGSheetWhiteStyle',
+  customButtonBGSheetGreenStyle = 'customButtonBGSheetGreenStyle',
+  customButtonBGNormalGreenStyle = 'customButtonBGNormalGreenStyle',
+  customButtonBGNormalWhiteStyle = 'customButtonBGNormalWhiteStyle',
+  customButtonBGAlertWhiteStyle = 'customButtonBGAlertWhiteStyle',
+  customButtonBGAlertGreenStyle = 'customButtonBGAlertGreenStyle',
+  customButtonBGMyPhotoGreenStyle = 'customButtonBGMyPhotoGreenStyle',
+}
+
+/** Width, height (design units) and background of each style; the "White" styles are light grey. */
+export const CUSTOM_BUTTON_SIZES: Record<CustomButtonBG, { width: number; height: number; green: boolean }> = {
+  [CustomButtonBG.customButtonBGHomeButtonStyle]: { width: 315, height: 48, green: true },
+  [CustomButtonBG.customButtonBGSheetWhiteStyle]: { width: 152, height: 48, green: false },
+  [CustomButtonBG.customButtonBGSheetGreenStyle]: { width: 152, height: 48, green: true },
+  [CustomButtonBG.customButtonBGNormalGreenStyle]: { width: 245, height: 48, green: true },
+  [CustomButtonBG.customButtonBGNormalWhiteStyle]: { width: 245, height: 48, green: false },
+  [CustomButtonBG.customButtonBGAlertWhiteStyle]: { width: 146, height: 48, green: false },
+  [CustomButtonBG.customButtonBGAlertGreenStyle]: { width: 146, height: 48, green: true },
+  [CustomButtonBG.customButtonBGMyPhotoGreenStyle]: { width: 72.5, height: 23, green: true },
+};
+
+const greyDecoration = (): CSSProperties => ({ backgroundColor: '#EEF1F4', borderRadius: w(25) });
+
+export interface CustomButtonProps {
+  text: string;
+  style: CustomButtonBG;
+  /** Absent: the button is disabled (drawn green with a faint label). */
+  onTap?: () => void;
+  /** Label colour (CSS), black by default. */
+  textColor?: string;
+  /** Weight 600 when true (default), else 400. */
+  isBold?: boolean;
+  /** When given, the label's style as it is; `textColor`, `isBold` and the disabled colour are then ignored. */
+  textStyle?: CSSProperties;
+}
+
+/** The standard text button in its fixed styles, with the 2 s tap guard. */
+export function CustomButton({ text, style, onTap, textColor = '#000000', isBold = true, textStyle }: CustomButtonProps) {
+  const tap = useTapGuard(onTap);
+  const size = CUSTOM_BUTTON_SIZES[style];
+  const enabled = onTap !== undefined;
+  const background = !enabled || size.green ? commonButtonDecoration() : greyDecoration();
+  const label: CSSProperties = textStyle ?? {
+    color: enabled ? textColor : 'rgba(0, 0, 0, 0.2)',
+    fontSize: sp(18),
+    fontWeight: isBold ? 600 : 400,
+  };
+  return (
+    <div
+      className={`${styles.button} ${enabled ? styles.enabled : ''}`}
+      role="button"
+      aria-disabled={enabled ? undefined : true}
+      data-style={style}
+      style={{ width: w(size.width), height: w(size.height), ...background }}
+      onClick={enabled ? tap : undefined}
+    >
+      <span className={styles.label} style={label}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The two looks of `KVRCommonButton`. */
+export enum KVRCommonButtonStyle {
+  apply = 'apply',
+  normal = 'normal',
+}
+
+export interface KVRCommonButtonProps {
+  /** Width and height in design units (w). */
+  width: number;
+  height: number;
+  text: string;
+  onTap: () => void;
+  /** Replaces the look that `style` gives. */
+  decoration?: CSSProperties;
+  style: KVRCommonButtonStyle;
+}
+
+/** A text button sized by the caller, with the 2 s tap guard. */
+export function KVRCommonButton({ width, height, text, onTap, decoration, style }: KVRCommonButtonProps) {
+  const tap = useTapGuard(onTap);
+  const look: CSSProperties =
+    decoration ??
+    (style === KVRCommonButtonStyle.normal
+      ? { backgroundColor: '#FFFFFF', border: `${w(1)} solid #686868`, borderRadius: w(height / 2) }
+      : { backgroundImage: 'linear-gradient(to right, #DCFB6E, #B7F63B)', borderRadius: w(height / 2) });
+  return (
+    <div
+      className={`${styles.button} ${styles.enabled}`}
+      role="button"
+      data-style={style}
+      style={{ width: w(width), height: w(height), boxSizing: 'border-box', ...look }}
+      onClick={tap}
+    >
+      <span
+        className={styles.label}
+        style={{ color: '#000000', fontSize: sp(15), fontWeight: style === KVRCommonButtonStyle.normal ? 400 : 600 }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** A green 315 w button with an icon before its text; its user gives the tap. */
+export function CommonButtonWithIcon({ text, icon }: { text: string; icon: string }) {
+  return (
+    <div className={styles.withIcon} style={{ width: w(315), height: w(48), marginTop: w(10), ...commonButtonDecoration() }}>
+      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+      <span style={{ width: w(7) }} />
+      <span style={{ color: '#000000', fontSize: sp(16), fontWeight: 700 }}>{text}</span>
+    </div>
+  );
+}
+
+/** The profile header's pill: coin icon, the user's coin balance, and a text ("充值"). */
+export function ProfileButton({ text, icon, onTap }: { text: string; icon: string; onTap: () => void }) {
+  // Read at every render: the pill shows the balance of the user record at its last rebuild.
+  const balance = UserInfo.getCoinBalance();
+  return (
+    <div
+      className={styles.profileButton}
+      role="button"
+      style={{ height: w(28), padding: `0 ${w(10)}`, borderRadius: w(15.25) }}
+      onClick={onTap}
+    >
+      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(22), height: w(22), flex: 'none' }} />
+      <span style={{ width: w(3), flex: 'none' }} />
+      <span className={styles.ellipsis} data-testid="coin-balance" style={{ fontSize: sp(15), fontWeight: 600 }}>
+        {String(balance)}
+      </span>
+      <span style={{ width: w(3), flex: 'none' }} />
+      <span className={styles.ellipsis} style={{ fontSize: sp(11), fontWeight: 600, marginBottom: w(2) }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** An icon over a short white text (the photo browsers' "下载" and "喜欢"); its user gives the tap. */
+export function IconText({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className={styles.iconText}>
+      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(33), height: w(33) }} />
+      <span style={{ color: '#FFFFFF', fontSize: sp(12), marginTop: 3 }}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { navigatorOf, Route, type NavigatorContextLike } from '../../platform/navigator';
+import { CustomButtonBG } from '../custom_button';
+import { DialogHasAvatarWidget, DialogHasAvatarWidgetHasWarning } from './dialog_has_avatar_widget';
+import { KVRCommonDialog } from './kvr_common_dialog';
+import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
+
+/**
+ * The bottom-sheet family. Every sheet is a route with a name (the observer and `popUntil` see
+ * it like a page); no button closes its sheet, the caller does in its callback. Each returns
+ * the sheet's result: the value it is popped with, none after a tap outside, a drag or the
+ * close icon.
+ */
+
+function openSheet<T>(
+  context: NavigatorContextLike,
+  body: () => ReactNode,
+  options: { name: string; params?: unknown; dismissible: boolean; drag: boolean; scrollControlled: boolean },
+): Promise<T | undefined> {
+  const settings = options.params === undefined ? { name: options.name } : { name: options.name, arguments: options.params };
+  return navigatorOf(context).push(
+    new Route<T>(body, {
+      kind: 'sheet',
+      settings,
+      barrierDismissible: options.dismissible,
+      enableDrag: options.drag,
+      scrollControlled: options.scrollControlled,
+    }),
+  );
+}
+
+export interface KVRModelBottomSheetOptions {
+  /** Text under the title; given, even empty, it adds the 20 w gap. */
+  desc?: string;
+  /** Absent or empty: no negative button. */
+  negativeButtonName?: string;
+  negativeButtonStyle?: CustomButtonBG;
+  onNegativeButtonClick?: () => void;
+  showCloseButton?: boolean;
+  /** Bold negative label (default true); never bold on the grey alert style. */
+  cancelBoldText?: boolean;
+  /** A tap outside and a drag close the sheet (default true). */
+  isDismissible?: boolean;
+}
+
+/** The standard confirmation sheet. */
+export function showKVRModelBottomSheet<T = unknown>(
+  context: NavigatorContextLike,
+  onPositive: () => void,
+  positiveName: string,
+  routeName: string,
+  title: string,
+  {
+    desc,
+    negativeButtonName,
+    negativeButtonStyle = CustomButtonBG.customButtonBGAlertGreenStyle,
+    onNegativeButtonClick,
+    showCloseButton,
+    cancelBoldText = true,
+    isDismissible = true,
+  }: KVRModelBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return openSheet<T>(
+    context,
+    () => (
+      <KVRCommonDialog
+        title={title}
+        desc={desc}
+        positiveName={positiveName}
+        negativeButtonName={negativeButtonName}
+        onPositive={onPositive}
+        onNegativeButtonClick={onNegativeButtonClick}
+        showCloseButton={showCloseButton}
+        cancelBoldText={cancelBoldText}
+        negativeButtonStyle={negativeButtonStyle}
+      />
+    ),
+    { name: routeName, dismissible: isDismissible, drag: isDismissible, scrollControlled: false },
+  );
+}
+
+/** Any content on the standard white sheet; may take the full height. `params` become the route's arguments. */
+export function showKVRModelBottomSheetWithWidget<T = unknown>(
+  context: NavigatorContextLike,
+  content: ReactNode,
+  routeName: string,
+  showCloseButton: boolean,
+  { enableDrag = true, isDismissible = true, params }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown } = {},
+): Promise<T | undefined> {
+  return openSheet<T>(context, () => <KVRDialogBgWidget child={content} showCloseButton={showCloseButton} />, {
+    name: routeName,
+    params,
+    dismissible: isDismissible,
+    drag: enableDrag,
+    scrollControlled: true,
+  });
+}
+
+/** A confirmation about a clone, with its round picture above the sheet; "取消" calls `onNegative`. */
+export function showKVRModelBottomSheetHasAvatar<T = unknown>(
+  context: NavigatorContextLike,
+  onNegative: () => void,
+  onPositive: () => void,
+  positiveName: string,
+  routeName: string,
+  title: string,
+  { avatarUrl, avatarWidget, desc }: { avatarUrl?: string; avatarWidget?: ReactNode; desc?: string } = {},
+): Promise<T | undefined> {
+  return openSheet<T>(
+    context,
+    () => (
+      <DialogHasAvatarWidget
+        avatarUrl={avatarUrl}
+        avatarWidget={avatarWidget}
+        title={title}
+        desc={desc}
+        positiveName={positiveName}
+        onPositive={onPositive}
+        onNegative={onNegative}
+      />
+    ),
+    { name: routeName, dismissible: true, drag: true, scrollControlled: false },
+  );
+}
+
+/** The fixed notice "无法再次制作" for an album whose clone was deleted; "知道了" calls `onPositive`. */
+export function showKVRModelBottomSheetHasAvatarHasWarning<T = unknown>(
+  context: NavigatorContextLike,
+  bodyAvatar: string | undefined,
+  onNegative: () => void,
+  onPositive: () => void,
+): Promise<T | undefined> {
+  return openSheet<T>(
+    context,
+    () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />,
+    { name: '/profile/selectclonedialog', dismissible: true, drag: true, scrollControlled: false },
+  );
+}

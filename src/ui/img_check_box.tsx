@@ -1,0 +1,36 @@
+import selectedPicture from '../../assets/images/icon_checkbox_selected.png';
+import unselectedPicture from '../../assets/images/icon_checkbox_unselected.png';
+import { w } from '../platform/screen';
+import styles from './img_check_box.module.css';
+
+export interface ImgCheckBoxProps {
+  checked: boolean;
+  onChanged: (checked: boolean) => void;
+  /** Logical pixels; 14 w when not given. */
+  width?: number;
+  /** Logical pixels; 14 w when not given. */
+  height?: number;
+}
+
+/**
+ * A tick box drawn with two pictures. It holds no state: a tap reports the opposite of
+ * `checked`, and the owner rebuilds it with the new value.
+ */
+export function ImgCheckBox({ checked, onChanged, width, height }: ImgCheckBoxProps) {
+  // Unscaled numbers from the caller; the default follows the frame's width.
+  const boxWidth = width ?? w(14);
+  const boxHeight = height ?? w(14);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      className={styles.box}
+      style={{ width: boxWidth, height: boxHeight }}
+      data-testid="img-check-box"
+      onClick={() => onChanged(!checked)}
+    >
+      <img className={styles.picture} src={checked ? selectedPicture : unselectedPicture} alt="" draggable={false} />
+    </button>
+  );
+}

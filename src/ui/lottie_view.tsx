@@ -1,0 +1,159 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import { debugPrint } from '../core/debug';
+import { loadLottieData } from '../core/kvr_assets';
+
+export type LottieStatus = 'dismissed' | 'forward' | 'completed';
+
+/**
+ * Drives one Lottie animation from outside the view: the owner learns the composition's
+ * duration when it has loaded, runs it forward and hears when it has completed.
+ */
+export class LottieController {
+  /** The animation's duration in ms, once the owner has set it from the loaded composition. */
+  duration: number | undefined;
+  private _status: LottieStatus = 'dismissed';
+  private item: AnimationItem | undefined;
+  private readonly listeners = new Set<(status: LottieStatus) => void>();
+  private wantsForward = false;
+
+  get status(): LottieStatus {
+    return this._status;
+  }
+
+  addStatusListener(listener: (status: LottieStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs the animation forward from where it stands. */
+  forward(): void {
+    this.wantsForward = true;
+    this.setStatus('forward');
+    this.item?.play();
+  }
+
+  /** Back to the first frame, stopped. */
+  reset(): void {
+    this.wantsForward = false;
+    this.item?.goToAndStop(0, true);
+    this._status = 'dismissed';
+  }
+
+  /** Drops the listeners and the player; the owner calls it when it goes. */
+  dispose(): void {
+    this.listeners.clear();
+    this.item = undefined;
+    this.wantsForward = false;
+  }
+
+  /** @internal The view hands over its player. */
+  attach(item: AnimationItem): () => void {
+    this.item = item;
+    const off = item.addEventListener('complete', () => {
+      if (this.item === item) this.setStatus('completed');
+    });
+    if (this.wantsForward) item.play();
+    return () => {
+      off();
+      if (this.item === item) this.item = undefined;
+    };
+  }
+
+  private setStatus(status: LottieStatus): void {
+    if (this._status === status) return;
+    this._status = status;
+    for (const l of [...this.listeners]) l(status);
+  }
+}
+
+export interface LottieComposition {
+  /** Duration in ms. */
+  duration: number;
+  frames: number;
+}
+
+export interface LottieViewProps {
+  /** Asset path, e.g. "assets/lottie/tab/home.json". */
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  /** Plays again from the start when it ends (ignored when a controller drives it). */
+  loop?: boolean;
+  /** Driven from outside: the view neither starts nor loops by itself. */
+  controller?: LottieController;
+  /** The composition has loaded. */
+  onLoaded?: (composition: LottieComposition) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
+
+let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
+const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
+
+/** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
+export function LottieView({ src, width, height, loop = true, controller, onLoaded, className, style, testId }: LottieViewProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
+
+  useEffect(() => {
+    const el = holder.current;
+    if (!el) return undefined;
+    let gone = false;
+    let cleanup: (() => void) | undefined;
+    el.dataset.lottieState = 'loading';
+    void Promise.all([loadPlayer(), loadLottieData(src)])
+      .then(([lottie, data]) => {
+        if (gone) return;
+        const item = lottie.default.loadAnimation({
+          container: el,
+          renderer: 'svg',
+          loop: controller ? false : loop,
+          autoplay: !controller,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        const detach = controller?.attach(item);
+        const offLoaded = item.addEventListener('DOMLoaded', () => {
+          el.dataset.lottieState = controller ? 'ready' : 'playing';
+          loaded.current?.({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
+        });
+        const offPlay = item.addEventListener('enterFrame', () => {
+          if (el.dataset.lottieState === 'ready') el.dataset.lottieState = 'playing';
+        });
+        const offComplete = item.addEventListener('complete', () => {
+          el.dataset.lottieState = 'completed';
+        });
+        cleanup = () => {
+          offLoaded();
+          offPlay();
+          offComplete();
+          detach?.();
+          item.destroy();
+        };
+      })
+      .catch((e) => {
+        if (gone) return;
+        el.dataset.lottieState = 'failed';
+        debugPrint('lottie failed', src, e);
+      });
+    return () => {
+      gone = true;
+      cleanup?.();
+    };
+  }, [src, loop, controller]);
+
+  return (
+    <div
+      ref={holder}
+      className={className}
+      data-lottie={src}
+      data-testid={testId}
+      style={{ width: size(width), height: size(height), overflow: 'hidden', flex: 'none', ...style }}
+    />
+  );
+}

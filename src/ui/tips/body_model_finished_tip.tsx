@@ -1,0 +1,67 @@
+import { useContext, useEffect, useRef } from 'react';
+import type { IngBodyModel } from '../../api/models/ing_body_model';
+import { FirstBodyDonePage } from '../../clone/first_body_done_page';
+import { SelectDefaultBodyPage } from '../../clone/select_default_body_page';
+import { Global } from '../../core/global';
+import { assetUrl } from '../../core/kvr_assets';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { push } from '../../core/router/kvr_page_router';
+import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen';
+import { KVRCircleImageWidget } from '../kvr_extended_image';
+import styles from './tips.module.css';
+
+export const FIRST_BODY_DONE_ROUTE = '/profile/selectdefaultbody';
+
+/**
+ * Where a tap on the clone-finished toast leads: a user with one clone whose current clone is
+ * not known to have a parent goes to the first-clone page, everyone else to the default-model
+ * choice of the toast's clone.
+ */
+export function openFinishedBody(context: NavigatorContextLike, model: IngBodyModel): void {
+  const user = Global.profile.user;
+  const detail = Global.bodyDetail;
+  if (user !== undefined && user.singleBodyNum === 1 && (!detail || !detail.pBodyId)) {
+    void push(context, <FirstBodyDonePage lastFrom="toast" />, FIRST_BODY_DONE_ROUTE);
+  } else {
+    const bodyId = model.bodyId ?? 0;
+    void navigatorOf(context).push(new Route(() => <SelectDefaultBodyPage bodyId={bodyId} prosource={1} />));
+  }
+}
+
+/** The toast that tells the user that a clone has been finished; a tap leads to its models. */
+export function BodyModelFinishedTip({ model, onClose }: { model: IngBodyModel; onClose: () => void }) {
+  const navigator = useContext(NavigatorContext) ?? Global.navigatorKey;
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    PlatformAction.logWithEvent(LogEventType.view, 'HE7_008');
+  }, []);
+
+  const tap = () => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HE7_009');
+    onClose();
+    openFinishedBody(navigator, model);
+  };
+
+  return (
+    <div
+      className={styles.toast}
+      role="button"
+      data-testid="body-model-finished-tip"
+      style={{ width: w(325), height: w(40), margin: `0 ${w(25)}`, borderRadius: w(21) }}
+      onClick={tap}
+    >
+      <div style={{ width: w(4), flex: 'none' }} />
+      <KVRCircleImageWidget url={model.userAvatar ?? ''} />
+      <div style={{ width: w(10), flex: 'none' }} />
+      <span className={styles.toastText} style={{ fontSize: sp(15) }}>
+        分身制作已完成，点击查看
+      </span>
+      <div className={styles.grow} />
+      <img src={assetUrl('assets/images/photo_album_rebulid_btn_img.png')} alt="" draggable={false} style={{ width: w(15), height: w(15), flex: 'none' }} />
+      <div style={{ width: w(30), flex: 'none' }} />
+    </div>
+  );
+}
