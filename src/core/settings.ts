@@ -14,6 +14,11 @@ export const Settings = {
   passportHost: { online: 'https://passport.xiduocam.com', test: 'https://passport.xiduocam-test.com' },
   h5SellHost: { online: 'https://sell.xiduocam.com', test: 'https://sell.xiduocam-test.com' },
   sellHost: { online: 'https://cashier.xiduocam.com', test: 'https://cashier.xiduocam-test.com' },
+  /** The landing pages of the user agreement and the privacy policy (login consent, settings). */
+  agreements: {
+    userAgreement: 'https://www.xiduocam.com/agreement/user.html',
+    privacyPolicy: 'https://www.xiduocam.com/agreement/privacy.html',
+  },
   carrierTerms: {
     mobile: 'https://wap.cmpassport.com/resources/html/contract.html',
     unicom: 'https://opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true',

@@ -45,7 +45,7 @@ export const HOME_BOTTOM_BAR_ITEMS: readonly Omit<BottomNavigationBarItemExt, 's
   },
 ];
 
-const unreadCount = () => Global.msgInfo?.unReadNum ?? 0;
+const unreadCount = () => Global.msgInfo?.newMailNum ?? 0;
 
 /** The unread-message dot, redrawn whenever the message information changes. */
 function RedDot({ allowed }: { allowed: boolean }) {

@@ -53,11 +53,6 @@ export class MyStationInfo {
     return m;
   }
 
-  /** The unread count as the badges read it. */
-  get unReadNum(): number | undefined {
-    return this.newMailNum;
-  }
-
   toJson(): JsonMap {
     const out: JsonMap = { newMailNum: nul(this.newMailNum), lastPublishTime: nul(this.lastPublishTime) };
     if (this.list) out.list = this.list.map((e) => e.toJson());

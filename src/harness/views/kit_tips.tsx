@@ -10,15 +10,15 @@ import { BodyModelFinishedPopWidget, NewUserPopWidget, XianMianTip } from '../..
 import { registerHarnessView } from '../registry';
 
 // The full-screen notice over a page; the owner removes it in onDismiss and counts the calls.
-function Making({ waitText }: { waitText: string }) {
-  const [shown, setShown] = useState(true);
+function Making({ waitText, hidden }: { waitText: string; hidden: boolean }) {
+  const [shown, setShown] = useState(!hidden);
   const [dismissed, setDismissed] = useState(0);
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#FFF, #EEF0F4)' }}>
       <div style={{ padding: 16, fontSize: 13 }}>
         dismissed <b data-testid="dismiss-count">{dismissed}</b>
         <button type="button" style={{ marginLeft: 8 }} onClick={() => setShown(true)}>
-          show again
+          show notice
         </button>
       </div>
       {shown && (
@@ -86,5 +86,5 @@ registerHarnessView('kit_tips', (args) => {
     return <Finished model={IngBodyModel.fromJson(args.model ?? {})} />;
   }
   if (tip === 'pops') return <Pops />;
-  return <Making waitText={typeof args.waitText === 'string' ? args.waitText : '1分59秒'} />;
+  return <Making waitText={typeof args.waitText === 'string' ? args.waitText : '1分59秒'} hidden={args.hidden === true} />;
 });

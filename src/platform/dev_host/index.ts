@@ -5,6 +5,9 @@ import './http_relay';
 import './passport_host';
 import './haptics_host';
 import './url_launcher_host';
+import './permissions_host';
+import './wechat_host';
+import './gallery_host';
 
 /** Installs the development host with its panel; only the sandbox and dev builds import this. */
 export function startDevHost(): void {

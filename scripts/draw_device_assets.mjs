@@ -1,0 +1,38 @@
+// Draws the screenshot notice's picture (assets/images/ic_new_user_guide.png) from its SVG
+// description with Debian's Chromium, at three times its design size.
+// Run: node scripts/draw_device_assets.mjs
+import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
+
+const SCALE = 3;
+
+const pictures = {
+  // A white phone whose screen shows a photo behind the screenshot corners, crossed out by a
+  // red no-entry sign at its lower right; 86 x 80, drawn for the dimmed barrier.
+  'ic_new_user_guide.png': [
+    86,
+    80,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DFFF72"/><stop offset="1" stop-color="#BBF953"/></linearGradient></defs>
+     <rect x="20" y="4" width="40" height="70" rx="8" fill="#FFFFFF"/>
+     <rect x="24" y="12" width="32" height="52" rx="3" fill="url(#s)"/>
+     <circle cx="40" cy="31" r="6.5" fill="#FFFFFF" fill-opacity="0.9"/>
+     <path d="M29 58 C31 46 35 42 40 42 C45 42 49 46 51 58 Z" fill="#FFFFFF" fill-opacity="0.9"/>
+     <rect x="35" y="7" width="10" height="2" rx="1" fill="#D0D3D8"/>
+     <rect x="37" y="67" width="6" height="4" rx="2" fill="#D0D3D8"/>
+     <path d="M12 20 V12 H20 M60 12 H68 V20 M12 56 V64 H20" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+     <circle cx="66" cy="60" r="15" fill="#FF4D4F" stroke="#FFFFFF" stroke-width="3"/>
+     <path d="M56.5 50.5 L75.5 69.5" stroke="#FFFFFF" stroke-width="3.6" stroke-linecap="round"/>`,
+  ],
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ deviceScaleFactor: SCALE });
+for (const [name, [w, h, body]] of Object.entries(pictures)) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
+  );
+  await page.screenshot({ path: `assets/images/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+  console.log(`assets/images/${name} ${w * SCALE}x${h * SCALE}`);
+}
+await browser.close();

@@ -1,0 +1,51 @@
+import { hostBridge } from './host_bridge';
+import { base64ToBytes } from './http_transport';
+import { platformCall } from './platform_channel';
+
+/**
+ * Picture bytes for the module's own drawing and saving (watermarks, posters, the gallery):
+ * plain GETs that carry no cookie. A picture is fetched directly where its host allows
+ * cross-origin reads; otherwise the platform's picture service fetches it, without credentials
+ * as well. Local files (a path, a file URI) are read by the platform.
+ */
+export interface FetchedPicture {
+  status: number;
+  bytes: Uint8Array;
+}
+
+interface PictureReply {
+  statusCode?: unknown;
+  bytesBase64?: unknown;
+}
+
+function readReply(reply: unknown, method: string): { status: number; bytes: Uint8Array } {
+  const r = (reply ?? {}) as PictureReply;
+  const status = typeof r.statusCode === 'number' ? r.statusCode : 200;
+  if (typeof r.bytesBase64 !== 'string') throw new TypeError(`${method}: the reply holds no picture bytes`);
+  return { status, bytes: base64ToBytes(r.bytesBase64) };
+}
+
+export const PictureFetch = {
+  /** GETs a picture without cookies; answers its status and body (a status of 400 or more included). */
+  async fetch(url: string): Promise<FetchedPicture> {
+    let res: Response;
+    try {
+      res = await fetch(url, { credentials: 'omit' });
+    } catch (e) {
+      // The browser refused the read (no cross-origin permission) or could not connect.
+      if (!hostBridge.connected) throw e;
+      return readReply(await platformCall('fetch_picture', { url }), 'fetch_picture');
+    }
+    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+  },
+
+  /** Reads a local picture file; fails when it cannot be read. */
+  async readLocal(path: string): Promise<Uint8Array> {
+    if (!hostBridge.connected) {
+      const res = await fetch(path, { credentials: 'omit' });
+      if (!res.ok) throw new Error(`cannot read ${path}: ${res.status}`);
+      return new Uint8Array(await res.arrayBuffer());
+    }
+    return readReply(await platformCall('read_local_picture', { path }), 'read_local_picture').bytes;
+  },
+};

@@ -1,0 +1,10 @@
+import { PendingPage } from '../ui/pending_page';
+
+/** The single-person style detail page ("/template/template"), with unlocking and album ordering. */
+export function PhotoTemplateDetailPage({ styleId, prosource }: { styleId: number; prosource: number }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="photo-template-detail-page" data-style-id={styleId} data-prosource={prosource}>
+      <PendingPage title="写真详情" description={`The detail page of style ${styleId}, with unlocking and album ordering, opens here.`} />
+    </div>
+  );
+}
