@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { redact } from './dev_host';
+
+describe('the development panel hides secrets and personal data', () => {
+  it.each([
+    ['{"cookies":"KVRUSS=abc;cuid=c1"}', '{"cookies":"***"}'],
+    ['KVRUSS=abc;cuid=c1', 'KVRUSS=***;cuid=c1'],
+    ['{"uid":7,"kvruss":"abc"}', '{"uid":7,"kvruss":"***"}'],
+    ['{"params":{"phone":"13800138000","code":"1234"}}', '{"params":{"phone":"138******00","code":"***"}}'],
+    ['phone=13800138000&code=1234', 'phone=138******00&code=***'],
+    ['{"uid":7,"coin":"12"}', '{"uid":7,"coin":"12"}'],
+  ])('%s', (input, want) => expect(redact(input)).toBe(want));
+});
