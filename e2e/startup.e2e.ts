@@ -62,7 +62,8 @@ test.describe('host notifications and storage', () => {
       secure: localStorage.getItem('kvrDevHost.secure.profile'),
     }));
     expect(stored.plain).toBeNull();
-    expect(JSON.parse(stored.secure!)).toEqual({ user: { uid: 7, coin: '3' }, token: 'abc' });
+    // The root screen may already have refreshed the user record; the login stays.
+    expect(JSON.parse(stored.secure!)).toMatchObject({ user: { uid: 7 }, token: 'abc' });
     const plainValues = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvr.sp.')).map((k) => localStorage.getItem(k)).join());
     expect(plainValues).not.toContain('abc');
   });
@@ -70,7 +71,10 @@ test.describe('host notifications and storage', () => {
   test('a key-value store that cannot be opened still shows the root page and reports the failure', async ({ app }) => {
     await app.open({ replies: [{ method: 'secure_storage_read', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }] });
     await expect(app.page.getByTestId('index-page')).toBeAttached();
-    await expect.poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).length).toBe(1);
+    // The failure reaches the crash guard; later users of the store (the remote configuration) fail too.
+    await expect
+      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly'))[0]?.args.crash_message)
+      .toContain('PlatformException');
     expect(await app.hostCalls('on_module_login')).toEqual([]);
   });
 

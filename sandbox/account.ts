@@ -126,6 +126,18 @@ const REPORT_REASONS = [
   { reasonId: 6, reasonDesc: '其他' },
 ];
 
+/** One survey question; its options are valued 1, 2, ... in order. `dep` is the answer that shows it. */
+function question(questionId: number, type: 'single' | 'multiple', desc: string, options: string[], dep?: { questionId: number; value: number }) {
+  return {
+    options: options.map((optionDesc, i) => ({ desc: optionDesc, value: i + 1 })),
+    questionId,
+    type,
+    depQuestionId: dep?.questionId ?? null,
+    depValue: dep?.value ?? null,
+    desc,
+  };
+}
+
 function surveyForm(state: SandboxState) {
   return {
     bodyId: { required: true, value: 0 },
@@ -133,43 +145,9 @@ function surveyForm(state: SandboxState) {
     qrCodeDesc: '扫码加入用户交流群，第一时间体验新模板',
     qrCodeUrl: `${state.publicOrigin}/__ads/survey-qrcode.svg`,
     questionList: [
-      {
-        options: [
-          { desc: '非常满意', value: 1 },
-          { desc: '满意', value: 2 },
-          { desc: '一般', value: 3 },
-          { desc: '不满意', value: 4 },
-        ],
-        questionId: 101,
-        type: 'single',
-        depQuestionId: null,
-        depValue: null,
-        desc: '你对分身的相似度满意吗？',
-      },
-      {
-        options: [
-          { desc: '脸型', value: 1 },
-          { desc: '五官', value: 2 },
-          { desc: '肤色', value: 3 },
-          { desc: '发型', value: 4 },
-        ],
-        questionId: 102,
-        type: 'multiple',
-        depQuestionId: 101,
-        depValue: 4,
-        desc: '哪些地方不像你？',
-      },
-      {
-        options: [
-          { desc: '会', value: 1 },
-          { desc: '不会', value: 2 },
-        ],
-        questionId: 103,
-        type: 'single',
-        depQuestionId: null,
-        depValue: null,
-        desc: '你会推荐给朋友吗？',
-      },
+      question(101, 'single', '你对分身的相似度满意吗？', ['非常满意', '满意', '一般', '不满意']),
+      question(102, 'multiple', '哪些地方不像你？', ['脸型', '五官', '肤色', '发型'], { questionId: 101, value: 4 }),
+      question(103, 'single', '你会推荐给朋友吗？', ['会', '不会']),
     ],
     title: '满意度调查',
   };

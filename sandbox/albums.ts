@@ -241,42 +241,8 @@ function photosJson(state: SandboxState, t: Task) {
   return t.photos.map((p, i) => photoJson(state, t, p, i));
 }
 
-function createdTaskJson(state: SandboxState, t: Task) {
-  const { style, template } = styleOf(t);
-  return {
-    taskId: t.taskId,
-    styleId: style.styleId,
-    styleName: style.styleName,
-    templateId: template.templateId,
-    templateName: template.templateName,
-    photoAlbumNum: t.photos.length,
-    status: taskStatus(t, state.now()),
-    createTime: serverTime(t.createdAt),
-    isMoreLikeMe: t.isMoreLikeMe,
-    photoAlbumList: photosJson(state, t),
-  };
-}
-
-function taskByIdJson(state: SandboxState, t: Task) {
-  const { style, template } = styleOf(t);
-  return {
-    taskId: t.taskId,
-    styleId: style.styleId,
-    picType: template.picType,
-    styleName: style.styleName,
-    templateId: template.templateId,
-    templateName: template.templateName,
-    photoAlbumNum: t.photos.length,
-    status: taskStatus(t, state.now()),
-    createTime: serverTime(t.createdAt),
-    isMoreLikeMe: t.isMoreLikeMe,
-    styleUrl: styleCoverUrl(state, style),
-    templateUrl: templateUrl(state, style, template),
-    photoAlbumList: photosJson(state, t),
-  };
-}
-
-function listTaskJson(state: SandboxState, t: Task) {
+/** Every task key of the album answers; each answer takes its own keys, in its own order. */
+function taskValues(state: SandboxState, t: Task) {
   const { style, template } = styleOf(t);
   return {
     taskType: 1,
@@ -285,15 +251,73 @@ function listTaskJson(state: SandboxState, t: Task) {
     uid: t.uid,
     styleId: style.styleId,
     styleName: style.styleName,
+    styleUrl: styleCoverUrl(state, style),
     templateId: template.templateId,
     templateName: template.templateName,
     templateUrl: templateUrl(state, style, template),
+    picType: template.picType,
     templatePhotoType: template.picType,
+    photoAlbumNum: t.photos.length,
     createTime: serverTime(t.createdAt),
     status: taskStatus(t, state.now()),
     isMoreLikeMe: t.isMoreLikeMe,
-    photoAlbumList: photosJson(state, t),
   };
+}
+
+type TaskValues = ReturnType<typeof taskValues>;
+
+function pick<K extends keyof TaskValues>(values: TaskValues, keys: readonly K[]): Pick<TaskValues, K> {
+  const out = {} as Pick<TaskValues, K>;
+  for (const key of keys) out[key] = values[key];
+  return out;
+}
+
+function taskWithPhotos(state: SandboxState, t: Task, keys: readonly (keyof TaskValues)[]) {
+  return { ...pick(taskValues(state, t), keys), photoAlbumList: photosJson(state, t) };
+}
+
+const CREATED_TASK_KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'] as const;
+const TASK_BY_ID_KEYS = [
+  'taskId',
+  'styleId',
+  'picType',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'createTime',
+  'isMoreLikeMe',
+  'styleUrl',
+  'templateUrl',
+] as const;
+const LIST_TASK_KEYS = [
+  'taskType',
+  'id',
+  'taskId',
+  'uid',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'templateUrl',
+  'templatePhotoType',
+  'createTime',
+  'status',
+  'isMoreLikeMe',
+] as const;
+const FAVOURITE_TASK_KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'picType'] as const;
+
+function createdTaskJson(state: SandboxState, t: Task) {
+  return taskWithPhotos(state, t, CREATED_TASK_KEYS);
+}
+
+function taskByIdJson(state: SandboxState, t: Task) {
+  return taskWithPhotos(state, t, TASK_BY_ID_KEYS);
+}
+
+function listTaskJson(state: SandboxState, t: Task) {
+  return taskWithPhotos(state, t, LIST_TASK_KEYS);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -461,19 +485,14 @@ registerRoutes((app, state) => {
       const favourites: { at: number; json: Record<string, unknown> }[] = [];
       for (const t of area(state).tasks.values()) {
         if (t.uid !== user.uid || t.deleted) continue;
-        const { style, template } = styleOf(t);
+        const task = pick(taskValues(state, t), FAVOURITE_TASK_KEYS);
         t.photos.forEach((p, i) => {
           if (p.favouriteAt === undefined) return;
           const photo = photoJson(state, t, p, i);
           favourites.push({
             at: p.favouriteAt,
             json: {
-              taskId: t.taskId,
-              styleId: style.styleId,
-              styleName: style.styleName,
-              templateId: template.templateId,
-              templateName: template.templateName,
-              picType: template.picType,
+              ...task,
               photoAlbumId: p.photoAlbumId,
               photoAlbumUrl: photo.photoAlbumUrl,
               isHDPhoto: photo.isHDPhoto,

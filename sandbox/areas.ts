@@ -1,6 +1,8 @@
 // Every area of the development backend; each registers its seed and endpoints on import.
+import './cashier';
 import './account';
 import './relay';
+import './one_tap';
 import './passport';
 import './clones';
 import './group';
@@ -10,3 +12,5 @@ import './catalogue';
 import './albums';
 import './kit_pictures';
 import './update';
+import './home_shell';
+import './web_pages';

@@ -142,7 +142,8 @@ export function cloneArea(state: SandboxState): CloneArea {
   return state.areas.clones as CloneArea;
 }
 
-function timeText(ms: number): string {
+/** Time text "YYYY-MM-DD HH:mm:ss" in UTC+8, as the backend writes times. */
+export function timeText(ms: number): string {
   const d = new Date(ms + 8 * 3600_000);
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -296,7 +297,8 @@ export function queueInfo(now: number, doneAt: number, place: number) {
   return { queueHour: Math.floor(minutes / 60), queueMinute: minutes % 60, queueNum: left > 0 ? place : 0, isDone: left > 0 ? 0 : 1 };
 }
 
-function int(v: unknown): number | undefined {
+/** A request value as a whole number, or none when it is absent, empty or not one. */
+export function int(v: unknown): number | undefined {
   if (v === undefined || v === null || v === '') return undefined;
   const n = typeof v === 'number' ? v : Number(String(v));
   return Number.isInteger(n) ? n : undefined;
@@ -317,7 +319,7 @@ export function withUser(state: SandboxState, handler: Handler) {
   };
 }
 
-function failWith(c: Context, e: { errNo: number; errMsg: string }) {
+export function failWith(c: Context, e: { errNo: number; errMsg: string }) {
   return fail(c, e.errNo, e.errMsg);
 }
 

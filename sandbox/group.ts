@@ -7,10 +7,13 @@ import {
   bodyAvatar,
   cloneArea,
   extPhotosOf,
+  failWith,
+  int,
   ownedBody,
   photoRefusal,
   queueInfo,
   startBuild,
+  timeText,
   userBodies,
   withUser,
   type SbBody,
@@ -43,7 +46,6 @@ const GERR = {
   notReady: { errNo: 8110, errMsg: '还有角色未准备好，请稍后再试' },
   paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
   noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
-  badCode: { errNo: 7020, errMsg: '兑换码无效或已使用' },
   tooMany: { errNo: 7008, errMsg: '当前有15套写真制作中，请稍后再试' },
 } as const;
 
@@ -85,16 +87,6 @@ registerArea((state) => {
 
 export function groupArea(state: SandboxState): GroupArea {
   return state.areas.group as GroupArea;
-}
-
-function int(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(String(v));
-  return Number.isInteger(n) ? n : undefined;
-}
-
-function timeText(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The group template of the seeded catalogue, or a generated one for an unknown id. */
@@ -200,10 +192,6 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
   };
 }
 
-function failWith(c: Context, e: { errNo: number; errMsg: string }) {
-  return fail(c, e.errNo, e.errMsg);
-}
-
 function findTask(state: SandboxState, c: Context, taskId: number | undefined): SbTask | Response {
   const task = taskId === undefined ? undefined : groupArea(state).tasks.get(taskId);
   if (!task || task.deleted) return failWith(c, GERR.noTask);
@@ -214,13 +202,17 @@ function isParticipant(task: SbTask, uid: number): boolean {
   return task.initUid === uid || task.roles.some((r) => r.uid === uid);
 }
 
+function freeRole(roleId: string): SbRole {
+  return { roleId, uid: 0, bodyId: 0, isLock: false, isReady: false, isShareRole: false };
+}
+
 /** The roles of a new task from a request's role map; every named clone must be the user's. */
 function rolesFrom(state: SandboxState, c: Context, uid: number, roleMap: unknown): SbRole[] | Response {
   const map = roleMap && typeof roleMap === 'object' && !Array.isArray(roleMap) ? (roleMap as Record<string, any>) : {};
   const roles: SbRole[] = [];
   for (const roleId of ROLE_IDS) {
     const entry = map[roleId];
-    const role: SbRole = { roleId, uid: 0, bodyId: 0, isLock: false, isReady: false, isShareRole: false };
+    const role = freeRole(roleId);
     if (entry && entry.isShareRole === true) role.isShareRole = true;
     const bodyId = int(entry?.bodyId) ?? 0;
     if (bodyId !== 0) {
@@ -258,6 +250,29 @@ function newTask(state: SandboxState, uid: number, templateId: number, version: 
   return task;
 }
 
+/** A new task of the current flow with the request's roles, as the answer writes it. */
+function createFromRequest(state: SandboxState, c: Context, uid: number, p: Record<string, any>, templateId: number, type: number): Response {
+  const roles = rolesFrom(state, c, uid, p.roleMap);
+  if (roles instanceof Response) return roles;
+  return ok(c, taskJson(state, newTask(state, uid, templateId, 2, roles, type), uid));
+}
+
+/** The role named by the request, while the task's roles may still change. */
+function changeableRole(c: Context, task: SbTask, roleId: unknown): SbRole | Response {
+  const role = task.roles.find((r) => r.roleId === String(roleId ?? ''));
+  if (!role) return failWith(c, GERR.noRole);
+  if (task.progress > 1) return failWith(c, GERR.started);
+  return role;
+}
+
+/** Why a participant may not build the task yet, if anything stops it. */
+function buildRefusal(state: SandboxState, c: Context, task: SbTask, uid: number): Response | undefined {
+  if (!isParticipant(task, uid)) return failWith(c, ERR.noPermission);
+  if (task.progress > 1) return failWith(c, GERR.started);
+  if (!allReady(state, task)) return failWith(c, GERR.notReady);
+  return undefined;
+}
+
 /** The clones the user can offer for a role. */
 function groupBodyList(state: SandboxState, uid: number) {
   return userBodies(state, uid)
@@ -292,10 +307,18 @@ export function acceptInvitation(task: SbTask, uid: number, bodyId: number, read
 }
 
 registerRoutes((app, state) => {
-  const route = (handler: Parameters<typeof withUser>[1]) =>
+  type Handler = Parameters<typeof withUser>[1];
+  const route = (handler: Handler) =>
     withUser(state, (c, user, p) => {
       tickGroup(state);
       return handler(c, user, p);
+    });
+  /** An endpoint on the task whose id the request gives under `key`; an unknown task is refused first. */
+  const taskRoute = (key: string, handler: (...args: [...Parameters<Handler>, SbTask]) => ReturnType<Handler>) =>
+    route((c, user, p) => {
+      const task = findTask(state, c, int(p[key]));
+      if (task instanceof Response) return task;
+      return handler(c, user, p, task);
     });
 
   app.get(
@@ -305,58 +328,38 @@ registerRoutes((app, state) => {
 
   app.get(
     '/qivren/api/body/morepeoplelist',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      return ok(c, { list: groupBodyList(state, user.uid) });
-    }),
+    taskRoute('taskId', (c, user) => ok(c, { list: groupBodyList(state, user.uid) })),
   );
 
   app.post(
     '/qivren/morepeopletask/createv2',
-    route((c, user, p) => {
-      const roles = rolesFrom(state, c, user.uid, p.roleMap);
-      if (roles instanceof Response) return roles;
-      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 2, roles, 0), user.uid));
-    }),
+    route((c, user, p) => createFromRequest(state, c, user.uid, p, int(p.templateId) ?? 0, 0)),
   );
 
   app.post(
     '/qivren/morepeopletask/recreatev2',
-    route((c, user, p) => {
-      const from = findTask(state, c, int(p.fromTaskId));
-      if (from instanceof Response) return from;
+    taskRoute('fromTaskId', (c, user, p, from) => {
       if (from.initUid !== user.uid) return failWith(c, ERR.noPermission);
-      const roles = rolesFrom(state, c, user.uid, p.roleMap);
-      if (roles instanceof Response) return roles;
-      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? from.templateId, 2, roles, 0), user.uid));
+      return createFromRequest(state, c, user.uid, p, int(p.templateId) ?? from.templateId, 0);
     }),
   );
 
   app.post(
     '/qivren/morepeopletask/sharev2',
-    route((c, user, p) => {
-      const roles = rolesFrom(state, c, user.uid, p.roleMap);
-      if (roles instanceof Response) return roles;
-      return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 2, roles, 10), user.uid));
-    }),
+    route((c, user, p) => createFromRequest(state, c, user.uid, p, int(p.templateId) ?? 0, 10)),
   );
 
   app.post(
     '/qivren/morepeopletask/create',
     route((c, user, p) => {
-      const roles = ROLE_IDS.map((roleId) => ({ roleId, uid: 0, bodyId: 0, isLock: false, isReady: false, isShareRole: false }));
+      const roles = ROLE_IDS.map(freeRole);
       return ok(c, taskJson(state, newTask(state, user.uid, int(p.templateId) ?? 0, 1, roles, 0), user.uid));
     }),
   );
 
   app.get(
     '/qivren/morepeopletask/detail',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      return ok(c, taskJson(state, task, user.uid));
-    }),
+    taskRoute('taskId', (c, user, _p, task) => ok(c, taskJson(state, task, user.uid))),
   );
 
   app.get(
@@ -373,9 +376,7 @@ registerRoutes((app, state) => {
 
   app.get(
     '/qivren/morepeopletask/progress',
-    route((c, _user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
+    taskRoute('taskId', (c, _user, _p, task) => {
       if (task.buildStartAt === undefined) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
       return ok(c, queueInfo(state.now(), task.buildStartAt + ALBUM_MS, 1));
     }),
@@ -383,12 +384,9 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/bindrole',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      const role = task.roles.find((r) => r.roleId === String(p.roleId ?? ''));
-      if (!role) return failWith(c, GERR.noRole);
-      if (task.progress > 1) return failWith(c, GERR.started);
+    taskRoute('taskId', (c, user, p, task) => {
+      const role = changeableRole(c, task, p.roleId);
+      if (role instanceof Response) return role;
       if (role.isLock) return failWith(c, GERR.locked);
       const mine = task.initUid === user.uid;
       // The starter binds any free role; anyone else only the role offered to a friend.
@@ -409,12 +407,9 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/unbindrole',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      const role = task.roles.find((r) => r.roleId === String(p.roleId ?? ''));
-      if (!role) return failWith(c, GERR.noRole);
-      if (task.progress > 1) return failWith(c, GERR.started);
+    taskRoute('taskId', (c, user, p, task) => {
+      const role = changeableRole(c, task, p.roleId);
+      if (role instanceof Response) return role;
       if (task.initUid !== user.uid && role.uid !== user.uid) return failWith(c, ERR.noPermission);
       role.uid = 0;
       role.bodyId = 0;
@@ -425,9 +420,7 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/ready',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
+    taskRoute('taskId', (c, user, p, task) => {
       const body = ownedBody(state, c, user.uid, int(p.bodyId));
       if (body instanceof Response) return body;
       const role = task.roles.find((r) => r.bodyId === body.bodyId && r.uid === user.uid);
@@ -450,12 +443,9 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/checkbuild',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
-      if (task.progress > 1) return failWith(c, GERR.started);
-      if (!allReady(state, task)) return failWith(c, GERR.notReady);
+    taskRoute('taskId', (c, user, _p, task) => {
+      const refusal = buildRefusal(state, c, task, user.uid);
+      if (refusal) return refusal;
       if (task.payStatus === 1) return failWith(c, GERR.paid);
       return ok(c);
     }),
@@ -463,12 +453,9 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/build',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
-      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
-      if (task.progress > 1) return failWith(c, GERR.started);
-      if (!allReady(state, task)) return failWith(c, GERR.notReady);
+    taskRoute('taskId', (c, user, _p, task) => {
+      const refusal = buildRefusal(state, c, task, user.uid);
+      if (refusal) return refusal;
       task.progress = 20;
       task.buildStartAt = state.now();
       for (const r of task.roles) r.isLock = true;
@@ -478,9 +465,7 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/notice',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
+    taskRoute('taskId', (c, user, _p, task) => {
       if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       task.needNotice = 1;
       return ok(c);
@@ -489,12 +474,10 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/invitationCode/confirmmorepeopletask',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.taskId));
-      if (task instanceof Response) return task;
+    taskRoute('taskId', (c, user, p, task) => {
       if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       const code = String(p.invitationCode ?? '').trim().toUpperCase();
-      if (!groupArea(state).codes.delete(code)) return failWith(c, GERR.badCode);
+      if (!groupArea(state).codes.delete(code)) return failWith(c, ERR.badCode);
       task.payStatus = 1;
       return ok(c);
     }),
@@ -502,9 +485,7 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/photoAlbum/reCreateGroupPhotoAlbumTask',
-    route((c, user, p) => {
-      const from = findTask(state, c, int(p.taskId));
-      if (from instanceof Response) return from;
+    taskRoute('taskId', (c, user, _p, from) => {
       if (!isParticipant(from, user.uid)) return failWith(c, ERR.noPermission);
       if (from.progress < 60) return failWith(c, GERR.started);
       const making = [...groupArea(state).tasks.values()].filter((t) => !t.deleted && isParticipant(t, user.uid) && t.progress >= 20 && t.progress < 60);
@@ -520,9 +501,7 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/morepeopletask/delete',
-    route((c, user, p) => {
-      const task = findTask(state, c, int(p.id));
-      if (task instanceof Response) return task;
+    taskRoute('id', (c, user, _p, task) => {
       if (task.initUid !== user.uid) return failWith(c, ERR.noPermission);
       task.deleted = true;
       return ok(c);

@@ -142,18 +142,33 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** A second loopback listener at the same port (127.0.0.2), the web pages' "other site"; none when it cannot bind. */
+function listenOtherSite(app: Hono, port: number): Promise<ServerType | undefined> {
+  return new Promise((resolveListen) => {
+    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.2' }, () => resolveListen(server));
+    server.once('error', (e) => {
+      console.warn(`sandbox: no other-site listener on 127.0.0.2:${port}: ${e.message}`);
+      resolveListen(undefined);
+    });
+  });
+}
+
+const closeServer = (server: ServerType | undefined) => new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+
 export function startSandbox(options: { port?: number; staticDir?: string; host?: string } = {}): Promise<RunningSandbox> {
   const { app, state } = createSandboxApp(new SandboxState(), options.staticDir);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStart) => {
     const server: ServerType = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
       state.publicOrigin = `http://${host}:${info.port}`;
-      resolveStart({
-        port: info.port,
-        url: `http://${host}:${info.port}`,
-        state,
-        close: () => new Promise<void>((r) => server.close(() => r())),
-      });
+      void (host === '127.0.0.1' ? listenOtherSite(app, info.port) : Promise.resolve(undefined)).then((other) =>
+        resolveStart({
+          port: info.port,
+          url: `http://${host}:${info.port}`,
+          state,
+          close: () => Promise.all([closeServer(server), closeServer(other)]).then(() => undefined),
+        }),
+      );
     });
   });
 }

@@ -21,7 +21,9 @@ const run = (cmd, args, env = {}) => {
 const outDir = mkdtempSync(join(tmpdir(), 'kvr-e2e-'));
 try {
   run('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', join(outDir, 'site'), '--emptyOutDir']);
+  run('node', ['scripts/build_bridge_script.mjs', join(outDir, 'bridge')]);
   run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    KVR_BRIDGE_SCRIPT: join(outDir, 'bridge', 'kvr_js_bridge.js'),
     CHROMIUM_PATH: chromium,
     E2E_STATIC_DIR: join(outDir, 'site'),
     E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? join('test-results', `run-${process.pid}`),

@@ -1,9 +1,15 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // Starts the development backend and the module's dev server with the development host.
 const port = process.env.PORT ?? '5173';
 const sandboxPort = process.env.SANDBOX_PORT ?? '5174';
-const env = { ...process.env, PORT: port, SANDBOX_PORT: sandboxPort };
+// The web pages' bridge script, built once for the development backend to serve.
+const bridgeDir = mkdtempSync(join(tmpdir(), 'kvr-bridge-'));
+if (spawnSync('node', ['scripts/build_bridge_script.mjs', bridgeDir], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const env = { ...process.env, PORT: port, SANDBOX_PORT: sandboxPort, KVR_BRIDGE_SCRIPT: join(bridgeDir, 'kvr_js_bridge.js') };
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', port, '--strictPort', '--clearScreen', 'false'], {
@@ -18,6 +24,7 @@ setTimeout(() => {
 }, 1500);
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
+  rmSync(bridgeDir, { recursive: true, force: true });
   process.exit(0);
 };
 process.on('SIGINT', stop);

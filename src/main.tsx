@@ -40,10 +40,11 @@ async function showFirstRoute(): Promise<void> {
   } else {
     void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
   }
-  // The system back pops the top route; on a host-opened container's only page it closes the module.
+  // The system back pops the top route; on the only page left (the root screen's second press,
+  // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {
     void nav.maybePop().then((popped) => {
-      if (!popped && factory) void PlatformServices.closeModule();
+      if (!popped) void PlatformServices.closeModule();
     });
   });
 }

@@ -308,6 +308,14 @@ export class HttpUtil {
     return HttpUtil.proxyOn ? 'PROXY ' + Global.profile.proxyIp : undefined;
   }
 
+  /** A request with the base time-outs and, when set, the proxy rule. */
+  private static request(fields: Omit<HttpTransportRequest, 'timeouts' | 'proxy'>): HttpTransportRequest {
+    const req: HttpTransportRequest = { ...fields, timeouts: { ...HTTP_TIMEOUTS } };
+    const proxy = HttpUtil.proxyRule();
+    if (proxy) req.proxy = proxy;
+    return req;
+  }
+
   private static optionsText(req: HttpTransportRequest): string {
     return textForm({
       method: req.method,
@@ -342,6 +350,18 @@ export class HttpUtil {
   private static clientFailure(e: HttpClientFailure): HttpError {
     report('请求错误', e.text, e.text, -1, e.toString());
     return new HttpError(-1, e.text);
+  }
+
+  /** Sends and reads the answer; a client failure is reported and raised as an `HttpError`. */
+  private static async exchangeData(req: HttpTransportRequest, url: string, log: boolean, isGet: boolean): Promise<unknown> {
+    let res: HttpTransportResponse;
+    try {
+      res = await HttpUtil.exchange(req);
+    } catch (e) {
+      if (e instanceof HttpClientFailure) throw HttpUtil.clientFailure(e);
+      throw e;
+    }
+    return HttpUtil.readAnswer(url, res, log, isGet);
   }
 
   /** The answer's body as decoded data: JSON as maps and lists, other text as text. */
@@ -382,23 +402,9 @@ export class HttpUtil {
     try {
       const cookie = HttpUtil.cookieText();
       const url = HttpUtil.buildUrl(path);
-      const req: HttpTransportRequest = {
-        method: 'GET',
-        url: HttpUtil.withQuery(url, params),
-        headers: [['cookie', cookie]],
-        timeouts: { ...HTTP_TIMEOUTS },
-      };
-      const proxy = HttpUtil.proxyRule();
-      if (proxy) req.proxy = proxy;
+      const req = HttpUtil.request({ method: 'GET', url: HttpUtil.withQuery(url, params), headers: [['cookie', cookie]] });
       if (printLog) debugLog(`requestUrl=>${url} \n params=>${textForm(params)} \n options${HttpUtil.optionsText(req)}`);
-      let res: HttpTransportResponse;
-      try {
-        res = await HttpUtil.exchange(req);
-      } catch (e) {
-        if (e instanceof HttpClientFailure) throw HttpUtil.clientFailure(e);
-        throw e;
-      }
-      return HttpUtil.readAnswer(url, res, printLog, true) as T;
+      return (await HttpUtil.exchangeData(req, url, printLog, true)) as T;
     } catch (e) {
       if (e instanceof HttpError) throw e;
       report('请求错误', TEXT_FAILED, TEXT_FAILED, -1, e instanceof Error ? e.toString() : String(e));
@@ -424,7 +430,7 @@ export class HttpUtil {
       bodyText = stringifyJson(data);
       body = { text: bodyText };
     }
-    const req: HttpTransportRequest = {
+    const req = HttpUtil.request({
       method: 'POST',
       url,
       headers: [
@@ -432,19 +438,9 @@ export class HttpUtil {
         ['cookie', cookie],
       ],
       body,
-      timeouts: { ...HTTP_TIMEOUTS },
-    };
-    const proxy = HttpUtil.proxyRule();
-    if (proxy) req.proxy = proxy;
+    });
     debugLog(`requestUrl=>${url} \n options=>${HttpUtil.optionsText(req)} \n data=>${bodyText}`);
-    let res: HttpTransportResponse;
-    try {
-      res = await HttpUtil.exchange(req);
-    } catch (e) {
-      if (e instanceof HttpClientFailure) throw HttpUtil.clientFailure(e);
-      throw e;
-    }
-    return HttpUtil.readAnswer(url, res, true, false) as T;
+    return (await HttpUtil.exchangeData(req, url, true, false)) as T;
   }
 }
 

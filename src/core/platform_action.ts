@@ -112,7 +112,8 @@ export class PlatformAction {
     return dataOf(reply, 'pay');
   }
 
-  static async setCookie(value: string, domain: string): Promise<void> {
-    await KvrHostChannel.invokeMethod('setCookie', { key: 'KVRUSS', value, domain });
+  /** One web cookie for the host's web view store; the key is "KVRUSS" unless another cookie is named. */
+  static async setCookie(value: string, domain: string, key = 'KVRUSS'): Promise<void> {
+    await KvrHostChannel.invokeMethod('setCookie', { key, value, domain });
   }
 }

@@ -40,4 +40,22 @@ export const Settings = {
     miniProgramIdOnline: 'gh_4b7e2a9c1d35',
     miniProgramIdTest: 'gh_9d1f6c3a8e27',
   },
+  /** The customer-service page on the maker's service host, opened from the buy sheet's "客服". */
+  customerServiceUrl: 'https://kefu.xiduocam.com/static/kefu/index.html',
+  /**
+   * The operator's web domains that carry the login cookies "token" and "KVRUSS", in the
+   * order of every cookie update.
+   */
+  webCookieDomains: ['.xiduocam.com', '.xiduocam-test.com', '.xiduocam.cn', '.xiduo.com', '.xiduo.cn'],
+  /**
+   * The origins whose pages get the web page's JavaScript bridge: the operator's https web
+   * origins (the backend hosts, which serve the redeem-code page, are added to these).
+   */
+  webBridgeOrigins: [
+    'https://h5.xiduocam.com',
+    'https://h5.xiduocam-test.com',
+    'https://www.xiduocam.com',
+    'https://sell.xiduocam.com',
+    'https://sell.xiduocam-test.com',
+  ],
 } as const;

@@ -1,10 +1,208 @@
-import { PendingPage } from '../ui/pending_page';
+import { useEffect, useRef, useState } from 'react';
+import type { IngBodyModel } from '../api/models/ing_body_model';
+import { QvApi } from '../api/qv_api';
+import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
+import { debugPrint } from '../core/debug';
+import { eventBus } from '../core/event_bus';
+import { useBaseState } from '../core/framework/base_state';
+import { Global } from '../core/global';
+import { HttpError } from '../core/http_error';
+import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
+import { showOverlayWithPosition, type OverlayEntry } from '../core/layout_utils';
+import { getOsType } from '../core/platform_utils';
+import { RouterUtil } from '../core/router/router_util';
+import { ShareUtils } from '../core/share_utils';
+import { LoginPage } from '../login/login_page';
+import { useWillPop } from '../platform/navigator';
+import { showToast } from '../platform/overlay';
+import { wn } from '../platform/screen';
+import { BodyModelFinishedTip } from '../ui/tips/body_model_finished_tip';
+import { BackPressGuard } from './back_press_guard';
+import { DovoHomeView } from './dovo_home_view';
+import { HomeOperateActionUtil } from './home_operate_action_util';
+import { CheckIngBodyTask } from './tasks/check_ing_body_task';
+import { IllegalImagePeriodicTask } from './tasks/illegal_image_periodic_task';
+import styles from './index_page.module.css';
 
-/** The root page "/": the root screen with its three tabs and background polls. */
+export const LOGIN_TIMEOUT_TEXT = '登录已过期，请重新登录';
+/** How long after an expired login the login gate opens. */
+const LOGIN_GATE_DELAY_MS = 1000;
+const TIP_SECONDS = 5;
+const TIP_TOP = 88;
+
+function isExpiredLogin(e: unknown): boolean {
+  return e instanceof HttpError && (e.errNo === 3011 || e.errNo === 3006);
+}
+
+/**
+ * The root screen ("/"): the home view inside a back-press guard, and the module-wide
+ * background work — the user's record and balance, the current clone, the illegal-photo poll
+ * (every 2 s), the clone check poll (every 3 s while a clone is built) with its tip, and the
+ * reactions to an expired login, a finished login and the start of a build.
+ */
 export function IndexPage(_props: { args?: unknown; params?: Record<string, unknown> }) {
+  const [tipEntry, setTipEntry] = useState<OverlayEntry | undefined>(undefined);
+  const tip = useRef<OverlayEntry | undefined>(undefined);
+  const [guard] = useState(() => new BackPressGuard());
+  const [illegalImagePeriodicTask] = useState(() => new IllegalImagePeriodicTask());
+  const [tipTimer] = useState(() => new KVRCountDownTimer());
+  const checkTask = useRef<CheckIngBodyTask | undefined>(undefined);
+  const waitingForLaunchAd = useRef(false);
+  const disposed = useRef(false);
+
+  const state = useBaseState('IndexPageState', { didPopNext: () => ops.current.didPopNext() });
+  const context = state.route;
+  useWillPop(() => guard.onBackPressed());
+
+  const removeBodyFinishOverlay = () => {
+    tipTimer.cancel();
+    if (!tip.current) return;
+    tip.current = undefined;
+    state.setState(() => setTipEntry(undefined));
+  };
+
+  const createBodyFinishOverlay = (model: IngBodyModel) => {
+    const entry = showOverlayWithPosition(<BodyModelFinishedTip model={model} onClose={removeBodyFinishOverlay} />, wn(TIP_TOP));
+    tip.current = entry;
+    state.setState(() => setTipEntry(entry));
+    tipTimer.startCountDown(TIP_SECONDS, removeBodyFinishOverlay);
+  };
+
+  const fetchUserInfo = async (): Promise<void> => {
+    if (!Global.isLogin) return;
+    let user;
+    try {
+      user = await QvApi.getUserInfo();
+    } catch (e) {
+      if (isExpiredLogin(e)) {
+        Global.logout();
+        eventBus.emit('refreshIndex');
+      } else {
+        debugPrint('fetch user info failed:', String(e));
+      }
+      return;
+    }
+    try {
+      user.coin = await QvApi.coinBalance(getOsType());
+    } catch (e) {
+      debugPrint('coin balance failed:', String(e));
+      return;
+    }
+    if (disposed.current) return;
+    Global.updateUser(user);
+  };
+
+  const requestBodyDetail = async (): Promise<void> => {
+    if (!Global.isLogin) return;
+    try {
+      const detail = await QvApi.bodyDetail(false);
+      if (!disposed.current) Global.bodyDetail = detail;
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+    }
+  };
+
+  const createCheckIngBodyTask = async ({ isEventBus = false }: { isEventBus?: boolean } = {}): Promise<void> => {
+    if (!Global.isLogin) return;
+    checkTask.current?.cancelTask();
+    let user;
+    try {
+      user = await QvApi.getUserInfo();
+    } catch (e) {
+      debugPrint('clone check not started:', String(e));
+      return;
+    }
+    if (disposed.current) return;
+    if (!isEventBus && user.progress === 12) {
+      void BodyModelProgressUtil.checkBodyProgress(context, Global.bodyDetail, { prosource: 0 });
+    }
+    // Two starts in flight end with one poll: the later one replaces the earlier.
+    checkTask.current?.cancelTask();
+    const task = new CheckIngBodyTask(createBodyFinishOverlay, removeBodyFinishOverlay);
+    checkTask.current = task;
+    task.startTask();
+  };
+
+  const onCheckSplashResult = (shown: unknown) => {
+    if (shown !== true && Global.isLogin) {
+      void createCheckIngBodyTask({ isEventBus: false });
+      return;
+    }
+    waitingForLaunchAd.current = shown === true;
+  };
+
+  const didPopNext = () => {
+    if (state.route.name === '/') void fetchUserInfo();
+    if (waitingForLaunchAd.current && Global.isLogin) void createCheckIngBodyTask({ isEventBus: false });
+    waitingForLaunchAd.current = false;
+  };
+
+  const ops = useRef({ didPopNext });
+  ops.current = { didPopNext };
+
+  useEffect(() => {
+    disposed.current = false;
+    let loginGateTimer: ReturnType<typeof setTimeout> | undefined;
+    const refreshIndexFunc = () => {
+      void fetchUserInfo();
+      void requestBodyDetail();
+    };
+    const onLoginSuccess = () => {
+      if (Global.isLogin) void createCheckIngBodyTask({ isEventBus: true });
+    };
+    const onLoginTimeout = () => {
+      showToast(LOGIN_TIMEOUT_TEXT);
+      Global.logout();
+      eventBus.emit('refreshIndex', 'needHome');
+      if (loginGateTimer !== undefined) clearTimeout(loginGateTimer);
+      loginGateTimer = setTimeout(() => {
+        loginGateTimer = undefined;
+        void LoginPage.toLogin(context);
+      }, LOGIN_GATE_DELAY_MS);
+    };
+    const onRouteChanged = (name?: unknown) => {
+      if (name === '/') RouterUtil.currentRouter = `/${HomeOperateActionUtil.mCurrentIndex}`;
+      removeBodyFinishOverlay();
+    };
+    const startMakeBodyTask = () => void createCheckIngBodyTask({ isEventBus: false });
+    const listeners: [string, (payload?: unknown) => void][] = [
+      ['refreshIndex', refreshIndexFunc],
+      ['loginSuccess', onLoginSuccess],
+      ['login_timeout', onLoginTimeout],
+      ['event_push', onRouteChanged],
+      ['event_pop', onRouteChanged],
+      ['event_start_make_body', startMakeBodyTask],
+      ['showSplashResult', onCheckSplashResult],
+    ];
+    for (const [name, fn] of listeners) eventBus.on(name, fn);
+    illegalImagePeriodicTask.startTask();
+
+    return () => {
+      disposed.current = true;
+      for (const [name, fn] of listeners) eventBus.off(name, fn);
+      if (loginGateTimer !== undefined) clearTimeout(loginGateTimer);
+      removeBodyFinishOverlay();
+      illegalImagePeriodicTask.cancelTask();
+      checkTask.current?.cancelTask();
+      guard.disarm();
+    };
+    // The listeners are made once per mount and read the latest state through refs.
+  }, [guard, illegalImagePeriodicTask]);
+
+  // The first requests go once per screen, also under a development double run.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    RouterUtil.currentRouter = '/0';
+    void fetchUserInfo();
+    void ShareUtils.initWeChatSdk();
+  });
+
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="index-page">
-      <PendingPage title="溪朵相机" description="The root screen with the tabs 首页, 写真模版 and 我的 opens here." />
+    <div className={styles.page} data-testid="index-page">
+      <DovoHomeView />
+      {tipEntry && <div className={styles.overlay}>{tipEntry.build()}</div>}
     </div>
   );
 }

@@ -1,5 +1,9 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, type JsonMap } from '../../core/json';
+import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
+
+/** The shared task keys of this record, read and written in this order. */
+const KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'] as const;
 
 /** The task the backend returns when an album is ordered, made again or made from one photo. */
 export class CreatePhotoAlbumTask {
@@ -17,31 +21,13 @@ export class CreatePhotoAlbumTask {
   static fromJson(json: unknown): CreatePhotoAlbumTask {
     const r = JsonReader.of(json, 'CreatePhotoAlbumTask');
     const t = new CreatePhotoAlbumTask();
-    t.taskId = r.int('taskId');
-    t.styleId = r.int('styleId');
-    t.styleName = r.str('styleName');
-    t.templateId = r.int('templateId');
-    t.templateName = r.str('templateName');
-    t.photoAlbumNum = r.int('photoAlbumNum');
-    t.status = r.int('status');
-    t.createTime = r.str('createTime');
-    t.isMoreLikeMe = r.bool('isMoreLikeMe');
+    readTaskKeys(r, t, KEYS);
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      taskId: nul(this.taskId),
-      styleId: nul(this.styleId),
-      styleName: nul(this.styleName),
-      templateId: nul(this.templateId),
-      templateName: nul(this.templateName),
-      photoAlbumNum: nul(this.photoAlbumNum),
-      status: nul(this.status),
-      createTime: nul(this.createTime),
-      isMoreLikeMe: nul(this.isMoreLikeMe),
-    };
+    const json = writeTaskKeys(this, KEYS);
     if (this.photoAlbumList) json.photoAlbumList = this.photoAlbumList.map((p) => p.toJson());
     return json;
   }

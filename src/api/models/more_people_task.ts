@@ -1,5 +1,6 @@
 import { Global } from '../../core/global';
 import { JsonReader, asMap, nul, type JsonMap } from '../../core/json';
+import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
 
 /** One role of a group task; its id is also the key it stands under in the task's `roleMap`. */
@@ -60,6 +61,46 @@ export class RoleMap {
   }
 }
 
+/**
+ * A task's `roleMap`: role id to role, in the answer's order; absent, not empty, when the key is.
+ * `where` names a role that is not a JSON object in the failure.
+ */
+export function readRoleMap(r: JsonReader, where: (roleId: string) => string): Map<string, RoleMap> | undefined {
+  const roles = r.mapValue('roleMap');
+  if (roles === undefined) return undefined;
+  const map = new Map<string, RoleMap>();
+  for (const [roleId, value] of Object.entries(roles)) map.set(roleId, RoleMap.fromJson(asMap(value, where(roleId))));
+  return map;
+}
+
+export function writeRoleMap(roles: Map<string, RoleMap>): JsonMap {
+  const json: JsonMap = {};
+  for (const [roleId, role] of roles) json[roleId] = role.toJson();
+  return json;
+}
+
+/** The shared task keys of this record, read and written in this order. */
+const KEYS = [
+  'id',
+  'taskId',
+  'version',
+  'initUid',
+  'uid',
+  'isFirst',
+  'templatePhotoType',
+  'type',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'templateUrl',
+  'createTime',
+  'progress',
+  'payStatus',
+  'roleNum',
+  'needNotice',
+] as const;
+
 /** One group task: a group album in the making or made. */
 export class MorePeopleTask {
   id?: number;
@@ -91,59 +132,15 @@ export class MorePeopleTask {
   static fromJson(json: unknown): MorePeopleTask {
     const r = JsonReader.of(json, 'MorePeopleTask');
     const t = new MorePeopleTask();
-    t.id = r.int('id');
-    t.taskId = r.int('taskId');
-    t.version = r.int('version');
-    t.initUid = r.int('initUid');
-    t.uid = r.int('uid');
-    t.isFirst = r.bool('isFirst');
-    t.templatePhotoType = r.int('templatePhotoType');
-    t.type = r.int('type');
-    t.styleId = r.int('styleId');
-    t.styleName = r.str('styleName');
-    t.templateId = r.int('templateId');
-    t.templateName = r.str('templateName');
-    t.templateUrl = r.str('templateUrl');
-    t.createTime = r.str('createTime');
-    t.progress = r.int('progress');
-    t.payStatus = r.int('payStatus');
-    t.roleNum = r.int('roleNum');
-    t.needNotice = r.int('needNotice');
-    const roles = r.mapValue('roleMap');
-    if (roles !== undefined) {
-      t.roleMap = new Map();
-      for (const [roleId, value] of Object.entries(roles)) t.roleMap.set(roleId, RoleMap.fromJson(asMap(value, `roleMap.${roleId}`)));
-    }
+    readTaskKeys(r, t, KEYS);
+    t.roleMap = readRoleMap(r, (roleId) => `roleMap.${roleId}`);
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
   }
 
   toJson(): JsonMap {
-    const m: JsonMap = {
-      id: nul(this.id),
-      taskId: nul(this.taskId),
-      version: nul(this.version),
-      initUid: nul(this.initUid),
-      uid: nul(this.uid),
-      isFirst: nul(this.isFirst),
-      templatePhotoType: nul(this.templatePhotoType),
-      type: nul(this.type),
-      styleId: nul(this.styleId),
-      styleName: nul(this.styleName),
-      templateId: nul(this.templateId),
-      templateName: nul(this.templateName),
-      templateUrl: nul(this.templateUrl),
-      createTime: nul(this.createTime),
-      progress: nul(this.progress),
-      payStatus: nul(this.payStatus),
-      roleNum: nul(this.roleNum),
-      needNotice: nul(this.needNotice),
-    };
-    if (this.roleMap) {
-      const roles: JsonMap = {};
-      for (const [roleId, role] of this.roleMap) roles[roleId] = role.toJson();
-      m.roleMap = roles;
-    }
+    const m = writeTaskKeys(this, KEYS);
+    if (this.roleMap) m.roleMap = writeRoleMap(this.roleMap);
     if (this.photoAlbumList) m.photoAlbumList = this.photoAlbumList.map((p) => p.toJson());
     return m;
   }

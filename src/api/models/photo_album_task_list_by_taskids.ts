@@ -1,5 +1,22 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, type JsonMap } from '../../core/json';
+import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
+
+/** The shared task keys of this record, read and written in this order. */
+const KEYS = [
+  'taskId',
+  'styleId',
+  'picType',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'createTime',
+  'isMoreLikeMe',
+  'styleUrl',
+  'templateUrl',
+] as const;
 
 /** One album task of the by-id answer; its map is read by `TaskByUserIdData`. */
 export class PhotoAlbumTaskListByTaskIdData {
@@ -22,37 +39,13 @@ export class PhotoAlbumTaskListByTaskIdData {
   static fromJson(json: unknown): PhotoAlbumTaskListByTaskIdData {
     const r = JsonReader.of(json, 'PhotoAlbumTaskListByTaskIdData');
     const t = new PhotoAlbumTaskListByTaskIdData();
-    t.taskId = r.int('taskId');
-    t.styleId = r.int('styleId');
-    t.picType = r.int('picType');
-    t.styleName = r.str('styleName');
-    t.templateId = r.int('templateId');
-    t.templateName = r.str('templateName');
-    t.photoAlbumNum = r.int('photoAlbumNum');
-    t.status = r.int('status');
-    t.createTime = r.str('createTime');
-    t.isMoreLikeMe = r.bool('isMoreLikeMe');
-    t.styleUrl = r.str('styleUrl');
-    t.templateUrl = r.str('templateUrl');
+    readTaskKeys(r, t, KEYS);
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      taskId: nul(this.taskId),
-      styleId: nul(this.styleId),
-      picType: nul(this.picType),
-      styleName: nul(this.styleName),
-      templateId: nul(this.templateId),
-      templateName: nul(this.templateName),
-      photoAlbumNum: nul(this.photoAlbumNum),
-      status: nul(this.status),
-      createTime: nul(this.createTime),
-      isMoreLikeMe: nul(this.isMoreLikeMe),
-      styleUrl: nul(this.styleUrl),
-      templateUrl: nul(this.templateUrl),
-    };
+    const json = writeTaskKeys(this, KEYS);
     if (this.photoAlbumList) json.photoAlbumList = this.photoAlbumList.map((p) => p.toJson());
     return json;
   }

@@ -1,5 +1,22 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, type JsonMap } from '../../core/json';
+import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
+
+/** The shared task keys of this record, read and written in this order. */
+const KEYS = [
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'taskId',
+  'picType',
+  'isMoreLikeMe',
+  'createTime',
+  'styleUrl',
+  'templateUrl',
+] as const;
 
 /**
  * One single-person album task as the album page and the photo browser hold it. It is read from
@@ -26,37 +43,13 @@ export class TaskByUserIdData {
   static fromJson(json: unknown): TaskByUserIdData {
     const r = JsonReader.of(json, 'TaskByUserIdData');
     const t = new TaskByUserIdData();
-    t.styleId = r.int('styleId');
-    t.styleName = r.str('styleName');
-    t.templateId = r.int('templateId');
-    t.templateName = r.str('templateName');
-    t.photoAlbumNum = r.int('photoAlbumNum');
-    t.status = r.int('status');
-    t.taskId = r.int('taskId');
-    t.picType = r.int('picType');
-    t.isMoreLikeMe = r.bool('isMoreLikeMe');
-    t.createTime = r.str('createTime');
-    t.styleUrl = r.str('styleUrl');
-    t.templateUrl = r.str('templateUrl');
+    readTaskKeys(r, t, KEYS);
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      styleId: nul(this.styleId),
-      styleName: nul(this.styleName),
-      templateId: nul(this.templateId),
-      templateName: nul(this.templateName),
-      photoAlbumNum: nul(this.photoAlbumNum),
-      status: nul(this.status),
-      taskId: nul(this.taskId),
-      picType: nul(this.picType),
-      isMoreLikeMe: nul(this.isMoreLikeMe),
-      createTime: nul(this.createTime),
-      styleUrl: nul(this.styleUrl),
-      templateUrl: nul(this.templateUrl),
-    };
+    const json = writeTaskKeys(this, KEYS);
     if (this.photoAlbumList) json.photoAlbumList = this.photoAlbumList.map((p) => p.toJson());
     return json;
   }

@@ -1,6 +1,29 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
-import { RoleMap } from './more_people_task';
+import { JsonReader, type JsonMap } from '../../core/json';
+import { readTaskKeys, writeTaskKeys } from './album_task_keys';
+import { readRoleMap, writeRoleMap, type RoleMap } from './more_people_task';
 import { PhotoAlbumList } from './photo_album_list';
+
+/** The shared task keys of this record, read and written in this order. */
+const KEYS = [
+  'taskType',
+  'id',
+  'version',
+  'taskId',
+  'initUid',
+  'uid',
+  'type',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'templateUrl',
+  'templatePhotoType',
+  'createTime',
+  'status',
+  'progress',
+  'isMoreLikeMe',
+  'payStatus',
+] as const;
 
 /**
  * One album task of the mixed album list, single-person or group. Pages hand a task on as a copy
@@ -41,59 +64,15 @@ export class ProfileTaskModel {
   static fromJson(json: unknown): ProfileTaskModel {
     const r = JsonReader.of(json, 'ProfileTaskModel');
     const t = new ProfileTaskModel();
-    t.taskType = r.int('taskType');
-    t.id = r.int('id');
-    t.version = r.int('version');
-    t.taskId = r.int('taskId');
-    t.initUid = r.int('initUid');
-    t.uid = r.int('uid');
-    t.type = r.int('type');
-    t.styleId = r.int('styleId');
-    t.styleName = r.str('styleName');
-    t.templateId = r.int('templateId');
-    t.templateName = r.str('templateName');
-    t.templateUrl = r.str('templateUrl');
-    t.templatePhotoType = r.int('templatePhotoType');
-    t.createTime = r.str('createTime');
-    t.status = r.int('status');
-    t.progress = r.int('progress');
-    t.isMoreLikeMe = r.bool('isMoreLikeMe');
-    t.payStatus = r.int('payStatus');
-    const roles = r.mapValue('roleMap');
-    if (roles !== undefined) {
-      t.roleMap = new Map();
-      for (const [key, value] of Object.entries(roles)) t.roleMap.set(key, RoleMap.fromJson(value));
-    }
+    readTaskKeys(r, t, KEYS);
+    t.roleMap = readRoleMap(r, () => 'RoleMap');
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      taskType: nul(this.taskType),
-      id: nul(this.id),
-      version: nul(this.version),
-      taskId: nul(this.taskId),
-      initUid: nul(this.initUid),
-      uid: nul(this.uid),
-      type: nul(this.type),
-      styleId: nul(this.styleId),
-      styleName: nul(this.styleName),
-      templateId: nul(this.templateId),
-      templateName: nul(this.templateName),
-      templateUrl: nul(this.templateUrl),
-      templatePhotoType: nul(this.templatePhotoType),
-      createTime: nul(this.createTime),
-      status: nul(this.status),
-      progress: nul(this.progress),
-      isMoreLikeMe: nul(this.isMoreLikeMe),
-      payStatus: nul(this.payStatus),
-    };
-    if (this.roleMap) {
-      const roles: JsonMap = {};
-      for (const [key, role] of this.roleMap) roles[key] = role.toJson();
-      json.roleMap = roles;
-    }
+    const json = writeTaskKeys(this, KEYS);
+    if (this.roleMap) json.roleMap = writeRoleMap(this.roleMap);
     if (this.photoAlbumList) json.photoAlbumList = this.photoAlbumList.map((p) => p.toJson());
     return json;
   }

@@ -3,11 +3,14 @@ import './module_channel';
 import './platform_services';
 import './http_relay';
 import './passport_host';
+import './login_host';
 import './haptics_host';
 import './url_launcher_host';
 import './permissions_host';
 import './wechat_host';
 import './gallery_host';
+import './web_host';
+import './pay_host';
 
 /** Installs the development host with its panel; only the sandbox and dev builds import this. */
 export function startDevHost(): void {

@@ -1,0 +1,45 @@
+import { test, expect, type ModuleApp } from './fixtures';
+
+const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+
+async function openHome(app: ModuleApp) {
+  await app.open({ profile: LOGGED_IN });
+  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
+}
+
+/** Route names of the stack, bottom first (routes still leaving left out). */
+const stack = (app: ModuleApp) =>
+  app.page.locator('[data-route]:not([data-route-state="leaving"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+test.describe('deep links', () => {
+  test('"/template/template" with style 88 from a push message opens that style with prosource 12', async ({ app }) => {
+    await openHome(app);
+    await app.notify('openModulePage', { router: '/template/template', from: 'push', params: { styleId: '88' } });
+    const detail = app.page.locator('[data-route="/template/template"]').getByTestId('photo-template-detail-page');
+    await expect(detail).toHaveAttribute('data-style-id', '88');
+    await expect(detail).toHaveAttribute('data-prosource', '12');
+  });
+
+  test('a malformed deep link changes nothing and sends no crash report', async ({ app }) => {
+    await openHome(app);
+    const before = await stack(app);
+    for (const message of [
+      { router: '/template/template', from: 'push', params: { styleId: 'eighty-eight' } },
+      { router: '/home/topic', from: 'push', params: { topicId: 41 } },
+      { router: '/webview/webview', from: 'push', params: {} },
+      { router: 5, from: 'push', params: {} },
+      { router: '/group/groupTemplatePageDetail', params: { styleId: '5' } },
+      'not a map',
+    ]) {
+      await app.notify('openModulePage', message);
+    }
+    // A good link after them opens: the bad ones have been handled by then.
+    await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '42' } });
+    await expect(app.page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
+    expect(await stack(app)).toEqual([...before, '/home/topic']);
+    expect(await app.hostCalls('postCatchedException', 'travenko/module_bugly')).toEqual([]);
+    const ignored = (await app.hostCalls('logger')).filter((c) => String(c.args.content).startsWith('deeplink ignored'));
+    expect(ignored).toHaveLength(6);
+    expect(ignored.every((c) => c.args.level === 'error')).toBe(true);
+  });
+});

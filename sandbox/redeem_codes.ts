@@ -1,0 +1,131 @@
+import type { Context, Next } from 'hono';
+import type { AccountArea } from './account';
+import type { CloneArea } from './clones';
+import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
+import type { GroupArea } from './group';
+import { registerRoutes } from './routes';
+import { registerArea, type SandboxState, type SandboxUser } from './state';
+
+/**
+ * Redeem codes of the redeem-code page: five letters or digits, each for one kind of purchase
+ * (a paid clone, a Pro upgrade, a group album), with a number of redemptions left. The answers
+ * carry the backend's redeem numbers: 6001 for a code that does not exist, 6002 for a code
+ * whose redemptions are used up.
+ *
+ * The three endpoints already answer the older, longer codes of their areas; this area sits in
+ * front of them and answers every five-character code those areas do not know. It must be
+ * installed before them, so it imports their types only.
+ */
+export type RedeemKind = 'body' | 'upgrade' | 'group';
+
+export interface RedeemCode {
+  kind: RedeemKind;
+  left: number;
+  usedBy: number[];
+}
+
+export interface RedeemArea {
+  codes: Map<string, RedeemCode>;
+}
+
+export const REDEEM_ERR = {
+  unknown: { errNo: 6001, errMsg: '兑换码不存在' },
+  usedUp: { errNo: 6002, errMsg: '兑换码已被领完' },
+  noClone: { errNo: 7001, errMsg: '分身不存在' },
+  noPermission: { errNo: 8103, errMsg: '无权操作' },
+  alreadyPro: { errNo: 7021, errMsg: '该分身已是Pro分身' },
+  noTask: { errNo: 8101, errMsg: '合拍任务不存在' },
+};
+
+/** The seeded codes: one that works and one used up, per kind. */
+export const REDEEM_SEED: [string, RedeemKind, number][] = [
+  ['XD520', 'body', 50],
+  ['PRO66', 'upgrade', 50],
+  ['HP520', 'group', 50],
+  ['FULL1', 'body', 0],
+  ['FULL2', 'upgrade', 0],
+  ['FULL3', 'group', 0],
+];
+
+registerArea((state) => {
+  state.areas.redeem = {
+    codes: new Map(REDEEM_SEED.map(([code, kind, left]) => [code, { kind, left, usedBy: [] }])),
+  } satisfies RedeemArea;
+});
+
+export function redeemArea(state: SandboxState): RedeemArea {
+  return state.areas.redeem as RedeemArea;
+}
+
+const PATHS: Record<RedeemKind, string> = {
+  body: '/qivren/invitationCode/confirmInvitationCode',
+  upgrade: '/qivren/invitationCode/confirmupgradefreebody',
+  group: '/qivren/invitationCode/confirmmorepeopletask',
+};
+
+function int(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = typeof v === 'number' ? v : Number(String(v));
+  return Number.isInteger(n) ? n : undefined;
+}
+
+/** Whether the older handler of the kind's endpoint knows the code. */
+function knownElsewhere(state: SandboxState, kind: RedeemKind, code: string): boolean {
+  if (kind === 'body') return (state.areas.account as AccountArea | undefined)?.invitationCodes.has(code) ?? false;
+  if (kind === 'upgrade') return (state.areas.clones as CloneArea | undefined)?.upgradeCodes.has(code) ?? false;
+  return (state.areas.group as GroupArea | undefined)?.codes.has(code) ?? false;
+}
+
+const refuse = (c: Context, e: { errNo: number; errMsg: string }) => fail(c, e.errNo, e.errMsg);
+
+/** What a redeemed code gives; a Response when the target refuses it. */
+function apply(state: SandboxState, c: Context, kind: RedeemKind, user: SandboxUser, p: Record<string, unknown>): Response | undefined {
+  if (kind === 'body') {
+    user.isInvite = true;
+    // The clone in making may now be built without paying, as after a paid order.
+    const clones = state.areas.clones as CloneArea | undefined;
+    const making = [...(clones?.bodies.values() ?? [])].filter((b) => b.uid === user.uid && !b.deleted && b.photoType === 1 && b.progress < 7);
+    const body = making.sort((a, b) => b.bodyId - a.bodyId)[0];
+    if (body) {
+      body.type = 0;
+      body.bodyResetTimes += 1;
+    }
+    return undefined;
+  }
+  if (kind === 'upgrade') {
+    const body = (state.areas.clones as CloneArea | undefined)?.bodies.get(int(p.bodyId) ?? -1);
+    if (!body || body.deleted) return refuse(c, REDEEM_ERR.noClone);
+    if (body.uid !== user.uid) return refuse(c, REDEEM_ERR.noPermission);
+    if (body.type === 0) return refuse(c, REDEEM_ERR.alreadyPro);
+    body.type = 0;
+    return undefined;
+  }
+  const task = (state.areas.group as GroupArea | undefined)?.tasks.get(int(p.taskId) ?? -1);
+  if (!task || task.deleted) return refuse(c, REDEEM_ERR.noTask);
+  if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return refuse(c, REDEEM_ERR.noPermission);
+  task.payStatus = 1;
+  return undefined;
+}
+
+registerRoutes((app, state) => {
+  for (const [kind, path] of Object.entries(PATHS) as [RedeemKind, string][]) {
+    app.use(path, async (c: Context, next: Next) => {
+      if (c.req.method !== 'POST') return next();
+      const p = await params(c);
+      const raw = typeof p.invitationCode === 'string' ? p.invitationCode.trim() : '';
+      if (!/^[A-Za-z0-9]{5}$/.test(raw)) return next();
+      const code = raw.toUpperCase();
+      const entry = redeemArea(state).codes.get(code);
+      if (!entry && knownElsewhere(state, kind, code)) return next();
+      const user = sessionUser(c, state);
+      if (!user) return refuse(c, NOT_LOGGED_IN);
+      if (!entry || entry.kind !== kind) return refuse(c, REDEEM_ERR.unknown);
+      if (entry.left <= 0) return refuse(c, REDEEM_ERR.usedUp);
+      const refused = apply(state, c, kind, user, p);
+      if (refused) return refused;
+      entry.left -= 1;
+      entry.usedBy.push(user.uid);
+      return ok(c, null);
+    });
+  }
+});

@@ -1,0 +1,164 @@
+import { createElement } from 'react';
+import type { BodyBuildInfo } from '../api/models/body_build_info';
+import type { BodyDetail } from '../api/models/body_detail';
+import { QvApi } from '../api/qv_api';
+import { debugPrint } from '../core/debug';
+import { eventBus } from '../core/event_bus';
+import { Global } from '../core/global';
+import { push } from '../core/router/kvr_page_router';
+import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
+import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
+import { FirstBodyDonePage } from './first_body_done_page';
+import { GuidePage } from './guide_page';
+import { MakeIdPage } from './make_id_page';
+import { MakeIdProgressPage } from './make_id_progress_page';
+import { SelectDefaultBodyPage } from './select_default_body_page';
+
+export const GUIDE_ROUTE = '/home/guide';
+export const MAKE_ID_ROUTE = '/profile/createphototem';
+export const SELECT_DEFAULT_BODY_ROUTE = '/profile/selectdefaultbody';
+export const CLONE_NOT_FINISHED_DIALOG_ROUTE = '/profile/clonenofinisheddialog';
+export const CLONE_MAKING_DIALOG_ROUTE = '/profile/clonemakingdialog';
+
+export interface CheckBodyProgressOptions {
+  /** Where the call comes from; handed to the default-model choice and read for the first-clone page. */
+  prosource?: number;
+  /** Only true puts a sheet in front of the clone-making and the build progress pages. */
+  showDialog?: boolean;
+  /** Called when the clone is finished (progress 20). */
+  success?: () => void;
+  /** The style template the user wants to make. */
+  templateId?: number;
+  /** Switches on the backend's to-me check; called with 1 when it allows the profile tab. */
+  toMeCall?: (value: number) => void;
+}
+
+/** The waiting text of a build: "2小时5分钟" or "35分钟". */
+export function buildWaitText(info: BodyBuildInfo): string {
+  const hour = info.queueHour ?? 0;
+  const minute = info.queueMinute ?? 0;
+  return hour > 0 ? `${hour}小时${minute}分钟` : `${minute}分钟`;
+}
+
+/** The first-clone page's origin mark for a gate's `prosource`. */
+function lastFromOf(prosource: number | undefined): string {
+  if (prosource === 1) return 'toast';
+  if (prosource === 0) return 'restart';
+  return '';
+}
+
+/**
+ * The clone progress gate: every place that needs a finished clone asks it, and it sends the user
+ * to the screen that matches the clone's progress, or back to the caller once the clone is done.
+ */
+export class BodyModelProgressUtil {
+  /**
+   * Fetches the clone and routes by its progress: 0 the guide, 1 to 3 clone making, 12 the choice
+   * of the default model, 20 `success`, anything else the build progress. Completes once the
+   * routing step has been taken; a failed clone or to-me request fails it and opens nothing.
+   */
+  static async checkBodyProgress(
+    context: NavigatorContextLike,
+    bodyDetail: BodyDetail | undefined | null,
+    options: CheckBodyProgressOptions = {},
+  ): Promise<void> {
+    const { prosource, showDialog, success, templateId, toMeCall } = options;
+    let detail: BodyDetail | undefined = bodyDetail ?? undefined;
+    if (detail) {
+      detail = await QvApi.bodyDetail(false, { bodyId: detail.bodyId });
+    } else {
+      const bodyId = Global.profile.user?.bodyId;
+      if (bodyId !== undefined && bodyId > 0) detail = await QvApi.bodyDetail(false, { bodyId });
+    }
+    const progress = detail?.progress ?? 0;
+
+    if (toMeCall && progress < 12) {
+      const answer = await QvApi.toMe();
+      if (answer.toMe === true) {
+        eventBus.emit('refreshIndex');
+        toMeCall(1);
+        return;
+      }
+    }
+
+    const bodyId = detail?.bodyId ?? 0;
+    if (progress === 0) {
+      debugPrint('BodyDetail.progressNormal ======>引导页面');
+      void push(context, createElement(GuidePage, { prosource: 16, templateId }), GUIDE_ROUTE);
+    } else if (progress === 1 || progress === 2 || progress === 3) {
+      if (templateId !== undefined) {
+        try {
+          await QvApi.setDefaultBodyCloneStyle(templateId);
+        } catch (e) {
+          debugPrint(`set default body style ${String(e)}`);
+        }
+      }
+      const openMaking = () =>
+        void push(context, createElement(MakeIdPage, { templateId, bodyId, progress: detail?.progress }), MAKE_ID_ROUTE);
+      if (showDialog === true) {
+        void showKVRModelBottomSheet(
+          context,
+          () => {
+            navigatorOf(context).pop();
+            openMaking();
+          },
+          '继续制作',
+          CLONE_NOT_FINISHED_DIALOG_ROUTE,
+          '分身制作未完成',
+          { desc: '您的数字分身尚未制作完成\n先去制作分身吧' },
+        );
+      } else {
+        openMaking();
+      }
+    } else if (progress === 12) {
+      const user = Global.profile.user;
+      const current = Global.bodyDetail;
+      if (user !== undefined && user.singleBodyNum === 1 && (!current || !current.pBodyId)) {
+        void push(context, createElement(FirstBodyDonePage, { lastFrom: lastFromOf(prosource) }), SELECT_DEFAULT_BODY_ROUTE);
+      } else {
+        void push(context, createElement(SelectDefaultBodyPage, { bodyId, prosource }), SELECT_DEFAULT_BODY_ROUTE);
+      }
+    } else if (progress === 20) {
+      success?.();
+    } else {
+      void BodyModelProgressUtil.queryBuildProgress().then((info) => {
+        if (!info) return;
+        // The progress page keeps its state on a plain page route without a name.
+        const openProgress = () =>
+          void navigatorOf(context).push(new Route(() => createElement(MakeIdProgressPage, { bodyId })));
+        if (showDialog === true) {
+          void showKVRModelBottomSheet(
+            context,
+            () => {
+              navigatorOf(context).pop();
+              openProgress();
+            },
+            '去查看',
+            CLONE_MAKING_DIALOG_ROUTE,
+            '分身制作中',
+            { desc: `您的数字分身制作中，还需${buildWaitText(info)}` },
+          );
+        } else {
+          openProgress();
+        }
+      });
+    }
+  }
+
+  /** The style page's album check: runs the gate with a sheet in front when a user is logged in. */
+  static makeAlbumCheck(context: NavigatorContextLike, templateId: number, success: () => void): void {
+    if (!Global.profile.user) return;
+    void BodyModelProgressUtil.checkBodyProgress(context, Global.bodyDetail, { templateId, success, showDialog: true });
+  }
+
+  /** The build queue of the clone; no record when the request failed. */
+  static async queryBuildProgress(): Promise<BodyBuildInfo | undefined> {
+    debugPrint('开始查询数字人');
+    try {
+      return await QvApi.bodyBuildInfo();
+    } catch (e) {
+      debugPrint(`查询数字人错误 ${String(e)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import type { ChargeInfoModel } from '../api/models/charge_info';
+import type { MorePeopleTask } from '../api/models/more_people_task';
+import type { PaymentInfo } from '../api/models/payment_info';
+import type { JsonMap } from '../core/json';
+import { sp, w } from '../platform/screen';
+
+export interface BuyGroupAlbumDialogProps {
+  task: MorePeopleTask;
+  paymentInfo: PaymentInfo;
+  orderInfo: JsonMap;
+  chargeInfo: ChargeInfoModel;
+  onResult: (ok: boolean) => void;
+}
+
+/**
+ * The group album's buy sheet of the older group flow. Its screen arrives with the group
+ * album pages; until then the sheet names what it will hold.
+ */
+export function BuyGroupAlbumDialog({ task }: BuyGroupAlbumDialogProps) {
+  return (
+    <div data-testid="buy-group-album-dialog" style={{ padding: `${w(10)} ${w(30)} ${w(20)}`, textAlign: 'center' }}>
+      <div style={{ fontSize: sp(20), fontWeight: 700, color: '#000' }}>合拍写真购买</div>
+      <div style={{ marginTop: w(12), fontSize: sp(13), color: '#888', lineHeight: 1.5 }}>
+        The group album buy sheet opens here: the album&apos;s price, its pay channels and the redeem code for group task{' '}
+        {task.taskId ?? 0}.
+      </div>
+    </div>
+  );
+}

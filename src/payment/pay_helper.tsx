@@ -1,0 +1,135 @@
+import type { BodyBuildPrice } from '../api/models/body_build_price';
+import type { ChargeInfoModel } from '../api/models/charge_info';
+import type { MorePeopleTask } from '../api/models/more_people_task';
+import type { PaymentInfo } from '../api/models/payment_info';
+import { QvApi } from '../api/qv_api';
+import { debugPrint } from '../core/debug';
+import { eventBus } from '../core/event_bus';
+import type { Pair } from '../core/framework/class_type';
+import type { JsonMap } from '../core/json';
+import { getOsType } from '../core/platform_utils';
+import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
+import { Overlay, showToast } from '../platform/overlay';
+import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
+import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
+import { BUY_PAGE_ROUTE, BuyPageDialog } from './buy_page_dialog';
+import { TEXT_ORDER_FAILED } from './buy_payment';
+import { COIN_INSUFFICIENT_ROUTE, CoinInsufficientDialog } from './coin_insufficient_dialog';
+import { PAY_PRODUCT_CODE, PayForType, PayFrom, PayProductType } from './pay_types';
+import { TradeApi } from './trade_api';
+
+export { PayForType, PayFrom, PayProductType } from './pay_types';
+
+export interface BuyDialogOptions {
+  isGroup?: boolean;
+  styleId?: unknown;
+  templates?: unknown;
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The payment entry points: spending coins, the insufficient-coins sheet and the buy sheets. */
+export class PayHelper {
+  /**
+   * Spends coins on one product. A refusal comes back as (false, the backend's message); a
+   * success with a price above 0 tells the module that the balance changed.
+   */
+  static async purchaseByCoin(productId: number, productType: PayProductType, price: number): Promise<Pair<boolean, string>> {
+    const os = getOsType();
+    const result = await QvApi.purchaseByCoin(os, productId, PAY_PRODUCT_CODE[productType]);
+    if (result.first && price > 0) eventBus.emit('refreshIndex', 'pay_coin');
+    return result;
+  }
+
+  /** Opens the insufficient-coins sheet and returns at once. */
+  static showCoinInsufficientDialog(context: NavigatorContextLike, desc: string, price: number): void {
+    void navigatorOf(context).push(
+      new Route(() => <CoinInsufficientDialog desc={desc} price={price} />, {
+        kind: 'sheet',
+        settings: { name: COIN_INSUFFICIENT_ROUTE },
+        scrollControlled: true,
+      }),
+    );
+  }
+
+  /**
+   * Opens the buy sheet of a paid clone or a Pro upgrade: the order, its payment information
+   * and the price first. Completes with false when one of them fails, and with nothing once
+   * the sheet is open.
+   */
+  static async showBuyDialog(
+    context: NavigatorContextLike,
+    bodyId: number,
+    payFrom: PayFrom,
+    payForType: PayForType,
+    onResult: (ok: boolean) => void,
+    { isGroup = false, styleId, templates }: BuyDialogOptions = {},
+  ): Promise<boolean | undefined> {
+    Overlay.showLoading();
+    let orderInfo: JsonMap;
+    let paymentInfo: PaymentInfo;
+    let buildPrice: BodyBuildPrice;
+    try {
+      orderInfo = await QvApi.createOrder(payForType === PayForType.upgradePro ? { bodyId } : {});
+      paymentInfo = await TradeApi.getPaymentInfo(orderInfo);
+      buildPrice = await QvApi.bodyBuildPrice();
+    } catch (e) {
+      debugPrint('订单生成失败：', failureText(e));
+      Overlay.hideLoading();
+      showToast(TEXT_ORDER_FAILED);
+      return false;
+    }
+    Overlay.hideLoading();
+    void navigatorOf(context).push(
+      new Route(
+        () => (
+          <BuyPageDialog
+            paymentInfo={paymentInfo}
+            orderInfo={orderInfo}
+            buildPrice={buildPrice}
+            bodyId={bodyId}
+            onResult={onResult}
+            payFrom={payFrom}
+            payForType={payForType}
+            isGroup={isGroup}
+            templates={templates}
+            styleId={styleId}
+          />
+        ),
+        { kind: 'sheet', settings: { name: BUY_PAGE_ROUTE }, scrollControlled: true },
+      ),
+    );
+    return undefined;
+  }
+
+  /** Opens the group album's buy sheet of the older group flow, after its order and payment information. */
+  static async showGroupAlbumBuyDialog(
+    context: NavigatorContextLike,
+    task: MorePeopleTask,
+    chargeInfo: ChargeInfoModel,
+    onResult: (ok: boolean) => void,
+  ): Promise<boolean | undefined> {
+    Overlay.showLoading();
+    let orderInfo: JsonMap;
+    let paymentInfo: PaymentInfo;
+    try {
+      orderInfo = await QvApi.createTempTaskOrder(task.taskId ?? 0);
+      paymentInfo = await TradeApi.getPaymentInfo(orderInfo);
+    } catch (e) {
+      debugPrint('订单生成失败：', failureText(e));
+      Overlay.hideLoading();
+      showToast(TEXT_ORDER_FAILED);
+      return false;
+    }
+    Overlay.hideLoading();
+    void showKVRModelBottomSheetWithWidget(
+      context,
+      <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
+      BUY_PAGE_ROUTE,
+      true,
+    );
+    return undefined;
+  }
+}

@@ -1,0 +1,287 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { domToBlob } from 'modern-screenshot';
+import { debugPrint } from '../core/debug';
+import { useBaseState } from '../core/framework/base_state';
+import { Global } from '../core/global';
+import { assetUrl } from '../core/kvr_assets';
+import { KvrNotificationCenter } from '../core/kvr_notification_center';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { PlatformAction } from '../core/platform_action';
+import { push } from '../core/router/kvr_page_router';
+import { ScreenshotUtils } from '../core/screenshot_utils';
+import { useRoute, useWillPop, type NavigatorContextLike } from '../platform/navigator';
+import { sp, w } from '../platform/screen';
+import { tag, untag, type ModuleMessage } from './bridge_protocol';
+import type { WebViewController } from './javascript_callback';
+import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
+import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
+import { decideNavigation } from './web_navigation';
+import { WebPageState } from './web_page_state';
+import { WebSettings } from './web_settings';
+import styles from './web_view_page.module.css';
+
+export const WEB_VIEW_ROUTE = '/webview/webview';
+
+const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
+
+/** The module's handle on the page's frame: it loads addresses and reaches the page's bridge script. */
+class FrameController implements WebViewController {
+  /** The origin of the allow-listed document that last reported itself; the resume call goes there. */
+  pageOrigin: string | null = null;
+  /** Set once an address was given; load events before that are the frame's empty start. */
+  loading = false;
+
+  constructor(private readonly frame: HTMLIFrameElement) {}
+
+  load(url: string): void {
+    this.loading = true;
+    this.frame.src = url;
+  }
+
+  private post(message: ModuleMessage, origin: string): void {
+    this.frame.contentWindow?.postMessage(tag(message), origin);
+  }
+
+  postReply(fn: string, json: string, origin: string): void {
+    this.post({ type: 'reply', fn, json }, origin);
+  }
+
+  /** Runs the page's `fePageResume`, `delayMs` later inside the page. */
+  resume(delayMs: number): void {
+    if (this.pageOrigin) this.post({ type: 'resume', delayMs }, this.pageOrigin);
+  }
+
+  get window(): Window | null {
+    return this.frame.contentWindow;
+  }
+}
+
+export interface WebViewPageProps {
+  url: string;
+  /** The title for the bar; "" shows the document's own title once it has loaded. */
+  title: string;
+  /** Query text put before the module's own keys, without a leading separator; "" for none. */
+  extraQuery: string;
+}
+
+/**
+ * The module's in-app web page: the decorated address in a sandboxed frame of its own origin,
+ * the login cookies set before the first load, a title bar the address may hide or retitle, a
+ * loading cover, and the JavaScript bridge for allow-listed pages. Back always leaves the page.
+ */
+export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
+  const route = useRoute();
+  if (!route) throw new Error('WebViewPage must be inside a route');
+  const [isLoading, setIsLoading] = useState(true);
+  const [shownTitle, setShownTitle] = useState<string | null>(title);
+  const [userAgent, setUserAgent] = useState<string | null>(null);
+  const [hideTitle, setHideTitle] = useState(false);
+  const [hideNativeTitleBar, setHideNativeTitleBar] = useState(false);
+  const [screenshotChild, setScreenshotChild] = useState<ReactNode>(() => <div style={{ width: 0, height: 0 }} />);
+
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const captureRef = useRef<HTMLDivElement>(null);
+  const controllerRef = useRef<FrameController | null>(null);
+
+  const base = useBaseState('WebPageState', {
+    didPopNext: () => controllerRef.current?.resume(300),
+  });
+
+  const fullUrl = useMemo(
+    () => decorateUrl(url, extraQuery, Global.packageInfo.buildNumber, Global.profile.isTips === true),
+    // The address is fixed when the page is built.
+    [],
+  );
+  const channel = useMemo(() => new JavascriptWithCallbackChannel(route), [route]);
+
+  const pageState = useMemo(
+    () =>
+      new WebPageState({
+        setScreenshotChild: (view) => base.setState(() => setScreenshotChild(view)),
+        capture: async () => {
+          const el = captureRef.current;
+          if (!el) return null;
+          try {
+            const blob = await domToBlob(el, { type: 'image/png' });
+            return new Uint8Array(await blob.arrayBuffer());
+          } catch (e) {
+            debugPrint('web page capture failed:', e instanceof Error ? e.message : String(e));
+            return null;
+          }
+        },
+      }),
+    [base],
+  );
+
+  useWillPop(() => pageState.onBack());
+
+  // The resume hook, the poster registry and the user agent.
+  useEffect(() => {
+    const name = RESUME_NOTIFICATION();
+    KvrNotificationCenter.shared.addObserver(name, pageState, () => controllerRef.current?.resume(0));
+    ScreenshotUtils.addObserver(pageState);
+    PlatformAction.getAppInfo().then(
+      (info) => {
+        const ua = info.ua;
+        if (typeof ua === 'string') base.setState(() => setUserAgent(ua));
+        else debugPrint('web page: the host gave no user agent text');
+      },
+      (e) => debugPrint('web page: app info failed:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      ScreenshotUtils.removeObserver(pageState);
+      KvrNotificationCenter.shared.removeObserver(name, pageState);
+    };
+  }, [base, pageState]);
+
+  // The frame exists once the user agent is known: cookies first, then the first load.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (userAgent === null || !frame) return undefined;
+    const controller = new FrameController(frame);
+    controllerRef.current = controller;
+    channel.fillWebViewController(controller);
+    let live = true;
+    WebPageState.setCookies().then(
+      () => {
+        if (!live) return;
+        const address = WebSettings.frameAddress(fullUrl);
+        if (isLoadableAddress(address, window.location.origin)) {
+          controller.load(address);
+        } else {
+          debugPrint('web page refused the address:', fullUrl);
+          base.setState(() => setIsLoading(false));
+        }
+      },
+      (e) => debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+      channel.fillWebViewController(null);
+      controllerRef.current = null;
+    };
+  }, [userAgent, channel, fullUrl, base]);
+
+  const applyQuery = useCallback((address: string) => {
+    const q = readTitleQuery(address);
+    if (!q) return;
+    if (q.hideTitle !== undefined) setHideTitle(q.hideTitle);
+    if (q.hideNativeTitleBar !== undefined) setHideNativeTitleBar(q.hideNativeTitleBar);
+    if (q.staticTitle !== undefined) setShownTitle(q.staticTitle);
+  }, []);
+
+  // The bridge: only this page's frame, only while it shows an allow-listed origin.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const controller = controllerRef.current;
+      if (!controller || event.source === null || event.source !== controller.window) return;
+      const m = untag(event.data);
+      if (!m) return;
+      if (!WebSettings.bridgeOrigins().has(event.origin)) {
+        debugPrint('bridge: ignored a message of', event.origin);
+        return;
+      }
+      const origin = event.origin;
+      switch (m.type) {
+        case 'message':
+          if (typeof m.text === 'string') channel.onMessageReceived({ message: m.text, origin });
+          break;
+        case 'hybrid': {
+          if (typeof m.url !== 'string') break;
+          const decision = decideNavigation(m.url);
+          if (decision.hybridMessage !== undefined) void channel.dispatchMessage(decision.hybridMessage, origin);
+          break;
+        }
+        case 'started':
+          if (typeof m.url !== 'string') break;
+          controller.pageOrigin = origin;
+          void WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)));
+          base.setState(() => {
+            applyQuery(m.url as string);
+            setIsLoading(true);
+          });
+          break;
+        case 'finished':
+          controller.pageOrigin = origin;
+          if (title === '' && typeof m.title === 'string') {
+            const docTitle = m.title;
+            base.setState(() => setShownTitle(docTitle));
+          }
+          break;
+        default:
+          break;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [channel, base, applyQuery, title]);
+
+  const onFrameLoad = () => {
+    if (!controllerRef.current?.loading) return;
+    base.setState(() => setIsLoading(false));
+  };
+
+  const back = () => {
+    void pageState.onBack().then((ok) => {
+      if (ok) route.navigator?.removeRoute(route);
+    });
+  };
+
+  const barTitle = hideTitle || shownTitle === null ? '' : shownTitle;
+  return (
+    <div className={styles.page} data-testid="web-view-page">
+      <div className={`${styles.area} ${hideNativeTitleBar ? '' : styles.inset}`} data-testid="web-area">
+        <div className={styles.captureArea} aria-hidden>
+          <div ref={captureRef} className={styles.captureWrapper} data-testid="web-capture">
+            {screenshotChild}
+          </div>
+        </div>
+        {userAgent !== null && (
+          <iframe
+            ref={frameRef}
+            className={styles.frame}
+            title={barTitle || 'web'}
+            sandbox="allow-scripts allow-same-origin allow-forms"
+            referrerPolicy="strict-origin-when-cross-origin"
+            onLoad={onFrameLoad}
+            data-testid="web-frame"
+          />
+        )}
+        {isLoading && (
+          <div className={styles.cover} data-testid="web-loading">
+            <img src={assetUrl('assets/images/refresh_header.gif')} alt="" draggable={false} style={{ width: w(40) }} />
+          </div>
+        )}
+      </div>
+      {hideNativeTitleBar ? (
+        <div className={styles.hiddenBar} data-testid="web-title-bar" data-hidden="1" />
+      ) : (
+        <div className={styles.bar} data-testid="web-title-bar">
+          <div className={styles.barRow}>
+            <div className={styles.title} style={{ fontSize: sp(18) }} data-testid="web-title">
+              {barTitle}
+            </div>
+            <button type="button" className={styles.back} onClick={back} aria-label="返回" data-testid="web-back">
+              <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+              </svg>
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens the web page for `url` with the title (empty by default) and an empty extra query;
+ * resolves when the page is closed (callers need not wait).
+ */
+WebViewPage.showPage = function showPage(
+  context: NavigatorContextLike,
+  url: string,
+  title: string | { title?: string } = '',
+): Promise<void> {
+  const text = typeof title === 'string' ? title : (title.title ?? '');
+  return push(context, <WebViewPage url={url} title={text} extraQuery="" />, WEB_VIEW_ROUTE).then(() => undefined);
+};
