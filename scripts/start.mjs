@@ -11,10 +11,12 @@ const bridgeDir = mkdtempSync(join(tmpdir(), 'kvr-bridge-'));
 if (spawnSync('node', ['scripts/build_bridge_script.mjs', bridgeDir], { stdio: 'inherit' }).status !== 0) process.exit(1);
 const env = { ...process.env, PORT: port, SANDBOX_PORT: sandboxPort, KVR_BRIDGE_SCRIPT: join(bridgeDir, 'kvr_js_bridge.js') };
 const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env }),
+  // Each child leads its own process group, so that stopping ends what npx started under it too.
+  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env, detached: true }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', port, '--strictPort', '--clearScreen', 'false'], {
     stdio: ['inherit', 'pipe', 'inherit'],
     env,
+    detached: true,
   }),
 ];
 children[1].stdout.on('data', (chunk) => process.stdout.write(chunk));
@@ -22,8 +24,17 @@ setTimeout(() => {
   console.log(`\n  溪朵相机 module:  http://127.0.0.1:${port}/   (Android; add ?platform=ios for iOS)`);
   console.log(`  sandbox backend: http://127.0.0.1:${sandboxPort}/__sandbox/requests\n`);
 }, 1500);
+let stopping = false;
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   rmSync(bridgeDir, { recursive: true, force: true });
   process.exit(0);
 };
