@@ -30,7 +30,7 @@ function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
 }
 
 async function showFirstRoute(): Promise<void> {
-  if (import.meta.env.MODE !== 'production') (await import('./harness/harness')).installHarness();
+  if (import.meta.env.MODE !== 'production') await (await import('./harness/harness')).installHarness();
   const nav = Global.navigatorKey;
   const hostRoute = hostRouteFromAddress();
   const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { KVRHostRoute } from '../core/router/kvr_host_route';
 import { harnessViews as views } from './registry';
 
@@ -24,13 +25,33 @@ function HarnessIndex() {
   );
 }
 
-export function installHarness(): void {
-  import.meta.glob('./views/*.tsx', { eager: true });
+// The views load only when the harness is opened, so that other starts do not pay for them.
+const viewModules = import.meta.glob('./views/*.tsx');
+let viewsLoaded: Promise<unknown> | undefined;
+let viewsReady = false;
+const loadViews = () =>
+  (viewsLoaded ??= Promise.all(Object.values(viewModules).map((load) => load())).then(() => {
+    viewsReady = true;
+  }));
+
+function HarnessPage({ args }: { args: Record<string, unknown> }) {
+  const [ready, setReady] = useState(viewsReady);
+  useEffect(() => {
+    let live = true;
+    void loadViews().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  const view = typeof args.view === 'string' ? views.get(args.view) : undefined;
+  return view ? view(args) : <HarnessIndex />;
+}
+
+/** Registers the harness route; when the module starts on it, its views are loaded first. */
+export async function installHarness(): Promise<void> {
+  if (new URLSearchParams(window.location.search).get('route') === HARNESS_ROUTE) await loadViews();
   KVRHostRoute.registeRoute({
-    [HARNESS_ROUTE]: KVRHostRoute.page((settings) => {
-      const args = (settings.arguments ?? {}) as Record<string, unknown>;
-      const view = typeof args.view === 'string' ? views.get(args.view) : undefined;
-      return view ? view(args) : <HarnessIndex />;
-    }),
+    [HARNESS_ROUTE]: KVRHostRoute.page((settings) => <HarnessPage args={(settings.arguments ?? {}) as Record<string, unknown>} />),
   });
 }
