@@ -76,6 +76,19 @@ test.describe('login sheet', () => {
     expect(passport[0].body).toMatchObject({ phone: '13800138000', randtoken: SANDBOX_SMS_CODE });
     // The session token went to the user record request as the cookie.
     expect(app.requests('/qivren/user/getUserInfo').at(-1)!.cookie).toContain(`KVRUSS=${login.at(-1)!.args.kvruss}`);
+    // The profile holding the new token reached secure storage before the user record was asked for.
+    const platform = await app.platformCalls();
+    const saved = platform.findIndex(
+      (c) => c.method === 'secure_storage_write' && String(c.args.value).includes(login.at(-1)!.args.kvruss),
+    );
+    const userFetch = platform.findIndex(
+      (c) =>
+        c.method === 'http_request' &&
+        String(c.args.url).includes('/qivren/user/getUserInfo') &&
+        JSON.stringify(c.args.headers).includes(login.at(-1)!.args.kvruss),
+    );
+    expect(saved).toBeGreaterThanOrEqual(0);
+    expect(saved).toBeLessThan(userFetch);
   });
 
   test('one-tap with code 0: the masked number, the consent sheet with the carrier terms, logged in', async ({ app }) => {
@@ -178,8 +191,11 @@ test.describe('login sheet', () => {
     await app.page.getByTestId('open-gate-twice').click();
     await expect(app.page.getByTestId('answers')).toHaveText('gate2:false');
     await expect(sheet(app)).toHaveCount(1);
+    // The refused gate still brings the web cookies in step (logged out: cleared).
+    expect(await app.platformCalls('clear_web_cookies')).toHaveLength(1);
     await sheet(app).getByTestId('login-dialog-outside').click({ position: { x: 180, y: 100 } });
     await expect(app.page.getByTestId('answers')).toHaveText('gate2:false,gate1:false');
+    expect(await app.platformCalls('clear_web_cookies')).toHaveLength(2);
     expect(await app.hostCalls('get_phone_num')).toHaveLength(1);
   });
 });

@@ -88,11 +88,21 @@ test.describe('buying a Pro upgrade', () => {
     expect(app.requests('/qivren/api/order/create')).toHaveLength(1);
     expect((await statEvents(app, 'HO5_001'))[0].params).toEqual({ paysoure: '' });
 
+    // The close picture closes the sheet and tells the caller nothing; opening again orders anew.
+    await sheet(page).getByTestId('buy-close').tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('buy-results')).toHaveText('');
+    await page.getByTestId('buy-open').click();
+    await expect(sheet(page)).toBeVisible();
+    expect(app.requests('/qivren/api/order/create')).toHaveLength(2);
+
     await sheet(page).getByTestId('buy-service').tap();
     const web = page.locator('[data-route="/webview/webview"]');
     await expect(web).toBeVisible();
     await expect(web).toContainText('联系客服');
-    expect((await statEvents(app, 'HO5_')).map((e) => e.label)).toEqual(['HO5_001', 'HO5_002', 'HO5_003']);
+    const events = await statEvents(app, 'HO5_');
+    expect(events.map((e) => e.label)).toEqual(['HO5_001', 'HO5_002', 'HO5_004', 'HO5_001', 'HO5_003']);
+    for (const e of events) expect([e.event, e.params]).toEqual(['view', { paysoure: '' }]);
   });
 
   test('Android: a refused payment shows the fail box for 2 s and the sheet stays; paying again sends the same order', async ({ app, sandbox }) => {

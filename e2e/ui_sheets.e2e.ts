@@ -8,6 +8,13 @@ async function settled(page: Page) {
   await expect.poll(() => sheet(page).evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
 }
 
+/** The horizontal space between two buttons of a sheet's row (1 w is 1 px in the 375 px frame). */
+async function gapBetween(page: Page, left: string, right: string): Promise<number> {
+  const a = (await sheet(page).getByRole('button', { name: left }).boundingBox())!;
+  const b = (await sheet(page).getByRole('button', { name: right }).boundingBox())!;
+  return Math.round(b.x - (a.x + a.width));
+}
+
 /** A finger drag on the screen through the browser's touch input. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -35,6 +42,7 @@ test.describe('bottom sheets', () => {
     await expect(page.getByTestId('positive-count')).toHaveText('1');
     await expect(sheet(page)).toHaveAttribute('data-route', '/profile/nomakingdialog');
     await settled(page);
+    expect(await gapBetween(page, '我再想想', '确定')).toBe(10);
     await app.screenshot('ui_sheet_confirm');
     await sheet(page).getByRole('button', { name: '我再想想' }).tap();
     await expect(page.getByTestId('sheet-result')).toHaveText('negative');
@@ -65,6 +73,7 @@ test.describe('bottom sheets', () => {
     await page.getByTestId('open-avatar').click();
     await expect(sheet(page).getByTestId('avatar')).toHaveAttribute('data-state', 'loaded');
     await settled(page);
+    expect(await gapBetween(page, '取消', '确认删除')).toBe(10);
     await app.screenshot('ui_sheet_avatar');
     const card = (await sheet(page).getByTestId('sheet-card').boundingBox())!;
     await touchDrag(page, { x: 60, y: card.y + 120 }, 260);

@@ -65,12 +65,6 @@ describe('the account endpoints answer what the records read', () => {
     expect(MyStationInfo.fromJson((await call('GET', '/qivren/mail/getMailList')).data).newMailNum).toBe(0);
   });
 
-  it('an invitation code works once', async () => {
-    expect(Number((await call('POST', '/qivren/invitationCode/confirmInvitationCode', { invitationCode: 'XIDUO2024' })).errNo)).toBe(0);
-    expect(Number((await call('POST', '/qivren/invitationCode/confirmInvitationCode', { invitationCode: 'XIDUO2024' })).errNo)).toBe(7102);
-    expect(Number((await call('POST', '/qivren/invitationCode/confirmInvitationCode', { invitationCode: 'NOPE' })).errNo)).toBe(7101);
-  });
-
   it('the share reward adds coins once a day, as text', async () => {
     const first = await call('POST', '/qivren/api/currency/doaction', { action: 'share' });
     expect(toPlain(first.data)).toEqual({ reward: 2, coin: '14' });

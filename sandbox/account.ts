@@ -6,8 +6,8 @@ import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
 /**
  * The account and app endpoints: the user record, clearing data and deleting the account,
  * the remote configuration and update offer, launch ads and activity banners, the message
- * box, the mini-program code, the share reward, the satisfaction survey, image reports and
- * invitation codes. Answers carry the JSON types the module's records read (`coin` as text).
+ * box, the mini-program code, the share reward, the satisfaction survey and image reports.
+ * Answers carry the JSON types the module's records read (`coin` as text).
  */
 
 /** What another area removes for a user when the user clears data or deletes the account. */
@@ -36,7 +36,6 @@ export interface AccountArea {
   mails: Mail[];
   /** Read mail ids per uid. */
   readMails: Map<number, Set<number>>;
-  invitationCodes: Map<string, { usedBy?: number }>;
   shareRewardDays: Map<number, string>;
   surveyAnswers: { uid: number; body: Record<string, unknown>; at: number }[];
   reports: { uid: number; reasonId: number; reportType: number; itemId: number; at: number }[];
@@ -84,11 +83,6 @@ registerArea((s) => {
     update: null,
     mails: seedMails(s.now()),
     readMails: new Map([[7, new Set([5003, 5004, 5005, 5006])]]),
-    invitationCodes: new Map([
-      ['XIDUO2024', {}],
-      ['QIVREN888', {}],
-      ['INVITE0001', {}],
-    ]),
     shareRewardDays: new Map(),
     surveyAnswers: [],
     reports: [],
@@ -353,19 +347,6 @@ registerRoutes((app, state) => {
     const ints = [p.reasonId, p.reportType, p.itemId].every((v) => Number.isInteger(v));
     if (!ints || !REPORT_REASONS.some((r) => r.reasonId === p.reasonId)) return fail(c, 1002, '参数错误');
     accountArea(state).reports.push({ uid: user.uid, reasonId: p.reasonId, reportType: p.reportType, itemId: p.itemId, at: state.now() });
-    return ok(c, null);
-  });
-
-  app.post('/qivren/invitationCode/confirmInvitationCode', async (c) => {
-    const user = loggedIn(c, state);
-    if (user instanceof Response) return user;
-    const p = await params(c);
-    const code = typeof p.invitationCode === 'string' ? p.invitationCode.trim().toUpperCase() : '';
-    const entry = accountArea(state).invitationCodes.get(code);
-    if (!entry) return fail(c, 7101, '兑换码无效，请检查后重新输入');
-    if (entry.usedBy !== undefined) return fail(c, 7102, '兑换码已被使用');
-    entry.usedBy = user.uid;
-    user.isInvite = true;
     return ok(c, null);
   });
 

@@ -14,3 +14,4 @@ import './kit_pictures';
 import './update';
 import './home_shell';
 import './web_pages';
+import './web_actions_pages';

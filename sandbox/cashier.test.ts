@@ -5,7 +5,7 @@ import { PaymentInfo } from '../src/api/models/payment_info';
 import { parseJson } from '../src/core/json';
 import { cashierArea } from './cashier';
 import { cloneArea, seedFinishedClone } from './clones';
-import { groupArea } from './group';
+import { groupArea, type SbTask } from './group';
 import { orderArea } from './orders';
 import { redeemArea } from './redeem_codes';
 import { createSandboxApp } from './server';
@@ -146,6 +146,9 @@ describe('redeem codes', () => {
     ['a used-up upgrade code', paths.upgrade, 'FULL2', 6002],
     ['an unknown group code', paths.group, 'ZZZZ9', 6001],
     ['a used-up group code', paths.group, 'FULL3', 6002],
+    ['a longer code', paths.body, 'XIDUO2024', 6001],
+    ['a code with a hyphen', paths.upgrade, 'PR-66', 6001],
+    ['no code', paths.group, undefined, 6001],
   ])('%s', async (_name, path, code, errNo) => {
     const body = seedFinishedClone(state, 7);
     const r = await backend(path, { invitationCode: code, bodyId: body.bodyId, taskId: 0 });
@@ -160,11 +163,19 @@ describe('redeem codes', () => {
     expect(redeemArea(state).codes.get('PRO66')!.left).toBe(49);
   });
 
-  it('the older codes of each area still reach their own endpoints', async () => {
-    expect(Number((await backend(paths.body, { invitationCode: 'XIDUO2024' })).errNo)).toBe(0);
-    expect(groupArea(state).codes.has('HP666')).toBe(true);
-    const r = await backend(paths.group, { invitationCode: 'HP666', taskId: 424242 });
-    expect(Number(r.errNo)).not.toBe(6001);
+
+  it('a group code pays the user\'s own task only, and a paid clone code marks the user invited', async () => {
+    const task = (taskId: number, initUid: number) =>
+      ({ taskId, version: 1, initUid, type: 20, templateId: 1, createdAt: 0, progress: 20, payStatus: 0, needNotice: 0, isFirst: false, roles: [], deleted: false }) satisfies SbTask;
+    groupArea(state).tasks.set(424241, task(424241, 7));
+    groupArea(state).tasks.set(424242, task(424242, 9008));
+    expect(Number((await backend(paths.group, { taskId: 424242, invitationCode: 'HP520' })).errNo)).toBe(8103);
+    expect(Number((await backend(paths.group, { taskId: 424241, invitationCode: 'hp520' })).errNo)).toBe(0);
+    expect(groupArea(state).tasks.get(424241)!.payStatus).toBe(1);
+    expect(redeemArea(state).codes.get('HP520')!.left).toBe(49);
+
+    expect(Number((await backend(paths.body, { invitationCode: 'XD520' })).errNo)).toBe(0);
+    expect(state.users.get(7)!.isInvite).toBe(true);
   });
 
   it('needs a session', async () => {

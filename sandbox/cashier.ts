@@ -1,5 +1,5 @@
-// Installed before the older areas, so that its redeem answers come first; it therefore takes
-// only types from them at load time (the order area is reached through the state).
+// The redeem codes come with the sales side. Both are installed first and take only types from
+// the other areas at load time (those are reached through the state), so the areas' order stays.
 import './redeem_codes';
 import type { Context } from 'hono';
 import { cookieValue, params } from './envelope';

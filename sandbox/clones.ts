@@ -37,7 +37,6 @@ export const ERR = {
   noModel: { errNo: 7014, errMsg: '模型不存在' },
   resetUsed: { errNo: 7015, errMsg: '该分身已重新制作过' },
   cloneLimit: { errNo: 7211, errMsg: `分身数量已达上限（${MAX_CLONES}个）` },
-  badCode: { errNo: 7020, errMsg: '兑换码无效或已使用' },
   alreadyPro: { errNo: 7021, errMsg: '该分身已是Pro分身' },
 } as const;
 
@@ -109,7 +108,6 @@ export interface CloneArea {
   defaults: Map<number, number>;
   verdicts: Map<number, Verdict[]>;
   illegal: IllegalEntry[];
-  upgradeCodes: Set<string>;
   nextBodyId: number;
   nextPhotoId: number;
   nextModelId: number;
@@ -125,7 +123,6 @@ registerArea((state) => {
     defaults: new Map(),
     verdicts: new Map(),
     illegal: [],
-    upgradeCodes: new Set(['PRO888', 'PRO999']),
     nextBodyId: 3001,
     nextPhotoId: 50001,
     nextModelId: 90001,
@@ -641,21 +638,6 @@ registerRoutes((app, state) => {
       if (tpl !== undefined) body.defaultTplId = tpl;
       body.progress = 3;
       syncUser(state, user.uid);
-      return ok(c);
-    }),
-  );
-
-  app.post(
-    '/qivren/invitationCode/confirmupgradefreebody',
-    withUser(state, (c, user, p) => {
-      const body = ownedBody(state, c, user.uid, int(p.bodyId));
-      if (body instanceof Response) return body;
-      const code = String(p.invitationCode ?? '').trim().toUpperCase();
-      const codes = cloneArea(state).upgradeCodes;
-      if (!codes.has(code)) return failWith(c, ERR.badCode);
-      if (body.type === 0) return failWith(c, ERR.alreadyPro);
-      codes.delete(code);
-      body.type = 0;
       return ok(c);
     }),
   );

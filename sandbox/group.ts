@@ -77,12 +77,11 @@ export interface SbTask {
 
 export interface GroupArea {
   tasks: Map<number, SbTask>;
-  codes: Set<string>;
   nextTaskId: number;
 }
 
 registerArea((state) => {
-  state.areas.group = { tasks: new Map(), codes: new Set(['HP666', 'HP777']), nextTaskId: 6001 } satisfies GroupArea;
+  state.areas.group = { tasks: new Map(), nextTaskId: 6001 } satisfies GroupArea;
 });
 
 export function groupArea(state: SandboxState): GroupArea {
@@ -468,17 +467,6 @@ registerRoutes((app, state) => {
     taskRoute('taskId', (c, user, _p, task) => {
       if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       task.needNotice = 1;
-      return ok(c);
-    }),
-  );
-
-  app.post(
-    '/qivren/invitationCode/confirmmorepeopletask',
-    taskRoute('taskId', (c, user, p, task) => {
-      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
-      const code = String(p.invitationCode ?? '').trim().toUpperCase();
-      if (!groupArea(state).codes.delete(code)) return failWith(c, ERR.badCode);
-      task.payStatus = 1;
       return ok(c);
     }),
   );

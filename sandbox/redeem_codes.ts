@@ -1,5 +1,4 @@
-import type { Context, Next } from 'hono';
-import type { AccountArea } from './account';
+import type { Context } from 'hono';
 import type { CloneArea } from './clones';
 import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
 import type { GroupArea } from './group';
@@ -8,13 +7,10 @@ import { registerArea, type SandboxState, type SandboxUser } from './state';
 
 /**
  * Redeem codes of the redeem-code page: five letters or digits, each for one kind of purchase
- * (a paid clone, a Pro upgrade, a group album), with a number of redemptions left. The answers
- * carry the backend's redeem numbers: 6001 for a code that does not exist, 6002 for a code
- * whose redemptions are used up.
- *
- * The three endpoints already answer the older, longer codes of their areas; this area sits in
- * front of them and answers every five-character code those areas do not know. It must be
- * installed before them, so it imports their types only.
+ * (a paid clone, a Pro upgrade, a group album), with a number of redemptions left. This area
+ * alone answers the three redeem endpoints, with the backend's redeem numbers: 6001 for a code
+ * that does not exist (any other text included), 6002 for a code whose redemptions are used up.
+ * The clone and group areas are reached through the state, so only their types are imported.
  */
 export type RedeemKind = 'body' | 'upgrade' | 'group';
 
@@ -69,13 +65,6 @@ function int(v: unknown): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
-/** Whether the older handler of the kind's endpoint knows the code. */
-function knownElsewhere(state: SandboxState, kind: RedeemKind, code: string): boolean {
-  if (kind === 'body') return (state.areas.account as AccountArea | undefined)?.invitationCodes.has(code) ?? false;
-  if (kind === 'upgrade') return (state.areas.clones as CloneArea | undefined)?.upgradeCodes.has(code) ?? false;
-  return (state.areas.group as GroupArea | undefined)?.codes.has(code) ?? false;
-}
-
 const refuse = (c: Context, e: { errNo: number; errMsg: string }) => fail(c, e.errNo, e.errMsg);
 
 /** What a redeemed code gives; a Response when the target refuses it. */
@@ -109,16 +98,12 @@ function apply(state: SandboxState, c: Context, kind: RedeemKind, user: SandboxU
 
 registerRoutes((app, state) => {
   for (const [kind, path] of Object.entries(PATHS) as [RedeemKind, string][]) {
-    app.use(path, async (c: Context, next: Next) => {
-      if (c.req.method !== 'POST') return next();
-      const p = await params(c);
-      const raw = typeof p.invitationCode === 'string' ? p.invitationCode.trim() : '';
-      if (!/^[A-Za-z0-9]{5}$/.test(raw)) return next();
-      const code = raw.toUpperCase();
-      const entry = redeemArea(state).codes.get(code);
-      if (!entry && knownElsewhere(state, kind, code)) return next();
+    app.post(path, async (c: Context) => {
       const user = sessionUser(c, state);
       if (!user) return refuse(c, NOT_LOGGED_IN);
+      const p = await params(c);
+      const raw = typeof p.invitationCode === 'string' ? p.invitationCode.trim() : '';
+      const entry = /^[A-Za-z0-9]{5}$/.test(raw) ? redeemArea(state).codes.get(raw.toUpperCase()) : undefined;
       if (!entry || entry.kind !== kind) return refuse(c, REDEEM_ERR.unknown);
       if (entry.left <= 0) return refuse(c, REDEEM_ERR.usedUp);
       const refused = apply(state, c, kind, user, p);

@@ -150,7 +150,10 @@ describe('group records', () => {
     expect(task.roleMap!.get('XXX1')!.isShareRole).toBe(true);
     const json = task.toJson();
     expect(Object.keys(json.roleMap as object)).toEqual(['XXX2', 'XXX1']);
-    expect(Object.keys(json).slice(0, 8)).toEqual(['id', 'taskId', 'version', 'initUid', 'uid', 'isFirst', 'templatePhotoType', 'type']);
+    expect(Object.keys(json)).toEqual([
+      'id', 'taskId', 'version', 'initUid', 'uid', 'isFirst', 'templatePhotoType', 'type', 'styleId', 'styleName', 'templateId',
+      'templateName', 'templateUrl', 'createTime', 'progress', 'payStatus', 'roleNum', 'needNotice', 'roleMap',
+    ]);
     expect(Object.keys((json.roleMap as Record<string, object>).XXX2)).toEqual([
       'roleId', 'uid', 'bodyId', 'isLock', 'isReady', 'isShareRole', 'progress', 'bodyAvatar', 'userAvatar', 'roleAvatar',
     ]);

@@ -130,6 +130,16 @@ describe('cookie text and headers', () => {
     expect(HttpUtil.cuid).toBe('c1');
   });
 
+  it('a GET takes cuid, os and channel again from the kept app information while cuid is empty; a POST does not', async () => {
+    HttpUtil.appInfo = { cuid: 'c9', os: 'ios', channel: 'vivo' };
+    await HttpUtil.postHttpData('/qivren/b', {});
+    await HttpUtil.getHttpData('/qivren/a');
+    const [post, get] = httpRequests();
+    expect(post.headers[1][1]).toBe('KVRUSS=abc;cuid=;os=;channel=;vn=3.2.0;vc=320');
+    expect(get.headers[0][1]).toBe('KVRUSS=abc;cuid=c9;os=ios;channel=vivo;vn=3.2.0;vc=320');
+    expect(sent.filter((s) => s.method === 'app_info')).toEqual([]);
+  });
+
   it.each([
     ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }],
     ['no app information', { data: {} }],
@@ -326,6 +336,18 @@ describe('debug lines', () => {
     expect(lines[1]).toBe('requestUrl=>https://api.xiduocam.com/qivren/a\nresponse=>{"errNo":0,"errMsg":"success","data":{"a":1}}');
     expect(lines[2]).toBe('requestUrl=>https://api.xiduocam.com/qivren/a \n response=>{"a":1}');
     expect(lines[3]).toMatch(/ \n data=>\{"kvruss":"\*\*\*"\}$/);
+  });
+
+  it('hide a token passed as a GET parameter or a form field, where the map is printed in its text form', async () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await HttpUtil.getHttpData('/qivren/a', { params: { kvruss: 'secret-token-2', n: 1 } });
+    await HttpUtil.postHttpData('/qivren/b', { token: 'secret-token-3', n: 2 }, { contentType: 'multipart/form-data' });
+    const lines = spy.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).not.toMatch(/secret-token/);
+    expect(lines).toContain('params=>{kvruss: ***, n: 1}');
+    expect(lines).toContain('data=>{token: ***, n: 2}');
+    // The request itself still carries the values.
+    expect(httpRequests()[0].url).toContain('kvruss=secret-token-2');
   });
 });
 

@@ -123,8 +123,11 @@ const PRODUCTION_HOSTS = new Set(
   [Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf),
 );
 
+/** A session token as the text form of a map writes it (`kvruss: …`), beside its JSON and cookie forms. */
+const TEXT_FORM_SECRET = /(\b(?:kvruss|kvrss|token)\s*:\s)[^,}\]\s]*/gi;
+
 function debugLog(line: string): void {
-  debugPrint(redactSecrets(line));
+  debugPrint(redactSecrets(line).replace(TEXT_FORM_SECRET, '$1***'));
 }
 
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {

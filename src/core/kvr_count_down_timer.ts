@@ -22,10 +22,14 @@ export class KVRCountDownTimer {
     this._timer = new PeriodicTimer(1000, (timer) => {
       onCountDown?.(seconds - timer.tick);
       if (timer.tick >= seconds) {
-        done();
-        // `done` may have started a new countdown on this object; only this tick's timer stops.
-        if (this._timer === timer) this.cancel();
-        else timer.cancel();
+        try {
+          done();
+        } finally {
+          // `done` may have started a new countdown on this object; only this tick's timer stops,
+          // also when `done` throws, so it is never called a second time.
+          if (this._timer === timer) this.cancel();
+          else timer.cancel();
+        }
       }
     });
   }

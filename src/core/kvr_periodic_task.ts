@@ -43,8 +43,12 @@ export class PeriodicTimer {
     const period = this.periodMs;
     const elapsed = period > 0 ? Math.floor((performance.now() - this.startedAt) / period) : 0;
     this._tick = Math.max(this._tick + 1, elapsed);
-    this.callback(this);
-    if (this._active && this.handle === undefined) this.schedule();
+    try {
+      this.callback(this);
+    } finally {
+      // A pass that throws still leaves the timer running; its error goes on to the crash guard.
+      if (this._active && this.handle === undefined) this.schedule();
+    }
   }
 }
 

@@ -74,6 +74,26 @@ describe('KVRPeriodicTask', () => {
     expect(task.passes).toHaveLength(2);
   });
 
+  it('a pass that throws leaves the poll running; the error goes on to the caller of the tick', () => {
+    class Throwing extends KVRPeriodicTask {
+      readonly period = 1000;
+      runs = 0;
+      createTask() {
+        return () => {
+          this.runs++;
+          throw new Error('pass failed');
+        };
+      }
+    }
+    const task = new Throwing();
+    task.startTask();
+    for (let i = 0; i < 3; i++) expect(() => vi.advanceTimersByTime(1000)).toThrow('pass failed');
+    expect(task.runs).toBe(3);
+    expect(task.isRunning).toBe(true);
+    task.cancelTask();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a pass may cancel its own task', () => {
     class StopAtTwo extends CountingTask {
       override createTask() {
@@ -153,6 +173,19 @@ describe('KVRCountDownTimer', () => {
     lag = 1000; // the loop was busy for a second: the next callback comes when 4 s have passed
     vi.advanceTimersByTime(10000);
     expect(r.log).toEqual(['2@1000', '1@2000', '-1@3000', 'done@3000']);
+  });
+
+  it('a done that throws is called once all the same, and the countdown stops', () => {
+    const done = vi.fn(() => {
+      throw new Error('done failed');
+    });
+    const timer = new KVRCountDownTimer();
+    timer.startCountDown(1, done);
+    expect(() => vi.advanceTimersByTime(1000)).toThrow('done failed');
+    vi.advanceTimersByTime(5000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(timer.isRunning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('done may start the next countdown on the same object', () => {

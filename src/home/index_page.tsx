@@ -62,6 +62,8 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
   };
 
   const createBodyFinishOverlay = (model: IngBodyModel) => {
+    // A poll answer that lands after the screen has gone shows nothing and starts no countdown.
+    if (disposed.current) return;
     const entry = showOverlayWithPosition(<BodyModelFinishedTip model={model} onClose={removeBodyFinishOverlay} />, wn(TIP_TOP));
     tip.current = entry;
     state.setState(() => setTipEntry(entry));

@@ -333,6 +333,22 @@ describe('phone login and its completion', () => {
     await expect(LoginPage.toLogin(nav)).resolves.toBe(true);
   });
 
+  it('the phone number never shows in full in a debug line, also not in the saved user record', async () => {
+    setup(replies, { uid: 7, isInvite: true, phone: '13800138000' });
+    const debug = vi.mocked(console.debug);
+    const { answer } = await openGate();
+    type('login-phone', '13800138000');
+    tap(screen.getByTestId('login-send-code'));
+    await waitFor(() => expect(Overlay.currentToast).toBe('发送成功'));
+    type('login-code', '1234');
+    tap(screen.getByTestId('img-check-box'));
+    tap(buttonText(sheet(), '登录'));
+    await expect(answer).resolves.toBe(true);
+    const lines = debug.mock.calls.map((parts) => parts.map(String).join(' '));
+    expect(lines.some((l) => l.includes('saveProfile') && l.includes('"uid":7'))).toBe(true);
+    expect(lines.filter((l) => l.includes('13800138000'))).toEqual([]);
+  });
+
   it.each([
     ['an HttpError', new HttpError(5001, '用户信息获取失败'), '用户信息获取失败'],
     ['any other failure', new TypeError('bad record'), '登录失败'],

@@ -45,6 +45,16 @@ describe('KVRExtendedImage', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
+  it('centres the placeholder and the thumbnail even when the picture sits at the top', () => {
+    const { container } = render(
+      <KVRExtendedImage url={URL_} placeholder="assets/images/my_album_bg_img.png" width={375} height={600} alignment="topCenter" />,
+    );
+    const v = view(container);
+    const placeholder = container.querySelector<HTMLElement>('[data-placeholder]')!;
+    expect([placeholder.style.objectPosition, v.thumbImg()!.style.objectPosition]).toEqual(['50% 50%', '50% 50%']);
+    expect(v.full()!.style.objectPosition).toBe('50% 0%');
+  });
+
   it('shows the placeholder picture until the thumbnail arrives', () => {
     const { container } = render(
       <KVRExtendedImage url={URL_} placeholder="assets/images/my_album_bg_img.png" thumbAspect={0.6695652173913044} />,

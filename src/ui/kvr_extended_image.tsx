@@ -166,7 +166,7 @@ function ExtendedImage({
         </div>
       )}
       {state === 'loading' && (
-        <ThumbnailView url={url} placeholder={placeholder} width={width} height={height} fit={fit} alignment={alignment} thumbAspect={thumbAspect} />
+        <ThumbnailView url={url} placeholder={placeholder} width={width} height={height} fit={fit} thumbAspect={thumbAspect} />
       )}
       {state === 'loading' && lottie && (
         <div className={styles.layer}>
@@ -200,7 +200,6 @@ function ThumbnailView({
   width,
   height,
   fit,
-  alignment,
   thumbAspect,
 }: {
   url: string;
@@ -208,13 +207,13 @@ function ThumbnailView({
   width?: number;
   height?: number;
   fit: BoxFit;
-  alignment: ImageAlignment;
   thumbAspect?: number;
 }) {
   const [first, second] = thumbnailSize(width, height, thumbAspect);
   const src = thumbUrl(url, first, second);
   const [state, setState] = useState<ImageLoadState>('loading');
-  const fitted = fitStyles(fit, alignment);
+  // The placeholder and the thumbnail stand centred, whatever the picture's own alignment.
+  const fitted = fitStyles(fit, 'center');
   return (
     <div className={styles.layer} data-kvr-thumb={state} data-thumb-url={src} style={fitted.box}>
       {state === 'loading' &&

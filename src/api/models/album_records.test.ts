@@ -5,9 +5,11 @@ import { ActivityAdvertisementItemModel } from './activity_advertisement_item_mo
 import { ChargeInfoModel } from './charge_info';
 import { CreatePhotoAlbumTask } from './create_photo_album_task';
 import { DetailSourceFrom } from './detail_source_from';
-import { FavoriteAlbumData } from './favourite_photo_album_list';
+import { FavoriteAlbumData, FavouritePhotoAlbumList } from './favourite_photo_album_list';
+import { BodyBuildPrice } from './body_build_price';
+import { OrderCoinDefine } from './order_coin_define';
 import { PayInfo } from './pay_info';
-import { PaymentInfo } from './payment_info';
+import { PayChannelList, PaymentInfo } from './payment_info';
 import { PhotoAlbumList } from './photo_album_list';
 import { PhotoAlbumStyleList } from './photo_album_style_list';
 import { PhotoAlbumTaskListByTaskIdData } from './photo_album_task_list_by_taskids';
@@ -16,8 +18,9 @@ import { PhotoAlbumTemplateList, TemplateList } from './photo_album_template_lis
 import { PicSize } from './pic_size';
 import { ProfileTaskListModel } from './profile_task_list_model';
 import { ProfileTaskModel } from './profile_task_model';
-import { Data, StyleTagList } from './style_tag_list';
-import { Items } from './template_filter_data';
+import { StyleWaterMark, WaterMarkPicUrl } from './style_water_mark';
+import { ColorProperty, Data, StyleTagList } from './style_tag_list';
+import { Items, TemplateFilterData } from './template_filter_data';
 import { TopicInfo } from './topic_detail';
 
 /** JSON text read as the HTTP client reads answers (numbers kept lossless). */
@@ -299,5 +302,44 @@ describe('PicSize', () => {
   it('reads only objects', () => {
     expect(() => PicSize.fromJson(j('[300,400]'))).toThrow(JsonTypeError);
     expect(() => PicSize.fromJson(j('{"width":300.5}'))).toThrow(JsonTypeError);
+  });
+});
+
+describe('writer key orders', () => {
+  // Pages convert one record into another through these maps, so each writer keeps its own order.
+  const TASK_BY_ID = ['taskId', 'styleId', 'picType', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe', 'styleUrl', 'templateUrl'];
+  const TASK_BY_USER = ['styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'taskId', 'picType', 'isMoreLikeMe', 'createTime', 'styleUrl', 'templateUrl'];
+  const CREATED = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'];
+  it.each<[string, (json: unknown) => { toJson(): object }, string, string[]]>([
+    ['CreatePhotoAlbumTask', CreatePhotoAlbumTask.fromJson, '{"photoAlbumList":[]}', [...CREATED, 'photoAlbumList']],
+    ['PhotoAlbumTaskListByTaskIdData', PhotoAlbumTaskListByTaskIdData.fromJson, '{"photoAlbumList":[]}', [...TASK_BY_ID, 'photoAlbumList']],
+    ['TaskByUserIdData', TaskByUserIdData.fromJson, '{"photoAlbumList":[]}', [...TASK_BY_USER, 'photoAlbumList']],
+    ['FavouritePhotoAlbumList', FavouritePhotoAlbumList.fromJson, '{"list":[]}', ['total', 'list']],
+    ['StyleWaterMark', StyleWaterMark.fromJson, '{"waterMarkPicInfoList":[]}', ['downloadButtonName', 'waterMarkPicInfoList']],
+    ['WaterMarkPicUrl', WaterMarkPicUrl.fromJson, '{}', ['hdWaterMarkPicUrl', 'commonWaterMarkPicUrl']],
+    ['PicSize', PicSize.fromJson, '{}', ['width', 'height']],
+    ['TemplateList', TemplateList.fromJson, '{}', ['templateId', 'templateName', 'templateUrl', 'templatePicSize', 'templatePicType', 'templatePersonNum', 'extraImg']],
+    [
+      'PhotoAlbumTemplateList',
+      PhotoAlbumTemplateList.fromJson,
+      '{"templateList":[]}',
+      ['styleId', 'styleName', 'styleUrl', 'actUrl', 'isFree', 'saleType', 'styleType', 'stylePicSize', 'chargeInfo', 'isBuy', 'isNew', 'tagIds', 'templateList'],
+    ],
+    ['TopicInfo', TopicInfo.fromJson, '{"bannerList":[],"styleList":[]}', ['id', 'name', 'styleIds', 'bannerList', 'styleList']],
+    ['TemplateFilterData', TemplateFilterData.fromJson, '{"items":[]}', ['title', 'params', 'items']],
+    ['Data', Data.fromJson, '{"color":"{}"}', ['tagId', 'name', 'createTime', 'creator', 'rank', 'color']],
+    ['ColorProperty', ColorProperty.fromJson, '{}', ['color', 'start', 'end']],
+    ['ChargeInfoModel', ChargeInfoModel.fromJson, '{}', ['saleNum', 'currentPrice', 'priceNum']],
+    ['OrderCoinDefine', OrderCoinDefine.fromJson, '{}', ['downloadCoin', 'hdCoin', 'shareAddCoin']],
+    ['BodyBuildPrice', BodyBuildPrice.fromJson, '{}', ['oriPrice', 'price']],
+    [
+      'PayChannelList',
+      PayChannelList.fromJson,
+      '{}',
+      ['forbiddenContent', 'isForbidden', 'payChannel', 'ruleId', 'payName', 'payIcon', 'commonContent', 'marketContent', 'providerId'],
+    ],
+    ['PayInfo', PayInfo.fromJson, '{}', ['payInfo', 'price', 'sourceOrderNo', 'sourceExpireTime']],
+  ])('%s', (_n, read, text, keys) => {
+    expect(Object.keys(read(j(text)).toJson())).toEqual(keys);
   });
 });

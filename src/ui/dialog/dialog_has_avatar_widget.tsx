@@ -65,7 +65,7 @@ export function DialogHasAvatarWidget({ avatarWidget, avatarUrl, title, desc, po
         <div className={styles.gap40} />
         <div className={styles.buttons}>
           <CustomButton text="取消" style={CustomButtonBG.customButtonBGAlertWhiteStyle} textColor="#000000" isBold onTap={onNegative} />
-          <div className={styles.gap10w} />
+          <div className={styles.buttonGap} />
           <CustomButton text={positiveName} style={CustomButtonBG.customButtonBGAlertGreenStyle} textColor="#000000" isBold onTap={onPositive} />
         </div>
       </AvatarCard>

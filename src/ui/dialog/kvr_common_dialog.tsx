@@ -59,7 +59,7 @@ export function KVRCommonDialog({
                   // Without a callback it still looks enabled; a tap does nothing.
                   onTap={onNegativeButtonClick ?? noop}
                 />
-                <div className={styles.gap10w} />
+                <div className={styles.buttonGap} />
               </>
             )}
             <CustomButton

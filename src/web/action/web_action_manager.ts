@@ -1,8 +1,20 @@
+import { ChristmasShareAction } from './christmas_share_action';
+import { CoreExitAction, CoreToHomeAction, OpenModulePageAction, OpenModuleWebAction } from './page_actions';
+import { RefreshIndexAction } from './refresh_index_action';
+import { ToLoginAction } from './to_login_action';
 import type { WebAction } from './web_action';
 
 /** The module's web actions by name, in registry order. */
 function registeredActions(): [string, WebAction][] {
-  return [];
+  return [
+    ['core_login', new ToLoginAction()],
+    ['core_exit', new CoreExitAction()],
+    ['core_to_home', new CoreToHomeAction()],
+    ['open_module_web', new OpenModuleWebAction()],
+    ['open_module_page', new OpenModulePageAction()],
+    ['christmas_share', new ChristmasShareAction()],
+    ['refresh_index', new RefreshIndexAction()],
+  ];
 }
 
 /**

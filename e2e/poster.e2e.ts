@@ -1,0 +1,248 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { test, expect, type ModuleApp } from './fixtures';
+
+const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+const WEB = '[data-route="/webview/webview"]';
+const SHEET = '[data-route="/share/shareselector"]';
+const QR_PATH = '/qivren/tool/getQRCode';
+
+const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
+const webPages = (page: Page) => page.locator(WEB);
+const frameOf = (web: Locator): FrameLocator => web.frameLocator('[data-testid="web-frame"]');
+const sheet = (page: Page) => page.locator(SHEET);
+const toast = (page: Page) => page.getByTestId('toast');
+
+interface LogEntry {
+  kind: string;
+  data: any;
+}
+const replies = async (frame: FrameLocator) =>
+  (await frame.locator('body').evaluate(() => (window as unknown as { bridgeLog: LogEntry[] }).bridgeLog))
+    .filter((e) => e.kind === 'callback')
+    .map((e) => e.data);
+
+async function openActivity(app: ModuleApp, query = '', options: { profile?: unknown; hostState?: Record<string, unknown> } = {}) {
+  await app.open({
+    route: 'dev://harness',
+    args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/activity.html${query}` },
+    profile: options.profile ?? LOGGED_IN,
+    hostState: options.hostState,
+  });
+  await expect(frameOf(webPages(app.page).last()).getByTestId('invite')).toBeVisible();
+  await expect(app.page.getByTestId('web-loading')).toHaveCount(0);
+}
+
+/** The statistics of the activity share, as "label prosource". */
+async function shareStats(app: ModuleApp): Promise<string[]> {
+  return (await app.hostCalls('stat')).filter((c) => String(c.args.label).startsWith('HJ4_')).map((c) => `${c.args.label} "${c.args.params?.prosource}"`);
+}
+
+async function wechatShares(page: Page): Promise<any[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window.kvrDevHost!.state.wechat as { shares?: unknown[] })?.shares ?? [])));
+}
+
+/** Waits until the sheet has slid fully up. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = (await sheet(page).getByTestId('sheet-card').boundingBox())!;
+      return Math.round(box.y + box.height);
+    })
+    .toBe(812);
+}
+
+test.describe('activity share poster', () => {
+  test('first invitation: one code request, the poster under the web content, the sheet; a friend card answers the page', async ({ app }) => {
+    const { page } = app;
+    await openActivity(app, '?prosource=3');
+    const frame = frameOf(webPages(page).last());
+    await frame.getByTestId('invite').click();
+
+    const s = sheet(page);
+    await expect(s.getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
+    await expect(s.getByText('100%抽圣诞礼物', { exact: true })).toBeVisible();
+    for (const label of ['微信好友', '朋友圈', '保存助力海报', '取消']) await expect(s.getByText(label, { exact: true })).toBeVisible();
+    const asked = app.requests(QR_PATH);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].body).toMatchObject({ scene: '7', page: 'activity/inviteHelp/index' });
+
+    // The poster lies in the page's capture area, under the web content, with the user's code.
+    const poster = webPages(page).getByTestId('christmas-share-poster');
+    await expect(poster).toHaveAttribute('data-uid', '7');
+    await expect(poster.getByTestId('poster-code')).not.toHaveAttribute('data-built-in', '1');
+    const box = (await poster.getByTestId('poster-code-box').boundingBox())!;
+    expect(Math.round(box.width)).toBe(71);
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), { x: box.x + 5, y: box.y + 5 });
+    expect(onTop).not.toBe('poster-code-box');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await settled(page);
+    await app.screenshot('poster_share_sheet');
+
+    await s.getByTestId('share-friend').click();
+    await expect(s).toHaveCount(0);
+    await expect(toast(page)).toHaveText('分享成功');
+    await expect.poll(() => replies(frame)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a1' }]);
+    const [card] = await wechatShares(page);
+    expect(card).toMatchObject({
+      kind: 'miniProgram',
+      path: 'activity/inviteHelp/index?uid=7',
+      title: '圣诞公主写真太好看啦！求助我一臂之力',
+      description: '我参加了溪朵相机的圣诞活动，有诸多福利，快来给我助力一起参与吧',
+      thumbnail: { suffix: '.jpg' },
+    });
+    expect(await shareStats(app)).toEqual(['HJ4_016 "3"']);
+    const statArgs = (await app.hostCalls('stat')).find((c) => c.args.label === 'HJ4_016')!.args;
+    expect(statArgs).toEqual({ params: { prosource: '3' }, label: 'HJ4_016', event: 'clk' });
+
+    // Again on the same page: the sheet at once, no request, no overlay; Moments gets the poster as ".jpeg".
+    await frame.getByTestId('invite').click();
+    await expect(s.getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
+    expect(app.requests(QR_PATH)).toHaveLength(1);
+    await s.getByTestId('share-moments').click();
+    await expect(s).toHaveCount(0);
+    await expect.poll(async () => (await wechatShares(page)).length).toBe(2);
+    const moments = (await wechatShares(page))[1];
+    expect(moments).toMatchObject({ kind: 'image', scene: 'timeline', source: { suffix: '.jpeg' } });
+    await expect.poll(async () => (await replies(frame)).length).toBe(2);
+    expect((await replies(frame))[1]).toEqual({ isSuccess: true, errMsg: null, callbackKey: 'a2' });
+    expect(await shareStats(app)).toEqual(['HJ4_016 "3"', 'HJ4_017 "3"']);
+  });
+
+  test('"保存助力海报" saves a PNG of the poster with the user\'s code and answers nothing', async ({ app }) => {
+    const { page } = app;
+    await openActivity(app);
+    const frame = frameOf(webPages(page).last());
+    await frame.getByTestId('invite').click();
+    await sheet(page).getByTestId('share-save').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText('图片保存成功');
+    expect(await shareStats(app)).toEqual(['HJ4_019 ""']);
+
+    const env = (app.requests(QR_PATH)[0].body as { env_version: string }).env_version;
+    const codeOf = (uid: number) => `${app.sandbox.state.publicOrigin}/__ads/qrcode-${env}-${uid}.svg`;
+    // The sandbox's code is a grid of 25 by 25 modules: read each module's centre, dark or light.
+    const report = await page.evaluate(async ({ codeUrl, otherUrl }) => {
+      const CELLS = 25;
+      const saved = (window.kvrDevHost!.state.gallery as { saved: { name: string; bytesBase64: string }[] }).saved;
+      const bytes = Uint8Array.from(atob(saved[0].bytesBase64), (c) => c.charCodeAt(0));
+      const shot = await createImageBitmap(new Blob([bytes]));
+      const poster = document.querySelector('[data-testid="christmas-share-poster"]')!.getBoundingClientRect();
+      const code = document.querySelector('[data-testid="poster-code"]')!.getBoundingClientRect();
+      const pixels = (source: CanvasImageSource, width: number, height: number) => {
+        const g = new OffscreenCanvas(width, height).getContext('2d')!;
+        g.drawImage(source, 0, 0, width, height);
+        return g.getImageData(0, 0, width, height);
+      };
+      const modules = (img: ImageData, left: number, top: number, size: number) => {
+        const dark: boolean[] = [];
+        for (let y = 0; y < CELLS; y++) {
+          for (let x = 0; x < CELLS; x++) {
+            const px = Math.floor(left + ((x + 0.5) * size) / CELLS);
+            const py = Math.floor(top + ((y + 0.5) * size) / CELLS);
+            const i = (py * img.width + px) * 4;
+            dark.push((img.data[i] + img.data[i + 1] + img.data[i + 2]) / 3 < 128);
+          }
+        }
+        return dark;
+      };
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.onerror = reject;
+          img.src = src;
+        });
+      const scale = shot.width / poster.width;
+      const captured = modules(pixels(shot, shot.width, shot.height), (code.left - poster.left) * scale, (code.top - poster.top) * scale, code.width * scale);
+      const own = modules(pixels(await load(codeUrl), 250, 250), 0, 0, 250);
+      const other = modules(pixels(await load(otherUrl), 250, 250), 0, 0, 250);
+      const agree = (a: boolean[], b: boolean[]) => a.filter((v, i) => v === b[i]).length / a.length;
+      return {
+        name: saved[0].name,
+        signature: Array.from(bytes.subarray(0, 4)),
+        ratio: shot.width / shot.height,
+        posterRatio: poster.width / poster.height,
+        darkShare: captured.filter(Boolean).length / captured.length,
+        withOwn: agree(captured, own),
+        withOther: agree(captured, other),
+      };
+    }, { codeUrl: codeOf(7), otherUrl: codeOf(8) });
+    expect(report.signature).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(report.name).toMatch(/^\d{16}\.png$/);
+    expect(report.ratio).toBeCloseTo(report.posterRatio, 2);
+    // The user's own code, module for module; another user's code would not match.
+    expect(report.darkShare).toBeGreaterThan(0.3);
+    expect(report.withOwn).toBeGreaterThan(0.95);
+    expect(report.withOther).toBeLessThan(0.85);
+    // The saved picture, for a person to look at.
+    const savedBase64 = await page.evaluate(() => (window.kvrDevHost!.state.gallery as { saved: { bytesBase64: string }[] }).saved[0].bytesBase64);
+    mkdirSync('e2e/screenshots', { recursive: true });
+    writeFileSync('e2e/screenshots/poster_saved.png', Buffer.from(savedBase64, 'base64'));
+    // Saving never answers the page.
+    expect(await replies(frame)).toEqual([]);
+  });
+
+  test('two web pages: the poster is drawn on the first one; replies go to the page of the latest message', async ({ app }) => {
+    const { page } = app;
+    await openActivity(app);
+    const first = frameOf(webPages(page).first());
+    await first.getByTestId('open-next').click();
+    await expect(webPages(page)).toHaveCount(2);
+    const second = frameOf(webPages(page).last());
+    await expect(second.getByTestId('invite')).toBeVisible();
+
+    await second.getByTestId('invite').click();
+    await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
+    await expect(webPages(page).first().getByTestId('christmas-share-poster')).toHaveCount(1);
+    await expect(webPages(page).last().getByTestId('christmas-share-poster')).toHaveCount(0);
+    await sheet(page).getByTestId('share-friend').click();
+    await expect.poll(() => replies(second)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a1' }]);
+    expect(await shareStats(app)).toEqual(['HJ4_016 "9"']);
+
+    // Back on the first page the poster drawn before serves at once; its reply goes to that page.
+    await app.back();
+    await expect(webPages(page)).toHaveCount(1);
+    await first.getByTestId('invite').click();
+    await sheet(page).getByTestId('share-friend').click();
+    await expect.poll(async () => (await replies(first)).filter((r) => 'isSuccess' in r)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a2' }]);
+    expect(app.requests(QR_PATH)).toHaveLength(1);
+  });
+
+  test('without WeChat the card is answered with the message; a failed code request draws the built-in code', async ({ app }) => {
+    const { page } = app;
+    await openActivity(app, '', { hostState: { wechat: { installed: false } } });
+    app.sandbox.state.scripts.push({ path: QR_PATH, errNo: 1002, errMsg: '参数错误' });
+    const frame = frameOf(webPages(page).last());
+    await frame.getByTestId('invite').click();
+    await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
+    await expect(webPages(page).getByTestId('poster-code')).toHaveAttribute('data-built-in', '1');
+    await sheet(page).getByTestId('share-friend').click();
+    await expect(toast(page)).toHaveText('无法打开微信 请检查是否安装了微信');
+    await expect.poll(() => replies(frame)).toEqual([{ isSuccess: false, errMsg: '无法打开微信 请检查是否安装了微信', callbackKey: 'a1' }]);
+    expect(await wechatShares(page)).toEqual([]);
+  });
+
+  test('logged out: the login sheet first; closed, nothing happens; after a login the poster carries the new user', async ({ app }) => {
+    const { page } = app;
+    await openActivity(app, '', { profile: {} });
+    const frame = frameOf(webPages(page).last());
+    const login = page.locator('[data-route="/profile/logindialog"]');
+    await frame.getByTestId('invite').click();
+    await expect(login.getByTestId('login-dialog')).toBeVisible();
+    await app.back();
+    await expect(login).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(app.requests(QR_PATH)).toHaveLength(0);
+
+    await frame.getByTestId('invite').click();
+    await login.getByRole('button', { name: '本机号码一键登录', exact: true }).click();
+    await page.locator('[data-route="/profile/privatetipsdialog"]').getByRole('button', { name: '同意并继续', exact: true }).click();
+    await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
+    const asked = app.requests(QR_PATH);
+    expect(asked).toHaveLength(1);
+    expect((asked[0].body as { scene: string }).scene).toBe('7');
+    await expect(webPages(page).getByTestId('christmas-share-poster')).toHaveAttribute('data-uid', '7');
+    expect(await replies(frame)).toEqual([]);
+  });
+});

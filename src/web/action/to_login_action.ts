@@ -1,0 +1,24 @@
+import { debugPrint } from '../../core/debug';
+import { Global } from '../../core/global';
+import { LoginDialog } from '../../login/login_dialog';
+import type { JavascriptCallback } from '../javascript_callback';
+import { WebPageState } from '../web_page_state';
+import type { WebAction, WebActionContext } from './web_action';
+
+/**
+ * "core_login": makes sure the user is logged in, brings the web cookies up to date and only
+ * then replies 1 (logged in) or 0 under "res", "status", "result" and "isLogin".
+ */
+export class ToLoginAction implements WebAction {
+  async onAction(context: WebActionContext, _param: unknown, callback: JavascriptCallback): Promise<void> {
+    let value: 0 | 1 = 1;
+    if (!Global.isLogin) value = (await LoginDialog.showLoginDialog(context)) === true ? 1 : 0;
+    try {
+      await WebPageState.setCookies();
+    } catch (e) {
+      // The page would otherwise wait for ever; it hears the login state all the same.
+      debugPrint('core_login: cookie update failed:', e instanceof Error ? e.message : String(e));
+    }
+    callback.call({ res: value, status: value, result: value, isLogin: value });
+  }
+}
