@@ -93,6 +93,8 @@ export class ChristmasShareAction implements WebAction {
   callback: JavascriptCallback | null = null;
   /** The code belongs to the user it was asked for; a call that finds nobody logged in drops it. */
   private userCode: UserCode | null = null;
+  /** The code picture of the poster drawn last. */
+  private drawnCodeSrc: string | undefined;
 
   /** The address of the logged-in user's code, once fetched. */
   get qrCodeUrl(): string | null {
@@ -129,9 +131,12 @@ export class ChristmasShareAction implements WebAction {
     } finally {
       Overlay.hideLoading();
     }
-    const mounted = this.posterKey.nextMount();
     page.setupScreenshotWidget(createElement(ChristmasSharePoster, { key: `${uid}:${codeSrc ?? ''}`, posterKey: this.posterKey, uid, codeSrc }));
-    await mounted;
+    await this.posterKey.mountedFor(uid);
+    // The poster drawn before is gone now (it was on this page or on one that closed): free its copy.
+    const previous = this.drawnCodeSrc;
+    this.drawnCodeSrc = codeSrc;
+    if (previous !== undefined && previous !== codeSrc && previous.startsWith('blob:')) URL.revokeObjectURL(previous);
     await nextFrame();
     this.showShareDialog(context, prosource);
   }
@@ -158,7 +163,6 @@ export class ChristmasShareAction implements WebAction {
   }
 
   private dropCode(): void {
-    if (this.userCode && this.userCode.src.startsWith('blob:')) URL.revokeObjectURL(this.userCode.src);
     this.userCode = null;
   }
 

@@ -10,7 +10,7 @@ export interface MountedPoster {
  */
 export class PosterKey {
   private mounted: MountedPoster | undefined;
-  private waiters: ((poster: MountedPoster) => void)[] = [];
+  private waiters: { uid: number; resolve: () => void }[] = [];
 
   get isMounted(): boolean {
     return this.mounted !== undefined;
@@ -21,24 +21,21 @@ export class PosterKey {
     return this.mounted?.uid;
   }
 
-  get element(): HTMLElement | undefined {
-    return this.mounted?.element;
-  }
-
   attach(poster: MountedPoster): void {
     this.mounted = poster;
-    const waiting = this.waiters;
-    this.waiters = [];
-    for (const w of waiting) w(poster);
+    const ready = this.waiters.filter((w) => w.uid === poster.uid);
+    this.waiters = this.waiters.filter((w) => w.uid !== poster.uid);
+    for (const w of ready) w.resolve();
   }
 
   detach(poster: MountedPoster): void {
     if (this.mounted === poster) this.mounted = undefined;
   }
 
-  /** Resolves when a poster is next attached (register before asking for it to be drawn). */
-  nextMount(): Promise<MountedPoster> {
-    return new Promise((resolve) => this.waiters.push(resolve));
+  /** Resolves once a poster of that user is mounted (at once when it already is). */
+  mountedFor(uid: number): Promise<void> {
+    if (this.mounted?.uid === uid) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ uid, resolve }));
   }
 
   /**

@@ -1,0 +1,207 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../api/models/user_info';
+import { QvApi } from '../../api/qv_api';
+import { Global } from '../../core/global';
+import { HttpError } from '../../core/http_error';
+import { PlatformAction } from '../../core/platform_action';
+import { ScreenshotUtils } from '../../core/screenshot_utils';
+import { ShareUtils } from '../../core/share_utils';
+import { LoginPage } from '../../login/login_page';
+import { NavigatorState, Route } from '../../platform/navigator';
+import { Overlay } from '../../platform/overlay';
+import { PictureFetch } from '../../platform/picture_fetch';
+import { WeChat } from '../../platform/wechat';
+import { JavascriptCallback, type WebViewController } from '../javascript_callback';
+import { WebPageState } from '../web_page_state';
+import { ChristmasShareAction } from './christmas_share_action';
+
+const SHEET = '/share/shareselector';
+
+let nav: NavigatorState;
+let webPage: Route;
+let pages: WebPageState[];
+let action: ChristmasShareAction;
+
+/** A web page whose capture area is rendered by a small host view. */
+function openWebPage(): { state: WebPageState; close: () => void } {
+  let setChild: (view: ReactNode) => void = () => {};
+  function CaptureArea() {
+    const [child, set] = useState<ReactNode>(null);
+    setChild = set;
+    return <div data-testid="capture">{child}</div>;
+  }
+  const view = render(<CaptureArea />);
+  const state = new WebPageState({
+    setScreenshotChild: (v) => act(() => setChild(v)),
+    capture: async () => new Uint8Array([1, 2, 3]),
+  });
+  ScreenshotUtils.addObserver(state);
+  pages.push(state);
+  return {
+    state,
+    close: () => {
+      ScreenshotUtils.removeObserver(state);
+      view.unmount();
+    },
+  };
+}
+
+function replyPath(key: string) {
+  const posted: unknown[] = [];
+  const controller: WebViewController = { postReply: (_fn, json) => posted.push(JSON.parse(json)) };
+  return { callback: new JavascriptCallback(controller, key, undefined, 'https://h5.example'), posted };
+}
+
+const sheets = () => nav.routes.filter((r) => r.name === SHEET).length;
+const login = (uid: number) => {
+  Global.profile.user = UserInfo.fromJson({ uid });
+};
+
+beforeEach(() => {
+  nav = new NavigatorState();
+  nav.push(new Route(() => null, { settings: { name: '/' } }));
+  webPage = new Route(() => null, { settings: { name: '/webview/webview' } });
+  nav.push(webPage);
+  pages = [];
+  action = new ChristmasShareAction();
+  login(7);
+  vi.spyOn(QvApi, 'getQRCode').mockImplementation(async (scene) => `https://img.example/code-${scene}.png`);
+  vi.spyOn(PictureFetch, 'fetch').mockResolvedValue({ status: 200, bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:code-${++n}`);
+  URL.revokeObjectURL = vi.fn();
+  vi.spyOn(PlatformAction, 'logWithEvent').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const p of pages) ScreenshotUtils.removeObserver(p);
+  cleanup();
+  Overlay.hideLoading();
+  Global.profile.user = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('"christmas_share"', () => {
+  it('first call: the overlay, one code request for the user, the poster with that code, then the sheet', async () => {
+    openWebPage();
+    const loading = vi.spyOn(Overlay, 'showLoading');
+    await action.onAction(webPage, {}, replyPath('a1').callback);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(Overlay.isLoading).toBe(false);
+    expect(QvApi.getQRCode).toHaveBeenCalledWith('7', 'activity/inviteHelp/index');
+    expect(action.qrCodeUrl).toBe('https://img.example/code-7.png');
+    expect(screen.getByTestId('christmas-share-poster').getAttribute('data-uid')).toBe('7');
+    expect(screen.getByTestId('poster-code').getAttribute('src')).toBe('blob:code-1');
+    expect(sheets()).toBe(1);
+    expect(nav.top!.kind).toBe('sheet');
+
+    // The poster is mounted: the sheet at once, no request, no overlay.
+    nav.pop();
+    await action.onAction(webPage, { prosource: 2 }, replyPath('a2').callback);
+    expect(QvApi.getQRCode).toHaveBeenCalledTimes(1);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(sheets()).toBe(1);
+  });
+
+  it('no web page open: nothing is shown, asked or answered', async () => {
+    const loading = vi.spyOn(Overlay, 'showLoading');
+    const { callback, posted } = replyPath('a1');
+    await action.onAction(webPage, {}, callback);
+    expect(loading).not.toHaveBeenCalled();
+    expect(QvApi.getQRCode).not.toHaveBeenCalled();
+    expect(sheets()).toBe(0);
+    expect(posted).toEqual([]);
+  });
+
+  it('the poster goes on the first page still open', async () => {
+    const first = openWebPage();
+    const second = openWebPage();
+    const draw = vi.spyOn(second.state, 'setupScreenshotWidget');
+    await action.onAction(webPage, {}, replyPath('a1').callback);
+    expect(action.webPageState).toBe(first.state);
+    expect(draw).not.toHaveBeenCalled();
+
+    // With the first page closed the poster is gone, and the next call draws it on the second.
+    first.close();
+    await action.onAction(webPage, {}, replyPath('a2').callback);
+    expect(action.webPageState).toBe(second.state);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(QvApi.getQRCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed code request draws the built-in code; once the poster is gone the next call asks again', async () => {
+    vi.mocked(QvApi.getQRCode).mockRejectedValueOnce(new HttpError(-1, '网络请求失败，请稍后重试'));
+    const page = openWebPage();
+    await action.onAction(webPage, {}, replyPath('a1').callback);
+    expect(action.qrCodeUrl).toBeNull();
+    expect(screen.getByTestId('poster-code').getAttribute('data-built-in')).toBe('1');
+    expect(sheets()).toBe(1);
+
+    page.close();
+    openWebPage();
+    await action.onAction(webPage, {}, replyPath('a2').callback);
+    expect(QvApi.getQRCode).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('poster-code').getAttribute('data-built-in')).toBeNull();
+  });
+
+  it('logged out: the login first; refused, it stops without an answer; another user gets a code of their own', async () => {
+    openWebPage();
+    await action.onAction(webPage, {}, replyPath('a1').callback);
+    expect(screen.getByTestId('christmas-share-poster').getAttribute('data-uid')).toBe('7');
+
+    Global.profile.user = undefined;
+    const gate = vi.spyOn(LoginPage, 'toLogin').mockResolvedValueOnce(false);
+    const refused = replyPath('a2');
+    await action.onAction(webPage, {}, refused.callback);
+    expect(gate).toHaveBeenCalledWith(webPage);
+    expect(refused.posted).toEqual([]);
+    expect(sheets()).toBe(1);
+
+    gate.mockImplementationOnce(async () => {
+      login(8);
+      return true;
+    });
+    await action.onAction(webPage, {}, replyPath('a3').callback);
+    expect(QvApi.getQRCode).toHaveBeenLastCalledWith('8', 'activity/inviteHelp/index');
+    expect(screen.getByTestId('christmas-share-poster').getAttribute('data-uid')).toBe('8');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:code-1');
+    expect(sheets()).toBe(2);
+  });
+
+  it('the same user logging in again: the poster drawn before serves at once and keeps its code picture', async () => {
+    openWebPage();
+    await action.onAction(webPage, {}, replyPath('a1').callback);
+    Global.profile.user = undefined;
+    vi.spyOn(LoginPage, 'toLogin').mockImplementationOnce(async () => {
+      login(7);
+      return true;
+    });
+    await action.onAction(webPage, {}, replyPath('a2').callback);
+    expect(QvApi.getQRCode).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId('poster-code').getAttribute('src')).toBe('blob:code-1');
+    expect(sheets()).toBe(2);
+  });
+
+  it('share outcomes go to the latest message, with the card for the poster\'s user', async () => {
+    openWebPage();
+    const first = replyPath('a1');
+    const latest = replyPath('b1');
+    await action.onAction(webPage, {}, first.callback);
+    await action.onAction(webPage, {}, latest.callback);
+    vi.spyOn(WeChat, 'isInstalled').mockResolvedValue(true);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([0xff, 0xd8, 0xff])));
+    const share = vi.spyOn(ShareUtils, 'shareMiniAppToWechat').mockImplementation((_path, done) => done(false));
+    await action._shareWithWXSession();
+    expect(share.mock.calls[0][0]).toBe('activity/inviteHelp/index?uid=7');
+    expect(share.mock.calls[0][3]).toMatchObject({ suffix: '.jpg' });
+    expect(first.posted).toEqual([]);
+    expect(latest.posted).toEqual([{ isSuccess: false, errMsg: null, callbackKey: 'b1' }]);
+
+    vi.mocked(WeChat.isInstalled).mockResolvedValue(false);
+    await action._shareWithWXTimeLine(new Uint8Array([1]));
+    expect(latest.posted[1]).toEqual({ isSuccess: false, errMsg: '无法打开微信 请检查是否安装了微信', callbackKey: 'b1' });
+  });
+});
