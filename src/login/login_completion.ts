@@ -1,8 +1,11 @@
 import { QvApi } from '../api/qv_api';
+import { SessionApi } from '../api/session_api';
+import { debugPrint } from '../core/debug';
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { showToast } from '../platform/overlay';
+import { loginProblem, maskPhone, phoneProblem } from './login_rules';
 
 /** How long "登录成功" stays before a login screen closes itself. */
 export const CLOSE_AFTER_LOGIN_MS = 1000;
@@ -34,4 +37,45 @@ export async function completeLogin({ emitLoginSuccess, isShown, close }: Comple
     eventBus.emit('refreshIndex');
     showToast(e instanceof HttpError ? e.message : '登录失败');
   }
+}
+
+/**
+ * Asks the passport for an SMS code. A bad number or a refusal shows its text and gives false;
+ * `onRefused` hears the refusal's message first (the sheet's funnel reports it).
+ */
+export async function sendLoginCode(number: string, onRefused?: (message: string) => void): Promise<boolean> {
+  const problem = phoneProblem(number);
+  if (problem) {
+    showToast(problem);
+    return false;
+  }
+  debugPrint('sendLoginToken', maskPhone(number));
+  try {
+    await SessionApi.sendLoginToken(number);
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    onRefused?.(e.message);
+    showToast(e.message);
+    return false;
+  }
+  return true;
+}
+
+/** Logs in with the SMS code and stores and saves the session token; false when it did not. */
+export async function storeCodeLoginToken(number: string, smsCode: string): Promise<boolean> {
+  const problem = loginProblem(number, smsCode);
+  if (problem) {
+    showToast(problem);
+    return false;
+  }
+  try {
+    const user = await SessionApi.tokenLogin(number, smsCode);
+    Global.profile.token = user.kvruss;
+    Global.saveProfile();
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    showToast(e.message);
+    return false;
+  }
+  return true;
 }

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { VerifyResult } from '../api/models/verify_result';
-import { SessionApi } from '../api/session_api';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -14,19 +12,10 @@ import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
 import { openCarrierTerms, openPrivacyPolicy, openUserAgreement } from './agreements';
-import { completeLogin } from './login_completion';
+import { completeLogin, sendLoginCode, storeCodeLoginToken } from './login_completion';
 import { LoginDataReporter } from './login_data_reporter';
 import { CodeField, isOwnTapTarget, PhoneField, TextLink, unFocus, useKeyboardInset } from './login_fields';
-import {
-  canLoginWith,
-  carrierStat,
-  isOneTapSuccess,
-  loginProblem,
-  maskPhone,
-  phoneNumFailReason,
-  phoneProblem,
-  syLoginFailReason,
-} from './login_rules';
+import { canLoginWith, carrierStat, isOneTapSuccess, phoneNumFailReason, syLoginFailReason } from './login_rules';
 import { showPrivateTipsSheet } from './private_tips_dialog';
 import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_dialog.module.css';
@@ -142,21 +131,7 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
 
   const sendSms = async (): Promise<void> => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEB_002');
-    const number = latest.current.phone;
-    const problem = phoneProblem(number);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    debugPrint('sendLoginToken', maskPhone(number));
-    try {
-      await SessionApi.sendLoginToken(number);
-    } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      reporter.reportGetCodeFailed(e.message);
-      showToast(e.message);
-      return;
-    }
+    if (!(await sendLoginCode(latest.current.phone, (message) => reporter.reportGetCodeFailed(message)))) return;
     countdown.start();
     reporter.reportGetCodeSuccess();
     showToast('发送成功');
@@ -178,21 +153,7 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
       return;
     }
     const { phone: number, code: smsCode } = latest.current;
-    const problem = loginProblem(number, smsCode);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    try {
-      const user = await SessionApi.tokenLogin(number, smsCode);
-      Global.profile.token = user.kvruss;
-      Global.saveProfile();
-    } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
-      return;
-    }
-    void getUserInfo();
+    if (await storeCodeLoginToken(number, smsCode)) void getUserInfo();
   };
 
   const consentRow = (

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { SessionApi } from '../api/session_api';
-import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { useRoute, type NavigatorContextLike, type Route } from '../platform/navigator';
@@ -14,9 +11,9 @@ import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
 import { openPrivacyPolicy, openUserAgreement, updateWebCookies } from './agreements';
 import { LoginDialog } from './login_dialog';
-import { completeLogin } from './login_completion';
+import { completeLogin, sendLoginCode, storeCodeLoginToken } from './login_completion';
 import { CodeField, isOwnTapTarget, PhoneField, TextLink, unFocus } from './login_fields';
-import { canLoginWith, loginProblem, maskPhone, phoneProblem } from './login_rules';
+import { canLoginWith } from './login_rules';
 import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_page.module.css';
 
@@ -72,20 +69,7 @@ export function LoginPage() {
 
   const sendSms = async (): Promise<void> => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEB_002');
-    const number = latest.current.phone;
-    const problem = phoneProblem(number);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    debugPrint('sendLoginToken', maskPhone(number));
-    try {
-      await SessionApi.sendLoginToken(number);
-    } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
-      return;
-    }
+    if (!(await sendLoginCode(latest.current.phone))) return;
     countdown.start();
     showToast('发送成功');
   };
@@ -96,21 +80,7 @@ export function LoginPage() {
       return;
     }
     const { phone: number, code: smsCode } = latest.current;
-    const problem = loginProblem(number, smsCode);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    try {
-      const user = await SessionApi.tokenLogin(number, smsCode);
-      Global.profile.token = user.kvruss;
-      Global.saveProfile();
-    } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
-      return;
-    }
-    void getUserInfo();
+    if (await storeCodeLoginToken(number, smsCode)) void getUserInfo();
   };
 
   const onPageTap = (e: MouseEvent) => {
