@@ -3,6 +3,10 @@ import { test, expect } from './fixtures';
 
 const sheet = (page: Page) => page.locator('[data-route-kind="sheet"][data-route-state="top"]');
 
+/** Waits for the sheet's entrance to finish, so a screenshot shows it in place. */
+const settled = (page: Page) =>
+  sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined));
+
 const hostState = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.stringify(window.kvrDevHost!.state[k] ?? null)), key);
 
 test.describe('permission flows', () => {
@@ -19,6 +23,7 @@ test.describe('permission flows', () => {
     await expect(sheet(page).getByTestId('sheet-title')).toHaveText('开启相机权限');
     await expect(sheet(page).getByTestId('sheet-desc')).toHaveText('如需正常使用溪朵生成分身和写真能力，需开启相机权限');
     expect(await app.platformCalls('permission_request')).toHaveLength(0);
+    await settled(page);
     await app.screenshot('device_permission_explain');
     await sheet(page).getByRole('button', { name: '确定' }).tap();
 
@@ -30,6 +35,7 @@ test.describe('permission flows', () => {
     const asks = await hostState(page, 'permissionAsks');
     expect(asks).toMatchObject([{ permission: 'camera', before: 'denied', after: 'denied', dialog: true }]);
     expect(await hostState(page, 'settingsJumps')).toBeNull();
+    await settled(page);
     await app.screenshot('device_permission_settings');
 
     await sheet(page).getByRole('button', { name: '去设置' }).tap();

@@ -26,6 +26,10 @@ function readStatus(value: unknown, method: string): PermissionStatus {
   throw new TypeError(`${method}: not a permission status: ${JSON.stringify(value)}`);
 }
 
+// A camera that getUserMedia opened during this page's life, for browsers whose permissions
+// query cannot name the camera: the flows read the status again after asking.
+let cameraOpenedInBrowser = false;
+
 /** The browser's permissions, for a page that runs without a host. */
 export const BrowserPermissions = {
   async status(permission: PermissionKind): Promise<PermissionStatus> {
@@ -37,8 +41,8 @@ export const BrowserPermissions = {
         if (s.state === 'denied') return 'permanentlyDenied';
         return 'denied';
       } catch {
-        // The browser cannot tell before it asks.
-        return 'denied';
+        // The browser cannot tell before it asks; after a granted ask it has told.
+        return cameraOpenedInBrowser ? 'granted' : 'denied';
       }
     }
     if (permission === 'notification') {
@@ -55,9 +59,11 @@ export const BrowserPermissions = {
       try {
         const stream = await navigator.mediaDevices.getUserMedia({ video: true });
         for (const track of stream.getTracks()) track.stop();
+        cameraOpenedInBrowser = true;
         return 'granted';
       } catch (e) {
-        const name = e instanceof Error ? e.name : '';
+        // Some engines throw a DOMException that is not an Error.
+        const name = typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : '';
         if (name === 'NotAllowedError' || name === 'SecurityError') return 'permanentlyDenied';
         // No camera at all, or one that another program holds.
         return 'restricted';
