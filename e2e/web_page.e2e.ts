@@ -198,6 +198,16 @@ test.describe('web page and bridge', () => {
     expect(webArea(sandbox.state).loads).toHaveLength(loads);
   });
 
+  test('a page without the bridge script takes the title keys of its first address', async ({ app, sandbox }) => {
+    const { page } = app;
+    const url = `${otherSite(app)}/__web/other/example.com/page.html?staticTitle=${encodeURIComponent('外站标题')}`;
+    await app.open({ route: 'dev://harness', args: { view: 'web_pages', url, title: '活动' } });
+    await expect(webFrame(page).getByRole('heading', { name: 'example.com' })).toBeVisible();
+    expect(webArea(sandbox.state).loads.find((l) => l.path === '/__web/other/example.com/page.html')!.query.qzvc).toBe('320');
+    await expect(titleBar(page)).toHaveText('外站标题');
+    await expect(page.getByTestId('web-loading')).toHaveCount(0);
+  });
+
   test('the loading cover stays while the host gives no user agent', async ({ app }) => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'web_pages' }, hostState: { appInfo: { cuid: 'c', os: 'android' } } });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { domToBlob } from 'modern-screenshot';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
@@ -102,7 +101,10 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
           const el = captureRef.current;
           if (!el) return null;
           try {
-            const blob = await domToBlob(el, { type: 'image/png' });
+            // The capture library loads with the first poster, not with the module; the poster is
+            // drawn at the screen's pixel density so that saved and shared pictures stay sharp.
+            const { domToBlob } = await import('modern-screenshot');
+            const blob = await domToBlob(el, { type: 'image/png', scale: window.devicePixelRatio || 1 });
             return new Uint8Array(await blob.arrayBuffer());
           } catch (e) {
             debugPrint('web page capture failed:', e instanceof Error ? e.message : String(e));
@@ -134,6 +136,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     };
   }, [base, pageState]);
 
+  const applyQuery = useCallback((address: string) => {
+    const q = readTitleQuery(address);
+    if (!q) return;
+    if (q.hideTitle !== undefined) setHideTitle(q.hideTitle);
+    if (q.hideNativeTitleBar !== undefined) setHideNativeTitleBar(q.hideNativeTitleBar);
+    if (q.staticTitle !== undefined) setShownTitle(q.staticTitle);
+  }, []);
+
   // The frame exists once the user agent is known: cookies first, then the first load.
   useEffect(() => {
     const frame = frameRef.current;
@@ -147,6 +157,9 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         if (!live) return;
         const address = WebSettings.frameAddress(fullUrl);
         if (isLoadableAddress(address, window.location.origin)) {
+          // The first address's title keys hold for every page; later addresses are reported
+          // only by pages that carry the bridge script.
+          base.setState(() => applyQuery(fullUrl));
           controller.load(address);
         } else {
           debugPrint('web page refused the address:', fullUrl);
@@ -160,15 +173,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
       channel.fillWebViewController(null);
       controllerRef.current = null;
     };
-  }, [userAgent, channel, fullUrl, base]);
-
-  const applyQuery = useCallback((address: string) => {
-    const q = readTitleQuery(address);
-    if (!q) return;
-    if (q.hideTitle !== undefined) setHideTitle(q.hideTitle);
-    if (q.hideNativeTitleBar !== undefined) setHideNativeTitleBar(q.hideNativeTitleBar);
-    if (q.staticTitle !== undefined) setShownTitle(q.staticTitle);
-  }, []);
+  }, [userAgent, channel, fullUrl, base, applyQuery]);
 
   // The bridge: only this page's frame, only while it shows an allow-listed origin.
   useEffect(() => {
