@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
 import { KVRBlur } from './kvr_blur';
 import { LottieView } from './lottie_view';
 import styles from './kvr_extended_image.module.css';
+
+// Gesture zoom loads with the first zoomable picture; until then the picture shows unzoomed.
+const Zoomable = lazy(() => import('./kvr_zoomable'));
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 export type ImageAlignment =
@@ -162,7 +164,13 @@ function ExtendedImage({
     >
       {picture && (
         <div className={`${styles.layer} ${state === 'loaded' ? '' : styles.waiting}`} style={fitted.box}>
-          {mode === 'gesture' ? <Zoomable config={gestureConfig}>{picture}</Zoomable> : picture}
+          {mode === 'gesture' ? (
+            <Suspense fallback={picture}>
+              <Zoomable config={gestureConfig}>{picture}</Zoomable>
+            </Suspense>
+          ) : (
+            picture
+          )}
         </div>
       )}
       {state === 'loading' && (
@@ -243,24 +251,6 @@ function ThumbnailView({
         </div>
       )}
     </div>
-  );
-}
-
-function Zoomable({ config, children }: { config?: () => GestureConfig; children: ReactNode }) {
-  const c = config?.() ?? {};
-  return (
-    <TransformWrapper
-      initialScale={c.initialScale ?? 1}
-      minScale={c.minScale ?? 1}
-      maxScale={c.maxScale ?? 3}
-      centerOnInit
-      doubleClick={{ mode: 'toggle' }}
-      panning={{ releaseAtBounds: c.inPageView ?? false }}
-    >
-      <TransformComponent wrapperClass={styles.zoomWrapper} contentStyle={{ width: '100%', height: '100%' }}>
-        {children}
-      </TransformComponent>
-    </TransformWrapper>
   );
 }
 
