@@ -35,6 +35,36 @@ test.describe('start-up', () => {
     await app.page.getByTestId('counter').click();
     await expect(app.page.getByTestId('counter')).toHaveText('1');
   });
+
+  test('a page that fails to build is reported once, with its stack', async ({ app }) => {
+    await app.open({ route: 'dev://harness', args: { view: 'ui_error', throwNow: true } });
+    await expect
+      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .toEqual(['Error: harness page failed to build']);
+    // React's report and the window's error event must not send the same error twice: a later
+    // error arrives right after the first one's only report.
+    await app.page.evaluate(() => {
+      void Promise.reject(new Error('later error'));
+    });
+    await expect
+      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .toEqual(['Error: harness page failed to build', 'Error: later error']);
+    const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
+    expect(first.args.crash_detail).toContain('harness page failed to build');
+  });
+
+  test('package information that cannot be read skips the rest of start-up, still shows the root page', async ({ app }) => {
+    await app.open({
+      profile: { user: { uid: 7, coin: '12' }, token: 'abc' },
+      replies: [{ method: 'package_info', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }],
+    });
+    await expect(app.page.getByTestId('index-page')).toBeAttached();
+    await expect
+      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly'))[0]?.args.crash_message)
+      .toContain('PlatformException');
+    // No stored profile is read, so the host hears of no login.
+    expect(await app.hostCalls('on_module_login')).toEqual([]);
+  });
 });
 
 test.describe('host notifications and storage', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostResult, Platform } from '../platform/host_bridge';
+import { Global } from './global';
 import { asInt } from './json';
 import { KvrHostChannel } from './kvr_host_channel';
 import { KvrNotificationCenter } from './kvr_notification_center';
@@ -123,6 +124,37 @@ describe('PlatformAction', () => {
     expect((await PlatformAction.syLogin()).code).toBe(-1);
   });
 
+  it.each([
+    ['https://a/b?x=1', 'https://a/b?x=1&__tips__=1'],
+    ['https://a/b', 'https://a/b?__tips__=1'],
+  ])('openNativeHybrid in tips mode sends %s as %s', async (url, want) => {
+    fakeHost('android');
+    answer = () => reply('android', { data: {} });
+    Global.profile.isTips = true;
+    try {
+      await PlatformAction.openNativeHybrid(url);
+    } finally {
+      Global.profile.isTips = undefined;
+    }
+    expect(sent[0].args).toEqual({ params: { url: want } });
+  });
+
+  it('pay sends type, params, tips, isOnline in that order; tips "" when never set', async () => {
+    fakeHost('ios');
+    answer = () => reply('ios', { data: { errNo: 0 } });
+    expect(await PlatformAction.pay('p', 'wx')).toEqual({ errNo: 0 });
+    expect(Object.keys(sent[0].args)).toEqual(['type', 'params', 'tips', 'isOnline']);
+    expect(sent[0].args).toMatchObject({ type: 'wx', params: 'p', tips: '' });
+  });
+
+  it('logger sends tag, level, content and answers true', async () => {
+    fakeHost('android');
+    answer = () => reply('android', {});
+    expect(await PlatformAction.logger('error', 'x')).toBe(true);
+    expect(sent[0].args).toEqual({ tag: 'module_TAG', level: 'error', content: 'x' });
+    expect(Object.keys(sent[0].args)).toEqual(['tag', 'level', 'content']);
+  });
+
   it('openNativeHybrid leaves the URL alone outside tips mode', async () => {
     fakeHost('ios');
     answer = () => reply('ios', { data: { ok: 1 } });
@@ -158,6 +190,20 @@ describe('KvrNotificationCenter', () => {
     center.removeObserver('never', a);
     center.removeObserver('onPause', a);
     expect(center.count('onPause')).toBe(0);
+  });
+
+  it('a failing callback fails the answer to the host and stops the later ones', () => {
+    const seen: string[] = [];
+    const a = {};
+    const b = {};
+    center.addObserver('onScreenshot', a, () => {
+      throw new Error('observer failed');
+    });
+    center.addObserver('onScreenshot', b, () => seen.push('b'));
+    expect(() => window.__kvrHost!.notify('kvr_notification_channel', 'onScreenshot')).toThrow('observer failed');
+    expect(seen).toEqual([]);
+    center.removeObserver('onScreenshot', a);
+    center.removeObserver('onScreenshot', b);
   });
 
   it('a name nobody registered has no effect', () => {

@@ -16,7 +16,8 @@ export class NumberUtil {
     if (n < 10000) return String(n);
     const q = n / 10000;
     if (Number.isInteger(q)) return `${q}万`;
-    let s = (Math.round(q * 10) / 10).toFixed(1);
+    // One decimal of the quotient as stored (so 14500 gives 1.4, like the platform's fixed-point text).
+    let s = q.toFixed(1);
     s = s.replace(/\.?0+$/, '');
     return `${s}万`;
   }

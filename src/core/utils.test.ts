@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Overlay } from '../platform/overlay';
+import { applyScreenSize } from '../platform/screen';
 import { ColorUtil } from './color_util';
 import { DateUtil } from './date_util';
+import { DeviceUtil } from './device_util';
+import { copyToClipboard } from './kvr_utils';
+import { LogUtil } from './log_util';
+import { getOsType } from './platform_utils';
 import { NumberUtil } from './number_util';
 import { DoubleFormat, StringUtil } from './string_util';
 
@@ -11,6 +17,8 @@ describe('NumberUtil.formatInteger', () => {
     [10001, '1万'],
     [12345, '1.2万'],
     [15000, '1.5万'],
+    [14500, '1.4万'],
+    [11500, '1.1万'],
     [99999, '10万'],
     [100000, '10万'],
     [123456, '12.3万'],
@@ -116,5 +124,61 @@ describe('DateUtil', () => {
     expect(DateUtil.toMinutes(90_000)).toBe(1.5);
     expect(DateUtil.toHours(5_400_000)).toBe(1.5);
     expect(DateUtil.toDays(129_600_000)).toBe(1.5);
+  });
+});
+
+describe('platform, host logger, clipboard, tablet', () => {
+  let sent: { method: string; args: any }[] = [];
+  function fakeHost(platform: 'android' | 'ios') {
+    sent = [];
+    window.KvrHostBridge = {
+      platform,
+      postMessage(text: string) {
+        const m = JSON.parse(text) as { id: number; method: string; args: any };
+        sent.push({ method: m.method, args: m.args });
+        queueMicrotask(() => window.__kvrHost!.reply(m.id, { value: platform === 'android' ? '{}' : {} }));
+      },
+    };
+  }
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'iOS'],
+  ] as const)('getOsType on %s is %s', (platform, want) => {
+    fakeHost(platform);
+    expect(getOsType()).toBe(want);
+  });
+
+  it('LogUtil hands info and error lines to the host logger', () => {
+    fakeHost('android');
+    LogUtil.info('a');
+    LogUtil.error('b');
+    expect(sent).toEqual([
+      { method: 'logger', args: { tag: 'module_TAG', level: 'info', content: 'a' } },
+      { method: 'logger', args: { tag: 'module_TAG', level: 'error', content: 'b' } },
+    ]);
+  });
+
+  it('copyToClipboard shows its toast only after the clipboard took the text', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await copyToClipboard('KV123');
+    expect(writeText).toHaveBeenCalledWith('KV123');
+    expect(Overlay.currentToast).toBe('"KV123"已复制到剪贴板');
+    Overlay.showToast('other');
+    await expect(copyToClipboard('x')).rejects.toThrow('denied');
+    expect(Overlay.currentToast).toBe('other');
+  });
+
+  it('isTablet is false before the frame is measured, then tests the shorter side against 600', () => {
+    const frame = document.createElement('div');
+    applyScreenSize(frame, 800, 1200);
+    expect(DeviceUtil.isTablet()).toBe(false);
+    DeviceUtil.markFrameReady();
+    expect(DeviceUtil.isTablet()).toBe(true);
+    applyScreenSize(frame, 599, 1200);
+    expect(DeviceUtil.isTablet()).toBe(false);
+    applyScreenSize(frame, 375, 600);
+    expect(DeviceUtil.isTablet()).toBe(false);
   });
 });

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CrashReporter } from './crash_reporter';
+import { eventBus } from './event_bus';
+
+interface Sent {
+  channel: string;
+  method: string;
+  args: any;
+}
+
+let sent: Sent[] = [];
+let noHandler = false;
+
+beforeEach(() => {
+  sent = [];
+  noHandler = false;
+  window.KvrHostBridge = {
+    platform: 'android',
+    postMessage(text: string) {
+      const m = JSON.parse(text) as Sent & { id: number };
+      sent.push({ channel: m.channel, method: m.method, args: m.args });
+      queueMicrotask(() => window.__kvrHost!.reply(m.id, noHandler ? { noHandler: true } : { value: 'null' }));
+    },
+  };
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const reports = () => sent.filter((s) => s.channel === 'travenko/module_bugly' && s.method === 'postCatchedException').map((s) => s.args);
+
+describe('CrashReporter', () => {
+  it('sends one report per error, each with its own message and stack, keys in order', async () => {
+    const a = new Error('first');
+    const b = new TypeError('second');
+    CrashReporter.report(a);
+    CrashReporter.report(a);
+    CrashReporter.report(b);
+    await flush();
+    expect(reports()).toEqual([
+      { crash_message: 'Error: first', crash_detail: a.stack },
+      { crash_message: 'TypeError: second', crash_detail: b.stack },
+    ]);
+    expect(Object.keys(reports()[0])).toEqual(['crash_message', 'crash_detail']);
+  });
+
+  it('reports an error without a stack with an empty detail', async () => {
+    CrashReporter.report('plain text');
+    const noStack = new Error('no stack');
+    noStack.stack = undefined;
+    CrashReporter.report(noStack);
+    await flush();
+    expect(reports().map((r) => r.crash_detail)).toEqual(['', '']);
+  });
+
+  it('does not report a failed report again', async () => {
+    noHandler = true;
+    CrashReporter.report(new Error('lost'));
+    await flush();
+    await flush();
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('guards the body, uncaught rejections and throwing event listeners; the module goes on', async () => {
+    CrashReporter.postCatchedException(async () => {
+      throw new Error('body failed');
+    });
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('rejected') }));
+    eventBus.on('crash_test', () => {
+      throw new Error('listener failed');
+    });
+    eventBus.emit('crash_test');
+    await flush();
+    expect(reports().map((r) => r.crash_message).sort()).toEqual(['Error: body failed', 'Error: listener failed', 'Error: rejected']);
+  });
+});

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserInfo } from '../api/models/user_info';
+import { MyStationInfo } from '../api/models/my_station_info';
+import { Global } from './global';
+import { Profile } from './profile';
+
+interface Sent {
+  channel: string;
+  method: string;
+  args: any;
+}
+
+// A host that keeps secure storage in a map and answers the method channel with {data: {}}.
+const secure = new Map<string, string>();
+let sent: Sent[] = [];
+let failPackageInfo = false;
+
+function fakeHost() {
+  sent = [];
+  window.KvrHostBridge = {
+    platform: 'android',
+    postMessage(text: string) {
+      const m = JSON.parse(text) as Sent & { id: number };
+      sent.push({ channel: m.channel, method: m.method, args: m.args });
+      let result: any = { value: m.channel === 'kvr_platform' ? null : JSON.stringify({ data: {} }) };
+      if (m.method === 'secure_storage_read') result = { value: secure.get(m.args.key) ?? null };
+      if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
+      if (m.method === 'package_info') {
+        result = failPackageInfo
+          ? { platformError: { code: 'E' } }
+          : { value: { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' } };
+      }
+      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
+    },
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const logins = () => sent.filter((s) => s.method === 'on_module_login').map((s) => s.args);
+
+beforeEach(() => {
+  localStorage.clear();
+  secure.clear();
+  failPackageInfo = false;
+  Global.profile = new Profile();
+  Global.store = undefined;
+  Global.loginUserDetailVM = undefined;
+  Global.msgInfo = undefined;
+  fakeHost();
+});
+
+describe('Global.init', () => {
+  it.each([
+    ['first run', undefined, []],
+    ['a logged-in profile', '{"user":{"uid":7,"coin":"12"},"token":"abc"}', [{ uid: 7, kvruss: 'abc' }]],
+    ['a profile written after a logout', '{"user":null,"token":""}', [{ uid: null, kvruss: '' }]],
+    ['text that is not JSON', '{"user":{"uid":7},"token":', []],
+    ['a truth key written as text', '{"user":{"uid":7},"token":"abc","isTips":"true"}', []],
+  ] as const)('%s', async (_name, stored, want) => {
+    if (stored !== undefined) secure.set('profile', stored);
+    await Global.init();
+    await flush();
+    expect(logins()).toEqual(want);
+    expect(Global.loginUserDetailVM).toBeDefined();
+    if (want.length === 0) expect(Global.profile.isOpenCreateImageNotification).toBeUndefined();
+  });
+
+  it('fails when the package information cannot be read, before the profile is read', async () => {
+    secure.set('profile', '{"user":{"uid":7},"token":"abc"}');
+    failPackageInfo = true;
+    await expect(Global.init()).rejects.toThrow('PlatformException');
+    await flush();
+    expect(logins()).toEqual([]);
+    expect(Global.loginUserDetailVM).toBeUndefined();
+    expect(Global.isLogin).toBe(false);
+  });
+});
+
+describe('login state', () => {
+  async function loggedIn(token: string) {
+    secure.set('profile', JSON.stringify({ user: { uid: 7 }, token, urlHost: 'test', isTips: true, isProxy: true, proxyPort: '8888' }));
+    await Global.init();
+    await flush();
+    sent = [];
+  }
+
+  it('logout clears only the login and keeps the other settings', async () => {
+    await loggedIn('abc');
+    Global.logout();
+    await flush();
+    expect(sent.map((s) => s.method)).toContain('on_module_logout');
+    const saved = JSON.parse(secure.get('profile')!);
+    expect(saved).toMatchObject({ user: null, token: '', urlHost: 'test', isTips: true, isProxy: true, proxyPort: '8888' });
+    expect(Global.isLogin).toBe(false);
+  });
+
+  it('updateUser stores the user while the token is set and logs out when it is empty', async () => {
+    await loggedIn('abc');
+    const u = UserInfo.fromJson({ uid: 7, coin: '30' });
+    Global.updateUser(u);
+    expect(Global.profile.user).toBe(u);
+    expect(sent.map((s) => s.method)).not.toContain('on_module_logout');
+
+    await loggedIn('');
+    Global.updateUser(UserInfo.fromJson({ uid: 7 }));
+    await flush();
+    expect(Global.profile.user).toBeUndefined();
+    expect(sent.map((s) => s.method)).toContain('on_module_logout');
+  });
+
+  it.each([
+    [undefined, undefined],
+    [0, undefined],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+  ])('msgCount with %s unread gives %s', (n, want) => {
+    Global.msgInfo = MyStationInfo.fromJson(n === undefined ? {} : { newMailNum: n });
+    expect(Global.msgCount()).toBe(want);
+  });
+
+  it('msgCount is absent without mail-box information', () => {
+    expect(Global.msgCount()).toBeUndefined();
+  });
+});
