@@ -73,10 +73,47 @@ test.describe('activity share poster', () => {
     await expect(poster.getByTestId('poster-code')).not.toHaveAttribute('data-built-in', '1');
     const box = (await poster.getByTestId('poster-code-box').boundingBox())!;
     expect(Math.round(box.width)).toBe(71);
+    // The frame is 375 w wide, so one w is one CSS pixel: the white square sits 35 w from the
+    // content picture's right edge and 14 w from its bottom, the 60 w code centred in it.
+    const geometry = await poster.evaluate((el) => {
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const square = el.querySelector('[data-testid="poster-code-box"]') as HTMLElement;
+      const content = rect(square.parentElement!.querySelector('img')!);
+      const code = rect(el.querySelector('[data-testid="poster-code"]')!);
+      const s = rect(square);
+      const style = getComputedStyle(square);
+      return {
+        posterWidth: rect(el).width,
+        bottomInset: rect(el).bottom - content.bottom,
+        fromRight: content.right - s.right,
+        fromBottom: content.bottom - s.bottom,
+        square: [s.width, s.height],
+        radius: style.borderTopLeftRadius,
+        colour: style.backgroundColor,
+        code: [code.width, code.height, code.left - s.left, code.top - s.top],
+      };
+    });
+    expect(geometry).toEqual({
+      posterWidth: 375,
+      bottomInset: 15.5,
+      fromRight: 35,
+      fromBottom: 14,
+      square: [71, 71],
+      radius: '15px',
+      colour: 'rgb(255, 255, 255)',
+      code: [60, 60, 5.5, 5.5],
+    });
     const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), { x: box.x + 5, y: box.y + 5 });
     expect(onTop).not.toBe('poster-code-box');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await settled(page);
+    // The sheet: 265 w high; three 80 w choices spread between insets of 50 w.
+    const sheetBox = (await s.getByTestId('share-selector').boundingBox())!;
+    expect(Math.round(sheetBox.height)).toBe(265);
+    const choices = await Promise.all(['share-friend', 'share-moments', 'share-save'].map(async (id) => (await s.getByTestId(id).boundingBox())!));
+    expect(choices.map((c) => Math.round(c.width))).toEqual([80, 80, 80]);
+    expect(Math.round(choices[0].x - sheetBox.x)).toBe(50);
+    expect(Math.round(sheetBox.x + sheetBox.width - (choices[2].x + choices[2].width))).toBe(50);
     await app.screenshot('poster_share_sheet');
 
     await s.getByTestId('share-friend').click();

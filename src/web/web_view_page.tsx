@@ -100,16 +100,12 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         capture: async () => {
           const el = captureRef.current;
           if (!el) return null;
-          try {
-            // The capture library loads with the first poster, not with the module; the poster is
-            // drawn at the screen's pixel density so that saved and shared pictures stay sharp.
-            const { domToBlob } = await import('modern-screenshot');
-            const blob = await domToBlob(el, { type: 'image/png', scale: window.devicePixelRatio || 1 });
-            return new Uint8Array(await blob.arrayBuffer());
-          } catch (e) {
-            debugPrint('web page capture failed:', e instanceof Error ? e.message : String(e));
-            return null;
-          }
+          // The capture library loads with the first poster, not with the module; the poster is
+          // drawn at the screen's pixel density so that saved and shared pictures stay sharp.
+          // A failed capture fails the call: the poster's caller then only hides its loading box.
+          const { domToBlob } = await import('modern-screenshot');
+          const blob = await domToBlob(el, { type: 'image/png', scale: window.devicePixelRatio || 1 });
+          return new Uint8Array(await blob.arrayBuffer());
         },
       }),
     [base],

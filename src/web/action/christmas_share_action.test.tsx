@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../api/models/user_info';
@@ -9,8 +9,9 @@ import { PlatformAction } from '../../core/platform_action';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { ShareUtils } from '../../core/share_utils';
 import { LoginPage } from '../../login/login_page';
-import { NavigatorState, Route } from '../../platform/navigator';
+import { NavigatorState, Route, RouteContext } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
+import { SaveImage } from '../../core/save_image';
 import { PictureFetch } from '../../platform/picture_fetch';
 import { WeChat } from '../../platform/wechat';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';
@@ -25,7 +26,7 @@ let pages: WebPageState[];
 let action: ChristmasShareAction;
 
 /** A web page whose capture area is rendered by a small host view. */
-function openWebPage(): { state: WebPageState; close: () => void } {
+function openWebPage(capture: () => Promise<Uint8Array | null> = async () => new Uint8Array([1, 2, 3])): { state: WebPageState; close: () => void } {
   let setChild: (view: ReactNode) => void = () => {};
   function CaptureArea() {
     const [child, set] = useState<ReactNode>(null);
@@ -35,7 +36,7 @@ function openWebPage(): { state: WebPageState; close: () => void } {
   const view = render(<CaptureArea />);
   const state = new WebPageState({
     setScreenshotChild: (v) => act(() => setChild(v)),
-    capture: async () => new Uint8Array([1, 2, 3]),
+    capture,
   });
   ScreenshotUtils.addObserver(state);
   pages.push(state);
@@ -55,6 +56,15 @@ function replyPath(key: string) {
 }
 
 const sheets = () => nav.routes.filter((r) => r.name === SHEET).length;
+const ticks = () => new Promise((r) => setTimeout(r, 40));
+
+/** Renders the share sheet on top of the navigator, as its route shows it. */
+function renderSheet() {
+  const route = nav.top!;
+  expect(route.name).toBe(SHEET);
+  render(<RouteContext.Provider value={route}>{route.builder() as ReactNode}</RouteContext.Provider>);
+}
+const stats = () => vi.mocked(PlatformAction.logWithEvent).mock.calls.map(([kind, label, params]) => [kind, label, params]);
 const login = (uid: number) => {
   Global.profile.user = UserInfo.fromJson({ uid });
 };
@@ -203,5 +213,94 @@ describe('"christmas_share"', () => {
     vi.mocked(WeChat.isInstalled).mockResolvedValue(false);
     await action._shareWithWXTimeLine(new Uint8Array([1]));
     expect(latest.posted[1]).toEqual({ isSuccess: false, errMsg: '无法打开微信 请检查是否安装了微信', callbackKey: 'b1' });
+  });
+
+  it('a page closed while its code is asked for draws nothing; the next page then gets one sheet', async () => {
+    const page = openWebPage();
+    let answer!: (url: string) => void;
+    vi.mocked(QvApi.getQRCode).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    void action.onAction(webPage, {}, replyPath('a1').callback);
+    await ticks();
+    page.close();
+    answer('https://img.example/code-7.png');
+    await ticks();
+    expect(Overlay.isLoading).toBe(false);
+    expect(sheets()).toBe(0);
+
+    openWebPage();
+    await action.onAction(webPage, {}, replyPath('a2').callback);
+    await ticks();
+    expect(sheets()).toBe(1);
+  });
+});
+
+describe('the share sheet\'s choices', () => {
+  const CLK = 'clk';
+  type Capture = () => Promise<Uint8Array | null>;
+  const picture: Capture = async () => new Uint8Array([1]);
+  const nothing: Capture = async () => null;
+  const failing: Capture = () => Promise.reject(new Error('gone'));
+  it.each([
+    ['Moments with a picture', 'share-moments', picture, { open: false, toasts: ['分享成功'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: true }],
+    ['Moments without a picture', 'share-moments', nothing, { open: true, toasts: ['分享失败'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false }],
+    ['Moments, the capture fails', 'share-moments', failing, { open: true, toasts: [], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false }],
+    ['save with a picture', 'share-save', picture, { open: false, toasts: [], stats: [[CLK, 'HJ4_019', { prosource: '5' }]], saved: true }],
+    ['save without a picture', 'share-save', nothing, { open: true, toasts: ['下载失败'], stats: [[CLK, 'HJ4_019', { prosource: '5' }]], saved: false }],
+    ['save, the capture fails', 'share-save', failing, { open: true, toasts: [], stats: [], saved: false }],
+  ] as const)('%s', async (_case, button, capture, expected) => {
+    openWebPage(capture);
+    const { callback, posted } = replyPath('a1');
+    await action.onAction(webPage, { prosource: 5 }, callback);
+    // The test's document loads no pictures.
+    vi.spyOn(action.posterKey, 'whenPicturesSettled').mockResolvedValue();
+    vi.spyOn(WeChat, 'isInstalled').mockResolvedValue(true);
+    const timeline = vi.spyOn(ShareUtils, 'shareImageToTimeLine').mockImplementation(async (_image, done) => done(true));
+    const save = vi.spyOn(SaveImage, 'saveLocalImage').mockResolvedValue();
+    const toast = vi.spyOn(Overlay, 'showToast');
+    renderSheet();
+    fireEvent.click(screen.getByTestId(button));
+    await ticks();
+    expect(Overlay.isLoading).toBe(false);
+    expect(sheets()).toBe(expected.open ? 1 : 0);
+    expect(stats()).toEqual(expected.stats);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(expected.toasts);
+    if ('shared' in expected) {
+      expect(timeline).toHaveBeenCalledTimes(expected.shared ? 1 : 0);
+      if (expected.shared) expect(timeline.mock.calls[0][0]).toMatchObject({ suffix: '.jpeg' });
+      expect(posted).toEqual(expected.shared ? [{ isSuccess: true, errMsg: null, callbackKey: 'a1' }] : []);
+    } else {
+      expect(save).toHaveBeenCalledTimes(expected.saved ? 1 : 0);
+      if (expected.saved) expect(save.mock.calls[0][1]).toBe(webPage);
+      // Saving never answers the page.
+      expect(posted).toEqual([]);
+    }
+  });
+
+  it('a friend: the sheet closes at once and the click is logged with an empty "prosource" before WeChat answers', async () => {
+    openWebPage();
+    const { callback, posted } = replyPath('a1');
+    await action.onAction(webPage, {}, callback);
+    let installed!: (yes: boolean) => void;
+    vi.spyOn(WeChat, 'isInstalled').mockImplementation(() => new Promise((resolve) => (installed = resolve)));
+    renderSheet();
+    fireEvent.click(screen.getByTestId('share-friend'));
+    expect(sheets()).toBe(0);
+    expect(stats()).toEqual([['clk', 'HJ4_016', { prosource: '' }]]);
+    expect(posted).toEqual([]);
+    installed(false);
+    await ticks();
+    expect(posted).toEqual([{ isSuccess: false, errMsg: '无法打开微信 请检查是否安装了微信', callbackKey: 'a1' }]);
+  });
+
+  it('"取消" closes the sheet without an answer or a click', async () => {
+    openWebPage();
+    const { callback, posted } = replyPath('a1');
+    await action.onAction(webPage, {}, callback);
+    renderSheet();
+    fireEvent.click(screen.getByText('取消'));
+    await ticks();
+    expect(sheets()).toBe(0);
+    expect(stats()).toEqual([]);
+    expect(posted).toEqual([]);
   });
 });

@@ -43,6 +43,10 @@ function firstOpenWebPage(): WebPageState | null {
   return ScreenshotUtils.findObserver<WebPageState>((s) => s instanceof WebPageState) ?? null;
 }
 
+function isOpen(page: WebPageState): boolean {
+  return ScreenshotUtils.findObserver((s) => s === page) !== undefined;
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
@@ -131,6 +135,9 @@ export class ChristmasShareAction implements WebAction {
     } finally {
       Overlay.hideLoading();
     }
+    // A page closed while its code was asked for draws nothing; its wait would otherwise be
+    // met by the next poster of that user and open a second sheet from the closed page.
+    if (!isOpen(page)) return;
     page.setupScreenshotWidget(createElement(ChristmasSharePoster, { key: `${uid}:${codeSrc ?? ''}`, posterKey: this.posterKey, uid, codeSrc }));
     await this.posterKey.mountedFor(uid);
     // The poster drawn before is gone now (it was on this page or on one that closed): free its copy.
