@@ -47,6 +47,8 @@ describe('the HTTP relay', () => {
     ['a sales web page host', `${Settings.h5SellHost.test}/static/x.html`],
     ['the sandbox control endpoints', `${Settings.backendHosts.ONLINE_HOST}/__sandbox/reset`],
     ['the relay itself', `${Settings.backendHosts.ONLINE_HOST}/__relay`],
+    ['the control endpoints spelled with escapes', `${Settings.backendHosts.ONLINE_HOST}/%5F%5Fsandbox/reset`],
+    ['the control endpoints spelled with lower-case escapes', `${Settings.backendHosts.QV_TEST_E}/%5f%5fsandbox/script`],
   ])('refuses %s like a closed port and records nothing', async (_name, url) => {
     const out = await relay(app, { method: 'POST', url, headers: [], body: { text: '{}' }, timeouts });
     expect(out).toMatchObject({ failure: { kind: 'socket' } });

@@ -59,7 +59,14 @@ export async function relay(app: Hono, input: RelayRequest): Promise<RelayResult
     return failure('other', `invalid URL ${String(input.url)}`);
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return failure('other', `unsupported scheme ${target.protocol}`);
-  if (!RELAYED_HOSTS.has(target.host) || target.pathname.startsWith('/__')) {
+  // The router decodes the path, so the control endpoints are recognised in decoded form too.
+  let path: string;
+  try {
+    path = decodeURIComponent(target.pathname);
+  } catch {
+    return failure('other', `invalid URL ${String(input.url)}`);
+  }
+  if (!RELAYED_HOSTS.has(target.host) || path.startsWith('/__')) {
     return failure('socket', `Connection refused: ${target.host} is not served by the development backend`);
   }
   const headers = new Headers();

@@ -90,6 +90,9 @@ describe('URL building', () => {
     ['https off never downgrades the production passport', { isHttps: false }, `${Settings.passportHost.online}/s`, `${Settings.passportHost.online}/s`],
     ['https off never downgrades the production cashier', { isHttps: false }, `${Settings.sellHost.online}/c`, `${Settings.sellHost.online}/c`],
     ['https off downgrades the test cashier', { isHttps: false }, `${Settings.sellHost.test}/c`, Settings.sellHost.test.replace('https://', 'http://') + '/c'],
+    ['https off upgrades a production backend typed with http', { isHttps: false, urlHost: backend.replace('https://', 'http://') }, '/qivren/a', `${backend}/qivren/a`],
+    ['https off upgrades the production cashier given with http', { isHttps: false }, Settings.sellHost.online.replace('https://', 'http://') + '/c', `${Settings.sellHost.online}/c`],
+    ['a production backend typed with an upper-case HTTP gets https', { urlHost: backend.replace('https://', 'HTTP://') }, '/qivren/a', `${backend}/qivren/a`],
   ] as const)('%s', (_name, profile, path, want) => {
     setProfile(profile as Partial<Profile>);
     expect(HttpUtil.buildUrl(path)).toBe(want);
@@ -348,6 +351,26 @@ describe('debug lines', () => {
     expect(lines).toContain('data=>{token: ***, n: 2}');
     // The request itself still carries the values.
     expect(httpRequests()[0].url).toContain('kvruss=secret-token-2');
+  });
+});
+
+describe('host reports', () => {
+  it('hide the token and the phone number of an answer body that is reported', async () => {
+    const user = { errNo: 0, data: { uid: 7, phone: '13800138000', kvruss: 'secret-token-4' } };
+    httpAnswer = () => json(201, user, 'Created');
+    await expect(HttpUtil.getHttpData('/qivren/user/getUserInfo')).rejects.toMatchObject({ message: 'code is 201' });
+    httpAnswer = () => json(200, { ...user, errNo: 5, errMsg: 'x' });
+    await expect(HttpUtil.getHttpData('/qivren/user/getUserInfo')).rejects.toMatchObject({ errNo: 5 });
+    httpAnswer = () => json(500, user, 'Internal Server Error');
+    await expect(HttpUtil.getHttpData('/qivren/user/getUserInfo')).rejects.toMatchObject({ errNo: -1 });
+    await settle();
+    const texts = reports().map((r) => r[2] as string);
+    expect(texts).toHaveLength(3);
+    for (const t of texts) {
+      expect(t).not.toMatch(/secret-token|13800138000/);
+      expect(t).toContain('"phone":"138******00"');
+      expect(t).toContain('"kvruss":"***"');
+    }
   });
 });
 

@@ -126,12 +126,17 @@ const PRODUCTION_HOSTS = new Set(
 /** A session token as the text form of a map writes it (`kvruss: …`), beside its JSON and cookie forms. */
 const TEXT_FORM_SECRET = /(\b(?:kvruss|kvrss|token)\s*:\s)[^,}\]\s]*/gi;
 
-function debugLog(line: string): void {
-  debugPrint(redactSecrets(line).replace(TEXT_FORM_SECRET, '$1***'));
+function redactLine(line: string): string {
+  return redactSecrets(line).replace(TEXT_FORM_SECRET, '$1***');
 }
 
+function debugLog(line: string): void {
+  debugPrint(redactLine(line));
+}
+
+/** The report's detail may hold the answer's body (a user record's phone, a token): redacted like a debug line. */
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {
-  const errorMsg = textForm({ errMsg, errNo, detail });
+  const errorMsg = redactLine(textForm({ errMsg, errNo, detail }));
   void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) =>
     debugPrint('report_module_error failed', e instanceof Error ? e.message : String(e)),
   );
@@ -283,6 +288,8 @@ export class HttpUtil {
    * backend, passport or cashier hosts: the session cookie would travel in the clear.
    */
   static applyScheme(url: string): string {
+    // A production host typed or given with http (in any letter case) still gets https.
+    if (/^http:\/\//i.test(url) && PRODUCTION_HOSTS.has(hostOf(url))) return 'https://' + url.slice('http://'.length);
     if (Global.profile.isHttps !== false) return url.startsWith('http://') ? 'https://' + url.slice('http://'.length) : url;
     if (!url.startsWith('https://')) return url;
     if (PRODUCTION_HOSTS.has(hostOf(url))) return url;

@@ -230,5 +230,5 @@ export function redact(text: string): string {
     .replace(/(\\"(?:kvruss|kvrss|token)\\"\s*:\s*\\")[^"\\]*(\\")/gi, '$1***$2')
     // Personal data of the passport calls: the phone number keeps its first 3 and last 2 digits.
     .replace(/(?<!\d)(1\d{2})\d{6}(\d{2})(?!\d)/g, '$1******$2')
-    .replace(/((?:code|smsCode|verifyCode)(?:"\s*:\s*"|=))[^"&]*/gi, '$1***');
+    .replace(/((?:code|smsCode|verifyCode|randtoken)(?:"\s*:\s*"|=))[^"&]*/gi, '$1***');
 }

@@ -15,6 +15,9 @@ declare global {
 
 function install(): void {
   if (window.parent === window) return;
+  // Only a frame held directly by the module's main frame: a page of another site that frames an
+  // operator page is no module, and must neither hear the page nor call its functions.
+  if (window.parent !== window.top) return;
   if (Object.prototype.hasOwnProperty.call(window, KVR_JS_BRIDGE)) return;
   // The module's origin: the frame's embedder. Without it nothing is ever sent.
   const moduleOrigin = window.location.ancestorOrigins?.[0];
