@@ -10,7 +10,7 @@ export function MakeIdPage({ templateId, bodyId, progress }: { templateId?: numb
       data-progress={progress === undefined ? '' : String(progress)}
       data-template-id={templateId === undefined ? '' : String(templateId)}
     >
-      <PendingPage title="制作分身" description="Clone making with the front photo and the further photos opens here." />
+      <PendingPage title="制作分身" description="上传正脸照与补充照片制作分身即将在这里上线。" />
     </div>
   );
 }

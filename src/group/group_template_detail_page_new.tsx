@@ -4,7 +4,7 @@ import { PendingPage } from '../ui/pending_page';
 export function GroupTemplateDetailPageNew({ styleId, prosource }: { styleId: number; prosource: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="group-template-detail-page" data-style-id={styleId} data-prosource={prosource}>
-      <PendingPage title="多人写真详情" description={`The detail page of group style ${styleId} opens here.`} />
+      <PendingPage title="多人写真详情" description={`多人写真 ${styleId} 的详情页即将在这里上线。`} />
     </div>
   );
 }

@@ -21,8 +21,7 @@ export function BuyGroupAlbumDialog({ task }: BuyGroupAlbumDialogProps) {
     <div data-testid="buy-group-album-dialog" style={{ padding: `${w(10)} ${w(30)} ${w(20)}`, textAlign: 'center' }}>
       <div style={{ fontSize: sp(20), fontWeight: 700, color: '#000' }}>合拍写真购买</div>
       <div style={{ marginTop: w(12), fontSize: sp(13), color: '#888', lineHeight: 1.5 }}>
-        The group album buy sheet opens here: the album&apos;s price, its pay channels and the redeem code for group task{' '}
-        {task.taskId ?? 0}.
+        合拍任务 {task.taskId ?? 0} 的价格、支付方式与兑换码即将在这里上线。
       </div>
     </div>
   );

@@ -2,5 +2,5 @@ import { PendingPage } from '../ui/pending_page';
 
 /** The developer test page. */
 export function TestPage() {
-  return <PendingPage title="测试页" description="The developer test page opens here." />;
+  return <PendingPage title="测试页" description="开发者测试页即将在这里上线。" />;
 }

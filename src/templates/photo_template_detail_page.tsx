@@ -4,7 +4,7 @@ import { PendingPage } from '../ui/pending_page';
 export function PhotoTemplateDetailPage({ styleId, prosource }: { styleId: number; prosource: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="photo-template-detail-page" data-style-id={styleId} data-prosource={prosource}>
-      <PendingPage title="写真详情" description={`The detail page of style ${styleId}, with unlocking and album ordering, opens here.`} />
+      <PendingPage title="写真详情" description={`写真 ${styleId} 的详情页（解锁与制作写真）即将在这里上线。`} />
     </div>
   );
 }
