@@ -14,7 +14,7 @@ export function ProfilePage({ ref }: { ref?: Ref<TabPageHandle> }) {
   useImperativeHandle(ref, () => handle);
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="profile-page" data-refreshed={refreshed} data-tab-changes={tabChanges}>
-      <PendingPage title="我的" description="个人主页与我的写真即将在这里上线。" />
+      <PendingPage title="我的" description="个人主页与写真库即将在这里上线。" />
     </div>
   );
 }

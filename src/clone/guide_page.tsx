@@ -9,7 +9,7 @@ export function GuidePage({ prosource, templateId }: { prosource: number; templa
       data-prosource={prosource}
       data-template-id={templateId === undefined ? '' : String(templateId)}
     >
-      <PendingPage title="制作数字分身" description="制作数字分身的引导页即将在这里上线。" />
+      <PendingPage title="制作数字分身" description="示例写真与三步制作引导即将在这里上线。" />
     </div>
   );
 }

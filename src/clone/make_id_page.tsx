@@ -10,7 +10,7 @@ export function MakeIdPage({ templateId, bodyId, progress }: { templateId?: numb
       data-progress={progress === undefined ? '' : String(progress)}
       data-template-id={templateId === undefined ? '' : String(templateId)}
     >
-      <PendingPage title="制作分身" description="上传正脸照与补充照片制作分身即将在这里上线。" />
+      <PendingPage title="制作分身" description="上传正脸照与补充照片的步骤即将在这里上线。" />
     </div>
   );
 }

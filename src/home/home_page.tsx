@@ -16,7 +16,7 @@ export function HomePage({ ref, onRetry: _onRetry }: { ref?: Ref<TabPageHandle>;
   useImperativeHandle(ref, () => handle);
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="home-page" data-refreshed={refreshed}>
-      <PendingPage title="首页" description="首页的横幅、金刚位、推荐与写真列表即将在这里上线。" />
+      <PendingPage title="首页" description="横幅、金刚位、推荐与写真列表即将在这里上线。" />
     </div>
   );
 }

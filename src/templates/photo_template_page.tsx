@@ -30,7 +30,7 @@ export function PhotoTemplatePage({ ref }: { ref?: Ref<PhotoTemplatePageState> }
       data-reset-filter={tag ? String(tag.clear) : ''}
       data-tab-changes={tabChanges}
     >
-      <PendingPage title="写真模版" description="写真模版的分类、筛选与模版列表即将在这里上线。" />
+      <PendingPage title="写真模版" description="模版分类、筛选与列表即将在这里上线。" />
     </div>
   );
 }

@@ -9,7 +9,7 @@ export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?:
       data-topic-id={topicId}
       data-zone-order={zoneOrder === undefined ? '' : String(zoneOrder)}
     >
-      <PendingPage title="专题" description={`专题 ${topicId} 及其写真模版即将在这里上线。`} />
+      <PendingPage title="专题" description={`该主题下的写真模版即将在这里上线（编号 ${topicId}）。`} />
     </div>
   );
 }
