@@ -80,8 +80,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 }
 
+/**
+ * A page file that is a whole document is served as it is. Any other is a stand-in page's own
+ * part, set in the shared frame.html (head, style): what comes before its `<main>` goes into the
+ * head after the shared style (the bridge script, the page's own style), the rest into the body.
+ */
 async function page(name: string, values: Record<string, string>): Promise<string> {
   let html = await readFile(join(PAGES, name), 'utf8');
+  if (!/^<!doctype html>/i.test(html)) {
+    const at = html.indexOf('<main>');
+    if (at < 0) throw new Error(`${name}: a framed page has no <main>`);
+    const frame = await readFile(join(PAGES, 'frame.html'), 'utf8');
+    const part = { HEAD: html.slice(0, at), BODY: html.slice(at) };
+    html = frame.replace(/\{\{(HEAD|BODY)\}\}/g, (_, slot: 'HEAD' | 'BODY') => part[slot]);
+  }
   for (const [k, v] of Object.entries(values)) html = html.split(`{{${k}}}`).join(v);
   return html;
 }
