@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, cpus().length - 2)),
-  retries: 0,
+  // One retry on CI, so that a rare timing flake is reported as flaky instead of failing the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

@@ -1,38 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { MyStationInfo } from '../api/models/my_station_info';
+import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
 import { Global } from './global';
 import { Profile } from './profile';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
 // A host that keeps secure storage in a map and answers the method channel with {data: {}}.
 const secure = new Map<string, string>();
-let sent: Sent[] = [];
+let sent: SentCall[] = [];
 let failPackageInfo = false;
 
 function fakeHost() {
   sent = [];
-  window.KvrHostBridge = {
-    platform: 'android',
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      let result: any = { value: m.channel === 'kvr_platform' ? null : JSON.stringify({ data: {} }) };
-      if (m.method === 'secure_storage_read') result = { value: secure.get(m.args.key) ?? null };
-      if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
-      if (m.method === 'package_info') {
-        result = failPackageInfo
-          ? { platformError: { code: 'E' } }
-          : { value: { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' } };
-      }
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
-    },
-  };
+  installFakeHost('android', (m) => {
+    sent.push(m);
+    if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
+    if (m.method === 'secure_storage_read') return { value: secure.get(m.args.key) ?? null };
+    if (m.method === 'package_info') {
+      return failPackageInfo
+        ? { platformError: { code: 'E' } }
+        : { value: { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' } };
+    }
+    return { value: m.channel === 'kvr_platform' ? null : JSON.stringify({ data: {} }) };
+  });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,31 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostResult, Platform } from '../platform/host_bridge';
+import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
 import { Global } from './global';
 import { asInt } from './json';
 import { KvrHostChannel } from './kvr_host_channel';
 import { KvrNotificationCenter } from './kvr_notification_center';
 import { PlatformAction } from './platform_action';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
-let sent: Sent[] = [];
-let answer: (m: Sent) => HostResult = () => ({ value: null });
+let sent: SentCall[] = [];
+let answer: (m: SentCall) => HostResult = () => ({ value: null });
 
 function fakeHost(platform: Platform) {
-  sent = [];
-  window.KvrHostBridge = {
-    platform,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      const result = answer(m);
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
-    },
-  };
+  sent = installFakeHost(platform, (m) => answer(m));
 }
 
 /** The reply a host gives on a platform: Android as JSON text, iOS as the value. */

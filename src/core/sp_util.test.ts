@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeHost } from '../platform/test_host_bridge';
 import { SpUtil } from './sp_util';
 
 // A host that keeps secure storage in a map, answering on the platform channel.
 const secure = new Map<string, string>();
 function fakeHost() {
-  window.KvrHostBridge = {
-    platform: 'android',
-    postMessage(text: string) {
-      const m = JSON.parse(text) as { id: number; method: string; args: { key: string; value?: string } };
-      let value: unknown = null;
-      if (m.method === 'secure_storage_read') value = secure.get(m.args.key) ?? null;
-      if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value!);
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, { value }));
-    },
-  };
+  installFakeHost('android', (m) => {
+    if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
+    return { value: m.method === 'secure_storage_read' ? (secure.get(m.args.key) ?? null) : null };
+  });
 }
 
 describe('SpUtil', () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '../platform/test_host_bridge';
 import { Overlay } from '../platform/overlay';
 import { applyScreenSize } from '../platform/screen';
 import { ColorUtil } from './color_util';
@@ -131,14 +132,10 @@ describe('platform, host logger, clipboard, tablet', () => {
   let sent: { method: string; args: any }[] = [];
   function fakeHost(platform: 'android' | 'ios') {
     sent = [];
-    window.KvrHostBridge = {
-      platform,
-      postMessage(text: string) {
-        const m = JSON.parse(text) as { id: number; method: string; args: any };
-        sent.push({ method: m.method, args: m.args });
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { value: platform === 'android' ? '{}' : {} }));
-      },
-    };
+    installFakeHost(platform, (m) => {
+      sent.push({ method: m.method, args: m.args });
+      return { value: platform === 'android' ? '{}' : {} };
+    });
   }
 
   it.each([

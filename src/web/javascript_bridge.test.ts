@@ -1,32 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostResult, Platform } from '../platform/host_bridge';
+import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
 import { Route } from '../platform/navigator';
 import { WebActionManager } from './action/web_action_manager';
 import type { WebAction } from './action/web_action';
 import { JavascriptCallback, replyJson, type WebViewController } from './javascript_callback';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
+let sent: SentCall[] = [];
+let answer: (m: SentCall) => HostResult = () => ({ noHandler: true });
 
-let sent: Sent[] = [];
-let answer: (m: Sent) => HostResult = () => ({ noHandler: true });
-
-/** A phone's host behind the bridge object: Android answers with JSON text. */
 function fakeHost(platform: Platform) {
-  sent = [];
-  window.KvrHostBridge = {
-    platform,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      const result = answer(m);
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
-    },
-  };
+  sent = installFakeHost(platform, (m) => answer(m));
 }
 const androidReply = (value: unknown): HostResult => ({ value: JSON.stringify(value) });
 

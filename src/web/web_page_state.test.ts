@@ -2,28 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../core/global';
 import { Profile } from '../core/profile';
 import type { HostResult, Platform } from '../platform/host_bridge';
+import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
 import { WebPageState } from './web_page_state';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
 /** A phone's host: records each call; `answer` may fail one. */
-function fakeHost(platform: Platform, answer: (m: Sent, n: number) => HostResult = () => ({ value: platform === 'android' ? '{"data":{}}' : { data: {} } })) {
-  const sent: Sent[] = [];
-  window.KvrHostBridge = {
-    platform,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      const call = { channel: m.channel, method: m.method, args: m.args };
-      sent.push(call);
-      const result = answer(call, sent.length);
-      setTimeout(() => window.__kvrHost!.reply(m.id, result), 0);
-    },
-  };
-  return sent;
+function fakeHost(platform: Platform, answer: (m: SentCall, n: number) => HostResult = () => ({ value: platform === 'android' ? '{"data":{}}' : { data: {} } })) {
+  return installFakeHost(platform, answer, { onTask: true });
 }
 
 function loggedIn(token: string | undefined) {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { eventBus } from '../../core/event_bus';
 import { useBaseState } from '../../core/framework/base_state';
 import {
@@ -13,6 +13,7 @@ import { RouterUtil } from '../../core/router/router_util';
 import { showDialogRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
 import { registerHarnessView } from '../registry';
+import { HarnessButton } from './ui_kit';
 
 // Route changes as the bus announced them, from start-up on.
 const busLog: string[] = [];
@@ -62,25 +63,7 @@ function RouterStatus() {
   );
 }
 
-const btn: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  margin: '6px 0',
-  padding: '10px 12px',
-  fontSize: 14,
-  border: '1px solid #ddd',
-  borderRadius: 10,
-  background: '#f7f8fa',
-  textAlign: 'left',
-};
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" style={btn} data-testid={id} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
+const Button = HarnessButton;
 
 /** A page of the demo stack with the helpers as buttons and its own route events. */
 function DemoPage({ name }: { name: string }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { pushNotWillPop } from '../../core/router/kvr_page_router';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { Settings } from '../../core/settings';
@@ -7,26 +7,9 @@ import { useRoute, type Route } from '../../platform/navigator';
 import { WebPageState } from '../../web/web_page_state';
 import { WEB_VIEW_ROUTE, WebViewPage } from '../../web/web_view_page';
 import { registerHarnessView } from '../registry';
+import { HarnessButton } from './ui_kit';
 
-const btn: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  margin: '6px 0',
-  padding: '10px 12px',
-  fontSize: 14,
-  border: '1px solid #ddd',
-  borderRadius: 10,
-  background: '#f7f8fa',
-  textAlign: 'left',
-};
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" style={btn} data-testid={id} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
+const Button = HarnessButton;
 
 function open(route: Route, url: string, title: string, extraQuery: string): void {
   void pushNotWillPop(route, <WebViewPage url={url} title={title} extraQuery={extraQuery} />, WEB_VIEW_ROUTE);
