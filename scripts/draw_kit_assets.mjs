@@ -3,8 +3,7 @@
 // Lottie animations (assets/lottie/...json). Run: node scripts/draw_kit_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { drawSvgPictures } from './svg_pictures.mjs';
 
 const RED = '#FA4444';
 const INK = '#1F1F1F';
@@ -195,14 +194,4 @@ for (const [name, data] of Object.entries(lottie)) {
   console.log(path);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-for (const [name, [w, h, scale, body]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: Math.ceil(w), height: Math.ceil(h) } });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: `assets/images/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(`assets/images/${name} ${Math.round(w * scale)}x${Math.round(h * scale)}`);
-  await page.close();
-}
-await browser.close();
+await drawSvgPictures(Object.entries(pictures).map(([name, [width, height, scale, body]]) => ({ name, width, height, scale, body })));

@@ -1,7 +1,6 @@
 // Draws the login screens' pictures (assets/images/*.png) from their SVG descriptions with
 // Debian's Chromium, at three times their design size. Run: node scripts/draw_login_assets.mjs
-import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 
 const SCALE = 3;
 const green = (id, x2 = 1, y2 = 0) =>
@@ -90,15 +89,4 @@ const pictures = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const vw = Math.ceil(w);
-  await page.setViewportSize({ width: vw, height: Math.ceil(h) });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: `assets/images/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(`assets/images/${name} ${Math.round(w * SCALE)}x${Math.round(h * SCALE)}`);
-}
-await browser.close();
+await drawSvgPictures(fromTuples(pictures, SCALE));

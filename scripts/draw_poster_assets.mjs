@@ -1,8 +1,7 @@
 // Draws the activity share poster's pictures and the share sheet's icons (assets/images/...)
 // from their SVG descriptions with Debian's Chromium: PNGs at three times their design size,
 // the two JPEGs at their own pixel size. Run: node scripts/draw_poster_assets.mjs
-import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { drawSvgPictures } from './svg_pictures.mjs';
 
 const FONT = `'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', sans-serif`;
 
@@ -256,18 +255,4 @@ const pictures = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-for (const [name, { size, body, scale = 3, type = 'png' }] of Object.entries(pictures)) {
-  const [w, h] = size;
-  const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: w, height: h } });
-  await page.setContent(
-    `<html><body style="margin:0;background:${type === 'jpeg' ? '#FFFFFF' : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const path = `assets/images/${name}`;
-  if (type === 'jpeg') await page.screenshot({ path, type: 'jpeg', quality: 90, clip: { x: 0, y: 0, width: w, height: h } });
-  else await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  await page.close();
-  console.log(`${path} ${w * scale}x${h * scale}`);
-}
-await browser.close();
+await drawSvgPictures(Object.entries(pictures).map(([name, { size: [width, height], body, scale, type }]) => ({ name, width, height, body, scale, type })));

@@ -1,7 +1,6 @@
 // Draws the interface kit's pictures (assets/images/*.png) from their SVG descriptions with
 // Debian's Chromium, at three times their design size. Run: node scripts/draw_ui_assets.mjs
-import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 
 const SCALE = 3;
 
@@ -56,14 +55,4 @@ const pictures = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: `assets/images/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(`assets/images/${name} ${w * SCALE}x${h * SCALE}`);
-}
-await browser.close();
+await drawSvgPictures(fromTuples(pictures, SCALE));
