@@ -2,12 +2,11 @@ import { createRoot } from 'react-dom/client';
 import './global.css';
 import { CrashReporter } from './core/crash_reporter';
 import { Global } from './core/global';
-// Installs the HTTP client's debug-proxy hook before Global.init runs.
-import './core/http_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
+import { composeModule } from './compose';
 import { MyApp } from './root_app';
 import { IndexPage } from './home/index_page';
 import { installErrorView } from './start_error_view';
@@ -65,6 +64,7 @@ CrashReporter.postCatchedException(async () => {
     dev.startDevHost();
   }
   installErrorView();
+  composeModule();
   const params: Record<string, unknown> = {};
   await Global.init().then(
     () => runApp(params),

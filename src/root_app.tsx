@@ -3,7 +3,6 @@ import { Global } from './core/global';
 import { DeviceUtil } from './core/device_util';
 import { LogUtil } from './core/log_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
-import { setCloneManagerPage } from './core/router/kvr_page_router';
 import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
@@ -14,9 +13,6 @@ import { LoginPage } from './login/login_page';
 import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
 import { ProfilePage } from './albums/profile_page';
 import { TestPage } from './settings/test_page';
-import { CloneManagerPage } from './clone/clone_manager_page';
-
-setCloneManagerPage(() => <CloneManagerPage />);
 
 /** The six host routes; each page opens without a transition. */
 export function registerHostRoutes(params: Record<string, unknown>): void {

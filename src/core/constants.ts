@@ -1,4 +1,4 @@
-import { Global } from './global';
+import { currentProfile } from './session_state';
 import { Settings } from './settings';
 
 /** The backend environments, in enumeration order. */
@@ -22,7 +22,7 @@ export function hostConfigText(c: HostConfig): string {
 
 export class Constants {
   static getHost(): string {
-    const host = Global.profile.urlHost;
+    const host = currentProfile()?.urlHost;
     return typeof host === 'string' && host.length > 0 ? host : Settings.backendHosts.ONLINE_HOST;
   }
 

@@ -9,6 +9,7 @@ import { parseJson, toPlain } from './json';
 import { LoginUserDetailVM } from './login_user_detail_vm';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
+import { currentBodyDetail, currentProfile, setCurrentBodyDetail, setCurrentProfile } from './session_state';
 import { SpUtil } from './sp_util';
 import { redactSecrets } from './redact';
 
@@ -46,22 +47,20 @@ export function setProxyApplier(fn: (profile: Profile) => void): void {
 
 /** App-wide state: profile, user, store, package information, navigator, unread messages. */
 export class Global {
-  private static _profile: Profile | undefined;
   static store: KeyValueStore | undefined;
   static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '0' };
   static loginUserDetailVM: LoginUserDetailVM | undefined;
   static readonly navigatorKey: NavigatorState = new NavigatorState();
   static readonly msgInfoNotify = new ValueNotifier<MsgInfoLike | undefined>(undefined);
   private static _msgInfo: MsgInfoLike | undefined;
-  private static _bodyDetail: BodyDetailLike | undefined;
 
-  /** The login profile; made lazily so that records may read it without a module cycle at load. */
+  /** The login profile, made on first use; kept in session_state, where the records read it. */
   static get profile(): Profile {
-    return (Global._profile ??= new Profile());
+    return currentProfile() ?? setCurrentProfile(new Profile());
   }
 
   static set profile(p: Profile) {
-    Global._profile = p;
+    setCurrentProfile(p);
   }
 
   static get msgInfo(): MsgInfoLike | undefined {
@@ -74,13 +73,13 @@ export class Global {
   }
 
   static get bodyDetail(): BodyDetailLike | undefined {
-    return Global._bodyDetail;
+    return currentBodyDetail();
   }
 
   static set bodyDetail(detail: BodyDetailLike | undefined) {
     if (!Global.loginUserDetailVM) throw new Error('Global.bodyDetail set before Global.init');
     Global.loginUserDetailVM.setBodyDetail(detail);
-    Global._bodyDetail = detail;
+    setCurrentBodyDetail(detail);
   }
 
   static async init(): Promise<void> {

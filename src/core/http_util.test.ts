@@ -388,9 +388,9 @@ describe('proxy rule', () => {
 
   it('is applied by Global.init through its hook', async () => {
     const spy = vi.spyOn(HttpUtil, 'setProxyInfo');
-    const { setProxyApplier } = await import('./global');
-    expect(setProxyApplier).toBeTypeOf('function');
-    // The module installed its applier on load; calling Global.init runs it.
+    // The composition root installs the applier; calling Global.init runs it.
+    const { composeModule } = await import('../compose');
+    composeModule();
     window.KvrHostBridge = {
       platform: 'ios',
       postMessage(text: string) {

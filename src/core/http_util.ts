@@ -10,7 +10,7 @@ import {
 import { Constants } from './constants';
 import { debugPrint } from './debug';
 import { eventBus } from './event_bus';
-import { Global, setProxyApplier } from './global';
+import { Global } from './global';
 import { HttpError } from './http_error';
 import { JsonTypeError, LosslessNumber, asInt, asString, isJsonMap, parseJson, stringifyJson, type JsonMap } from './json';
 import { PlatformAction } from './platform_action';
@@ -453,5 +453,3 @@ export class HttpUtil {
     return (await HttpUtil.exchangeData(req, url, true, false)) as T;
   }
 }
-
-setProxyApplier(() => HttpUtil.setProxyInfo());

@@ -1,10 +1,10 @@
 import { VerifyResult } from '../api/models/verify_result';
 import { Constants } from './constants';
-import { Global } from './global';
 import { asBool, asMap, isJsonMap, type JsonMap } from './json';
 import { KvrHostChannel } from './kvr_host_channel';
 import { KVRPlatformUtil } from './kvr_platform_util';
 import { debugPrint } from './debug';
+import { currentProfile } from './session_state';
 
 export const LogEventType = {
   clk: 'clk',
@@ -22,7 +22,7 @@ function dataOf(reply: unknown, method: string): JsonMap | undefined {
 }
 
 function tipsOn(): boolean {
-  return Global.profile.isTips === true;
+  return currentProfile()?.isTips === true;
 }
 
 /** One static operation per host method that the module's own code uses. */

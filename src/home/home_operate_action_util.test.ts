@@ -10,6 +10,7 @@ import { TopicPage } from '../templates/topic_page';
 import { operateJump } from '../ui/operate_jump';
 import { WebViewPage } from '../web/web_view_page';
 import { HomeOperateActionUtil } from './home_operate_action_util';
+import { composeModule } from '../compose';
 
 // The web page brings the whole web container; the jump only needs the component it builds.
 vi.mock('../web/web_view_page', () => ({ WebViewPage: function WebViewPage() { return null; } }));
@@ -139,7 +140,8 @@ describe('HomeOperateActionUtil.toJump', () => {
     expect(debug.mock.calls.some((c: unknown[]) => String(c[0]).startsWith('to jump exception: '))).toBe(true);
   });
 
-  it('the kit reaches the jump through its entry point', async () => {
+  it('the kit reaches the jump through its entry point, installed by the composition root', async () => {
+    composeModule();
     const nav = rootNav();
     operateJump(nav, 6, '5', FROM_DIAMONDAD, 0, { idx: 3 });
     await Promise.resolve();

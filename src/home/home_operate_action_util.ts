@@ -8,7 +8,6 @@ import { GroupTemplateDetailPageNew } from '../group/group_template_detail_page_
 import type { NavigatorContextLike } from '../platform/navigator';
 import { PhotoTemplateDetailPage } from '../templates/photo_template_detail_page';
 import { TopicPage } from '../templates/topic_page';
-import { registerOperateJump } from '../ui/operate_jump';
 import { WebViewPage } from '../web/web_view_page';
 
 /** Parameters a tab switch may carry; the home view reads "subTagId" and "isResetFilter". */
@@ -113,8 +112,3 @@ export class HomeOperateActionUtil {
     return undefined;
   }
 }
-
-// The kit's tiles reach the jump through this entry point.
-registerOperateJump((context, locationType, locationPos, source, locationSubType, options) =>
-  HomeOperateActionUtil.toJump(context, locationType, locationPos, source, locationSubType, options),
-);

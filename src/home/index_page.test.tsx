@@ -21,7 +21,7 @@ import { IndexPage } from './index_page';
 
 // The root screen's own work is under test here; the home view has its own tests.
 vi.mock('./dovo_home_view', () => ({ DovoHomeView: () => null }));
-vi.mock('../ui/tips/body_model_finished_tip', () => ({
+vi.mock('../clone/body_model_finished_tip', () => ({
   BodyModelFinishedTip: ({ model }: { model: IngBodyModel }) => <div data-testid="body-model-finished-tip" data-body-id={model.bodyId} />,
 }));
 

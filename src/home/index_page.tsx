@@ -16,7 +16,7 @@ import { LoginPage } from '../login/login_page';
 import { useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { wn } from '../platform/screen';
-import { BodyModelFinishedTip } from '../ui/tips/body_model_finished_tip';
+import { BodyModelFinishedTip } from '../clone/body_model_finished_tip';
 import { BackPressGuard } from './back_press_guard';
 import { DovoHomeView } from './dovo_home_view';
 import { HomeOperateActionUtil } from './home_operate_action_util';

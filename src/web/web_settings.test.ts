@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../core/settings';
-import { sandboxPageOrigin } from '../platform/dev_host/web_origins';
+import { sandboxPageOrigin } from '../platform/sandbox_web_origins';
 import { WebSettings } from './web_settings';
 
 describe('the development build\'s web settings', () => {

@@ -1,5 +1,5 @@
 import { Settings } from '../core/settings';
-import { sandboxPageHost, sandboxPageOrigin } from '../platform/dev_host/web_origins';
+import { sandboxPageHost, sandboxPageOrigin } from '../platform/sandbox_web_origins';
 
 const DEVELOPMENT = import.meta.env.MODE !== 'production';
 

@@ -1,4 +1,4 @@
-import { Global } from '../../core/global';
+import { currentBodyDetail } from '../../core/session_state';
 import { JsonReader, nul, type JsonMap } from '../../core/json';
 
 /** A generated model of a clone; `BodyModels` and `DefaultBodyModel` share these keys. */
@@ -192,7 +192,7 @@ export class BodyDetail {
 
   /** True only when the current clone kept by `Global` is a Pro clone (`type` exactly 0). */
   static isProBody(): boolean {
-    const current = Global.bodyDetail;
+    const current = currentBodyDetail();
     return current !== undefined && current.type === 0;
   }
 }

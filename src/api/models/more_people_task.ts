@@ -1,4 +1,4 @@
-import { Global } from '../../core/global';
+import { currentProfile } from '../../core/session_state';
 import { JsonReader, asMap, nul, type JsonMap } from '../../core/json';
 import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
@@ -151,7 +151,7 @@ export class MorePeopleTask {
    */
   static isMyTask(task: MorePeopleTask | undefined | null): boolean {
     if (!task) return false;
-    return task.initUid === Global.profile.user?.uid;
+    return task.initUid === currentProfile()?.user?.uid;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Global } from '../../core/global';
+import { currentProfile } from '../../core/session_state';
 import { JsonReader, nul } from '../../core/json';
 import { NumberUtil } from '../../core/number_util';
 
@@ -55,7 +55,7 @@ export class UserInfo {
   /** The logged-in user's coin balance, truncated toward zero; 0 on anything bad. */
   static getCoinBalance(): number {
     try {
-      const coin = Global.profile?.user?.coin;
+      const coin = currentProfile()?.user?.coin;
       if (coin === undefined || coin === '') return 0;
       const n = NumberUtil.parse2Double(coin);
       if (n === undefined || !Number.isFinite(n)) return 0;

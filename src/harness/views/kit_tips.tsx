@@ -4,7 +4,7 @@ import { IngBodyModel } from '../../api/models/ing_body_model';
 import { UserInfo } from '../../api/models/user_info';
 import { Global } from '../../core/global';
 import { w } from '../../platform/screen';
-import { BodyModelFinishedTip } from '../../ui/tips/body_model_finished_tip';
+import { BodyModelFinishedTip } from '../../clone/body_model_finished_tip';
 import { MakingFullScreenTipsWidget } from '../../ui/tips/making_full_screen_tips_widget';
 import { BodyModelFinishedPopWidget, NewUserPopWidget, XianMianTip } from '../../ui/tips/pop_widgets';
 import { registerHarnessView } from '../registry';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { pushNotWillPop } from '../../core/router/kvr_page_router';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { Settings } from '../../core/settings';
-import { sandboxPageOrigin } from '../../platform/dev_host/web_origins';
+import { sandboxPageOrigin } from '../../platform/sandbox_web_origins';
 import { useRoute, type Route } from '../../platform/navigator';
 import { WebPageState } from '../../web/web_page_state';
 import { WEB_VIEW_ROUTE, WebViewPage } from '../../web/web_view_page';

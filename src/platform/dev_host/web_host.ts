@@ -1,5 +1,5 @@
 import { MODULE_CHANNEL, PLATFORM_CHANNEL, registerDevHandler } from './dev_host';
-import { SANDBOX_WEB_PATH, sandboxPageOrigin } from './web_origins';
+import { SANDBOX_WEB_PATH, sandboxPageOrigin } from '../sandbox_web_origins';
 
 /**
  * The web view's cookie store of the development host. A phone's host writes the login cookies

@@ -17,6 +17,10 @@ import { WeChat } from '../../platform/wechat';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import { ChristmasShareAction } from './christmas_share_action';
+import { composeModule } from '../../compose';
+
+// The action reaches the login gate through the seam that the composition root installs.
+composeModule();
 
 const SHEET = '/share/shareselector';
 

@@ -8,7 +8,6 @@ import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { SaveImage } from '../../core/save_image';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { ShareUtils, WECHAT_NOT_INSTALLED_TEXT } from '../../core/share_utils';
-import { LoginPage } from '../../login/login_page';
 import type { NavigatorContextLike } from '../../platform/navigator';
 import { Overlay, showToast } from '../../platform/overlay';
 import { PictureFetch } from '../../platform/picture_fetch';
@@ -21,6 +20,7 @@ import { SHARE_SELECTOR_ROUTE, ShareSelectorSheet, type ShareChoice } from '../p
 import { WebPageState } from '../web_page_state';
 import { textForm } from './page_actions';
 import type { WebAction, WebActionContext } from './web_action';
+import { webLoginGate } from './web_action_seams';
 
 /** The mini-program page that the code and the friend card open. */
 export const INVITE_HELP_PAGE = 'activity/inviteHelp/index';
@@ -115,7 +115,7 @@ export class ChristmasShareAction implements WebAction {
     if (!Global.isLogin) {
       this.dropCode();
       if (!this.posterKey.isMounted && this.webPageState === null) return;
-      if (!(await LoginPage.toLogin(context))) return;
+      if (!(await webLoginGate().toLogin(context))) return;
       this.webPageState = firstOpenWebPage();
     }
     const uid = Global.profile.user?.uid;

@@ -7,6 +7,10 @@ import { PlatformServices } from '../../platform/platform_channel';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';
 import { WebActionManager } from './web_action_manager';
 import { wholeNumberParam } from './page_actions';
+import { composeModule } from '../../compose';
+
+// "open_module_web" opens the web page through the seam that the composition root installs.
+composeModule();
 
 /** A param as a page's message carries it: parsed from JSON text, numbers kept as written. */
 const param = (text: string): JsonMap => asMap(parseJson(text));

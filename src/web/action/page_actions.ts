@@ -7,8 +7,8 @@ import { navigatorOf } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';
 import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
 import type { JavascriptCallback } from '../javascript_callback';
-import { WebViewPage } from '../web_view_page';
 import type { WebAction, WebActionContext } from './web_action';
+import { openWebPage } from './web_action_seams';
 
 /** The entry code of template pages opened by a web page. */
 export const WEB_PAGE_PROSOURCE = 7;
@@ -74,7 +74,7 @@ export class OpenModuleWebAction implements WebAction {
       callback.call({ code: -1, errMsg: '打开失败，未传url参数' });
       return;
     }
-    void WebViewPage.showPage(context, url, title ?? '');
+    void openWebPage(context, url, title ?? '');
     callback.call({ code: 0 });
   }
 }

@@ -6,6 +6,10 @@ import { NavigatorState, Route } from '../../platform/navigator';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import { ToLoginAction } from './to_login_action';
+import { composeModule } from '../../compose';
+
+// The action reaches the login sheet through the gate that the composition root installs.
+composeModule();
 
 let webPage: Route;
 let posted: string[];

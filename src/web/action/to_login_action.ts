@@ -1,9 +1,9 @@
 import { debugPrint } from '../../core/debug';
 import { Global } from '../../core/global';
-import { LoginDialog } from '../../login/login_dialog';
 import type { JavascriptCallback } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import type { WebAction, WebActionContext } from './web_action';
+import { webLoginGate } from './web_action_seams';
 
 /**
  * "core_login": makes sure the user is logged in, brings the web cookies up to date and only
@@ -12,7 +12,7 @@ import type { WebAction, WebActionContext } from './web_action';
 export class ToLoginAction implements WebAction {
   async onAction(context: WebActionContext, _param: unknown, callback: JavascriptCallback): Promise<void> {
     let value: 0 | 1 = 1;
-    if (!Global.isLogin) value = (await LoginDialog.showLoginDialog(context)) === true ? 1 : 0;
+    if (!Global.isLogin) value = (await webLoginGate().showLoginDialog(context)) === true ? 1 : 0;
     try {
       await WebPageState.setCookies();
     } catch (e) {

@@ -1,15 +1,15 @@
 import { useContext, useEffect, useRef } from 'react';
-import type { IngBodyModel } from '../../api/models/ing_body_model';
-import { FirstBodyDonePage } from '../../clone/first_body_done_page';
-import { SelectDefaultBodyPage } from '../../clone/select_default_body_page';
-import { Global } from '../../core/global';
-import { assetUrl } from '../../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
-import { push } from '../../core/router/kvr_page_router';
-import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen';
-import { KVRCircleImageWidget } from '../kvr_extended_image';
-import styles from './tips.module.css';
+import type { IngBodyModel } from '../api/models/ing_body_model';
+import { Global } from '../core/global';
+import { assetUrl } from '../core/kvr_assets';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { push } from '../core/router/kvr_page_router';
+import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
+import { sp, w } from '../platform/screen';
+import { KVRCircleImageWidget } from '../ui/kvr_extended_image';
+import { FirstBodyDonePage } from './first_body_done_page';
+import { SelectDefaultBodyPage } from './select_default_body_page';
+import styles from './body_model_finished_tip.module.css';
 
 export const FIRST_BODY_DONE_ROUTE = '/profile/selectdefaultbody';
 

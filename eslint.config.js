@@ -1,0 +1,127 @@
+// Lint: the import layering of ARCHITECTURE.md, no import cycles, the rules of hooks and
+// type-only imports. Formatting is Prettier's (`npm run format`), not the linter's.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+/** The feature folders under src/. */
+export const FEATURES = ['web', 'login', 'payment', 'home', 'capture', 'clone', 'templates', 'albums', 'group', 'settings'];
+
+/**
+ * The only files of a feature that another feature may import (mirrored in ARCHITECTURE.md).
+ * Every feature's `pages.ts` holds the lazy pages that other features open; the rest are the
+ * gates and helpers the features share.
+ */
+export const FEATURE_ENTRY_FILES = [
+  ...FEATURES.map((f) => `src/${f}/pages.ts`),
+  'src/login/login_page.tsx', // the login gate, `LoginPage.toLogin`
+  'src/payment/pay_helper.tsx', // `PayHelper`
+  'src/clone/body_model_progress_util.ts', // the clone progress gate, `BodyModelProgressUtil`
+  'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
+  'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
+  'src/web/web_view_page.tsx', // the in-app web page, `WebViewPage.showPage`
+  'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
+];
+
+const featureGlob = (names) => (names.length === 1 ? `src/${names[0]}/**` : `src/{${names.join(',')}}/**`);
+
+/** Folders that only the start-up's dev-only dynamic import may reach from product code. */
+const DEV_ONLY = ['sandbox/**', 'src/harness/**', 'src/platform/dev_host/**'];
+
+/** The layering zones that hold for every file under src/, tests included. */
+const LAYER_ZONES = [
+  {
+    target: 'src/platform/**',
+    from: 'src/**',
+    except: ['src/platform/**'],
+    message: 'src/platform stands in for the phone and the host: it imports nothing of the module.',
+  },
+  {
+    target: 'src/ui/**',
+    from: featureGlob(FEATURES),
+    message: 'The interface kit imports no feature: a feature installs what the kit calls (see src/compose.ts).',
+  },
+  {
+    target: ['src/core/**', 'src/api/**'],
+    from: [featureGlob(FEATURES), 'src/ui/**'],
+    message: 'core and api sit below the kit and the features: they import neither.',
+  },
+];
+
+/** Product code (every file under src/ but the harness and the development host) never imports them. */
+const DEV_ONLY_ZONE = {
+  target: 'src/**',
+  from: DEV_ONLY,
+  message: 'The sandbox, the development host and the harness are reached only through the dev-only dynamic import at start-up.',
+};
+
+/**
+ * A feature reaches another feature only through that feature's entry files. src/home is the
+ * shell: it opens every tab and page, and it does so like any feature, through the entry files.
+ */
+const FEATURE_ZONES = FEATURES.flatMap((f) =>
+  FEATURES.filter((other) => other !== f).map((other) => ({
+    target: `src/${f}`,
+    from: `src/${other}`,
+    except: FEATURE_ENTRY_FILES.filter((p) => p.startsWith(`src/${other}/`)).map((p) => `./${p.slice(`src/${other}/`.length)}`),
+    message: `A feature imports another feature only through its entry files (FEATURE_ENTRY_FILES in eslint.config.js).`,
+  })),
+);
+
+const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/screenshots/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Type-only imports vanish at run time, so they cannot make a cycle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-unresolved': 'error',
+      'import-x/no-self-import': 'error',
+      'import-x/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]) },
+  },
+  {
+    // A test may name the page it expects a jump to open; it is not shipped.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE]) },
+  },
+  {
+    // The development tools themselves.
+    files: ['src/harness/**', 'src/platform/dev_host/**'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(LAYER_ZONES) },
+  },
+  {
+    // The start-up's one way into the development host and the harness: a dynamic import behind
+    // the build mode, so the production bundle contains neither. A static import stays refused.
+    files: ['src/main.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(LAYER_ZONES),
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)(sandbox|harness|dev_host)(/|$)', message: 'Only the dev-only dynamic import at start-up may reach it.' }] },
+      ],
+    },
+  },
+);

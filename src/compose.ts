@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { setProxyApplier } from './core/global';
+import { HttpUtil } from './core/http_util';
+import { setCloneManagerPage } from './core/router/kvr_page_router';
+import { CloneManagerPage } from './clone/clone_manager_page';
+import { HomeOperateActionUtil } from './home/home_operate_action_util';
+import { LoginDialog } from './login/login_dialog';
+import { LoginPage } from './login/login_page';
+import { registerOperateJump } from './ui/operate_jump';
+import { setWebLoginGate, setWebPageOpener } from './web/action/web_action_seams';
+import { WebViewPage } from './web/web_view_page';
+
+/**
+ * The composition root: every seam through which a lower layer calls a higher one is installed
+ * here, once at start-up before `Global.init`, and nowhere else (no file wires anything by being
+ * imported). The layers and their seams are described in ARCHITECTURE.md.
+ *
+ * The home launch entries (`registerHomeLaunchEntries`) are the one seam left at its default:
+ * until the launch ad and the activity pop-up are installed, the start sequence offers neither.
+ */
+export function composeModule(): void {
+  // core → the HTTP client: Global.init applies the debug proxy of the developer settings.
+  setProxyApplier(() => HttpUtil.setProxyInfo());
+  // core → clone: the page router's clone manager.
+  setCloneManagerPage(() => createElement(CloneManagerPage));
+  // ui → home: the kit's tiles jump where an operator location points.
+  registerOperateJump((context, locationType, locationPos, source, locationSubType, options) =>
+    HomeOperateActionUtil.toJump(context, locationType, locationPos, source, locationSubType, options),
+  );
+  // web → login: the web actions' login gate (login opens web pages, so web does not import it).
+  setWebLoginGate({
+    showLoginDialog: (context) => LoginDialog.showLoginDialog(context),
+    toLogin: (context) => LoginPage.toLogin(context),
+  });
+  // web actions → the web page that hosts their channel.
+  setWebPageOpener((context, url, title) => WebViewPage.showPage(context, url, title));
+}
