@@ -90,13 +90,31 @@ export default tseslint.config(
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      // Type-only imports vanish at run time, so they cannot make a cycle.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+      // A type-only import says so, so that it never loads a module (nor closes a cycle).
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      // A binding that a closure reads before its one assignment stays `let`.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // A leading underscore marks a parameter or binding kept for its position.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+      // Off: the typed JSON reader guards the data; \`any\` is left where the code erases a type on
+      // purpose (result types chosen by the caller, the development host's handler arguments).
+      '@typescript-eslint/no-explicit-any': 'off',
+      // No import cycles between files; type-only imports vanish at run time and are exempt.
+      // A dynamic import (a lazy page) loads later, so a loop through one is no load-order hazard.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-unresolved': 'error',
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',
     },
+  },
+  {
+    // Playwright's fixtures take \`({}, use)\`: neither an empty pattern nor \`use\` is a mistake there.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,9 +1,12 @@
 import type { Context } from 'hono';
 import { ERR, cloneArea, ownedBody, withUser } from './clones';
 import { fail, ok } from './envelope';
-import { groupArea } from './group';
+import type { GroupArea } from './group';
 import { registerRoutes } from './routes';
 import { registerArea, type SandboxState } from './state';
+
+/** The group area's tasks, read through the state: the group area prices its albums from the catalogue, which reads the orders. */
+const groupTasks = (state: SandboxState) => (state.areas.group as GroupArea).tasks;
 
 /**
  * Orders and coins of the development backend. Coins ("星豆币") are spent on a product by
@@ -95,7 +98,7 @@ export function settleOrder(state: SandboxState, orderId: string): SbOrder | und
       body.bodyResetTimes += 1;
     }
   } else if (order.taskId !== undefined) {
-    const task = groupArea(state).tasks.get(order.taskId);
+    const task = groupTasks(state).get(order.taskId);
     if (task) task.payStatus = 1;
   }
   return order;
@@ -174,7 +177,7 @@ registerRoutes((app, state) => {
   app.post(
     '/qivren/api/order/createmptaskorder',
     withUser(state, (c, user, p) => {
-      const task = groupArea(state).tasks.get(int(p.taskId) ?? -1);
+      const task = groupTasks(state).get(int(p.taskId) ?? -1);
       if (!task || task.deleted) return failWith(c, OERR.noTask);
       if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return failWith(c, ERR.noPermission);
       return ok(c, orderJson(newOrder(state, user.uid, { kind: 'groupTask', taskId: task.taskId, price: GROUP_ALBUM_PRICE, os: String(p.os ?? '') })));

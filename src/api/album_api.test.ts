@@ -6,15 +6,15 @@ import { HttpUtil } from '../core/http_util';
 import { JsonTypeError } from '../core/json';
 import { Profile } from '../core/profile';
 import { CreatePhotoAlbumTask } from './models/create_photo_album_task';
-import { FavouritePhotoAlbumList } from './models/favourite_photo_album_list';
+import type { FavouritePhotoAlbumList } from './models/favourite_photo_album_list';
 import { HomeModel } from './models/home_model';
-import { PhotoAlbumStyleList } from './models/photo_album_style_list';
-import { PhotoAlbumTaskListByTaskIds } from './models/photo_album_task_list_by_taskids';
+import type { PhotoAlbumStyleList } from './models/photo_album_style_list';
+import type { PhotoAlbumTaskListByTaskIds } from './models/photo_album_task_list_by_taskids';
 import { PhotoAlbumTemplateList } from './models/photo_album_template_list';
 import { ProfileTaskListModel } from './models/profile_task_list_model';
-import { StyleTagList } from './models/style_tag_list';
-import { TemplateFilterData } from './models/template_filter_data';
-import { TopicInfo } from './models/topic_detail';
+import type { StyleTagList } from './models/style_tag_list';
+import type { TemplateFilterData } from './models/template_filter_data';
+import type { TopicInfo } from './models/topic_detail';
 import { QvApi } from './qv_api';
 
 // The operations run through the real HttpUtil; only the platform's transport beneath it is replaced.

@@ -9,13 +9,13 @@ type Statics<T> = Omit<T, 'prototype'>;
 /** Copies the static members of each area's class onto one class. */
 function combine<A, B, C, D, E>(a: A, b: B, c: C, d: D, e: E): Statics<A> & Statics<B> & Statics<C> & Statics<D> & Statics<E> {
   const target = class QvApi {};
-  for (const source of [a, b, c, d, e] as unknown as Function[]) {
+  for (const source of [a, b, c, d, e] as unknown as object[]) {
     for (const key of Object.getOwnPropertyNames(source)) {
       if (key === 'prototype' || key === 'name' || key === 'length') continue;
       const desc = Object.getOwnPropertyDescriptor(source, key)!;
       if (typeof desc.value === 'function') {
         // Bound so that an area's calls to its own statics (guards, helpers) keep their `this`.
-        Object.defineProperty(target, key, { ...desc, value: (desc.value as Function).bind(source) });
+        Object.defineProperty(target, key, { ...desc, value: (desc.value as (...args: unknown[]) => unknown).bind(source) });
       } else {
         Object.defineProperty(target, key, {
           get: () => (source as any)[key],

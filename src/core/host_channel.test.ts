@@ -20,6 +20,7 @@ const reply = (platform: Platform, value: unknown): HostResult => ({ value: plat
 describe('KvrHostChannel.invokeMethod', () => {
   it.each(['android', 'ios'] as const)('decodes the %s reply into a map', async (platform) => {
     fakeHost(platform);
+    // eslint-disable-next-line no-loss-of-precision -- the host's id is beyond the safe range on purpose
     answer = () => reply(platform, { data: { result: true, id: 9007199254740993 } });
     const r = (await KvrHostChannel.invokeMethod('is_app_installed', { packageName: 'x' })) as any;
     expect(r.data.result).toBe(true);

@@ -31,7 +31,7 @@ import {
   type PayAnswer,
 } from './buy_payment';
 import { PHOTO_DELETE_ICON } from './coin_insufficient_dialog';
-import { PAY_SOURCE, PayForType, PayFrom, refreshPayloadOf } from './pay_types';
+import { PAY_SOURCE, type PayForType, PayFrom, refreshPayloadOf } from './pay_types';
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
 

@@ -15,7 +15,7 @@ import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
 import { BUY_PAGE_ROUTE, BuyPageDialog } from './buy_page_dialog';
 import { TEXT_ORDER_FAILED } from './buy_payment';
 import { COIN_INSUFFICIENT_ROUTE, CoinInsufficientDialog } from './coin_insufficient_dialog';
-import { PAY_PRODUCT_CODE, PayForType, PayFrom, PayProductType } from './pay_types';
+import { PAY_PRODUCT_CODE, PayForType, type PayFrom, type PayProductType } from './pay_types';
 import { TradeApi } from './trade_api';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';

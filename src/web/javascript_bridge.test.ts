@@ -4,7 +4,7 @@ import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
 import { Route } from '../platform/navigator';
 import { WebActionManager } from './action/web_action_manager';
 import type { WebAction } from './action/web_action';
-import { JavascriptCallback, replyJson, type WebViewController } from './javascript_callback';
+import { type JavascriptCallback, replyJson, type WebViewController } from './javascript_callback';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 
 let sent: SentCall[] = [];

@@ -1,5 +1,4 @@
-import { asInt } from '../../core/json';
-import { JsonReader, nul } from '../../core/json';
+import { asInt, JsonReader, nul } from '../../core/json';
 import { KVRPlatformUtil } from '../../core/kvr_platform_util';
 import { Settings } from '../../core/settings';
 
