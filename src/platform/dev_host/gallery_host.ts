@@ -35,28 +35,30 @@ function galleryOf(host: DevHost): DevGallery {
   return g as DevGallery;
 }
 
-registerDevHandler(PLATFORM_CHANNEL, 'gallery_save', (args: { bytesBase64?: unknown; name?: unknown }, host: DevHost) => {
-  if (typeof args?.bytesBase64 !== 'string' || typeof args.name !== 'string') throw new Error('gallery_save needs bytesBase64 and name');
-  const gallery = galleryOf(host);
-  if (gallery.refuse) return false;
-  const bytes = base64ToBytes(args.bytesBase64);
-  gallery.saved.push({ name: args.name, bytesBase64: args.bytesBase64, size: bytes.length, at: Date.now() });
-  if (gallery.offerDownload) offerDownload(bytes, args.name);
-  return true;
-});
+export function registerGalleryHandlers(): void {
+  registerDevHandler(PLATFORM_CHANNEL, 'gallery_save', (args: { bytesBase64?: unknown; name?: unknown }, host: DevHost) => {
+    if (typeof args?.bytesBase64 !== 'string' || typeof args.name !== 'string') throw new Error('gallery_save needs bytesBase64 and name');
+    const gallery = galleryOf(host);
+    if (gallery.refuse) return false;
+    const bytes = base64ToBytes(args.bytesBase64);
+    gallery.saved.push({ name: args.name, bytesBase64: args.bytesBase64, size: bytes.length, at: Date.now() });
+    if (gallery.offerDownload) offerDownload(bytes, args.name);
+    return true;
+  });
 
-registerDevHandler(PLATFORM_CHANNEL, 'fetch_picture', async (args: { url?: unknown }) => {
-  if (typeof args?.url !== 'string') throw new Error('fetch_picture needs a url');
-  const res = await fetch(args.url, { credentials: 'omit' });
-  return { statusCode: res.status, bytesBase64: bytesToBase64(new Uint8Array(await res.arrayBuffer())) };
-});
+  registerDevHandler(PLATFORM_CHANNEL, 'fetch_picture', async (args: { url?: unknown }) => {
+    if (typeof args?.url !== 'string') throw new Error('fetch_picture needs a url');
+    const res = await fetch(args.url, { credentials: 'omit' });
+    return { statusCode: res.status, bytesBase64: bytesToBase64(new Uint8Array(await res.arrayBuffer())) };
+  });
 
-registerDevHandler(PLATFORM_CHANNEL, 'read_local_picture', async (args: { path?: unknown }) => {
-  if (typeof args?.path !== 'string' || args.path.length === 0) throw new Error('read_local_picture needs a path');
-  const path = args.path.startsWith('file://') ? new URL(args.path).pathname : args.path;
-  const target = new URL(path, window.location.origin);
-  if (target.origin !== window.location.origin) throw new Error(`FileSystemException: Cannot open file, path = '${args.path}'`);
-  const res = await fetch(target, { credentials: 'omit' });
-  if (!res.ok) throw new Error(`FileSystemException: Cannot open file, path = '${args.path}' (${res.status})`);
-  return { bytesBase64: bytesToBase64(new Uint8Array(await res.arrayBuffer())) };
-});
+  registerDevHandler(PLATFORM_CHANNEL, 'read_local_picture', async (args: { path?: unknown }) => {
+    if (typeof args?.path !== 'string' || args.path.length === 0) throw new Error('read_local_picture needs a path');
+    const path = args.path.startsWith('file://') ? new URL(args.path).pathname : args.path;
+    const target = new URL(path, window.location.origin);
+    if (target.origin !== window.location.origin) throw new Error(`FileSystemException: Cannot open file, path = '${args.path}'`);
+    const res = await fetch(target, { credentials: 'omit' });
+    if (!res.ok) throw new Error(`FileSystemException: Cannot open file, path = '${args.path}' (${res.status})`);
+    return { bytesBase64: bytesToBase64(new Uint8Array(await res.arrayBuffer())) };
+  });
+}

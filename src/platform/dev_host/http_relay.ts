@@ -28,8 +28,10 @@ export async function relayHttpRequest(request: HttpTransportRequest): Promise<H
   }
 }
 
-registerDevHandler(PLATFORM_CHANNEL, HTTP_REQUEST_METHOD, async (request: HttpTransportRequest, host: DevHost) => {
-  // The proxy rule has no meaning for the relay; it stays visible in the platform call record.
-  if (request.proxy) host.state.lastProxyRule = request.proxy;
-  return relayHttpRequest(request);
-});
+export function registerHttpRelayHandlers(): void {
+  registerDevHandler(PLATFORM_CHANNEL, HTTP_REQUEST_METHOD, async (request: HttpTransportRequest, host: DevHost) => {
+    // The proxy rule has no meaning for the relay; it stays visible in the platform call record.
+    if (request.proxy) host.state.lastProxyRule = request.proxy;
+    return relayHttpRequest(request);
+  });
+}

@@ -45,36 +45,38 @@ function oneTapOf(host: DevHost): DevOneTap {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-registerDevHandler(MODULE_CHANNEL, 'get_phone_num', async (_args, host: DevHost) => {
-  const config = oneTapOf(host);
-  await wait(config.delayMs ?? 200);
-  const answer = config.phoneNum?.[host.platform] ?? DEFAULT_PHONE_NUM[host.platform];
-  if (answer.code !== 0) {
-    return { data: { code: answer.code, content: answer.content ?? FAILURE_CONTENT[answer.code] ?? '获取手机号失败' } };
-  }
-  const data: Record<string, unknown> = { code: 0, content: answer.content ?? '获取成功' };
-  if (answer.operator !== undefined) data.operator = answer.operator;
-  if (answer.secureNum !== undefined) data.secureNum = answer.secureNum;
-  return { data };
-});
-
-registerDevHandler(MODULE_CHANNEL, 'sy_login', async (_args, host: DevHost) => {
-  const config = oneTapOf(host);
-  await wait(config.delayMs ?? 200);
-  const login = config.login ?? {};
-  if ('code' in login) {
-    const data: Record<string, unknown> = { code: login.code };
-    if (login.content !== undefined) data.content = login.content;
-    if (login.kvrss !== undefined) data.kvrss = login.kvrss;
+export function registerLoginHandlers(): void {
+  registerDevHandler(MODULE_CHANNEL, 'get_phone_num', async (_args, host: DevHost) => {
+    const config = oneTapOf(host);
+    await wait(config.delayMs ?? 200);
+    const answer = config.phoneNum?.[host.platform] ?? DEFAULT_PHONE_NUM[host.platform];
+    if (answer.code !== 0) {
+      return { data: { code: answer.code, content: answer.content ?? FAILURE_CONTENT[answer.code] ?? '获取手机号失败' } };
+    }
+    const data: Record<string, unknown> = { code: 0, content: answer.content ?? '获取成功' };
+    if (answer.operator !== undefined) data.operator = answer.operator;
+    if (answer.secureNum !== undefined) data.secureNum = answer.secureNum;
     return { data };
-  }
-  // The carrier vouches for the SIM card's number; the sandbox passport opens a session for it.
-  const res = await fetch(new URL('/__sandbox/one-tap', window.location.origin), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid: login.uid }),
   });
-  if (!res.ok) throw new Error(`one-tap session refused: ${res.status}`);
-  const { token } = (await res.json()) as { token: string };
-  return { data: { code: 0, content: '登录成功', kvrss: token, isNewUser: false } };
-});
+
+  registerDevHandler(MODULE_CHANNEL, 'sy_login', async (_args, host: DevHost) => {
+    const config = oneTapOf(host);
+    await wait(config.delayMs ?? 200);
+    const login = config.login ?? {};
+    if ('code' in login) {
+      const data: Record<string, unknown> = { code: login.code };
+      if (login.content !== undefined) data.content = login.content;
+      if (login.kvrss !== undefined) data.kvrss = login.kvrss;
+      return { data };
+    }
+    // The carrier vouches for the SIM card's number; the sandbox passport opens a session for it.
+    const res = await fetch(new URL('/__sandbox/one-tap', window.location.origin), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: login.uid }),
+    });
+    if (!res.ok) throw new Error(`one-tap session refused: ${res.status}`);
+    const { token } = (await res.json()) as { token: string };
+    return { data: { code: 0, content: '登录成功', kvrss: token, isNewUser: false } };
+  });
+}

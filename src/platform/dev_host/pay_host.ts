@@ -44,21 +44,6 @@ function sessionToken(host: DevHost): string {
   return '';
 }
 
-registerDevHandler(MODULE_CHANNEL, 'pay', async (args: { type?: unknown; params?: unknown }, host: DevHost) => {
-  const type = typeof args?.type === 'string' ? args.type : '';
-  const outcome = (host.state.payOutcome as PayOutcome | undefined) ?? 'paid';
-  ((host.state.payments ??= []) as PayRecord[]).push({ type, outcome, at: Date.now() });
-  if (outcome === 'none') return {};
-  if (outcome === 'failed') return { data: { errNo: -2, errstr: '用户取消支付' } };
-  const res = await fetch(`${window.location.origin}${CASHIER_WEB}/provider/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type, params: typeof args?.params === 'string' ? args.params : '' }),
-  });
-  const answer = (await res.json()) as { errNo: number; errstr: string };
-  return { data: { errNo: answer.errNo, errstr: answer.errstr } };
-});
-
 function closeOverlay(host: DevHost): void {
   const el = document.getElementById(OVERLAY_ID);
   if (!el) return;
@@ -93,19 +78,36 @@ function showOverlay(host: DevHost, src: string): void {
   document.body.appendChild(el);
 }
 
-registerDevHandler(MODULE_CHANNEL, 'open_native_hybrid', async (args: { params?: { url?: unknown } }, host: DevHost) => {
-  const url = typeof args?.params?.url === 'string' ? args.params.url : '';
-  ((host.state.hybridPages ??= []) as HybridRecord[]).push({ url, at: Date.now() });
-  let target: URL | undefined;
-  try {
-    target = new URL(url);
-  } catch {
-    target = undefined;
-  }
-  if (target && target.pathname === RECHARGE_PATH && host.state.hybridOverlay !== false) {
-    const body = new URLSearchParams({ kvruss: sessionToken(host) });
-    await fetch(`${window.location.origin}${CASHIER_WEB}/session`, { method: 'POST', body, credentials: 'same-origin' });
-    showOverlay(host, `${window.location.origin}${CASHIER_WEB}/coinrecharge.html${target.search}`);
-  }
-  return { data: {} };
-});
+export function registerPayHandlers(): void {
+  registerDevHandler(MODULE_CHANNEL, 'pay', async (args: { type?: unknown; params?: unknown }, host: DevHost) => {
+    const type = typeof args?.type === 'string' ? args.type : '';
+    const outcome = (host.state.payOutcome as PayOutcome | undefined) ?? 'paid';
+    ((host.state.payments ??= []) as PayRecord[]).push({ type, outcome, at: Date.now() });
+    if (outcome === 'none') return {};
+    if (outcome === 'failed') return { data: { errNo: -2, errstr: '用户取消支付' } };
+    const res = await fetch(`${window.location.origin}${CASHIER_WEB}/provider/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type, params: typeof args?.params === 'string' ? args.params : '' }),
+    });
+    const answer = (await res.json()) as { errNo: number; errstr: string };
+    return { data: { errNo: answer.errNo, errstr: answer.errstr } };
+  });
+
+  registerDevHandler(MODULE_CHANNEL, 'open_native_hybrid', async (args: { params?: { url?: unknown } }, host: DevHost) => {
+    const url = typeof args?.params?.url === 'string' ? args.params.url : '';
+    ((host.state.hybridPages ??= []) as HybridRecord[]).push({ url, at: Date.now() });
+    let target: URL | undefined;
+    try {
+      target = new URL(url);
+    } catch {
+      target = undefined;
+    }
+    if (target && target.pathname === RECHARGE_PATH && host.state.hybridOverlay !== false) {
+      const body = new URLSearchParams({ kvruss: sessionToken(host) });
+      await fetch(`${window.location.origin}${CASHIER_WEB}/session`, { method: 'POST', body, credentials: 'same-origin' });
+      showOverlay(host, `${window.location.origin}${CASHIER_WEB}/coinrecharge.html${target.search}`);
+    }
+    return { data: {} };
+  });
+}

@@ -41,33 +41,35 @@ function currentStatus(host: DevHost, kind: PermissionKind): PermissionStatus {
   return asStatus(statuses(host)[kind], 'granted');
 }
 
-registerDevHandler(PLATFORM_CHANNEL, 'permission_status', (args, host: DevHost) => currentStatus(host, kindOf(args)));
+export function registerPermissionsHandlers(): void {
+  registerDevHandler(PLATFORM_CHANNEL, 'permission_status', (args, host: DevHost) => currentStatus(host, kindOf(args)));
 
-registerDevHandler(PLATFORM_CHANNEL, 'permission_request', (args: { permission?: unknown; isDownload?: unknown }, host: DevHost) => {
-  const kind = kindOf(args);
-  const before = currentStatus(host, kind);
-  // The system shows its dialog only while it still may ask.
-  const dialog = before === 'denied' || before === 'limited' || before === 'provisional';
-  let after = before;
-  if (dialog) {
-    const answers = (host.state.permissionAnswers ?? {}) as Record<string, unknown>;
-    after = asStatus(answers[kind], 'granted');
-    statuses(host)[kind] = after;
-  }
-  const asks = (host.state.permissionAsks ??= []) as PermissionAsk[];
-  asks.push({
-    permission: kind,
-    ...(typeof args.isDownload === 'boolean' ? { isDownload: args.isDownload } : {}),
-    before,
-    after,
-    dialog,
-    at: Date.now(),
+  registerDevHandler(PLATFORM_CHANNEL, 'permission_request', (args: { permission?: unknown; isDownload?: unknown }, host: DevHost) => {
+    const kind = kindOf(args);
+    const before = currentStatus(host, kind);
+    // The system shows its dialog only while it still may ask.
+    const dialog = before === 'denied' || before === 'limited' || before === 'provisional';
+    let after = before;
+    if (dialog) {
+      const answers = (host.state.permissionAnswers ?? {}) as Record<string, unknown>;
+      after = asStatus(answers[kind], 'granted');
+      statuses(host)[kind] = after;
+    }
+    const asks = (host.state.permissionAsks ??= []) as PermissionAsk[];
+    asks.push({
+      permission: kind,
+      ...(typeof args.isDownload === 'boolean' ? { isDownload: args.isDownload } : {}),
+      before,
+      after,
+      dialog,
+      at: Date.now(),
+    });
+    return after;
   });
-  return after;
-});
 
-registerDevHandler(PLATFORM_CHANNEL, 'open_app_settings', (_args, host: DevHost) => {
-  const jumps = (host.state.settingsJumps ??= []) as { at: number }[];
-  jumps.push({ at: Date.now() });
-  return true;
-});
+  registerDevHandler(PLATFORM_CHANNEL, 'open_app_settings', (_args, host: DevHost) => {
+    const jumps = (host.state.settingsJumps ??= []) as { at: number }[];
+    jumps.push({ at: Date.now() });
+    return true;
+  });
+}

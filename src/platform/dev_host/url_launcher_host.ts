@@ -14,16 +14,18 @@ const SCHEMES: Record<string, string[]> = {
   ios: ['http:', 'https:', 'itms-apps:', 'itms-appss:'],
 };
 
-registerDevHandler(PLATFORM_CHANNEL, 'open_url', (args: { url?: unknown; mode?: unknown }, host: DevHost) => {
-  const url = typeof args?.url === 'string' ? args.url : '';
-  let scheme = '';
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return false;
-  }
-  if (!(SCHEMES[host.platform] ?? []).includes(scheme)) return false;
-  const opened = (host.state.openedUrls ??= []) as OpenedUrl[];
-  opened.push({ url, mode: typeof args.mode === 'string' ? args.mode : 'platformDefault', at: Date.now() });
-  return true;
-});
+export function registerUrlLauncherHandlers(): void {
+  registerDevHandler(PLATFORM_CHANNEL, 'open_url', (args: { url?: unknown; mode?: unknown }, host: DevHost) => {
+    const url = typeof args?.url === 'string' ? args.url : '';
+    let scheme = '';
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      return false;
+    }
+    if (!(SCHEMES[host.platform] ?? []).includes(scheme)) return false;
+    const opened = (host.state.openedUrls ??= []) as OpenedUrl[];
+    opened.push({ url, mode: typeof args.mode === 'string' ? args.mode : 'platformDefault', at: Date.now() });
+    return true;
+  });
+}

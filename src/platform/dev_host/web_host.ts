@@ -17,15 +17,17 @@ async function cookieRequest(path: string, body: URLSearchParams): Promise<void>
   if (!res.ok) throw new Error(`cookie store answered ${res.status}`);
 }
 
-registerDevHandler(MODULE_CHANNEL, 'setCookie', async (args: { key?: unknown; value?: unknown; domain?: unknown }) => {
-  const key = typeof args?.key === 'string' ? args.key : 'KVRUSS';
-  const value = typeof args?.value === 'string' ? args.value : '';
-  const domain = typeof args?.domain === 'string' ? args.domain : '';
-  await cookieRequest('/cookie', new URLSearchParams({ key, value, domain }));
-  return { data: { result: true } };
-});
+export function registerWebHandlers(): void {
+  registerDevHandler(MODULE_CHANNEL, 'setCookie', async (args: { key?: unknown; value?: unknown; domain?: unknown }) => {
+    const key = typeof args?.key === 'string' ? args.key : 'KVRUSS';
+    const value = typeof args?.value === 'string' ? args.value : '';
+    const domain = typeof args?.domain === 'string' ? args.domain : '';
+    await cookieRequest('/cookie', new URLSearchParams({ key, value, domain }));
+    return { data: { result: true } };
+  });
 
-registerDevHandler(PLATFORM_CHANNEL, 'clear_web_cookies', async () => {
-  await cookieRequest('/cookie/clear', new URLSearchParams());
-  return null;
-});
+  registerDevHandler(PLATFORM_CHANNEL, 'clear_web_cookies', async () => {
+    await cookieRequest('/cookie/clear', new URLSearchParams());
+    return null;
+  });
+}

@@ -48,13 +48,15 @@ function share(kind: 'image' | 'miniProgram') {
   };
 }
 
-registerDevHandler(PLATFORM_CHANNEL, 'wechat_register', (args: Record<string, unknown>, host: DevHost) => {
-  wechatOf(host).registered = { ...args };
-  return true;
-});
+export function registerWeChatHandlers(): void {
+  registerDevHandler(PLATFORM_CHANNEL, 'wechat_register', (args: Record<string, unknown>, host: DevHost) => {
+    wechatOf(host).registered = { ...args };
+    return true;
+  });
 
-registerDevHandler(PLATFORM_CHANNEL, 'wechat_is_installed', (_args, host: DevHost) => wechatOf(host).installed);
+  registerDevHandler(PLATFORM_CHANNEL, 'wechat_is_installed', (_args, host: DevHost) => wechatOf(host).installed);
 
-registerDevHandler(PLATFORM_CHANNEL, 'wechat_share_image', share('image'));
+  registerDevHandler(PLATFORM_CHANNEL, 'wechat_share_image', share('image'));
 
-registerDevHandler(PLATFORM_CHANNEL, 'wechat_share_mini_program', share('miniProgram'));
+  registerDevHandler(PLATFORM_CHANNEL, 'wechat_share_mini_program', share('miniProgram'));
+}
