@@ -10,6 +10,7 @@ import { JsonTypeError, toPlain } from './json';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { Settings } from './settings';
+import { composeModule } from '../compose';
 
 interface Sent {
   channel: string;
@@ -389,7 +390,6 @@ describe('proxy rule', () => {
   it('is applied by Global.init through its hook', async () => {
     const spy = vi.spyOn(HttpUtil, 'setProxyInfo');
     // The composition root installs the applier; calling Global.init runs it.
-    const { composeModule } = await import('../compose');
     composeModule();
     window.KvrHostBridge = {
       platform: 'ios',
