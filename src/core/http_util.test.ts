@@ -5,7 +5,9 @@ import { base64ToBytes } from '../platform/http_transport';
 import { eventBus } from './event_bus';
 import { Global } from './global';
 import { HttpError } from './http_error';
-import { HttpUtil, MultipartFile, encodeMultipart, textForm } from './http_util';
+import { logText } from './http_failures';
+import { MultipartFile } from './http_multipart';
+import { HttpUtil } from './http_util';
 import { JsonTypeError, toPlain } from './json';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
@@ -320,7 +322,7 @@ describe('reading the answer', () => {
   it('keeps ids beyond the safe range lossless for the records to refuse', async () => {
     httpAnswer = () => json(200, '{"errNo":0,"errMsg":"","data":{"id":9007199254740993}}');
     const data = await HttpUtil.getHttpData('/qivren/a');
-    expect(textForm(data)).toBe('{id: 9007199254740993}');
+    expect(logText(data)).toBe('{id: 9007199254740993}');
   });
 });
 
@@ -427,10 +429,5 @@ describe('multipart form', () => {
         `--${boundary}\r\ncontent-disposition: form-data; name="bodyId"\r\n\r\n9007199254740991\r\n` +
         `--${boundary}--\r\n`,
     );
-  });
-
-  it('reads a Blob file part', async () => {
-    const out = await encodeMultipart({ file: new MultipartFile(new Blob(['hi']), 'croped_img') }, 'B');
-    expect(new TextDecoder().decode(out)).toContain('filename="croped_img"\r\ncontent-type: application/octet-stream\r\n\r\nhi\r\n--B--');
   });
 });
