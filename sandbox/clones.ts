@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import { cloneAlbumUrl, cloneModelUrl, clonePhotoUrl, uploadedPictures } from './clone_pictures';
 import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState, SandboxUser } from './state';
 
 /**
  * The clone ("body") area of the development backend: a user's clones move through their
@@ -116,7 +116,7 @@ export interface CloneArea {
 /** How long a rejected picture stays on the user's recent list. */
 const ILLEGAL_WINDOW_MS = 10 * 60_000;
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   const area: CloneArea = {
     bodies: new Map(),
     photos: new Map(),
@@ -133,7 +133,7 @@ registerArea((state) => {
     state.sessions.set(FRIEND_TOKEN, FRIEND_UID);
     seedFinishedClone(state, FRIEND_UID);
   }
-});
+};
 
 export function cloneArea(state: SandboxState): CloneArea {
   return state.areas.clones as CloneArea;
@@ -471,7 +471,7 @@ function addPhoto(state: SandboxState, uid: number, body: SbBody, type: 1 | 2, f
   });
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/api/body/uploadphoto',
     withUser(state, async (c, user, p) => {
@@ -863,4 +863,6 @@ registerRoutes((app, state) => {
     cloneArea(state).illegal.push(entry);
     return c.json({ ok: true, entry });
   });
-});
+};
+
+export const CLONES_AREA: SandboxArea = { seed, routes };

@@ -21,8 +21,8 @@ import {
 import { STYLES, templateUrl } from './catalogue';
 import { fail, ok } from './envelope';
 import { pictureUrl } from './pictures';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * Group albums of the development backend: a task for a two-role group template, created with
@@ -80,9 +80,9 @@ export interface GroupArea {
   nextTaskId: number;
 }
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.group = { tasks: new Map(), nextTaskId: 6001 } satisfies GroupArea;
-});
+};
 
 export function groupArea(state: SandboxState): GroupArea {
   return state.areas.group as GroupArea;
@@ -305,7 +305,7 @@ export function acceptInvitation(task: SbTask, uid: number, bodyId: number, read
   task.type = 20;
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   type Handler = Parameters<typeof withUser>[1];
   const route = (handler: Handler) =>
     withUser(state, (c, user, p) => {
@@ -508,4 +508,6 @@ registerRoutes((app, state) => {
     acceptInvitation(task, uid, clone.bodyId, true);
     return c.json({ ok: true, task: taskJson(state, task, uid) });
   });
-});
+};
+
+export const GROUP_AREA: SandboxArea = { seed, routes };

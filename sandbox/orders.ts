@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import { ERR, cloneArea, ownedBody, withUser } from './clones';
 import { fail, ok } from './envelope';
 import { groupArea } from './group';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * Orders and coins of the development backend. Coins ("星豆币") are spent on a product by
@@ -50,9 +50,9 @@ export interface OrderArea {
   nextOrderSeq: number;
 }
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.orders = { orders: new Map(), purchases: [], nextOrderSeq: 1 } satisfies OrderArea;
-});
+};
 
 export function orderArea(state: SandboxState): OrderArea {
   return state.areas.orders as OrderArea;
@@ -139,7 +139,7 @@ function failWith(c: Context, e: { errNo: number; errMsg: string }) {
   return fail(c, e.errNo, e.errMsg);
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/api/order/purchasebycoin',
     withUser(state, (c, user, p) => {
@@ -189,4 +189,6 @@ registerRoutes((app, state) => {
   app.get('/qivren/api/order/coindefine', (c) => ok(c, COIN_DEFINE));
 
   app.get('/qivren/api/order/define', (c) => ok(c, BODY_PRICE));
-});
+};
+
+export const ORDERS_AREA: SandboxArea = { seed, routes };

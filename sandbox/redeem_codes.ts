@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { CloneArea } from './clones';
 import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
 import type { GroupArea } from './group';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState, SandboxUser } from './state';
 
 /**
  * Redeem codes of the redeem-code page: five letters or digits, each for one kind of purchase
@@ -43,11 +43,11 @@ export const REDEEM_SEED: [string, RedeemKind, number][] = [
   ['FULL3', 'group', 0],
 ];
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.redeem = {
     codes: new Map(REDEEM_SEED.map(([code, kind, left]) => [code, { kind, left, usedBy: [] }])),
   } satisfies RedeemArea;
-});
+};
 
 export function redeemArea(state: SandboxState): RedeemArea {
   return state.areas.redeem as RedeemArea;
@@ -96,7 +96,7 @@ function apply(state: SandboxState, c: Context, kind: RedeemKind, user: SandboxU
   return undefined;
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   for (const [kind, path] of Object.entries(PATHS) as [RedeemKind, string][]) {
     app.post(path, async (c: Context) => {
       const user = sessionUser(c, state);
@@ -113,4 +113,6 @@ registerRoutes((app, state) => {
       return ok(c, null);
     });
   }
-});
+};
+
+export const REDEEM_CODES_AREA: SandboxArea = { seed, routes };
