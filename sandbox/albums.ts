@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import { findStyle, findTemplate, serverTime, styleCoverUrl, styleUsable, templateUrl, type SandboxStyle, type SandboxTemplate } from './catalogue';
-import { fail, NOT_LOGGED_IN, ok, params, sessionUser } from './envelope';
+import { fail, ok, withUser } from './envelope';
 import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
-import type { AreaSeed, SandboxState, SandboxUser } from './state';
+import type { SandboxState, SandboxUser } from './state';
 
 const PRODUCT_DOWNLOAD = 3;
 
@@ -347,17 +347,6 @@ function ownPhoto(state: SandboxState, user: SandboxUser, photoAlbumId: number |
     if (index >= 0) return { task, photo: task.photos[index], index };
   }
   return undefined;
-}
-
-type Handler = (c: Context, user: SandboxUser, body: Record<string, any>) => Response | Promise<Response>;
-
-/** Endpoints that need a logged-in user; the body (or query) is read once. */
-function withUser(state: SandboxState, handler: Handler) {
-  return async (c: Context) => {
-    const user = sessionUser(c, state);
-    if (!user) return c.json({ ...NOT_LOGGED_IN, data: null });
-    return handler(c, user, await params(c));
-  };
 }
 
 function tooMany(c: Context) {

@@ -7,19 +7,15 @@ import {
   bodyAvatar,
   cloneArea,
   extPhotosOf,
-  failWith,
-  int,
-  ownedBody,
   photoRefusal,
   queueInfo,
   startBuild,
-  timeText,
   userBodies,
-  withUser,
   type SbBody,
-} from './clones';
+} from './clone_model';
+import { cloneEndpoint, ownedBody } from './clones';
 import { STYLES, templateUrl } from './catalogue';
-import { fail, ok } from './envelope';
+import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { AreaSeed, SandboxState } from './state';
@@ -306,9 +302,9 @@ export function acceptInvitation(task: SbTask, uid: number, bodyId: number, read
 }
 
 const routes: RouteInstaller = (app, state) => {
-  type Handler = Parameters<typeof withUser>[1];
+  type Handler = UserHandler;
   const route = (handler: Handler) =>
-    withUser(state, (c, user, p) => {
+    cloneEndpoint(state, (c, user, p) => {
       tickGroup(state);
       return handler(c, user, p);
     });

@@ -1,4 +1,4 @@
-import { cloneArea, createGroupBody, seedFinishedClone, startBuild, type SbBody } from './clones';
+import { cloneArea, createGroupBody, seedFinishedClone, startBuild, type SbBody } from './clone_model';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { SandboxState } from './state';
 
