@@ -42,7 +42,7 @@ const GERR = {
   notReady: { errNo: 8110, errMsg: '还有角色未准备好，请稍后再试' },
   paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
   noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
-  tooMany: { errNo: 7008, errMsg: '当前有15套写真制作中，请稍后再试' },
+  tooMany: { errNo: 7008, errMsg: '制作中的合拍写真已达上限' },
 } as const;
 
 export interface SbRole {
