@@ -32,7 +32,10 @@ function installHost() {
       const m = JSON.parse(text) as Sent & { id: number };
       sent.push({ channel: m.channel, method: m.method, args: m.args });
       let result: HostResult = { value: { data: {} } };
-      if (m.method === 'app_info') result = appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : { value: appInfoReply };
+      if (m.method === 'app_info') {
+        result =
+          appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : appInfoReply === 'noHandler' ? { noHandler: true } : { value: appInfoReply };
+      }
       if (m.method === 'http_request') {
         const a = httpAnswer(m.args as HttpTransportRequest);
         result = a === 'noHandler' ? { noHandler: true } : { value: a };
@@ -145,28 +148,38 @@ describe('cookie text and headers', () => {
     expect(sent.filter((s) => s.method === 'app_info')).toEqual([]);
   });
 
-  it.each([
-    ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }],
-    ['no app information', { data: {} }],
-  ])('%s fails before sending, without a report', async (_name, reply) => {
-    appInfoReply = reply;
-    await expect(HttpUtil.getHttpData('/qivren/a')).rejects.toBeInstanceOf(JsonTypeError);
-    await settle();
-    expect(httpRequests()).toEqual([]);
-    expect(reports()).toEqual([]);
-  });
+  describe('app information without a text cuid and os is not kept', () => {
+    const failedReport = (detail: string) => ['请求错误', '网络请求失败，请稍后重试', `{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: ${detail}}`];
+    it.each([
+      ['a platform error', 'platformError', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+      ['no handler', 'noHandler', 'MissingHandlerError: No implementation found for method app_info on channel kvr_module_channel'],
+      ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'JsonTypeError: appInfo.cuid: expected text, got number'],
+      ['no os', { data: { appInfo: { cuid: 'c1' } } }, 'JsonTypeError: appInfo.os: expected text, got undefined'],
+      ['no app information', { data: {} }, 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+    ])('%s: the GET fails with the client failure text, sends nothing, and the next GET asks the host again', async (_name, reply, detail) => {
+      appInfoReply = reply;
+      await expect(HttpUtil.getHttpData('/qivren/a')).rejects.toMatchObject({ errNo: -1, message: '网络请求失败，请稍后重试' });
+      await settle();
+      expect(httpRequests()).toEqual([]);
+      expect(reports()).toEqual([failedReport(detail)]);
 
-  it('a failing app_info call fails the request without a report', async () => {
-    window.KvrHostBridge = {
-      platform: 'ios',
-      postMessage(text: string) {
-        const m = JSON.parse(text) as Sent & { id: number };
-        sent.push(m);
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { noHandler: true }));
-      },
-    };
-    await expect(HttpUtil.postHttpData('/qivren/a', {})).rejects.toThrow('No implementation found');
-    expect(reports()).toEqual([]);
+      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
+      expect(toPlain(await HttpUtil.getHttpData('/qivren/a'))).toEqual({ a: 1 });
+      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(httpRequests()[0].headers).toEqual([['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']]);
+    });
+
+    it('a POST fails the same way and the next POST asks again', async () => {
+      appInfoReply = 'platformError';
+      const e = await HttpUtil.postHttpData('/qivren/a', {}).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(HttpError);
+      expect((e as HttpError).message).toBe('网络请求失败，请稍后重试');
+      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
+      await HttpUtil.postHttpData('/qivren/a', {});
+      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(httpRequests()).toHaveLength(1);
+      expect(httpRequests()[0].headers[1]).toEqual(['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']);
+    });
   });
 });
 

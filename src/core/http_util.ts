@@ -124,11 +124,24 @@ export class HttpUtil {
     HttpUtil.channel = channel === undefined || channel === null ? 'appstore' : valueText(channel);
   }
 
+  /**
+   * The host's app information, kept only once it carries `cuid` and `os` as texts. Any
+   * other reply, or a failing call, fails the request that asked with the client failure
+   * text, and the next request asks the host again: one bad reply must not stop every later one.
+   */
   private static async ensureAppInfo(isGet: boolean): Promise<void> {
     if (HttpUtil.appInfo === undefined) {
-      const info = await PlatformAction.getAppInfo();
-      HttpUtil.appInfo = info;
-      HttpUtil.takeAppInfo(info);
+      try {
+        const info = await PlatformAction.getAppInfo();
+        asString(info.cuid, 'appInfo.cuid');
+        asString(info.os, 'appInfo.os');
+        HttpUtil.appInfo = info;
+        HttpUtil.takeAppInfo(info);
+      } catch (e) {
+        PlatformAction.appInfo = null;
+        report('请求错误', TEXT_FAILED, TEXT_FAILED, -1, e instanceof Error ? e.toString() : String(e));
+        throw new HttpError(-1, TEXT_FAILED);
+      }
     }
     if (isGet && HttpUtil.cuid === '') HttpUtil.takeAppInfo(HttpUtil.appInfo);
   }
