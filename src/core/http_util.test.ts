@@ -401,6 +401,22 @@ describe('proxy rule', () => {
     expect(httpRequests()[0].proxy).toBe(want);
   });
 
+  it.each([
+    ['on with an address', { isProxy: true, proxyIp: '10.0.0.2:8888' }],
+    ['on with an address and a port', { isProxy: true, proxyIp: '10.0.0.2', proxyPort: '8888' }],
+  ] as const)('a production build ignores a stored rule: %s', async (_name, profile) => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      setProfile(profile as Partial<Profile>);
+      HttpUtil.setProxyInfo();
+      await HttpUtil.getHttpData('/qivren/a');
+      await HttpUtil.postHttpData('/qivren/b', {});
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(httpRequests().map((r) => r.proxy)).toEqual([undefined, undefined]);
+  });
+
   it('is applied by Global.init through its hook', async () => {
     const spy = vi.spyOn(HttpUtil, 'setProxyInfo');
     const { setProxyApplier } = await import('./global');

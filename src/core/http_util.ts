@@ -101,8 +101,13 @@ export class HttpUtil {
     return typeof t === 'string' ? t : '';
   }
 
-  /** Applies the debug proxy of the developer settings; read once at start-up. */
+  /**
+   * Applies the debug proxy of the developer settings; read once at start-up. A developer
+   * tool only: a production build ignores a stored rule, so it can never route the session
+   * cookie through a proxy.
+   */
   static setProxyInfo(): void {
+    if (import.meta.env.MODE === 'production') return;
     const p = Global.profile;
     if (p.isProxy === true && typeof p.proxyIp === 'string' && p.proxyIp.length > 0) HttpUtil.proxyOn = true;
   }
