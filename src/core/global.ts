@@ -4,13 +4,13 @@ import type { UserInfo } from '../api/models/user_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
 import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
+import { redactSecrets } from '../platform/redact';
 import { debugPrint } from './debug';
 import { parseJson, toPlain } from './json';
 import { LoginUserDetailVM } from './login_user_detail_vm';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { SpUtil } from './sp_util';
-import { redactSecrets } from './redact';
 
 /** The current clone record as `Global` keeps it. */
 export type BodyDetailLike = BodyDetail;

@@ -6,6 +6,7 @@ import {
   type HttpTransportResponse,
   type HttpTransportResult,
 } from '../platform/http_transport';
+import { redactSecrets } from '../platform/redact';
 import { Constants } from './constants';
 import { debugPrint } from './debug';
 import { eventBus } from './event_bus';
@@ -15,7 +16,6 @@ import { HttpClientFailure, TEXT_FAILED, logText } from './http_failures';
 import { MULTIPART, encodeMultipart, newBoundary, valueText } from './http_multipart';
 import { JsonTypeError, LosslessNumber, asInt, asString, isJsonMap, parseJson, stringifyJson, type JsonMap } from './json';
 import { PlatformAction } from './platform_action';
-import { redactSecrets } from './redact';
 import { Settings } from './settings';
 
 export { HttpError };
@@ -38,20 +38,13 @@ const PRODUCTION_HOSTS = new Set(
   [Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf),
 );
 
-/** A session token as the text form of a map writes it (`kvruss: …`), beside its JSON and cookie forms. */
-const TEXT_FORM_SECRET = /(\b(?:kvruss|kvrss|token)\s*:\s)[^,}\]\s]*/gi;
-
-function redactLine(line: string): string {
-  return redactSecrets(line).replace(TEXT_FORM_SECRET, '$1***');
-}
-
 function debugLog(line: string): void {
-  debugPrint(redactLine(line));
+  debugPrint(redactSecrets(line));
 }
 
 /** The report's detail may hold the answer's body (a user record's phone, a token): redacted like a debug line. */
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {
-  const errorMsg = redactLine(logText({ errMsg, errNo, detail }));
+  const errorMsg = redactSecrets(logText({ errMsg, errNo, detail }));
   void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) =>
     debugPrint('report_module_error failed', e instanceof Error ? e.message : String(e)),
   );

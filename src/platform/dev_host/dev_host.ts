@@ -220,15 +220,3 @@ export function installDevHost(): DevHost | undefined {
   };
   return host;
 }
-
-/** Replaces session tokens, SMS codes and phone numbers in text shown to a person. */
-export function redact(text: string): string {
-  return text
-    .replace(/(KVRUSS=)[^;&"\\\s]*/gi, '$1***')
-    .replace(/("(?:kvruss|kvrss|token|cookies|value)"\s*:\s*")[^"]*(")/gi, '$1***$2')
-    // The same keys inside a JSON text that travels as a value (the Apple payment text).
-    .replace(/(\\"(?:kvruss|kvrss|token)\\"\s*:\s*\\")[^"\\]*(\\")/gi, '$1***$2')
-    // Personal data of the passport calls: the phone number keeps its first 3 and last 2 digits.
-    .replace(/(?<!\d)(1\d{2})\d{6}(\d{2})(?!\d)/g, '$1******$2')
-    .replace(/((?:code|smsCode|verifyCode|randtoken)(?:"\s*:\s*"|=))[^"&]*/gi, '$1***');
-}
