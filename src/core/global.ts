@@ -4,7 +4,7 @@ import type { UserInfo } from '../api/models/user_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
 import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
-import { redactSecrets } from '../platform/redact';
+import { redactSecrets, setSessionTokenSource } from '../platform/redact';
 import { debugPrint } from './debug';
 import { parseJson, toPlain } from './json';
 import { LoginUserDetailVM } from './login_user_detail_vm';
@@ -54,6 +54,11 @@ export class Global {
   static readonly msgInfoNotify = new ValueNotifier<MsgInfoLike | undefined>(undefined);
   private static _msgInfo: MsgInfoLike | undefined;
   private static _bodyDetail: BodyDetailLike | undefined;
+
+  static {
+    // Debug lines, host reports and the development panel hide the session token by its value.
+    setSessionTokenSource(() => Global._profile?.token);
+  }
 
   /** The login profile; made lazily so that records may read it without a module cycle at load. */
   static get profile(): Profile {

@@ -369,6 +369,24 @@ describe('debug lines', () => {
   });
 });
 
+describe('the session token under any key', () => {
+  it('is hidden in debug lines and reports by its value', async () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setProfile({ token: 'secret-token-5' });
+    await HttpUtil.getHttpData('/qivren/a', { params: { sid: 'secret-token-5' } });
+    httpAnswer = () => json(200, { errNo: 5, errMsg: 'x', data: { session: 'secret-token-5' } });
+    await expect(HttpUtil.postHttpData('/qivren/b', { auth: 'secret-token-5' })).rejects.toMatchObject({ errNo: 5 });
+    await settle();
+    const lines = spy.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toContain('params=>{sid: ***}');
+    expect(lines).toContain('data=>{"auth":"***"}');
+    expect(lines).not.toContain('secret-token-5');
+    const texts = reports().map((r) => r[2] as string);
+    expect(texts).toEqual([expect.stringContaining('"session":"***"')]);
+    expect(texts[0]).not.toContain('secret-token-5');
+  });
+});
+
 describe('host reports', () => {
   it('hide the token and the phone number of an answer body that is reported', async () => {
     const user = { errNo: 0, data: { uid: 7, phone: '13800138000', kvruss: 'secret-token-4' } };

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { maskPhone, redactForPanel, redactSecrets } from './redact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { maskPhone, redactForPanel, redactSecrets, setSessionTokenSource } from './redact';
 
 it('a masked phone keeps only its first 3 and last 2 digits', () => {
   expect(maskPhone('13800138000')).toBe('138******00');
@@ -28,4 +28,28 @@ describe('the development panel hides secrets and personal data', () => {
     ['{"params":{"phone":"13800138000","randtoken":"1234","division":1}}', '{"params":{"phone":"138******00","randtoken":"***","division":1}}'],
     ['{"uid":7,"coin":"12"}', '{"uid":7,"coin":"12"}'],
   ])('%s', (input, want) => expect(redactForPanel(input)).toBe(want));
+});
+
+describe('the current session token is hidden by its value, under any key', () => {
+  afterEach(() => setSessionTokenSource(() => undefined));
+
+  it.each([
+    ['under another JSON key', '{"sid":"tk7-Secret_9","uid":7}', '{"sid":"***","uid":7}'],
+    ['in a query', 'https://h.example/p?s=tk7-Secret_9&n=1', 'https://h.example/p?s=***&n=1'],
+    ['in free text, twice', 'Bearer tk7-Secret_9 / tk7-Secret_9', 'Bearer *** / ***'],
+    ['URL-encoded', 'u=a%2Ftk%3D&x', 'u=***&x', 'a/tk='],
+    ['inside a JSON text that travels as a value', '{"p":"{\\"s\\":\\"tk7-Secret_9\\"}"}', '{"p":"{\\"s\\":\\"***\\"}"}'],
+  ])('%s', (_name, input, want, token = 'tk7-Secret_9') => {
+    setSessionTokenSource(() => token);
+    expect(redactSecrets(input)).toBe(want);
+    expect(redactForPanel(input)).toBe(want);
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['an empty token', ''],
+  ])('%s leaves other text alone', (_name, token) => {
+    setSessionTokenSource(() => token);
+    expect(redactSecrets('{"sid":"x","uid":7}')).toBe('{"sid":"x","uid":7}');
+  });
 });

@@ -4,6 +4,23 @@
  * It imports nothing, so the module and the development host both use it.
  */
 
+let sessionToken: () => unknown = () => undefined;
+
+/** Where the current session token is read; the module's core installs it. */
+export function setSessionTokenSource(source: () => unknown): void {
+  sessionToken = source;
+}
+
+/** The current session token's value wherever it appears, under any key or none, also URL-encoded. */
+export function redactSessionToken(text: string): string {
+  const token = sessionToken();
+  if (typeof token !== 'string' || token === '') return text;
+  let out = text.split(token).join('***');
+  const encoded = encodeURIComponent(token);
+  if (encoded !== token) out = out.split(encoded).join('***');
+  return out;
+}
+
 /** A phone number as it may be shown: the first 3 and last 2 digits. */
 export function maskPhone(phone: string): string {
   if (phone.length <= 5) return '*'.repeat(phone.length);
@@ -14,11 +31,12 @@ export function maskPhone(phone: string): string {
 const TEXT_FORM_SECRET = /(\b(?:kvruss|kvrss|token)\s*:\s)[^,}\]\s]*/gi;
 
 /**
- * For debug lines and host reports: session tokens (the KVRUSS cookie, the kvruss and token
- * values in JSON and in a map's text form) and the phone number of a user record.
+ * For debug lines and host reports: the current session token by its value, session tokens
+ * under their keys (the KVRUSS cookie, kvruss and token in JSON and in a map's text form), and
+ * the phone number of a user record.
  */
 export function redactSecrets(text: string): string {
-  return text
+  return redactSessionToken(text)
     .replace(/(KVRUSS=)[^;"\\\s]*/g, '$1***')
     .replace(/("(?:kvruss|kvrss|token|cookies)"\s*:\s*")[^"]*(")/gi, '$1***$2')
     .replace(TEXT_FORM_SECRET, '$1***')
@@ -28,7 +46,7 @@ export function redactSecrets(text: string): string {
 /** For the development panel, which shows the host calls' arguments: also SMS codes and any phone number. */
 export function redactForPanel(text: string): string {
   return (
-    text
+    redactSessionToken(text)
       .replace(/(KVRUSS=)[^;&"\\\s]*/gi, '$1***')
       .replace(/("(?:kvruss|kvrss|token|cookies|value)"\s*:\s*")[^"]*(")/gi, '$1***$2')
       // The same keys inside a JSON text that travels as a value (the Apple payment text).
