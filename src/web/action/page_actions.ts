@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { debugPrint } from '../../core/debug';
-import { LosslessNumber, stringifyJson, type JsonMap } from '../../core/json';
+import { LosslessNumber, parseDecimalInt, stringifyJson, type JsonMap } from '../../core/json';
 import { isFirstRoute, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
 import { navigatorOf } from '../../platform/navigator';
@@ -33,10 +33,7 @@ export function paramText(value: unknown): string | undefined {
 export function wholeNumberParam(value: unknown, absent: number): number | undefined {
   const text = paramText(value);
   if (text === undefined) return absent;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return parseDecimalInt(text);
 }
 
 /** A parameter that must be text: the text, undefined when absent or null, or an error for another type. */
