@@ -1,3 +1,4 @@
+import { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL } from '../channel_names';
 import type { HostResult, Platform } from '../host_bridge';
 
 /**
@@ -6,10 +7,7 @@ import type { HostResult, Platform } from '../host_bridge';
  * every method with realistic behaviour, records every call and lets a person or a test
  * send notifications and platform events. Exposed as `window.kvrDevHost`.
  */
-export const MODULE_CHANNEL = 'kvr_module_channel';
-export const CRASH_CHANNEL = 'travenko/module_bugly';
-export const NOTIFICATION_CHANNEL = 'kvr_notification_channel';
-export const PLATFORM_CHANNEL = 'kvr_platform';
+export { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL };
 
 export const PLATFORM_ERROR = '__kvrDevHost.platformError__';
 export const NO_HANDLER = '__kvrDevHost.noHandler__';
