@@ -24,10 +24,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
-function isNumberLike(v: unknown): v is number | LosslessNumber {
-  return typeof v === 'number' || v instanceof LosslessNumber;
-}
-
 function describe(v: unknown): string {
   if (v instanceof LosslessNumber) return `number ${v.value}`;
   if (Array.isArray(v)) return 'list';
