@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState, SandboxUser } from './state';
 import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
 
 /**
@@ -77,7 +77,7 @@ function seedMails(now: number): Mail[] {
   return mails;
 }
 
-registerArea((s) => {
+const seed: AreaSeed = (s) => {
   const area: AccountArea = {
     config: { invitationCodeShow: 1 },
     update: null,
@@ -90,7 +90,7 @@ registerArea((s) => {
   s.areas.account = area;
   const seeded = s.users.get(7);
   if (seeded) seeded.bodyResetTimes = 3;
-});
+};
 
 export const accountArea = (s: SandboxState) => s.areas.account as AccountArea;
 
@@ -231,7 +231,7 @@ function loggedIn(c: Context, state: SandboxState): SandboxUser | Response {
   return user ?? fail(c, NOT_LOGGED_IN.errNo, NOT_LOGGED_IN.errMsg);
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.get('/qivren/user/getUserInfo', (c) => {
     const user = loggedIn(c, state);
     if (user instanceof Response) return user;
@@ -359,4 +359,6 @@ registerRoutes((app, state) => {
       'cache-control': 'no-store',
     });
   });
-});
+};
+
+export const ACCOUNT_AREA: SandboxArea = { seed, routes };

@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import { findStyle, findTemplate, serverTime, styleCoverUrl, styleUsable, templateUrl, type SandboxStyle, type SandboxTemplate } from './catalogue';
-import { fail, NOT_LOGGED_IN, ok, params, sessionUser } from './envelope';
+import { fail, ok, withUser } from './envelope';
 import { pictureUrl } from './pictures';
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { SandboxState, SandboxUser } from './state';
 
 const PRODUCT_DOWNLOAD = 3;
 
@@ -133,8 +133,6 @@ function seed(state: SandboxState): void {
   // Another user's album, for ownership checks.
   make(8, 1001, 0, 2);
 }
-
-registerArea(seed);
 
 // ---------------------------------------------------------------------------------------------
 // States over the simulated clock
@@ -351,22 +349,11 @@ function ownPhoto(state: SandboxState, user: SandboxUser, photoAlbumId: number |
   return undefined;
 }
 
-type Handler = (c: Context, user: SandboxUser, body: Record<string, any>) => Response | Promise<Response>;
-
-/** Endpoints that need a logged-in user; the body (or query) is read once. */
-function withUser(state: SandboxState, handler: Handler) {
-  return async (c: Context) => {
-    const user = sessionUser(c, state);
-    if (!user) return c.json({ ...NOT_LOGGED_IN, data: null });
-    return handler(c, user, await params(c));
-  };
-}
-
 function tooMany(c: Context) {
   return fail(c, ERR_TOO_MANY_MAKING, '当前制作中的写真已达上限');
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/photoAlbum/createPhotoAlbumTask',
     withUser(state, (c, user, body) => {
@@ -516,4 +503,6 @@ registerRoutes((app, state) => {
       return ok(c, null);
     }),
   );
-});
+};
+
+export const ALBUMS_AREA: SandboxArea = { seed, routes };

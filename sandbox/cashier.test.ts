@@ -4,7 +4,7 @@ import { PayInfo } from '../src/api/models/pay_info';
 import { PaymentInfo } from '../src/api/models/payment_info';
 import { parseJson } from '../src/core/json';
 import { cashierArea } from './cashier';
-import { cloneArea, seedFinishedClone } from './clones';
+import { cloneArea, seedFinishedClone } from './clone_model';
 import { groupArea, type SbTask } from './group';
 import { orderArea } from './orders';
 import { redeemArea } from './redeem_codes';

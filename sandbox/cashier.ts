@@ -1,11 +1,10 @@
 // The redeem codes come with the sales side. Both are installed first and take only types from
 // the other areas at load time (those are reached through the state), so the areas' order stays.
-import './redeem_codes';
 import type { Context } from 'hono';
 import { cookieValue, params } from './envelope';
 import type { OrderArea, SbOrder } from './orders';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState, SandboxUser } from './state';
 
 /**
  * The sales service of the development backend: the cashier that tells how an order can be
@@ -65,7 +64,7 @@ export const RECHARGE_PACKAGES = [
   { coins: 1280, yuan: 128 },
 ];
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.cashier = {
     channels: CASHIER_CHANNELS.map((c) => ({ ...c })),
     tokens: new Map(),
@@ -74,7 +73,7 @@ registerArea((state) => {
     recharges: [],
     nextSeq: 1,
   } satisfies CashierArea;
-});
+};
 
 export function cashierArea(state: SandboxState): CashierArea {
   return state.areas.cashier as CashierArea;
@@ -249,7 +248,7 @@ const ICONS: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><rect width="44" height="44" rx="10" fill="#07C160"/><ellipse cx="18.5" cy="19" rx="9.5" ry="8" fill="#fff"/><ellipse cx="27" cy="25.5" rx="8" ry="6.6" fill="#fff" stroke="#07C160" stroke-width="1.4"/><circle cx="15.3" cy="17.5" r="1.3" fill="#07C160"/><circle cx="21.7" cy="17.5" r="1.3" fill="#07C160"/></svg>',
 };
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post('/payui/cashier/getpaymentinfo', async (c) => {
     const user = userOf(state, cookieValue(c, 'KVRUSS'));
     if (!user) return answer(c, CASHIER_ERR.notLoggedIn);
@@ -354,4 +353,6 @@ registerRoutes((app, state) => {
     const area = cashierArea(state);
     return c.json({ payments: [...area.payments.values()], settled: area.settled, recharges: area.recharges });
   });
-});
+};
+
+export const CASHIER_AREA: SandboxArea = { seed, routes };

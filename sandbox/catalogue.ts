@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import { fail, ok, sessionUser } from './envelope';
 import { pictureUrl, type PictureKind } from './pictures';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 import { hasPurchased, setStyleCoinPrice } from './orders';
 
 const PRODUCT_TEMPLATE = 1;
@@ -296,9 +296,9 @@ function area(state: SandboxState): CatalogueArea {
   return state.areas.catalogue as CatalogueArea;
 }
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.catalogue = { bought: new Map([[7, new Set(SEEDED_BOUGHT)]]) } satisfies CatalogueArea;
-});
+};
 
 /** Unlocked: seeded so, or bought with coins (product type 1) through the order area. */
 export function isStyleBought(state: SandboxState, uid: number | undefined, styleId: number): boolean {
@@ -577,7 +577,7 @@ function uidOf(c: Context, state: SandboxState): number | undefined {
 // The coin purchase of a template charges the style's current price.
 setStyleCoinPrice((_state, styleId) => styleUnlockPrice(styleId));
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.get('/qivren/tag/getStyleTagList', (c) => {
     const tagType = intOf(c.req.query('tagType'));
     if (tagType === COLOUR_TAG_TYPE) return ok(c, { list: COLOUR_TAGS.map(tagJson) });
@@ -607,4 +607,6 @@ registerRoutes((app, state) => {
   app.get('/qivren/yunying/index', (c) => ok(c, homeJson(state, uidOf(c, state))));
 
   app.get('/__pages/activity.html', (c) => c.html(ACTIVITY_PAGE));
-});
+};
+
+export const CATALOGUE_AREA: SandboxArea = { seed, routes };

@@ -1,5 +1,5 @@
 import { pictureUrl, type PictureKind } from './pictures';
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 import type { SandboxState } from './state';
 
 /**
@@ -45,11 +45,13 @@ export function avatarUrl(state: SandboxState, seed: number): string {
   return generated(state, 'avatar', seed, 200, 200);
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.get('/__uploads/clone/:id', (c) => {
     const cors = { 'access-control-allow-origin': '*' };
     const pic = uploadedPictures(state).get(Number(c.req.param('id')));
     if (!pic) return c.body('no such photo', 404, cors);
     return c.body(pic.bytes as Uint8Array<ArrayBuffer>, 200, { ...cors, 'content-type': pic.contentType, 'cache-control': 'no-store' });
   });
-});
+};
+
+export const CLONE_PICTURES_AREA: SandboxArea = { routes };

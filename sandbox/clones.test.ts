@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FRIEND_TOKEN, MAX_CLONES } from './clones';
+import { FRIEND_TOKEN, MAX_CLONES } from './clone_model';
 import { createSandboxApp } from './server';
 
 let sb: ReturnType<typeof createSandboxApp>;

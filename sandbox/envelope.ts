@@ -44,3 +44,38 @@ export async function params(c: Context): Promise<Record<string, any>> {
   }
   return {};
 }
+
+/** A request value as a whole number, or none when it is absent, empty or not one. */
+export function int(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = typeof v === 'number' ? v : Number(String(v));
+  return Number.isInteger(n) ? n : undefined;
+}
+
+/** Time text "YYYY-MM-DD HH:mm:ss" in UTC+8, as the backend writes times. */
+export function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function failWith(c: Context, e: { errNo: number; errMsg: string }) {
+  return fail(c, e.errNo, e.errMsg);
+}
+
+export type UserHandler = (c: Context, user: SandboxUser, p: Record<string, any>) => Response | Promise<Response>;
+
+/**
+ * Wraps an endpoint: checks the session and reads the request. `advance`, when given, brings
+ * an area's simulated clock up to date before the handler and again after it.
+ */
+export function withUser(state: SandboxState, handler: UserHandler, advance?: (state: SandboxState) => void) {
+  return async (c: Context) => {
+    const user = sessionUser(c, state);
+    if (!user) return c.json({ ...NOT_LOGGED_IN, data: null });
+    advance?.(state);
+    const p = await params(c);
+    const res = await handler(c, user, p);
+    advance?.(state);
+    return res;
+  };
+}

@@ -7,22 +7,18 @@ import {
   bodyAvatar,
   cloneArea,
   extPhotosOf,
-  failWith,
-  int,
-  ownedBody,
   photoRefusal,
   queueInfo,
   startBuild,
-  timeText,
   userBodies,
-  withUser,
   type SbBody,
-} from './clones';
+} from './clone_model';
+import { cloneEndpoint, ownedBody } from './clones';
 import { STYLES, templateUrl } from './catalogue';
-import { fail, ok } from './envelope';
+import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { pictureUrl } from './pictures';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * Group albums of the development backend: a task for a two-role group template, created with
@@ -46,7 +42,7 @@ const GERR = {
   notReady: { errNo: 8110, errMsg: '还有角色未准备好，请稍后再试' },
   paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
   noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
-  tooMany: { errNo: 7008, errMsg: '当前有15套写真制作中，请稍后再试' },
+  tooMany: { errNo: 7008, errMsg: '制作中的合拍写真已达上限' },
 } as const;
 
 export interface SbRole {
@@ -80,9 +76,9 @@ export interface GroupArea {
   nextTaskId: number;
 }
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.group = { tasks: new Map(), nextTaskId: 6001 } satisfies GroupArea;
-});
+};
 
 export function groupArea(state: SandboxState): GroupArea {
   return state.areas.group as GroupArea;
@@ -305,10 +301,10 @@ export function acceptInvitation(task: SbTask, uid: number, bodyId: number, read
   task.type = 20;
 }
 
-registerRoutes((app, state) => {
-  type Handler = Parameters<typeof withUser>[1];
+const routes: RouteInstaller = (app, state) => {
+  type Handler = UserHandler;
   const route = (handler: Handler) =>
-    withUser(state, (c, user, p) => {
+    cloneEndpoint(state, (c, user, p) => {
       tickGroup(state);
       return handler(c, user, p);
     });
@@ -508,4 +504,6 @@ registerRoutes((app, state) => {
     acceptInvitation(task, uid, clone.bodyId, true);
     return c.json({ ok: true, task: taskJson(state, task, uid) });
   });
-});
+};
+
+export const GROUP_AREA: SandboxArea = { seed, routes };

@@ -1,5 +1,5 @@
-import { cloneArea, createGroupBody, seedFinishedClone, startBuild, type SbBody } from './clones';
-import { registerRoutes } from './routes';
+import { cloneArea, createGroupBody, seedFinishedClone, startBuild, type SbBody } from './clone_model';
+import type { RouteInstaller, SandboxArea } from './routes';
 import type { SandboxState } from './state';
 
 /**
@@ -21,7 +21,7 @@ export function seedBuildingClone(state: SandboxState, uid: number): SbBody {
  * gets a finished clone, which stays the current one, so the profile tab opens while the new
  * clone is built.
  */
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post('/__sandbox/home/building-clone', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { uid?: number; withFinished?: boolean };
     const uid = Number(body.uid ?? 7);
@@ -30,4 +30,6 @@ registerRoutes((app, state) => {
     const building = seedBuildingClone(state, uid);
     return c.json({ ok: true, bodyId: building.bodyId, finishedBodyId: finished?.bodyId ?? null });
   });
-});
+};
+
+export const HOME_SHELL_AREA: SandboxArea = { routes };

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { PICTURE_BUCKET, parsePicturePath, renderPicture } from './pictures';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * Pictures that misbehave, for the picture views' flows and demos. Both serve the generated
@@ -26,9 +26,9 @@ interface KitPictures {
   served: Record<string, number>;
 }
 
-registerArea((s) => {
+const seed: AreaSeed = (s) => {
   s.areas.kitPictures = { hits: [], served: {} } satisfies KitPictures;
-});
+};
 
 export function kitPictureUrl(state: SandboxState, mode: 'flaky' | 'slow', arg: string, picture = 'cover/3-p2-600x800.png'): string {
   return `${state.publicOrigin}/__kit_pictures/${PICTURE_BUCKET}/${mode}/${arg}/${picture}?v=1`;
@@ -43,7 +43,7 @@ function serve(c: Context, picturePath: string, query: string) {
   return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, { ...CORS, 'content-type': contentType, 'cache-control': 'no-store' });
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.get('/__kit_pictures/*', async (c) => {
     const area = state.areas.kitPictures as KitPictures;
     const url = c.req.url;
@@ -81,4 +81,6 @@ registerRoutes((app, state) => {
     record(404);
     return c.body('no such picture', 404, CORS);
   });
-});
+};
+
+export const KIT_PICTURES_AREA: SandboxArea = { seed, routes };

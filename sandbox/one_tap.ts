@@ -1,5 +1,5 @@
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * Carrier one-tap login and scripted passport errors.
@@ -26,7 +26,7 @@ interface OneTapArea {
   passportErrors: PassportErrorRule[];
 }
 
-registerArea((s) => {
+const seed: AreaSeed = (s) => {
   s.areas.oneTap = { passportErrors: [] } satisfies OneTapArea;
   s.users.set(NOT_INVITED_UID, {
     uid: NOT_INVITED_UID,
@@ -38,7 +38,7 @@ registerArea((s) => {
     progress: 0,
   });
   s.users.set(INVITE_UNKNOWN_UID, { uid: INVITE_UNKNOWN_UID, phone: '13700137002', coin: '5', havePhone: true, singleBodyNum: 0, progress: 0 });
-});
+};
 
 const area = (s: SandboxState) => s.areas.oneTap as OneTapArea;
 
@@ -53,7 +53,7 @@ function takePassportError(state: SandboxState, path: string): PassportErrorRule
   return rule;
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post('/__sandbox/one-tap', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { uid?: unknown };
     const uid = body.uid === undefined || body.uid === null ? 7 : Number(body.uid);
@@ -78,4 +78,6 @@ registerRoutes((app, state) => {
     if (!rule) return next();
     return c.json({ errNo: String(rule.errNo), errstr: rule.errstr, data: null });
   });
-});
+};
+
+export const ONE_TAP_AREA: SandboxArea = { seed, routes };

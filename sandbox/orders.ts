@@ -1,9 +1,9 @@
-import type { Context } from 'hono';
-import { ERR, cloneArea, ownedBody, withUser } from './clones';
-import { fail, ok } from './envelope';
+import { ERR, cloneArea } from './clone_model';
+import { cloneEndpoint, ownedBody } from './clones';
+import { failWith, int, ok } from './envelope';
 import type { GroupArea } from './group';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /** The group area's tasks, read through the state: the group area prices its albums from the catalogue, which reads the orders. */
 const groupTasks = (state: SandboxState) => (state.areas.group as GroupArea).tasks;
@@ -53,9 +53,9 @@ export interface OrderArea {
   nextOrderSeq: number;
 }
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.orders = { orders: new Map(), purchases: [], nextOrderSeq: 1 } satisfies OrderArea;
-});
+};
 
 export function orderArea(state: SandboxState): OrderArea {
   return state.areas.orders as OrderArea;
@@ -104,12 +104,6 @@ export function settleOrder(state: SandboxState, orderId: string): SbOrder | und
   return order;
 }
 
-function int(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(String(v));
-  return Number.isInteger(n) ? n : undefined;
-}
-
 function newOrder(state: SandboxState, uid: number, fields: Omit<SbOrder, 'orderId' | 'uid' | 'status' | 'createdAt'>): SbOrder {
   const area = orderArea(state);
   const order: SbOrder = {
@@ -138,14 +132,10 @@ function orderJson(o: SbOrder) {
   };
 }
 
-function failWith(c: Context, e: { errNo: number; errMsg: string }) {
-  return fail(c, e.errNo, e.errMsg);
-}
-
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/api/order/purchasebycoin',
-    withUser(state, (c, user, p) => {
+    cloneEndpoint(state, (c, user, p) => {
       const productType = int(p.productType);
       const productId = int(p.productId) ?? 0;
       const price = productType === undefined ? undefined : coinPrice(state, productType, productId);
@@ -161,12 +151,12 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/api/order/create',
-    withUser(state, (c, user, p) => ok(c, orderJson(newOrder(state, user.uid, { kind: 'body', price: BODY_PRICE.price, os: String(p.os ?? '') })))),
+    cloneEndpoint(state, (c, user, p) => ok(c, orderJson(newOrder(state, user.uid, { kind: 'body', price: BODY_PRICE.price, os: String(p.os ?? '') })))),
   );
 
   app.post(
     '/qivren/api/order/createfreebodyupgrade',
-    withUser(state, (c, user, p) => {
+    cloneEndpoint(state, (c, user, p) => {
       const body = ownedBody(state, c, user.uid, int(p.bodyId));
       if (body instanceof Response) return body;
       if (body.type === 0) return failWith(c, ERR.alreadyPro);
@@ -176,7 +166,7 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/api/order/createmptaskorder',
-    withUser(state, (c, user, p) => {
+    cloneEndpoint(state, (c, user, p) => {
       const task = groupTasks(state).get(int(p.taskId) ?? -1);
       if (!task || task.deleted) return failWith(c, OERR.noTask);
       if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return failWith(c, ERR.noPermission);
@@ -186,10 +176,12 @@ registerRoutes((app, state) => {
 
   app.post(
     '/qivren/api/order/coinbalance',
-    withUser(state, (c, user) => ok(c, { coin: user.coin })),
+    cloneEndpoint(state, (c, user) => ok(c, { coin: user.coin })),
   );
 
   app.get('/qivren/api/order/coindefine', (c) => ok(c, COIN_DEFINE));
 
   app.get('/qivren/api/order/define', (c) => ok(c, BODY_PRICE));
-});
+};
+
+export const ORDERS_AREA: SandboxArea = { seed, routes };

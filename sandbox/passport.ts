@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 import { cookieValue, params } from './envelope';
 
 /**
@@ -17,9 +17,9 @@ interface PassportArea {
   codeRequests: Map<string, number>;
 }
 
-registerArea((s) => {
+const seed: AreaSeed = (s) => {
   s.areas.passport = { nextUid: 1001, codeRequests: new Map() } satisfies PassportArea;
-});
+};
 
 const area = (s: SandboxState) => s.areas.passport as PassportArea;
 
@@ -28,7 +28,7 @@ const failAnswer = (c: Context, errNo: number, errstr: string) => c.json({ errNo
 
 const isPhone = (v: unknown): v is string => typeof v === 'string' && /^\d{11}$/.test(v);
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post('/session/submit/tokenlogintoken', async (c) => {
     const p = await params(c);
     if (!isPhone(p.phone)) return failAnswer(c, 1001, '请输入正确的手机号');
@@ -61,4 +61,6 @@ registerRoutes((app, state) => {
     for (const [t, uid] of [...state.sessions]) if (uid === user.uid) state.sessions.delete(t);
     return okAnswer(c, {});
   });
-});
+};
+
+export const PASSPORT_AREA: SandboxArea = { seed, routes };

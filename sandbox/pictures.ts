@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Context } from 'hono';
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 import type { SandboxState } from './state';
 
 /**
@@ -446,6 +446,8 @@ function servePicture(c: Context) {
   });
 }
 
-registerRoutes((app) => {
+const routes: RouteInstaller = (app) => {
   app.get('/__pictures/*', servePicture);
-});
+};
+
+export const PICTURES_AREA: SandboxArea = { routes };

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { CloneArea } from './clones';
-import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
+import type { CloneArea } from './clone_model';
+import { NOT_LOGGED_IN, failWith, int, ok, params, sessionUser } from './envelope';
 import type { GroupArea } from './group';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState, type SandboxUser } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState, SandboxUser } from './state';
 
 /**
  * Redeem codes of the redeem-code page: five letters or digits, each for one kind of purchase
@@ -43,11 +43,11 @@ export const REDEEM_SEED: [string, RedeemKind, number][] = [
   ['FULL3', 'group', 0],
 ];
 
-registerArea((state) => {
+const seed: AreaSeed = (state) => {
   state.areas.redeem = {
     codes: new Map(REDEEM_SEED.map(([code, kind, left]) => [code, { kind, left, usedBy: [] }])),
   } satisfies RedeemArea;
-});
+};
 
 export function redeemArea(state: SandboxState): RedeemArea {
   return state.areas.redeem as RedeemArea;
@@ -58,14 +58,6 @@ const PATHS: Record<RedeemKind, string> = {
   upgrade: '/qivren/invitationCode/confirmupgradefreebody',
   group: '/qivren/invitationCode/confirmmorepeopletask',
 };
-
-function int(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(String(v));
-  return Number.isInteger(n) ? n : undefined;
-}
-
-const refuse = (c: Context, e: { errNo: number; errMsg: string }) => fail(c, e.errNo, e.errMsg);
 
 /** What a redeemed code gives; a Response when the target refuses it. */
 function apply(state: SandboxState, c: Context, kind: RedeemKind, user: SandboxUser, p: Record<string, unknown>): Response | undefined {
@@ -83,29 +75,29 @@ function apply(state: SandboxState, c: Context, kind: RedeemKind, user: SandboxU
   }
   if (kind === 'upgrade') {
     const body = (state.areas.clones as CloneArea | undefined)?.bodies.get(int(p.bodyId) ?? -1);
-    if (!body || body.deleted) return refuse(c, REDEEM_ERR.noClone);
-    if (body.uid !== user.uid) return refuse(c, REDEEM_ERR.noPermission);
-    if (body.type === 0) return refuse(c, REDEEM_ERR.alreadyPro);
+    if (!body || body.deleted) return failWith(c, REDEEM_ERR.noClone);
+    if (body.uid !== user.uid) return failWith(c, REDEEM_ERR.noPermission);
+    if (body.type === 0) return failWith(c, REDEEM_ERR.alreadyPro);
     body.type = 0;
     return undefined;
   }
   const task = (state.areas.group as GroupArea | undefined)?.tasks.get(int(p.taskId) ?? -1);
-  if (!task || task.deleted) return refuse(c, REDEEM_ERR.noTask);
-  if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return refuse(c, REDEEM_ERR.noPermission);
+  if (!task || task.deleted) return failWith(c, REDEEM_ERR.noTask);
+  if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return failWith(c, REDEEM_ERR.noPermission);
   task.payStatus = 1;
   return undefined;
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   for (const [kind, path] of Object.entries(PATHS) as [RedeemKind, string][]) {
     app.post(path, async (c: Context) => {
       const user = sessionUser(c, state);
-      if (!user) return refuse(c, NOT_LOGGED_IN);
+      if (!user) return failWith(c, NOT_LOGGED_IN);
       const p = await params(c);
       const raw = typeof p.invitationCode === 'string' ? p.invitationCode.trim() : '';
       const entry = /^[A-Za-z0-9]{5}$/.test(raw) ? redeemArea(state).codes.get(raw.toUpperCase()) : undefined;
-      if (!entry || entry.kind !== kind) return refuse(c, REDEEM_ERR.unknown);
-      if (entry.left <= 0) return refuse(c, REDEEM_ERR.usedUp);
+      if (!entry || entry.kind !== kind) return failWith(c, REDEEM_ERR.unknown);
+      if (entry.left <= 0) return failWith(c, REDEEM_ERR.usedUp);
       const refused = apply(state, c, kind, user, p);
       if (refused) return refused;
       entry.left -= 1;
@@ -113,4 +105,6 @@ registerRoutes((app, state) => {
       return ok(c, null);
     });
   }
-});
+};
+
+export const REDEEM_CODES_AREA: SandboxArea = { seed, routes };

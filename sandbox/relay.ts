@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Hono } from 'hono';
 import { Settings } from '../src/core/settings';
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 
 /**
  * The HTTP relay of the development host. The module builds each backend, passport and
@@ -109,7 +109,7 @@ export async function relay(app: Hono, input: RelayRequest): Promise<RelayResult
   }
 }
 
-registerRoutes((app) => {
+const routes: RouteInstaller = (app) => {
   app.post(RELAY_PATH, async (c) => {
     let input: RelayRequest;
     try {
@@ -119,4 +119,6 @@ registerRoutes((app) => {
     }
     return c.json(await relay(app, input ?? {}));
   });
-});
+};
+
+export const RELAY_AREA: SandboxArea = { routes };

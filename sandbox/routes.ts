@@ -1,15 +1,16 @@
 import type { Hono } from 'hono';
-import type { SandboxState } from './state';
+import type { AreaSeed, SandboxState } from './state';
 
-/** Each area of the development backend adds its endpoints through one of these. */
+/** Adds one area's endpoints to the app. */
 export type RouteInstaller = (app: Hono, state: SandboxState) => void;
 
-const installers: RouteInstaller[] = [];
-
-export function registerRoutes(installer: RouteInstaller): void {
-  installers.push(installer);
+/** One area of the development backend: the seed of its data and its endpoints. */
+export interface SandboxArea {
+  seed?: AreaSeed;
+  routes?: RouteInstaller;
 }
 
-export function installRoutes(app: Hono, state: SandboxState): void {
-  for (const install of installers) install(app, state);
+/** Adds the endpoints of every area, in the order given (the first matching route answers). */
+export function installRoutes(app: Hono, state: SandboxState, areas: readonly SandboxArea[]): void {
+  for (const area of areas) area.routes?.(app, state);
 }

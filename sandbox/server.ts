@@ -3,8 +3,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { SandboxState, type RecordedRequest, type ScriptRule } from './state';
+import { SANDBOX_AREAS } from './areas';
 import { installRoutes } from './routes';
-import './areas';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,7 +51,7 @@ function isBackendRequest(c: Context): boolean {
   return c.req.path.startsWith('/qivren/') || c.req.header('x-relay-host') !== undefined;
 }
 
-export function createSandboxApp(state = new SandboxState(), staticDir?: string): { app: Hono; state: SandboxState } {
+export function createSandboxApp(state = new SandboxState(SANDBOX_AREAS), staticDir?: string): { app: Hono; state: SandboxState } {
   const app = new Hono();
 
   // Control endpoints for tests and a person.
@@ -111,7 +111,7 @@ export function createSandboxApp(state = new SandboxState(), staticDir?: string)
     return undefined;
   });
 
-  installRoutes(app, state);
+  installRoutes(app, state, SANDBOX_AREAS);
 
   if (staticDir) {
     const root = resolve(staticDir);
@@ -156,7 +156,7 @@ function listenOtherSite(app: Hono, port: number): Promise<ServerType | undefine
 const closeServer = (server: ServerType | undefined) => new Promise<void>((r) => (server ? server.close(() => r()) : r()));
 
 export function startSandbox(options: { port?: number; staticDir?: string; host?: string } = {}): Promise<RunningSandbox> {
-  const { app, state } = createSandboxApp(new SandboxState(), options.staticDir);
+  const { app, state } = createSandboxApp(new SandboxState(SANDBOX_AREAS), options.staticDir);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStart) => {
     const server: ServerType = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {

@@ -1,5 +1,5 @@
 /**
- * The development backend's in-memory state. Each area registers its own seed and reset;
+ * The development backend's in-memory state. Each area given to it seeds its own data;
  * `/__sandbox/reset` brings every area back to its seed.
  */
 export interface RecordedRequest {
@@ -34,13 +34,8 @@ export interface SandboxUser {
   [key: string]: unknown;
 }
 
-type Area = { reset: (s: SandboxState) => void };
-const areas: Area[] = [];
-
-/** Registers an area's seed; it runs now for every state made later and on each reset. */
-export function registerArea(reset: (s: SandboxState) => void): void {
-  areas.push({ reset });
-}
+/** An area's seed: it runs for every new state and again on each reset. */
+export type AreaSeed = (s: SandboxState) => void;
 
 export class SandboxState {
   requests: RecordedRequest[] = [];
@@ -53,8 +48,11 @@ export class SandboxState {
   /** Per-area data, keyed by area name. */
   areas: Record<string, any> = {};
   private nextTokenSeq = 1;
+  private readonly seeds: readonly AreaSeed[];
 
-  constructor() {
+  /** A state seeded by the given areas, in their order. */
+  constructor(areas: readonly { seed?: AreaSeed }[] = []) {
+    this.seeds = areas.flatMap((a) => (a.seed ? [a.seed] : []));
     this.reset();
   }
 
@@ -71,7 +69,7 @@ export class SandboxState {
     this.areas = {};
     this.users.set(7, { uid: 7, phone: '13800138000', coin: '12', isInvite: true, havePhone: true, singleBodyNum: 0, progress: 0 });
     this.sessions.set('abc', 7);
-    for (const a of areas) a.reset(this);
+    for (const seed of this.seeds) seed(this);
   }
 
   mintToken(uid: number): string {

@@ -1,12 +1,12 @@
 import { accountArea } from './account';
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 
 /**
  * A control for a person or a test: `POST /__sandbox/update {offer}` sets what
  * `/qivren/config/appupgrade` offers until the next reset — `{force, title, content, url}`
  * (force 1: a forced update), `{}` for an offer with no texts, or null for no update.
  */
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.post('/__sandbox/update', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { offer?: unknown } | undefined;
     if (!body || !('offer' in body)) return c.json({ ok: false, error: 'offer is required (an object or null)' }, 400);
@@ -17,4 +17,6 @@ registerRoutes((app, state) => {
     accountArea(state).update = offer as Record<string, unknown> | null;
     return c.json({ ok: true, offer });
   });
-});
+};
+
+export const UPDATE_AREA: SandboxArea = { routes };

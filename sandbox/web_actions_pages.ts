@@ -1,4 +1,4 @@
-import { registerRoutes } from './routes';
+import type { RouteInstaller, SandboxArea } from './routes';
 
 /**
  * The operator's Christmas activity page as the development backend serves it
@@ -102,8 +102,10 @@ const ACTIVITY_PAGE = `<!doctype html>
 </html>
 `;
 
-registerRoutes((app) => {
+const routes: RouteInstaller = (app) => {
   app.get('/__web/activity.html', (c) =>
     c.body(ACTIVITY_PAGE, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }),
   );
-});
+};
+
+export const WEB_ACTIONS_PAGES_AREA: SandboxArea = { routes };

@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerRoutes } from './routes';
-import { registerArea, type SandboxState } from './state';
+import type { RouteInstaller, SandboxArea } from './routes';
+import type { AreaSeed, SandboxState } from './state';
 
 /**
  * The web pages of the development backend, for the module's web page and its bridge:
@@ -48,9 +48,9 @@ interface WebArea {
   cookieChanges: WebCookieChange[];
 }
 
-registerArea((s) => {
+const seed: AreaSeed = (s) => {
   s.areas.web = { loads: [], cookieChanges: [] } satisfies WebArea;
-});
+};
 
 export function webArea(state: SandboxState): WebArea {
   return state.areas.web as WebArea;
@@ -160,7 +160,7 @@ function allowModule(c: Context): void {
   }
 }
 
-registerRoutes((app, state) => {
+const routes: RouteInstaller = (app, state) => {
   app.get('/__web/kvr_js_bridge.js', async (c) =>
     c.body(await bridgeScript(), 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }),
   );
@@ -241,4 +241,6 @@ registerRoutes((app, state) => {
     if (known) return html(c, await page(known.file, { TITLE: known.title, ADDRESS: address }));
     return html(c, await page('other_site.html', { TITLE: escapeHtml(host), ADDRESS: address }));
   });
-});
+};
+
+export const WEB_PAGES_AREA: SandboxArea = { seed, routes };

@@ -1,6 +1,6 @@
 import { Constants } from '../core/constants';
 import { HttpError } from '../core/http_error';
-import { JsonTypeError, asInt, asString, isJsonMap, type JsonMap } from '../core/json';
+import { JsonTypeError, asInt, asString, isDecimalIntText, isJsonMap, parseDecimalInt, type JsonMap } from '../core/json';
 import { KvrHostChannel } from '../core/kvr_host_channel';
 import { Overlay } from '../platform/overlay';
 import { SaasUser } from './models/saas_user';
@@ -8,10 +8,9 @@ import { SaasUser } from './models/saas_user';
 /** The passport's envelope `errNo`: an int, or text holding a decimal int. */
 function envelopeErrNo(v: unknown): number {
   if (typeof v === 'string') {
-    if (!/^\s*[+-]?\d+\s*$/.test(v)) throw new JsonTypeError(`errNo: ${JSON.stringify(v)} is not a number`);
-    const n = Number(v.trim());
-    if (!Number.isSafeInteger(n)) throw new JsonTypeError(`errNo: ${v} is beyond the safe range`);
-    return n;
+    const n = parseDecimalInt(v);
+    if (n !== undefined) return n;
+    throw new JsonTypeError(isDecimalIntText(v) ? `errNo: ${v} is beyond the safe range` : `errNo: ${JSON.stringify(v)} is not a number`);
   }
   return asInt(v, 'errNo');
 }

@@ -1,7 +1,6 @@
+import { CRASH_CHANNEL } from '../platform/channel_names';
 import { hostBridge } from '../platform/host_bridge';
 import { setEventBusErrorReporter } from './event_bus';
-
-export const CRASH_CHANNEL = 'travenko/module_bugly';
 
 const reported = new WeakSet<object>();
 

@@ -4,6 +4,7 @@ import type { UserInfo } from '../api/models/user_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
 import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
+import { redactSecrets, setSessionTokenSource } from '../platform/redact';
 import { debugPrint } from './debug';
 import { parseJson, toPlain } from './json';
 import { LoginUserDetailVM } from './login_user_detail_vm';
@@ -11,7 +12,6 @@ import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { currentBodyDetail, currentProfile, setCurrentBodyDetail, setCurrentProfile } from './session_state';
 import { SpUtil } from './sp_util';
-import { redactSecrets } from './redact';
 
 /** The current clone record as `Global` keeps it. */
 export type BodyDetailLike = BodyDetail;
@@ -53,6 +53,11 @@ export class Global {
   static readonly navigatorKey: NavigatorState = new NavigatorState();
   static readonly msgInfoNotify = new ValueNotifier<MsgInfoLike | undefined>(undefined);
   private static _msgInfo: MsgInfoLike | undefined;
+
+  static {
+    // Debug lines, host reports and the development panel hide the session token by its value.
+    setSessionTokenSource(() => currentProfile()?.token);
+  }
 
   /** The login profile, made on first use; kept in session_state, where the records read it. */
   static get profile(): Profile {

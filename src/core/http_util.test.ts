@@ -5,7 +5,9 @@ import { base64ToBytes } from '../platform/http_transport';
 import { eventBus } from './event_bus';
 import { Global } from './global';
 import { HttpError } from './http_error';
-import { HttpUtil, MultipartFile, encodeMultipart, textForm } from './http_util';
+import { logText } from './http_failures';
+import { MultipartFile } from './http_multipart';
+import { HttpUtil } from './http_util';
 import { JsonTypeError, toPlain } from './json';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
@@ -31,7 +33,10 @@ function installHost() {
       const m = JSON.parse(text) as Sent & { id: number };
       sent.push({ channel: m.channel, method: m.method, args: m.args });
       let result: HostResult = { value: { data: {} } };
-      if (m.method === 'app_info') result = appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : { value: appInfoReply };
+      if (m.method === 'app_info') {
+        result =
+          appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : appInfoReply === 'noHandler' ? { noHandler: true } : { value: appInfoReply };
+      }
       if (m.method === 'http_request') {
         const a = httpAnswer(m.args as HttpTransportRequest);
         result = a === 'noHandler' ? { noHandler: true } : { value: a };
@@ -144,28 +149,38 @@ describe('cookie text and headers', () => {
     expect(sent.filter((s) => s.method === 'app_info')).toEqual([]);
   });
 
-  it.each([
-    ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }],
-    ['no app information', { data: {} }],
-  ])('%s fails before sending, without a report', async (_name, reply) => {
-    appInfoReply = reply;
-    await expect(HttpUtil.getHttpData('/qivren/a')).rejects.toBeInstanceOf(JsonTypeError);
-    await settle();
-    expect(httpRequests()).toEqual([]);
-    expect(reports()).toEqual([]);
-  });
+  describe('app information without a text cuid and os is not kept', () => {
+    const failedReport = (detail: string) => ['请求错误', '网络请求失败，请稍后重试', `{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: ${detail}}`];
+    it.each([
+      ['a platform error', 'platformError', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+      ['no handler', 'noHandler', 'MissingHandlerError: No implementation found for method app_info on channel kvr_module_channel'],
+      ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'JsonTypeError: appInfo.cuid: expected text, got number'],
+      ['no os', { data: { appInfo: { cuid: 'c1' } } }, 'JsonTypeError: appInfo.os: expected text, got undefined'],
+      ['no app information', { data: {} }, 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+    ])('%s: the GET fails with the client failure text, sends nothing, and the next GET asks the host again', async (_name, reply, detail) => {
+      appInfoReply = reply;
+      await expect(HttpUtil.getHttpData('/qivren/a')).rejects.toMatchObject({ errNo: -1, message: '网络请求失败，请稍后重试' });
+      await settle();
+      expect(httpRequests()).toEqual([]);
+      expect(reports()).toEqual([failedReport(detail)]);
 
-  it('a failing app_info call fails the request without a report', async () => {
-    window.KvrHostBridge = {
-      platform: 'ios',
-      postMessage(text: string) {
-        const m = JSON.parse(text) as Sent & { id: number };
-        sent.push(m);
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { noHandler: true }));
-      },
-    };
-    await expect(HttpUtil.postHttpData('/qivren/a', {})).rejects.toThrow('No implementation found');
-    expect(reports()).toEqual([]);
+      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
+      expect(toPlain(await HttpUtil.getHttpData('/qivren/a'))).toEqual({ a: 1 });
+      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(httpRequests()[0].headers).toEqual([['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']]);
+    });
+
+    it('a POST fails the same way and the next POST asks again', async () => {
+      appInfoReply = 'platformError';
+      const e = await HttpUtil.postHttpData('/qivren/a', {}).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(HttpError);
+      expect((e as HttpError).message).toBe('网络请求失败，请稍后重试');
+      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
+      await HttpUtil.postHttpData('/qivren/a', {});
+      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(httpRequests()).toHaveLength(1);
+      expect(httpRequests()[0].headers[1]).toEqual(['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']);
+    });
   });
 });
 
@@ -321,7 +336,7 @@ describe('reading the answer', () => {
   it('keeps ids beyond the safe range lossless for the records to refuse', async () => {
     httpAnswer = () => json(200, '{"errNo":0,"errMsg":"","data":{"id":9007199254740993}}');
     const data = await HttpUtil.getHttpData('/qivren/a');
-    expect(textForm(data)).toBe('{id: 9007199254740993}');
+    expect(logText(data)).toBe('{id: 9007199254740993}');
   });
 });
 
@@ -355,6 +370,24 @@ describe('debug lines', () => {
   });
 });
 
+describe('the session token under any key', () => {
+  it('is hidden in debug lines and reports by its value', async () => {
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setProfile({ token: 'secret-token-5' });
+    await HttpUtil.getHttpData('/qivren/a', { params: { sid: 'secret-token-5' } });
+    httpAnswer = () => json(200, { errNo: 5, errMsg: 'x', data: { session: 'secret-token-5' } });
+    await expect(HttpUtil.postHttpData('/qivren/b', { auth: 'secret-token-5' })).rejects.toMatchObject({ errNo: 5 });
+    await settle();
+    const lines = spy.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toContain('params=>{sid: ***}');
+    expect(lines).toContain('data=>{"auth":"***"}');
+    expect(lines).not.toContain('secret-token-5');
+    const texts = reports().map((r) => r[2] as string);
+    expect(texts).toEqual([expect.stringContaining('"session":"***"')]);
+    expect(texts[0]).not.toContain('secret-token-5');
+  });
+});
+
 describe('host reports', () => {
   it('hide the token and the phone number of an answer body that is reported', async () => {
     const user = { errNo: 0, data: { uid: 7, phone: '13800138000', kvruss: 'secret-token-4' } };
@@ -385,6 +418,22 @@ describe('proxy rule', () => {
     HttpUtil.setProxyInfo();
     await HttpUtil.getHttpData('/qivren/a');
     expect(httpRequests()[0].proxy).toBe(want);
+  });
+
+  it.each([
+    ['on with an address', { isProxy: true, proxyIp: '10.0.0.2:8888' }],
+    ['on with an address and a port', { isProxy: true, proxyIp: '10.0.0.2', proxyPort: '8888' }],
+  ] as const)('a production build ignores a stored rule: %s', async (_name, profile) => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      setProfile(profile as Partial<Profile>);
+      HttpUtil.setProxyInfo();
+      await HttpUtil.getHttpData('/qivren/a');
+      await HttpUtil.postHttpData('/qivren/b', {});
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(httpRequests().map((r) => r.proxy)).toEqual([undefined, undefined]);
   });
 
   it('is applied by Global.init through its hook', async () => {
@@ -427,10 +476,5 @@ describe('multipart form', () => {
         `--${boundary}\r\ncontent-disposition: form-data; name="bodyId"\r\n\r\n9007199254740991\r\n` +
         `--${boundary}--\r\n`,
     );
-  });
-
-  it('reads a Blob file part', async () => {
-    const out = await encodeMultipart({ file: new MultipartFile(new Blob(['hi']), 'croped_img') }, 'B');
-    expect(new TextDecoder().decode(out)).toContain('filename="croped_img"\r\ncontent-type: application/octet-stream\r\n\r\nhi\r\n--B--');
   });
 });

@@ -2,113 +2,28 @@ import {
   bytesToBase64,
   isTransportFailure,
   sendHttpRequest,
-  type HttpFailureKind,
   type HttpTransportRequest,
   type HttpTransportResponse,
   type HttpTransportResult,
 } from '../platform/http_transport';
+import { redactSecrets } from '../platform/redact';
 import { Constants } from './constants';
 import { debugPrint } from './debug';
 import { eventBus } from './event_bus';
 import { Global } from './global';
 import { HttpError } from './http_error';
+import { HttpClientFailure, TEXT_FAILED, logText } from './http_failures';
+import { MULTIPART, encodeMultipart, newBoundary, valueText } from './http_multipart';
 import { JsonTypeError, LosslessNumber, asInt, asString, isJsonMap, parseJson, stringifyJson, type JsonMap } from './json';
 import { PlatformAction } from './platform_action';
-import { redactSecrets } from './redact';
 import { Settings } from './settings';
 
 export { HttpError };
-
-/** A file part of a multipart form: put it as a value of the data map. */
-export class MultipartFile {
-  readonly bytes: Blob | Uint8Array;
-  readonly fileName: string;
-  readonly contentType: string;
-
-  constructor(bytes: Blob | Uint8Array, fileName: string, contentType = 'application/octet-stream') {
-    this.bytes = bytes;
-    this.fileName = fileName;
-    this.contentType = contentType;
-  }
-
-  get length(): number {
-    return this.bytes instanceof Uint8Array ? this.bytes.length : this.bytes.size;
-  }
-
-  toString(): string {
-    return `MultipartFile(${this.fileName}, ${this.contentType}, ${this.length} bytes)`;
-  }
-}
-
-export const TEXT_TIMEOUT = '网络请求超时，请稍后重试';
-export const TEXT_BAD_RESPONSE = '服务响应异常，请稍后重试';
-export const TEXT_SOCKET = '网络连接异常，请检查网络';
-export const TEXT_FAILED = '网络请求失败，请稍后重试';
-
-const MULTIPART = 'multipart/form-data';
+export { HttpClientFailure, TEXT_BAD_RESPONSE, TEXT_FAILED, TEXT_SOCKET, TEXT_TIMEOUT } from './http_failures';
+export { MultipartFile, encodeMultipart } from './http_multipart';
 
 /** The client's base options: connect 5 s, send and receive 30 s. */
 export const HTTP_TIMEOUTS = { connectMs: 5000, sendMs: 30000, receiveMs: 30000 } as const;
-
-const KIND_LABEL: Record<HttpFailureKind | 'badResponse', string> = {
-  connectTimeout: 'connection timeout',
-  sendTimeout: 'send timeout',
-  receiveTimeout: 'receive timeout',
-  badResponse: 'bad response',
-  cancel: 'request cancelled',
-  socket: 'connection error',
-  other: 'unknown',
-};
-
-/** The client failed to connect, send or receive, or rejected the answer's status. */
-export class HttpClientFailure extends Error {
-  constructor(
-    readonly kind: HttpFailureKind | 'badResponse',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HttpClientFailure';
-  }
-
-  /** The text of the failure's `HttpError` and of its report. */
-  get text(): string {
-    switch (this.kind) {
-      case 'connectTimeout':
-      case 'sendTimeout':
-      case 'receiveTimeout':
-        return TEXT_TIMEOUT;
-      case 'badResponse':
-        return TEXT_BAD_RESPONSE;
-      case 'socket':
-        return TEXT_SOCKET;
-      default:
-        return TEXT_FAILED;
-    }
-  }
-
-  override toString(): string {
-    return `HttpClientFailure [${KIND_LABEL[this.kind]}]: ${this.message}`;
-  }
-}
-
-/** The standard text form of a value: maps as "{key: value, ...}", lists as "[a, b]". */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (v instanceof LosslessNumber) return v.value;
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (v instanceof MultipartFile) return v.toString();
-  if (isJsonMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textForm(x)}`).join(', ')}}`;
-  return String(v);
-}
-
-/** A parameter's or form field's text form (numbers as decimal text). */
-function valueText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v instanceof LosslessNumber) return v.value;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return stringifyJson(v);
-}
 
 function hostOf(address: string): string | undefined {
   try {
@@ -123,20 +38,13 @@ const PRODUCTION_HOSTS = new Set(
   [Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf),
 );
 
-/** A session token as the text form of a map writes it (`kvruss: …`), beside its JSON and cookie forms. */
-const TEXT_FORM_SECRET = /(\b(?:kvruss|kvrss|token)\s*:\s)[^,}\]\s]*/gi;
-
-function redactLine(line: string): string {
-  return redactSecrets(line).replace(TEXT_FORM_SECRET, '$1***');
-}
-
 function debugLog(line: string): void {
-  debugPrint(redactLine(line));
+  debugPrint(redactSecrets(line));
 }
 
 /** The report's detail may hold the answer's body (a user record's phone, a token): redacted like a debug line. */
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {
-  const errorMsg = redactLine(textForm({ errMsg, errNo, detail }));
+  const errorMsg = redactSecrets(logText({ errMsg, errNo, detail }));
   void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) =>
     debugPrint('report_module_error failed', e instanceof Error ? e.message : String(e)),
   );
@@ -150,58 +58,6 @@ function answerText(res: HttpTransportResponse): string {
   if (res.text !== undefined) return res.text;
   if (res.base64 !== undefined) return `<${Math.floor((res.base64.length * 3) / 4)} bytes>`;
   return '';
-}
-
-async function blobBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
-function dispositionName(name: string): string {
-  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
-}
-
-/** Encodes a data map as a multipart form: plain entries as fields, `MultipartFile` entries as file parts. */
-export async function encodeMultipart(data: JsonMap, boundary: string): Promise<Uint8Array> {
-  const enc = new TextEncoder();
-  const chunks: Uint8Array[] = [];
-  const addPart = (name: string, value: unknown): Promise<void> | void => {
-    if (value === undefined || value === null) return;
-    if (Array.isArray(value)) {
-      return value.reduce<Promise<void>>((p, v) => p.then(() => addPart(name, v)), Promise.resolve());
-    }
-    if (value instanceof MultipartFile) {
-      const head =
-        `--${boundary}\r\ncontent-disposition: form-data; name="${dispositionName(name)}"; filename="${dispositionName(value.fileName)}"\r\n` +
-        `content-type: ${value.contentType}\r\n\r\n`;
-      chunks.push(enc.encode(head));
-      const bytes = value.bytes instanceof Uint8Array ? Promise.resolve(value.bytes) : blobBytes(value.bytes);
-      return bytes.then((b) => {
-        chunks.push(b, enc.encode('\r\n'));
-      });
-    }
-    chunks.push(enc.encode(`--${boundary}\r\ncontent-disposition: form-data; name="${dispositionName(name)}"\r\n\r\n${valueText(value)}\r\n`));
-  };
-  for (const [name, value] of Object.entries(data)) await addPart(name, value);
-  chunks.push(enc.encode(`--${boundary}--\r\n`));
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
-function newBoundary(): string {
-  let s = '';
-  for (let i = 0; i < 16; i++) s += Math.floor(Math.random() * 36).toString(36);
-  return `--kvr-boundary-${s}`;
 }
 
 /** The isZero test of the envelope: 0 in any numeric spelling. */
@@ -238,8 +94,13 @@ export class HttpUtil {
     return typeof t === 'string' ? t : '';
   }
 
-  /** Applies the debug proxy of the developer settings; read once at start-up. */
+  /**
+   * Applies the debug proxy of the developer settings; read once at start-up. A developer
+   * tool only: a production build ignores a stored rule, so it can never route the session
+   * cookie through a proxy.
+   */
   static setProxyInfo(): void {
+    if (import.meta.env.MODE === 'production') return;
     const p = Global.profile;
     if (p.isProxy === true && typeof p.proxyIp === 'string' && p.proxyIp.length > 0) HttpUtil.proxyOn = true;
   }
@@ -261,11 +122,24 @@ export class HttpUtil {
     HttpUtil.channel = channel === undefined || channel === null ? 'appstore' : valueText(channel);
   }
 
+  /**
+   * The host's app information, kept only once it carries `cuid` and `os` as texts. Any
+   * other reply, or a failing call, fails the request that asked with the client failure
+   * text, and the next request asks the host again: one bad reply must not stop every later one.
+   */
   private static async ensureAppInfo(isGet: boolean): Promise<void> {
     if (HttpUtil.appInfo === undefined) {
-      const info = await PlatformAction.getAppInfo();
-      HttpUtil.appInfo = info;
-      HttpUtil.takeAppInfo(info);
+      try {
+        const info = await PlatformAction.getAppInfo();
+        asString(info.cuid, 'appInfo.cuid');
+        asString(info.os, 'appInfo.os');
+        HttpUtil.appInfo = info;
+        HttpUtil.takeAppInfo(info);
+      } catch (e) {
+        PlatformAction.appInfo = null;
+        report('请求错误', TEXT_FAILED, TEXT_FAILED, -1, e instanceof Error ? e.toString() : String(e));
+        throw new HttpError(-1, TEXT_FAILED);
+      }
     }
     if (isGet && HttpUtil.cuid === '') HttpUtil.takeAppInfo(HttpUtil.appInfo);
   }
@@ -327,7 +201,7 @@ export class HttpUtil {
   }
 
   private static optionsText(req: HttpTransportRequest): string {
-    return textForm({
+    return logText({
       method: req.method,
       headers: Object.fromEntries(req.headers),
       connectTimeout: req.timeouts.connectMs,
@@ -413,7 +287,7 @@ export class HttpUtil {
       const cookie = HttpUtil.cookieText();
       const url = HttpUtil.buildUrl(path);
       const req = HttpUtil.request({ method: 'GET', url: HttpUtil.withQuery(url, params), headers: [['cookie', cookie]] });
-      if (printLog) debugLog(`requestUrl=>${url} \n params=>${textForm(params)} \n options${HttpUtil.optionsText(req)}`);
+      if (printLog) debugLog(`requestUrl=>${url} \n params=>${logText(params)} \n options${HttpUtil.optionsText(req)}`);
       return (await HttpUtil.exchangeData(req, url, printLog, true)) as T;
     } catch (e) {
       if (e instanceof HttpError) throw e;
@@ -435,7 +309,7 @@ export class HttpUtil {
       const boundary = newBoundary();
       sentType = `${MULTIPART}; boundary=${boundary}`;
       body = { base64: bytesToBase64(await encodeMultipart(data, boundary)) };
-      bodyText = textForm(data);
+      bodyText = logText(data);
     } else {
       bodyText = stringifyJson(data);
       body = { text: bodyText };

@@ -140,6 +140,21 @@ export class JsonReader {
   }
 }
 
+/** Whether a text writes a whole number in decimal: an optional sign and digits, white space around. */
+export function isDecimalIntText(text: string): boolean {
+  return /^[+-]?\d+$/.test(text.trim());
+}
+
+/**
+ * The one reader of a decimal whole number from text (a parameter, a link, a code): the number
+ * when the text writes one within JavaScript's safe range, otherwise undefined; callers say why.
+ */
+export function parseDecimalInt(text: string): number | undefined {
+  if (!isDecimalIntText(text)) return undefined;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** Converts losslessly parsed numbers to plain JavaScript numbers (for values handed on unconverted). */
 export function toPlain(value: unknown): unknown {
   if (value instanceof LosslessNumber) return Number(value.value);

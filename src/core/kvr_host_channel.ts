@@ -1,7 +1,8 @@
+import { MODULE_CHANNEL } from '../platform/channel_names';
 import { hostBridge, MissingHandlerError } from '../platform/host_bridge';
 import { parseJson } from './json';
 
-export const KVR_MODULE_CHANNEL = 'kvr_module_channel';
+export const KVR_MODULE_CHANNEL = MODULE_CHANNEL;
 
 /** The host method channel: a method name and an argument map out, the host's reply back. */
 export class KvrHostChannel {

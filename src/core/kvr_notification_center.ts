@@ -1,6 +1,7 @@
+import { NOTIFICATION_CHANNEL } from '../platform/channel_names';
 import { hostBridge } from '../platform/host_bridge';
 
-export const KVR_NOTIFICATION_CHANNEL = 'kvr_notification_channel';
+export const KVR_NOTIFICATION_CHANNEL = NOTIFICATION_CHANNEL;
 
 type Callback = (payload: unknown) => void;
 interface Entry {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { debugPrint } from '../core/debug';
 import { eventBus } from '../core/event_bus';
+import { parseDecimalInt } from '../core/json';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouterUtil } from '../core/router/router_util';
 import { GroupTemplateDetailPageNew } from '../group/group_template_detail_page_new';
@@ -18,10 +19,8 @@ export type ChangeTabFun = (index: number, named: { params?: SwitchTabParams }) 
 
 /** A location position read as a decimal whole number; anything else fails. */
 function decimalInt(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new FormatException(`Invalid radix-10 number: ${text}`);
-  const n = Number(t);
-  if (!Number.isSafeInteger(n)) throw new FormatException(`Invalid radix-10 number: ${text}`);
+  const n = parseDecimalInt(text);
+  if (n === undefined) throw new FormatException(`Invalid radix-10 number: ${text}`);
   return n;
 }
 

@@ -5,7 +5,8 @@ import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { showToast } from '../platform/overlay';
-import { loginProblem, maskPhone, phoneProblem } from './login_rules';
+import { maskPhone } from '../platform/redact';
+import { loginProblem, phoneProblem } from './login_rules';
 
 /** How long "登录成功" stays before a login screen closes itself. */
 export const CLOSE_AFTER_LOGIN_MS = 1000;

@@ -6,7 +6,6 @@ import {
   filterCodeInput,
   filterPhoneInput,
   loginProblem,
-  maskPhone,
   phoneNumFailReason,
   phoneProblem,
   syLoginFailReason,
@@ -97,9 +96,4 @@ describe('carrier statistics value', () => {
     onPlatform(platform);
     expect(carrierStat(operator)).toBe(value);
   });
-});
-
-it('a masked phone keeps only its first 3 and last 2 digits', () => {
-  expect(maskPhone('13800138000')).toBe('138******00');
-  expect(maskPhone('1234')).toBe('****');
 });

@@ -65,9 +65,3 @@ export function carrierStat(operator: number | undefined): number {
   if (operator === undefined) return -1;
   return VerifyResult.getOperatorByOperator(operator);
 }
-
-/** A phone number as debug lines may show it: the first 3 and last 2 digits. */
-export function maskPhone(phone: string): string {
-  if (phone.length <= 5) return '*'.repeat(phone.length);
-  return `${phone.slice(0, 3)}${'*'.repeat(phone.length - 5)}${phone.slice(-2)}`;
-}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BaseState } from '../core/framework/base_state';
+import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
 
 /** Seconds before the SMS code may be asked for again. */
 export const COUNTDOWN_TOTAL = 60;
@@ -12,37 +13,40 @@ export const COUNTDOWN_TOTAL = 60;
 export function useSendCodeCountdown(state: BaseState) {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [canSendCode, setCanSendCode] = useState(true);
-  // The latest values for taps and timer ticks, which run outside a render.
-  const left = useRef(0);
+  // The latest value for taps, which run outside a render.
   const sendable = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<KVRCountDownTimer | null>(null);
 
   const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
+    timer.current?.cancel();
   }, []);
 
   const start = useCallback(() => {
     stop();
-    left.current = COUNTDOWN_TOTAL;
     sendable.current = false;
     state.setState(() => {
       setSecondsLeft(COUNTDOWN_TOTAL);
       setCanSendCode(false);
     });
-    timer.current = setInterval(() => {
-      if (left.current <= 0) {
-        stop();
+    // A countdown of 61 s reports 60 down to 0 and ends on the tick that reports 0; the
+    // field shows one less, so it ends at -1, when the code is sendable again.
+    timer.current ??= new KVRCountDownTimer();
+    timer.current.startCountDown(
+      COUNTDOWN_TOTAL + 1,
+      () => {
         sendable.current = true;
-      }
-      left.current -= 1;
-      const n = left.current;
-      const can = sendable.current;
-      state.setState(() => {
-        setSecondsLeft(n);
-        setCanSendCode(can);
-      });
-    }, 1000);
+      },
+      {
+        onCountDown: (left) => {
+          const done = left <= 0;
+          if (done) sendable.current = true;
+          state.setState(() => {
+            setSecondsLeft(left - 1);
+            setCanSendCode(done);
+          });
+        },
+      },
+    );
   }, [state, stop]);
 
   useEffect(() => stop, [stop]);

@@ -1,3 +1,4 @@
+import { PLATFORM_CHANNEL } from './channel_names';
 import { hostBridge, MissingHandlerError, PlatformError } from './host_bridge';
 
 /**
@@ -6,7 +7,7 @@ import { hostBridge, MissingHandlerError, PlatformError } from './host_bridge';
  * permissions, gallery, WeChat, opening URLs, haptics, back presses, closing the module).
  * Replies are plain values on both platforms. Its methods are listed in the README.
  */
-export const PLATFORM_CHANNEL = 'kvr_platform';
+export { PLATFORM_CHANNEL };
 
 export async function platformCall<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T> {
   const result = await hostBridge.invoke(PLATFORM_CHANNEL, method, args ?? {});

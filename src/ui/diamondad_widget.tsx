@@ -3,6 +3,7 @@ import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { debugPrint } from '../core/debug';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { Global } from '../core/global';
+import { parseDecimalInt } from '../core/json';
 import { useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';
@@ -13,9 +14,9 @@ export const DIAMONDAD_PLACEHOLDER = 'assets/images/create_photo_animation_bg.pn
 
 /** A whole number written in decimal; anything else is an error, as the sub type must be one. */
 function parseWholeNumber(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new Error(`FormatException: Invalid radix-10 number (at character 1)\n${text}`);
-  return Number.parseInt(t, 10);
+  const n = parseDecimalInt(text);
+  if (n === undefined) throw new Error(`FormatException: Invalid radix-10 number (at character 1)\n${text}`);
+  return n;
 }
 
 /**

@@ -1,15 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { debugPrint } from '../core/debug';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { Haptics } from '../platform/haptics';
+import { Animation01, POSITION_MS, REACTION_MS, ease, easeFlipped, linear } from './full_size_switch_motion';
+import { paintSwitch, switchColors, useAppearance } from './full_size_switch_painting';
 import styles from './full_size_switch.module.css';
 
 /**
@@ -27,195 +21,10 @@ export interface FullSizeSwitchProps {
 
 /** Space around the track on every side (logical pixels, not scaled). */
 const MARGIN = 5;
-/** How far a pressed thumb stretches towards the other end. */
-const THUMB_EXTENSION = 7;
-const POSITION_MS = 200;
-const REACTION_MS = 300;
 /** A tap shows its press after this long unless it was decided before. */
 const PRESS_TIMEOUT_MS = 100;
 const TOUCH_SLOP = 18;
 const PRECISE_SLOP = 1;
-
-// ---- curves ----
-
-type Curve = (t: number) => number;
-
-/** A cubic Bézier easing from (0,0) to (1,1) through (a,b) and (c,d). */
-function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(a, c, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(b, d, (lo + hi) / 2);
-  };
-}
-
-export const linear: Curve = (t) => t;
-export const ease: Curve = cubic(0.25, 0.1, 0.25, 1);
-export const easeFlipped: Curve = (t) => 1 - ease(1 - t);
-
-type Direction = 'forward' | 'reverse';
-
-/** A value from 0 to 1 that runs towards an end over a duration scaled by the distance left. */
-class Animation01 {
-  raw: number;
-  direction: Direction = 'forward';
-  /** The direction the curve was chosen for; kept until the run ends, as the toolkit does. */
-  private curveDirection: Direction | undefined;
-  curve: Curve;
-  reverseCurve: Curve | undefined;
-  private run: { from: number; to: number; start: number; duration: number } | undefined;
-
-  constructor(
-    initial: number,
-    private readonly durationMs: number,
-    curve: Curve,
-    reverseCurve?: Curve,
-  ) {
-    this.raw = initial;
-    this.curve = curve;
-    this.reverseCurve = reverseCurve;
-  }
-
-  get animating(): boolean {
-    return this.run !== undefined;
-  }
-
-  /** The curved value the drawing reads. */
-  get value(): number {
-    const t = this.raw;
-    if (t === 0 || t === 1) return t;
-    const dir = this.curveDirection ?? this.direction;
-    const c = this.reverseCurve === undefined || dir !== 'reverse' ? this.curve : this.reverseCurve;
-    return c(t);
-  }
-
-  /** Sets the value at once, stopping a run. */
-  set(v: number): void {
-    this.run = undefined;
-    this.curveDirection = undefined;
-    this.raw = Math.min(1, Math.max(0, v));
-  }
-
-  forward(now: number): void {
-    this.animateTo(1, 'forward', now);
-  }
-
-  reverse(now: number): void {
-    this.animateTo(0, 'reverse', now);
-  }
-
-  private animateTo(target: number, direction: Direction, now: number): void {
-    this.direction = direction;
-    const duration = this.durationMs * Math.abs(target - this.raw);
-    if (duration === 0) {
-      this.set(target);
-      return;
-    }
-    this.curveDirection ??= direction;
-    this.run = { from: this.raw, to: target, start: now, duration };
-  }
-
-  /** Advances a run to `now`; true while it goes on. */
-  tick(now: number): boolean {
-    const run = this.run;
-    if (!run) return false;
-    const f = Math.min(1, Math.max(0, (now - run.start) / run.duration));
-    this.raw = run.from + (run.to - run.from) * f;
-    if (f >= 1) {
-      this.raw = run.to;
-      this.run = undefined;
-      this.curveDirection = undefined;
-      return false;
-    }
-    return true;
-  }
-}
-
-// ---- drawing ----
-
-/** 0xAARRGGBB colours of the switch for each brightness and contrast. */
-export const SWITCH_COLORS = {
-  on: { light: 0xff34c759, dark: 0xff30d158, highContrast: 0xff248a3d, darkHighContrast: 0xff30db5b },
-  off: { light: 0x28787880, dark: 0x51787880, highContrast: 0x3d787880, darkHighContrast: 0x66787880 },
-} as const;
-
-export interface Appearance {
-  dark: boolean;
-  highContrast: boolean;
-}
-
-/** The on and off track colours (0xAARRGGBB) for the current brightness and contrast. */
-export function switchColors({ dark, highContrast }: Appearance): { on: number; off: number } {
-  const key = dark ? (highContrast ? 'darkHighContrast' : 'dark') : highContrast ? 'highContrast' : 'light';
-  return { on: SWITCH_COLORS.on[key], off: SWITCH_COLORS.off[key] };
-}
-
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-
-/** Blends two 0xAARRGGBB colours channel by channel and gives the CSS colour. */
-export function lerpColor(from: number, to: number, t: number): string {
-  const ch = (c: number, shift: number) => (c >>> shift) & 0xff;
-  const mix = (shift: number) => Math.round(lerp(ch(from, shift), ch(to, shift), t));
-  return `rgba(${mix(16)}, ${mix(8)}, ${mix(0)}, ${+(mix(24) / 255).toFixed(4)})`;
-}
-
-export interface ThumbRect {
-  left: number;
-  right: number;
-  top: number;
-  radius: number;
-}
-
-/**
- * The thumb inside a W x H track (track coordinates): `position` 0 off .. 1 on, `press`
- * 0 released .. 1 pressed; `rtl` mirrors the travel.
- */
-export function thumbRect(width: number, height: number, position: number, press: number, rtl = false): ThumbRect {
-  const radius = height / 2 - 2;
-  const t = rtl ? 1 - position : position;
-  const ext = THUMB_EXTENSION * press;
-  const innerStart = height / 2;
-  const innerEnd = width - height / 2;
-  return {
-    left: lerp(innerStart - radius, innerEnd - ext - radius, t),
-    right: lerp(innerStart + radius + ext, innerEnd + radius, t),
-    top: height / 2 - radius,
-    radius,
-  };
-}
-
-// ---- brightness and contrast ----
-
-const DARK = '(prefers-color-scheme: dark)';
-const HIGH_CONTRAST = '(prefers-contrast: more)';
-
-function matches(query: string): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
-}
-
-function subscribeAppearance(listener: () => void): () => void {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
-  const lists = [window.matchMedia(DARK), window.matchMedia(HIGH_CONTRAST)];
-  for (const l of lists) l.addEventListener('change', listener);
-  return () => {
-    for (const l of lists) l.removeEventListener('change', listener);
-  };
-}
-
-const appearanceKey = () => `${matches(DARK) ? 1 : 0}${matches(HIGH_CONTRAST) ? 1 : 0}`;
-
-function useAppearance(): Appearance {
-  const key = useSyncExternalStore(subscribeAppearance, appearanceKey, () => '00');
-  return { dark: key[0] === '1', highContrast: key[1] === '1' };
-}
-
-// ---- the switch ----
 
 type Gesture =
   | {
@@ -264,18 +73,7 @@ export function FullSizeSwitch({ value, onChanged, width, height }: FullSizeSwit
     const thumb = thumbEl.current;
     const root = rootEl.current;
     if (!track || !thumb || !root) return;
-    const { width: W, height: H, colors: c } = props.current;
-    const pos = position.current.value;
-    const rect = thumbRect(W, H, pos, reaction.current.value, rtl.current);
-    track.style.background = lerpColor(c.off, c.on, pos);
-    thumb.style.left = `${rect.left}px`;
-    thumb.style.width = `${rect.right - rect.left}px`;
-    thumb.style.top = `${rect.top}px`;
-    thumb.style.height = `${rect.radius * 2}px`;
-    thumb.style.borderRadius = `${rect.radius}px`;
-    root.dataset.position = position.current.raw.toFixed(3);
-    root.dataset.press = reaction.current.raw.toFixed(3);
-    root.dataset.animating = position.current.animating || reaction.current.animating ? '1' : '0';
+    paintSwitch({ root, track, thumb }, props.current, props.current.colors, position.current, reaction.current, rtl.current);
   }, []);
 
   const schedule = useCallback(() => {

@@ -3,7 +3,7 @@ import { QvApi } from '../../api/qv_api';
 import { debugPrint } from '../../core/debug';
 import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
-import { isJsonMap, type JsonMap } from '../../core/json';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '../../core/json';
 import { LogUtil } from '../../core/log_util';
 import { push } from '../../core/router/kvr_page_router';
 import type { NavigatorContextLike } from '../../platform/navigator';
@@ -54,9 +54,8 @@ function textParam(link: DeepLinkMessage, key: string): string {
 
 /** A decimal id parameter: an optional sign and digits, within the safe range. */
 function idParam(link: DeepLinkMessage, key: string): number {
-  const text = textParam(link, key).trim();
-  const n = /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(n)) throw new MalformedDeepLink(`${link.router}: "${key}" is not a decimal number`);
+  const n = parseDecimalInt(textParam(link, key));
+  if (n === undefined) throw new MalformedDeepLink(`${link.router}: "${key}" is not a decimal number`);
   return n;
 }
 

@@ -1,3 +1,4 @@
+import { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL } from '../channel_names';
 import type { HostResult, Platform } from '../host_bridge';
 
 /**
@@ -6,10 +7,7 @@ import type { HostResult, Platform } from '../host_bridge';
  * every method with realistic behaviour, records every call and lets a person or a test
  * send notifications and platform events. Exposed as `window.kvrDevHost`.
  */
-export const MODULE_CHANNEL = 'kvr_module_channel';
-export const CRASH_CHANNEL = 'travenko/module_bugly';
-export const NOTIFICATION_CHANNEL = 'kvr_notification_channel';
-export const PLATFORM_CHANNEL = 'kvr_platform';
+export { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL };
 
 export const PLATFORM_ERROR = '__kvrDevHost.platformError__';
 export const NO_HANDLER = '__kvrDevHost.noHandler__';
@@ -219,16 +217,4 @@ export function installDevHost(): DevHost | undefined {
     postMessage: (text: string) => void host.receive(text),
   };
   return host;
-}
-
-/** Replaces session tokens, SMS codes and phone numbers in text shown to a person. */
-export function redact(text: string): string {
-  return text
-    .replace(/(KVRUSS=)[^;&"\\\s]*/gi, '$1***')
-    .replace(/("(?:kvruss|kvrss|token|cookies|value)"\s*:\s*")[^"]*(")/gi, '$1***$2')
-    // The same keys inside a JSON text that travels as a value (the Apple payment text).
-    .replace(/(\\"(?:kvruss|kvrss|token)\\"\s*:\s*\\")[^"\\]*(\\")/gi, '$1***$2')
-    // Personal data of the passport calls: the phone number keeps its first 3 and last 2 digits.
-    .replace(/(?<!\d)(1\d{2})\d{6}(\d{2})(?!\d)/g, '$1******$2')
-    .replace(/((?:code|smsCode|verifyCode|randtoken)(?:"\s*:\s*"|=))[^"&]*/gi, '$1***');
 }

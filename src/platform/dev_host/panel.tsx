@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { redact, type DevHost } from './dev_host';
+import { redactForPanel } from '../redact';
+import type { DevHost } from './dev_host';
 import styles from './panel.module.css';
 
 const NOTIFICATIONS = ['onPause', 'onResume', 'onScreenshot'];
@@ -46,7 +47,7 @@ function Panel({ host }: { host: DevHost }) {
             {recent.map((c, i) => (
               <li key={i}>
                 <b>{c.method}</b> <span className={styles.channel}>{c.channel}</span>
-                <div className={styles.args}>{redact(JSON.stringify(c.args))}</div>
+                <div className={styles.args}>{redactForPanel(JSON.stringify(c.args))}</div>
               </li>
             ))}
           </ol>

@@ -18,7 +18,7 @@ import { ChristmasSharePoster } from '../poster/christmas_share_poster';
 import { PosterKey } from '../poster/poster_key';
 import { SHARE_SELECTOR_ROUTE, ShareSelectorSheet, type ShareChoice } from '../poster/share_selector_sheet';
 import { WebPageState } from '../web_page_state';
-import { textForm } from './page_actions';
+import { paramText } from './page_actions';
 import type { WebAction, WebActionContext } from './web_action';
 import { webLoginGate } from './web_action_seams';
 
@@ -109,7 +109,7 @@ export class ChristmasShareAction implements WebAction {
   async onAction(context: WebActionContext, param: JsonMap, callback: JavascriptCallback): Promise<void> {
     this.callback = callback;
     this.webPageState = firstOpenWebPage();
-    const prosource = textForm(param.prosource) ?? '';
+    const prosource = paramText(param.prosource) ?? '';
 
     // The poster carries the user's code and the card the user's id: a login comes first.
     if (!Global.isLogin) {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { debugPrint } from '../../core/debug';
-import { LosslessNumber, stringifyJson, type JsonMap } from '../../core/json';
+import { LosslessNumber, parseDecimalInt, stringifyJson, type JsonMap } from '../../core/json';
 import { isFirstRoute, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
 import { navigatorOf } from '../../platform/navigator';
@@ -17,7 +17,7 @@ export const WEB_PAGE_PROSOURCE = 7;
  * A parameter's text form, as a page's value prints: text as it is, a number as it was written
  * (2.0 stays "2.0"), other values as JSON. Undefined for an absent or null value.
  */
-export function textForm(value: unknown): string | undefined {
+export function paramText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (value instanceof LosslessNumber) return value.value;
@@ -31,12 +31,9 @@ export function textForm(value: unknown): string | undefined {
  * in the safe range (a fraction such as 2.0, letters).
  */
 export function wholeNumberParam(value: unknown, absent: number): number | undefined {
-  const text = textForm(value);
+  const text = paramText(value);
   if (text === undefined) return absent;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return parseDecimalInt(text);
 }
 
 /** A parameter that must be text: the text, undefined when absent or null, or an error for another type. */
