@@ -97,12 +97,13 @@ const stillOf = (poster: string | undefined, drawn: boolean): CSSProperties =>
 
 const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
 
+// The player and the animations are fetched once the page has painted a frame, so that they never
+// delay the first screen.
+let painted: Promise<void> | undefined;
+const afterFirstPaint = () => (painted ??= new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
-// The player is fetched once the page has painted a frame, so that it never delays the first screen.
-const loadPlayer = () =>
-  (player ??= new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))).then(
-    () => import('lottie-web/build/player/lottie_light'),
-  ));
+const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
 
 /** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
 export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, className, style, testId }: LottieViewProps) {
@@ -117,7 +118,8 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
     let gone = false;
     let cleanup: (() => void) | undefined;
     el.dataset.lottieState = 'loading';
-    void Promise.all([loadPlayer(), loadLottieData(src)])
+    void afterFirstPaint()
+      .then(() => Promise.all([loadPlayer(), loadLottieData(src)]))
       .then(([lottie, data]) => {
         if (gone) return;
         const item = lottie.default.loadAnimation({
