@@ -62,7 +62,7 @@ function runApp(params: Record<string, unknown>): void {
 }
 
 // The root screen's bar pictures load while the app core starts.
-if (!hostRouteFromAddress()) preloadPictures(HOME_BOTTOM_BAR_START_PICTURES);
+if (!new URLSearchParams(window.location.search).get('route')) preloadPictures(HOME_BOTTOM_BAR_START_PICTURES);
 
 CrashReporter.postCatchedException(async () => {
   if (import.meta.env.MODE !== 'production') {
