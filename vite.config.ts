@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
     sourcemap: mode === 'sandbox',
     target: 'es2020',
+    // Pictures stay files: inlined, they would be fetched and parsed with the first script.
+    assetsInlineLimit: 0,
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   server: {

@@ -1,68 +1,66 @@
-// Cold-start figures of the sandbox build: navigation to the root page painted, and the
-// JavaScript loaded for it (gzip), beside an empty page. CPU slowed 4x. Prints; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
+// Cold start of the production bundle as the host loads it, beside a bare React page built in the
+// same run: interleaved cold loads, CPU slowed 4x, cache off. Prints medians; asserts nothing.
+// RUNS (default 7) cold loads of each.
+import { buildBoth, gzipSizeOf, heapAfterGc, kib, launch, median, mib, ms, networkQuiet, openCold, printTable, serveBoth, CPU_SLOWDOWN } from './bench_kit.mjs';
 
-const RUNS = Number(process.env.RUNS ?? 7);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('chromium not found on PATH');
-  process.exit(1);
-}
-spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { stdio: 'inherit' });
-const { startSandbox } = await import('../sandbox/server.ts');
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 7));
 
-const emptyDir = mkdtempSync(join(tmpdir(), 'kvr-empty-'));
-writeFileSync(join(emptyDir, 'index.html'), '<!doctype html><html><body><div id="root">empty</div></body></html>');
-
-async function measure(url, readySelector) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const times = [];
-  let jsBytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', async (res) => {
-      if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
-    });
-    await page.addInitScript((selector) => {
-      // performance.now() counts from the navigation's start.
-      const check = () => {
-        if (document.querySelector(selector)) {
-          requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now()), 0));
-          return true;
-        }
-        return false;
-      };
-      const mo = new MutationObserver(() => check() && mo.disconnect());
-      document.addEventListener('DOMContentLoaded', () => check() || mo.observe(document.body, { childList: true, subtree: true }));
-    }, readySelector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__painted));
-    jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+async function coldLoad(browser, target) {
+  const { context, page, cdp } = await openCold(browser, target);
+  try {
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 60000 });
+    // Paint entries are reported a little after the frame; every figure is read once the page is quiet.
+    await networkQuiet(page);
+    const probe = await page.evaluate(() => ({
+      ...window.__bench,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    }));
+    const painted = probe.painted;
+    // The browser's own favicon request is none of the page's.
+    const before = probe.resources.filter((r) => r.start <= painted && !r.name.endsWith('/favicon.ico'));
+    const scripts = before.filter((r) => r.end <= painted && new URL(r.name).pathname.endsWith('.js'));
+    const figures = {
+      fcp: probe.fcp ?? NaN,
+      painted,
+      tbt: probe.longTasks.filter((t) => t.start < painted).reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, painted) - t.start - 50), 0),
+      jsGzip: scripts.reduce((sum, r) => sum + gzipSizeOf(target.dir, r.name), 0),
+      // The document itself and everything asked for until the root page painted.
+      requests: 1 + before.length,
+    };
+    figures.heap = await heapAfterGc(cdp);
+    return figures;
+  } finally {
     await context.close();
   }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], jsBytes };
 }
 
-const app = await startSandbox({ staticDir: 'dist-sandbox' });
-const empty = await startSandbox({ staticDir: emptyDir });
-const moduleFigures = await measure(`${app.url}/?platform=android`, '[data-testid="index-page"]');
-const emptyFigures = await measure(`${empty.url}/`, '#root');
-await app.close();
-await empty.close();
-const fmt = (f) => `${f.median.toFixed(0).padStart(6)} ms   ${(f.jsBytes / 1024).toFixed(1).padStart(7)} KiB js (gzip)`;
-console.log(`cold start, CPU x4, median of ${RUNS}`);
-console.log(`  module root page : ${fmt(moduleFigures)}`);
-console.log(`  empty page       : ${fmt(emptyFigures)}`);
+const built = await buildBoth();
+const served = await serveBoth(built.moduleDir, built.bareDir);
+const browser = await launch();
+const runs = { module: [], bare: [] };
+try {
+  // One warm-up load of each (the server's and the browser's first touches), not counted.
+  await coldLoad(browser, served.module);
+  await coldLoad(browser, served.bare);
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 ? ['bare', 'module'] : ['module', 'bare'];
+    for (const key of order) runs[key].push(await coldLoad(browser, served[key]));
+  }
+} finally {
+  await browser.close();
+  await served.close();
+  built.remove();
+}
+
+const m = (key, field) => median(runs[key].map((r) => r[field]));
+const row = (name, field, fmt) => [name, m('module', field), m('bare', field), fmt];
+printTable(`cold start of the production bundle, CPU x${CPU_SLOWDOWN}, cache off, median of ${RUNS} interleaved loads each`, [
+  row('first contentful paint', 'fcp', ms),
+  row('root page painted', 'painted', ms),
+  row('total blocking time before root paint', 'tbt', ms),
+  row('JS before root paint (gzip)', 'jsGzip', kib),
+  row('requests before root paint', 'requests', (v) => v.toFixed(0)),
+  row('heap after forced GC', 'heap', mib),
+]);

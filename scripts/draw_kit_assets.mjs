@@ -37,6 +37,9 @@ const mine = {
        <path d="M12.6 22.6 Q16 24.6 19.4 22.6" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`,
 };
 
+// The selection animation's ring at its first frame: 10 across, 70 % opaque, 2.4 wide.
+const firstRing = `<circle cx="16" cy="16" r="5" fill="none" stroke="${RED}" stroke-opacity="0.7" stroke-width="2.4"/>`;
+
 // A soft picture glyph for the loading placeholders: a framed landscape at the centre.
 const glyph = (cx, cy, s, color) =>
   `<g transform="translate(${cx - 24 * s} ${cy - 20 * s}) scale(${s})" fill="none" stroke="${color}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">
@@ -84,6 +87,11 @@ const pictures = {
   'phototemp_selected.png': [32, 32, 3, moban.on],
   'my_unselected.png': [32, 32, 3, mine.off],
   'my_selected.png': [32, 32, 3, mine.on],
+  // The first frame of each tab's selection animation (the outline under the red ring at its
+  // smallest), shown until the animation player has loaded.
+  'tab_home_first_frame.png': [32, 32, 3, home.off + firstRing],
+  'tab_moban_first_frame.png': [32, 32, 3, moban.off + firstRing],
+  'tab_profile_first_frame.png': [32, 32, 3, mine.off + firstRing],
   // The arrow at the end of the clone-finished toast: a black disc with a white chevron, 15 x 15.
   'photo_album_rebulid_btn_img.png': [15, 15, 3,
     `<circle cx="7.5" cy="7.5" r="7.5" fill="#000000"/>

@@ -10,6 +10,8 @@ import { composeModule } from './compose';
 import { MyApp } from './root_app';
 import { IndexPage } from './home/index_page';
 import { installErrorView } from './start_error_view';
+import { preloadPictures } from './core/kvr_assets';
+import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -57,6 +59,9 @@ function runApp(params: Record<string, unknown>): void {
   });
   root.render(<MyApp params={params} onReady={() => void showFirstRoute()} />);
 }
+
+// The root screen's bar pictures load while the app core starts.
+if (!new URLSearchParams(window.location.search).get('route')) preloadPictures(HOME_BOTTOM_BAR_START_PICTURES);
 
 CrashReporter.postCatchedException(async () => {
   if (import.meta.env.MODE !== 'production') {

@@ -28,6 +28,17 @@ export function assetUrl(path: string): string {
   return url;
 }
 
+/** Starts fetching pictures that the first screen is about to show, ahead of its script. */
+export function preloadPictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = assetUrl(path);
+    document.head.append(link);
+  }
+}
+
 export function hasAsset(path: string): boolean {
   return keyOf(path) in pictureUrls || keyOf(path) in lottieLoaders;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
 import { ProfilePage } from '../albums/profile_page';
@@ -8,6 +8,7 @@ import { debugPrint } from '../core/debug';
 import { eventBus } from '../core/event_bus';
 import { Pair } from '../core/framework/class_type';
 import { useBaseState } from '../core/framework/base_state';
+import { BaseViewModel } from '../core/framework/base_view_model';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
@@ -58,6 +59,54 @@ function userBodyRecord(): BodyDetail {
   return d;
 }
 
+/** The shown tab and the tabs built so far. The frame, the page slots and the bar's cells read it, so a switch re-renders those, not the view. */
+class HomeTabsModel extends BaseViewModel {
+  current = 0;
+  built: readonly boolean[] = [true, false, false];
+
+  show(index: number): void {
+    if (index === this.current) return;
+    this.current = index;
+    if (!this.built[index]) this.built = this.built.map((v, i) => v || i === index);
+    this.notifyListeners();
+  }
+}
+
+// Each tab's item once unselected and once selected, so that an unchanged tab gets the same props.
+const BAR_ITEMS: readonly (readonly [BottomNavigationBarItemExt, BottomNavigationBarItemExt])[] = HOME_BOTTOM_BAR_ITEMS.map((item) => [
+  { ...item, selected: false },
+  { ...item, selected: true },
+]);
+
+function HomeFrame({ tabs, children }: { tabs: HomeTabsModel; children: ReactNode }) {
+  const current = useSyncExternalStore(tabs.subscribe, () => tabs.current);
+  return (
+    <div className={styles.view} data-testid="dovo-home-view" data-current-tab={current}>
+      {children}
+    </div>
+  );
+}
+
+/** One tab's page: absent until first shown, then kept, hidden while another tab is shown. */
+function TabPageSlot({ tabs, index, children }: { tabs: HomeTabsModel; index: number; children: ReactNode }) {
+  const shown = useSyncExternalStore(tabs.subscribe, () => (tabs.built[index] ? (tabs.current === index ? 2 : 1) : 0));
+  if (shown === 0) return null;
+  return (
+    <div className={`${styles.page} ${shown === 2 ? '' : styles.hidden}`} data-tab-index={index} aria-hidden={shown === 2 ? undefined : true}>
+      {children}
+    </div>
+  );
+}
+
+function BarCell({ tabs, index, onTap }: { tabs: HomeTabsModel; index: number; onTap: (label: string) => void }) {
+  const selected = useSyncExternalStore(tabs.subscribe, () => tabs.current === index);
+  return (
+    <div className={styles.cell}>
+      <KVRBottomNavigationBarWidget item={BAR_ITEMS[index][selected ? 1 : 0]} onTap={onTap} />
+    </div>
+  );
+}
+
 /**
  * The module's home: the three tabs "首页", "写真模版" and "我的" under a floating bottom bar.
  * It runs the start sequence (home-page-open, update check, a pending deep link or the launch
@@ -65,8 +114,7 @@ function userBodyRecord(): BodyDetail {
  * keeps the unread count of the red dot and gates "我的" behind login and the clone progress.
  */
 export function DovoHomeView() {
-  const [currentTab, setCurrentTab] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  const [tabs] = useState(() => new HomeTabsModel());
   const [bubbleVisible, setBubbleVisible] = useState(false);
 
   const current = useRef(0);
@@ -88,10 +136,7 @@ export function DovoHomeView() {
   const movePage = (index: number) => {
     if (index === current.current) return;
     current.current = index;
-    state.setState(() => {
-      setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-      setCurrentTab(index);
-    });
+    state.setState(() => tabs.show(index));
   };
 
   const showBubble = (visible: boolean) => {
@@ -294,8 +339,10 @@ export function DovoHomeView() {
   };
 
   // The listeners and the switcher reach the latest closures through this.
-  const ops = useRef({ didPopNext, changeTab, onRefreshIndex, onOpenModulePage, onRetry });
-  ops.current = { didPopNext, changeTab, onRefreshIndex, onOpenModulePage, onRetry };
+  const ops = useRef({ didPopNext, changeTab, onRefreshIndex, onOpenModulePage, onRetry, onItemClick });
+  ops.current = { didPopNext, changeTab, onRefreshIndex, onOpenModulePage, onRetry, onItemClick };
+  // One callback for the view's life, so that the bar's tabs keep their props.
+  const [onTap] = useState(() => (label: string) => ops.current.onItemClick(label));
 
   useEffect(() => {
     splashViewModel.current = homeLaunchEntries().createSplashViewModel();
@@ -325,7 +372,6 @@ export function DovoHomeView() {
     void ConfigCenter.getConfig();
   });
 
-  const items: BottomNavigationBarItemExt[] = HOME_BOTTOM_BAR_ITEMS.map((item, i) => ({ ...item, selected: i === currentTab }));
   const android = KVRPlatformUtil.isAndroid;
   const pages = [
     <HomePage key="home" ref={homeKey} onRetry={() => ops.current.onRetry()} />,
@@ -334,20 +380,13 @@ export function DovoHomeView() {
   ];
 
   return (
-    <div className={styles.view} data-testid="dovo-home-view" data-current-tab={currentTab}>
+    <HomeFrame tabs={tabs}>
       <div className={styles.pages}>
-        {pages.map((page, i) =>
-          built[i] ? (
-            <div
-              key={i}
-              className={`${styles.page} ${i === currentTab ? '' : styles.hidden}`}
-              data-tab-index={i}
-              aria-hidden={i === currentTab ? undefined : true}
-            >
-              {page}
-            </div>
-          ) : null,
-        )}
+        {pages.map((page, i) => (
+          <TabPageSlot key={i} tabs={tabs} index={i}>
+            {page}
+          </TabPageSlot>
+        ))}
       </div>
       <div
         className={styles.bar}
@@ -356,10 +395,8 @@ export function DovoHomeView() {
       >
         <div className={styles.frost} />
         <div className={styles.row}>
-          {items.map((item) => (
-            <div key={item.label} className={styles.cell}>
-              <KVRBottomNavigationBarWidget item={item} onTap={onItemClick} />
-            </div>
+          {BAR_ITEMS.map(([item], i) => (
+            <BarCell key={item.label} tabs={tabs} index={i} onTap={onTap} />
           ))}
         </div>
       </div>
@@ -368,6 +405,6 @@ export function DovoHomeView() {
           <NewUserPopWidget />
         </div>
       )}
-    </div>
+    </HomeFrame>
   );
 }

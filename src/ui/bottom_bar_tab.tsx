@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { r, sp, w } from '../platform/screen';
@@ -18,6 +18,8 @@ export interface BottomNavigationBarItemExt {
   showRedDot: boolean;
   /** Asset path of the selection animation (Lottie JSON). */
   lottie: string;
+  /** Asset path of a still of the animation's first frame, drawn until the animation player has loaded. */
+  lottieFirstFrame?: string;
 }
 
 /** The home view's three items, none selected. */
@@ -27,6 +29,7 @@ export const HOME_BOTTOM_BAR_ITEMS: readonly Omit<BottomNavigationBarItemExt, 's
     icon: 'assets/images/home_unselected.png',
     activeIcon: 'assets/images/home_selected.png',
     lottie: 'assets/lottie/tab/home.json',
+    lottieFirstFrame: 'assets/images/tab_home_first_frame.png',
     showRedDot: false,
   },
   {
@@ -34,6 +37,7 @@ export const HOME_BOTTOM_BAR_ITEMS: readonly Omit<BottomNavigationBarItemExt, 's
     icon: 'assets/images/phototemp_unselected.png',
     activeIcon: 'assets/images/phototemp_selected.png',
     lottie: 'assets/lottie/tab/moban.json',
+    lottieFirstFrame: 'assets/images/tab_moban_first_frame.png',
     showRedDot: false,
   },
   {
@@ -41,6 +45,7 @@ export const HOME_BOTTOM_BAR_ITEMS: readonly Omit<BottomNavigationBarItemExt, 's
     icon: 'assets/images/my_unselected.png',
     activeIcon: 'assets/images/my_selected.png',
     lottie: 'assets/lottie/tab/profile.json',
+    lottieFirstFrame: 'assets/images/tab_profile_first_frame.png',
     showRedDot: true,
   },
 ];
@@ -54,13 +59,29 @@ function RedDot({ allowed }: { allowed: boolean }) {
   return <span className={styles.dot} data-testid="tab-red-dot" style={{ width: w(6.5), height: w(6.5), borderRadius: r(6.5) }} />;
 }
 
+/** The pictures the bar shows at start with its first tab selected, to be fetched early. */
+export const HOME_BOTTOM_BAR_START_PICTURES: readonly string[] = HOME_BOTTOM_BAR_ITEMS.flatMap((item, i) =>
+  i === 0 ? [item.lottieFirstFrame ?? item.icon, item.activeIcon] : [item.icon],
+);
+
 /**
  * One tab of the bottom bar. Selected for the first time, it plays its animation once and
  * from then on shows its active icon whenever it is selected, for as long as the tab lives.
+ * Left before the animation has ended, the animation waits at its first frame and plays again
+ * from there when the tab is selected again. It renders again only when its item or `onTap` changes.
  */
-export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavigationBarItemExt; onTap: (label: string) => void }) {
+export const KVRBottomNavigationBarWidget = memo(function KVRBottomNavigationBarWidget({
+  item,
+  onTap,
+}: {
+  item: BottomNavigationBarItemExt;
+  onTap: (label: string) => void;
+}) {
   const [lottieController] = useState(() => new LottieController());
   const [played, setPlayed] = useState(false);
+  // The animation view, once mounted at the first selection, stays until the animation has played.
+  const [animating, setAnimating] = useState(item.selected);
+  if (item.selected && !animating && !played) setAnimating(true);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
@@ -75,25 +96,32 @@ export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavi
     };
   }, [lottieController]);
 
+  useEffect(() => {
+    if (!animating || played) return;
+    if (item.selected) lottieController.forward();
+    else lottieController.reset();
+  }, [animating, played, item.selected, lottieController]);
+
   let picture;
-  if (!item.selected) {
-    picture = <img src={assetUrl(item.icon)} alt="" draggable={false} data-icon="icon" />;
-  } else if (played) {
+  if (item.selected && played) {
     picture = <img src={assetUrl(item.activeIcon)} alt="" draggable={false} data-icon="active" />;
-  } else {
-    picture = (
+  } else if (!item.selected) {
+    picture = <img src={assetUrl(item.icon)} alt="" draggable={false} data-icon="icon" />;
+  }
+  const animation =
+    animating && !played ? (
       <LottieView
         src={item.lottie}
+        poster={item.lottieFirstFrame}
         width="100%"
         height="100%"
         controller={lottieController}
+        style={item.selected ? undefined : { display: 'none' }}
         onLoaded={(composition) => {
           lottieController.duration = composition.duration;
-          lottieController.forward();
         }}
       />
-    );
-  }
+    ) : null;
 
   return (
     <div
@@ -109,6 +137,7 @@ export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavi
       }}
     >
       <div className={styles.picture} style={{ width: w(32), height: w(32) }}>
+        {animation}
         {picture}
         <RedDot allowed={item.showRedDot} />
       </div>
@@ -120,4 +149,4 @@ export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavi
       </span>
     </div>
   );
-}
+});

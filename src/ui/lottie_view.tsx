@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { debugPrint } from '../core/debug';
-import { loadLottieData } from '../core/kvr_assets';
+import { assetUrl, loadLottieData } from '../core/kvr_assets';
 
 export type LottieStatus = 'dismissed' | 'forward' | 'completed';
 
@@ -84,21 +84,33 @@ export interface LottieViewProps {
   controller?: LottieController;
   /** The composition has loaded. */
   onLoaded?: (composition: LottieComposition) => void;
+  /** Asset path of a still of the first frame, drawn until the player has drawn it. */
+  poster?: string;
   className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
+// The still is the holder's background: the player owns the holder's children.
+const stillOf = (poster: string | undefined, drawn: boolean): CSSProperties =>
+  poster && !drawn ? { backgroundImage: `url("${assetUrl(poster)}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } : {};
+
 const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
+
+// The player and the animations are fetched once the page has painted a frame, so that they never
+// delay the first screen.
+let painted: Promise<void> | undefined;
+const afterFirstPaint = () => (painted ??= new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
 
 /** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
-export function LottieView({ src, width, height, loop = true, controller, onLoaded, className, style, testId }: LottieViewProps) {
+export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, className, style, testId }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const el = holder.current;
@@ -106,7 +118,8 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
     let gone = false;
     let cleanup: (() => void) | undefined;
     el.dataset.lottieState = 'loading';
-    void Promise.all([loadPlayer(), loadLottieData(src)])
+    void afterFirstPaint()
+      .then(() => Promise.all([loadPlayer(), loadLottieData(src)]))
       .then(([lottie, data]) => {
         if (gone) return;
         const item = lottie.default.loadAnimation({
@@ -120,6 +133,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
         const detach = controller?.attach(item);
         const offLoaded = item.addEventListener('DOMLoaded', () => {
           el.dataset.lottieState = controller ? 'ready' : 'playing';
+          setDrawn(true);
           loaded.current?.({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
         });
         const offPlay = item.addEventListener('enterFrame', () => {
@@ -143,6 +157,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
       });
     return () => {
       gone = true;
+      setDrawn(false);
       cleanup?.();
     };
   }, [src, loop, controller]);
@@ -153,7 +168,8 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
       className={className}
       data-lottie={src}
       data-testid={testId}
-      style={{ width: size(width), height: size(height), overflow: 'hidden', flex: 'none', ...style }}
+      data-lottie-poster={poster && !drawn ? '' : undefined}
+      style={{ width: size(width), height: size(height), overflow: 'hidden', flex: 'none', ...stillOf(poster, drawn), ...style }}
     />
   );
 }
