@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostResult } from '../platform/host_bridge';
 import type { HttpTransportRequest } from '../platform/http_transport';
 import { base64ToBytes } from '../platform/http_transport';
 import { eventBus } from './event_bus';
@@ -10,41 +9,29 @@ import { JsonTypeError, toPlain } from './json';
 import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { Settings } from './settings';
+import { installFakeHost, NO_HANDLER, PLATFORM_CHANNEL, PLATFORM_ERROR, rawResult, removeFakeHost, type FakeHost } from '../testing/fake_host';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
-let sent: Sent[] = [];
+let host: FakeHost;
 let appInfoReply: unknown;
 /** The platform's answer to "http_request". */
 let httpAnswer: (req: HttpTransportRequest) => unknown;
 
 function installHost() {
-  sent = [];
-  window.KvrHostBridge = {
-    platform: 'ios',
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      let result: HostResult = { value: { data: {} } };
-      if (m.method === 'app_info') result = appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : { value: appInfoReply };
-      if (m.method === 'http_request') {
-        const a = httpAnswer(m.args as HttpTransportRequest);
-        result = a === 'noHandler' ? { noHandler: true } : { value: a };
-      }
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
-    },
-  };
+  host = installFakeHost('ios')
+    .otherwise({ data: {} })
+    .reply('app_info', () => (appInfoReply === 'platformError' ? PLATFORM_ERROR : appInfoReply))
+    .reply(
+      'http_request',
+      (req: HttpTransportRequest) => {
+        const a = httpAnswer(req);
+        return a === 'noHandler' ? NO_HANDLER : a;
+      },
+      { channel: PLATFORM_CHANNEL },
+    );
 }
 
-const reports = () =>
-  sent
-    .filter((s) => s.method === 'report_module_error')
-    .map((s) => [s.args.errorName, s.args.errorType, s.args.errorMsg]);
-const httpRequests = () => sent.filter((s) => s.method === 'http_request').map((s) => s.args as HttpTransportRequest);
+const reports = () => host.of('report_module_error').map((s) => [s.args.errorName, s.args.errorType, s.args.errorMsg]);
+const httpRequests = () => host.of('http_request').map((s) => s.args as HttpTransportRequest);
 
 const json = (status: number, body: unknown, reason = 'OK') => ({
   status,
@@ -71,7 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 describe('URL building', () => {
@@ -129,7 +116,7 @@ describe('cookie text and headers', () => {
   it('asks the host for its app information once and keeps it', async () => {
     await HttpUtil.getHttpData('/qivren/a');
     await HttpUtil.postHttpData('/qivren/b', {});
-    expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(1);
+    expect(host.of('app_info')).toHaveLength(1);
     expect(HttpUtil.cuid).toBe('c1');
   });
 
@@ -140,7 +127,7 @@ describe('cookie text and headers', () => {
     const [post, get] = httpRequests();
     expect(post.headers[1][1]).toBe('KVRUSS=abc;cuid=;os=;channel=;vn=3.2.0;vc=320');
     expect(get.headers[0][1]).toBe('KVRUSS=abc;cuid=c9;os=ios;channel=vivo;vn=3.2.0;vc=320');
-    expect(sent.filter((s) => s.method === 'app_info')).toEqual([]);
+    expect(host.of('app_info')).toEqual([]);
   });
 
   it.each([
@@ -155,14 +142,8 @@ describe('cookie text and headers', () => {
   });
 
   it('a failing app_info call fails the request without a report', async () => {
-    window.KvrHostBridge = {
-      platform: 'ios',
-      postMessage(text: string) {
-        const m = JSON.parse(text) as Sent & { id: number };
-        sent.push(m);
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { noHandler: true }));
-      },
-    };
+    host.resetReplies();
+    host.otherwise(NO_HANDLER);
     await expect(HttpUtil.postHttpData('/qivren/a', {})).rejects.toThrow('No implementation found');
     expect(reports()).toEqual([]);
   });
@@ -391,14 +372,9 @@ describe('proxy rule', () => {
     const { setProxyApplier } = await import('./global');
     expect(setProxyApplier).toBeTypeOf('function');
     // The module installed its applier on load; calling Global.init runs it.
-    window.KvrHostBridge = {
-      platform: 'ios',
-      postMessage(text: string) {
-        const m = JSON.parse(text) as Sent & { id: number };
-        const value = m.method === 'package_info' ? Global.packageInfo : null;
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { value }));
-      },
-    };
+    installFakeHost('ios')
+      .otherwise(rawResult({ value: null }))
+      .reply('package_info', Global.packageInfo, { channel: PLATFORM_CHANNEL });
     await Global.init();
     expect(spy).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { NavigatorView, Route } from '../platform/navigator';
 import { Permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { Global } from './global';
 import { NO_PERMISSION_ROUTE, PermissionUtils, REQUEST_PERMISSION_ROUTE } from './permission_utils';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
 
 const nav = Global.navigatorKey;
 
@@ -158,7 +159,7 @@ describe('permission flow details', () => {
     expect(phone.status).toHaveBeenCalledWith('storage');
     expect(phone.request).toHaveBeenCalledWith('storage', { isDownload: true });
 
-    window.KvrHostBridge = { platform: 'ios', postMessage: () => {} };
+    installFakeHost('ios', { silent: true });
     try {
       phone.status.mockClear();
       phone.request.mockClear();
@@ -166,7 +167,7 @@ describe('permission flow details', () => {
       await expect(picking.promise).resolves.toBe(true);
       expect(phone.status).toHaveBeenCalledWith('photos');
     } finally {
-      delete window.KvrHostBridge;
+      removeFakeHost();
     }
   });
 

@@ -6,6 +6,7 @@ import { Global } from './global';
 import { Profile } from './profile';
 import { Settings } from './settings';
 import { miniProgramTypeNow, ShareAuthorInfo, ShareUtils } from './share_utils';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
 
 const picture = WeChatImages.network('https://img.example.com/a.jpg');
 
@@ -13,7 +14,7 @@ const picture = WeChatImages.network('https://img.example.com/a.jpg');
 const respond = (errCode: number) => window.__kvrHost!.notify(PLATFORM_CHANNEL, 'wechat_response', { type: 'share', errCode });
 
 function setPlatform(platform: 'android' | 'ios') {
-  window.KvrHostBridge = { platform, postMessage: () => {} };
+  installFakeHost(platform, { silent: true });
 }
 
 /** The bridge's share call: answers `r` (or fails) and records what it was handed. */
@@ -35,7 +36,7 @@ beforeEach(() => {
   setPlatform('android');
 });
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
   vi.useRealTimers();
 });
 
@@ -179,11 +180,9 @@ describe('registration', () => {
   });
 
   it.each(['', '   ', 'http://www.example.com/app/'])('iOS refuses the universal link %j before anything is sent', async (link) => {
-    setPlatform('ios');
-    const posted = vi.fn();
-    window.KvrHostBridge = { platform: 'ios', postMessage: posted };
+    const host = installFakeHost('ios', { silent: true });
     await expect(WeChat.register({ appId: 'wx0', doOnAndroid: true, doOnIOS: true, universalLink: link })).rejects.toThrow(/universalLink/);
-    expect(posted).not.toHaveBeenCalled();
+    expect([...host.calls, ...host.platformCalls]).toEqual([]);
   });
 
   it('an error never leaves initWeChatSdk: it is logged as "注册错误---"', async () => {
