@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, Route } from '../platform/navigator';
 import { Permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { Global } from './global';
 import { NO_PERMISSION_ROUTE, PermissionUtils, REQUEST_PERMISSION_ROUTE } from './permission_utils';
 import { installFakeHost, removeFakeHost } from '../testing/fake_host';
+import { renderScreen } from '../testing/render_screen';
 
 const nav = Global.navigatorKey;
 
@@ -90,8 +90,7 @@ function start(flow: Flow) {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  nav.reset([new Route(() => <div />, { settings: { name: '/' } })]);
-  render(<NavigatorView navigator={nav} />);
+  renderScreen(<div />, { navigator: nav });
 });
 afterEach(cleanup);
 
