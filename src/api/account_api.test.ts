@@ -8,7 +8,7 @@ import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
 import { QvApi } from './qv_api';
 import { installFakeHost, removeFakeHost } from '../testing/fake_host';
-import { installFakeTransport, type FakeTransport } from '../testing/fake_transport';
+import { installFakeTransport, jsonBodyOf, pathOf, queryOf, type FakeTransport } from '../testing/fake_transport';
 
 let http: FakeTransport;
 let requests: HttpTransportRequest[] = [];
@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 const answer = (data: unknown, errNo = 0, errMsg = '') => http.answer(data, errNo, errMsg);
-const query = (i = 0) => new URL(requests[i].url).search;
-const path = (i = 0) => new URL(requests[i].url).pathname;
-const body = (i = 0) => JSON.parse((requests[i].body as { text: string }).text);
+const query = (i = 0) => queryOf(requests[i]);
+const path = (i = 0) => pathOf(requests[i]);
+const body = (i = 0) => jsonBodyOf(requests[i]);
 
 describe('request forms', () => {
   it.each([

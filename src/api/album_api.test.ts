@@ -17,7 +17,7 @@ import { TemplateFilterData } from './models/template_filter_data';
 import { TopicInfo } from './models/topic_detail';
 import { QvApi } from './qv_api';
 import { installFakeHost, removeFakeHost } from '../testing/fake_host';
-import { installFakeTransport, type FakeTransport } from '../testing/fake_transport';
+import { installFakeTransport, jsonBodyOf, pathOf, queryOf, type FakeTransport } from '../testing/fake_transport';
 
 // The operations run through the real HttpUtil; only the platform's transport beneath it is replaced.
 let http: FakeTransport;
@@ -43,10 +43,8 @@ function answer(data: unknown, raw?: string) {
   else http.answer(data);
 }
 
-const sent = () => requests[requests.length - 1];
-const pathOf = (r: HttpTransportRequest) => new URL(r.url).pathname;
-const queryOf = (r: HttpTransportRequest) => new URL(r.url).search;
-const bodyEntries = (r: HttpTransportRequest) => Object.entries(JSON.parse((r.body as { text: string }).text));
+const sent = () => http.last();
+const bodyEntries = (r: HttpTransportRequest) => Object.entries(jsonBodyOf(r));
 
 const photo = { photoAlbumId: 880001, photoAlbumUrl: 'https://p.cos.x/1.png?v=1', status: 3, picSize: { width: 720, height: 960 } };
 

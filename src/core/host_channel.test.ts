@@ -148,6 +148,7 @@ describe('PlatformAction', () => {
 
 describe('KvrNotificationCenter', () => {
   const center = KvrNotificationCenter.shared;
+  beforeEach(() => fakeHost('android'));
 
   it('delivers to observers of a name, oldest first, with the payload', () => {
     const seen: string[] = [];
@@ -155,7 +156,7 @@ describe('KvrNotificationCenter', () => {
     const b = {};
     center.addObserver('onResume', a, (p) => seen.push(`a:${p}`));
     center.addObserver('onResume', b, (p) => seen.push(`b:${p}`));
-    window.__kvrHost!.notify('kvr_notification_channel', 'onResume', 'x');
+    host.notify('onResume', 'x');
     expect(seen).toEqual(['a:x', 'b:x']);
     center.removeObserver('onResume', a);
     center.removeObserver('onResume', b);
@@ -183,7 +184,7 @@ describe('KvrNotificationCenter', () => {
       throw new Error('observer failed');
     });
     center.addObserver('onScreenshot', b, () => seen.push('b'));
-    expect(() => window.__kvrHost!.notify('kvr_notification_channel', 'onScreenshot')).toThrow('observer failed');
+    expect(() => host.notify('onScreenshot')).toThrow('observer failed');
     expect(seen).toEqual([]);
     center.removeObserver('onScreenshot', a);
     center.removeObserver('onScreenshot', b);

@@ -3,8 +3,8 @@
  * `HttpUtil.send`, the one seam beneath the HTTP client, so the whole client runs (URL,
  * cookie text, body, envelope, error texts) and only the wire is faked. It records every
  * request as the platform would get it and answers with a scripted envelope, raw body text,
- * any transport result, or a transport failure; a reply given `once` comes before the
- * standing one. The client's app information is seeded so no host call is needed first.
+ * any transport result (or a function of the request), or a transport failure. The client's
+ * app information is seeded so no host call is needed first.
  */
 import type { HttpFailureKind, HttpTransportRequest, HttpTransportResult } from '../platform/http_transport';
 import { HttpUtil } from '../core/http_util';
@@ -29,7 +29,6 @@ export const transportFailure = (kind: HttpFailureKind, message: string = kind):
 export class FakeTransport {
   readonly requests: HttpTransportRequest[] = [];
   private standing: Answer = envelope(null);
-  private queued: Answer[] = [];
 
   /** The standing answer: `data` in an envelope with `errNo` and `errMsg`. */
   answer(data: unknown, errNo = 0, errMsg = ''): this {
@@ -52,27 +51,20 @@ export class FakeTransport {
     return this;
   }
 
-  /** The next answer only; then the standing one again. */
-  once(answer: Answer): this {
-    this.queued.push(answer);
-    return this;
-  }
-
   last(): HttpTransportRequest {
     return this.requests[this.requests.length - 1];
   }
 
-  /** @internal */
+  /** Stands in for the platform's `sendHttpRequest` under `HttpUtil.send`. */
   send = async (request: HttpTransportRequest): Promise<HttpTransportResult> => {
     this.requests.push(request);
-    const a = this.queued.shift() ?? this.standing;
-    return typeof a === 'function' ? a(request) : a;
+    return typeof this.standing === 'function' ? this.standing(request) : this.standing;
   };
 }
 
 export interface FakeTransportOptions {
-  /** The host's app information the client keeps; none leaves the client to ask the host. */
-  appInfo?: JsonMap | null;
+  /** The host's app information the client keeps. */
+  appInfo?: JsonMap;
 }
 
 /**
@@ -81,13 +73,11 @@ export interface FakeTransportOptions {
  */
 export function installFakeTransport(options: FakeTransportOptions = {}): FakeTransport {
   HttpUtil.resetForTests();
-  const info = options.appInfo === undefined ? { cuid: 'c1', os: 'android' } : options.appInfo;
-  if (info) {
-    HttpUtil.appInfo = info;
-    HttpUtil.cuid = typeof info.cuid === 'string' ? info.cuid : '';
-    HttpUtil.os = typeof info.os === 'string' ? info.os : '';
-    HttpUtil.channel = typeof info.channel === 'string' ? info.channel : 'appstore';
-  }
+  const info = options.appInfo ?? { cuid: 'c1', os: 'android' };
+  HttpUtil.appInfo = info;
+  HttpUtil.cuid = typeof info.cuid === 'string' ? info.cuid : '';
+  HttpUtil.os = typeof info.os === 'string' ? info.os : '';
+  HttpUtil.channel = typeof info.channel === 'string' ? info.channel : 'appstore';
   const transport = new FakeTransport();
   HttpUtil.send = transport.send;
   return transport;
