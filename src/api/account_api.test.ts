@@ -7,39 +7,30 @@ import { JsonTypeError } from '../core/json';
 import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
 import { QvApi } from './qv_api';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
+import { installFakeTransport, jsonBodyOf, pathOf, queryOf, type FakeTransport } from '../testing/fake_transport';
 
+let http: FakeTransport;
 let requests: HttpTransportRequest[] = [];
-let envelope: unknown = { errNo: 0, errMsg: '', data: null };
 
 beforeEach(() => {
-  requests = [];
-  envelope = { errNo: 0, errMsg: '', data: null };
-  HttpUtil.resetForTests();
-  HttpUtil.appInfo = { cuid: 'c1', os: 'android' };
-  HttpUtil.cuid = 'c1';
-  HttpUtil.os = 'android';
-  HttpUtil.channel = 'appstore';
-  HttpUtil.send = async (req) => {
-    requests.push(req);
-    return { status: 200, reason: 'OK', headers: { 'content-type': 'application/json' }, text: JSON.stringify(envelope) };
-  };
+  http = installFakeTransport();
+  requests = http.requests;
   Global.profile = Object.assign(new Profile(), { token: 'abc' });
-  // Reports of failed requests go to the host; there is none here.
-  window.KvrHostBridge = { platform: 'android', postMessage: () => {} };
+  // Reports of failed requests go to the host; it never answers here.
+  installFakeHost('android', { silent: true });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   HttpUtil.resetForTests();
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
-const answer = (data: unknown, errNo = 0, errMsg = '') => {
-  envelope = { errNo, errMsg, data };
-};
-const query = (i = 0) => new URL(requests[i].url).search;
-const path = (i = 0) => new URL(requests[i].url).pathname;
-const body = (i = 0) => JSON.parse((requests[i].body as { text: string }).text);
+const answer = (data: unknown, errNo = 0, errMsg = '') => http.answer(data, errNo, errMsg);
+const query = (i = 0) => queryOf(requests[i]);
+const path = (i = 0) => pathOf(requests[i]);
+const body = (i = 0) => jsonBodyOf(requests[i]);
 
 describe('request forms', () => {
   it.each([
@@ -171,7 +162,7 @@ describe('postSatisfactionForm', () => {
     answer(null, 500, '提交失败');
     expect(await QvApi.postSatisfactionForm({ answerInfo: 'a' })).toBeNull();
     expect(spy.mock.calls.map((c) => c.join(' '))).toContain('+++提交失败');
-    HttpUtil.send = async () => ({ failure: { kind: 'receiveTimeout', message: 'slow' } });
+    http.fail('receiveTimeout', 'slow');
     expect(await QvApi.postSatisfactionForm({ answerInfo: 'a' })).toBeNull();
     expect(spy.mock.calls.map((c) => c.join(' '))).toContain('+++网络请求超时，请稍后重试');
   });

@@ -16,43 +16,35 @@ import type { StyleTagList } from './models/style_tag_list';
 import type { TemplateFilterData } from './models/template_filter_data';
 import type { TopicInfo } from './models/topic_detail';
 import { QvApi } from './qv_api';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
+import { installFakeTransport, jsonBodyOf, pathOf, queryOf, type FakeTransport } from '../testing/fake_transport';
 
 // The operations run through the real HttpUtil; only the platform's transport beneath it is replaced.
+let http: FakeTransport;
 let requests: HttpTransportRequest[] = [];
-let answerText = '';
 
 beforeEach(() => {
-  requests = [];
-  answer(null);
-  HttpUtil.resetForTests();
-  HttpUtil.appInfo = { cuid: 'c1', os: 'android' };
-  HttpUtil.cuid = 'c1';
-  HttpUtil.os = 'android';
-  HttpUtil.channel = 'appstore';
-  HttpUtil.send = async (req) => {
-    requests.push(req);
-    return { status: 200, reason: 'OK', headers: { 'content-type': 'application/json' }, text: answerText };
-  };
+  http = installFakeTransport();
+  requests = http.requests;
   Global.profile = Object.assign(new Profile(), { token: 'abc' });
-  // Failed requests are reported to the host; there is none here.
-  window.KvrHostBridge = { platform: 'android', postMessage: () => {} };
+  // Failed requests are reported to the host; it never answers here.
+  installFakeHost('android', { silent: true });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   HttpUtil.resetForTests();
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 /** The next answer's `data`, as a value or as raw JSON text (for numbers JSON.stringify cannot write). */
 function answer(data: unknown, raw?: string) {
-  answerText = raw !== undefined ? `{"errNo":0,"errMsg":"","data":${raw}}` : JSON.stringify({ errNo: 0, errMsg: '', data });
+  if (raw !== undefined) http.answerText(`{"errNo":0,"errMsg":"","data":${raw}}`);
+  else http.answer(data);
 }
 
-const sent = () => requests[requests.length - 1];
-const pathOf = (r: HttpTransportRequest) => new URL(r.url).pathname;
-const queryOf = (r: HttpTransportRequest) => new URL(r.url).search;
-const bodyEntries = (r: HttpTransportRequest) => Object.entries(JSON.parse((r.body as { text: string }).text));
+const sent = () => http.last();
+const bodyEntries = (r: HttpTransportRequest) => Object.entries(jsonBodyOf(r));
 
 const photo = { photoAlbumId: 880001, photoAlbumUrl: 'https://p.cos.x/1.png?v=1', status: 3, picSize: { width: 720, height: 960 } };
 
@@ -358,7 +350,7 @@ describe('null and odd answers', () => {
     ['createMoreLikeMeTask', () => QvApi.createMoreLikeMeTask(880001)],
     ['createHDPhotoAlbum', () => QvApi.createHDPhotoAlbum(880001, 60001)],
   ])('%s refused with 7008 fails with the backend HttpError as it is', async (_n, call) => {
-    answerText = JSON.stringify({ errNo: 7008, errMsg: '当前制作中的写真已达上限', data: null });
+    http.answer(null, 7008, '当前制作中的写真已达上限');
     const e = await call().catch((x) => x);
     expect(e).toBeInstanceOf(HttpError);
     expect([e.errNo, e.message]).toEqual([7008, '当前制作中的写真已达上限']);

@@ -3,7 +3,7 @@ import { HttpError, MultipartFile, encodeMultipart } from '../core/http_util';
 import { JsonTypeError } from '../core/json';
 import { CloneApi, CREATE_TOO_FREQUENTLY, LocalFileError } from './clone_api';
 import { QvApi } from './qv_api';
-import { fakeHttp, type SentRequest } from './test_http';
+import { fakeHttp, type SentRequest } from '../testing/fake_http';
 
 let http: ReturnType<typeof fakeHttp>;
 

@@ -5,7 +5,7 @@ import { UserInfo } from './models/user_info';
 import { GroupBodyList, GroupBodyModelList } from './models/group_body_model_list';
 import { MorePeopleTask, RoleMap, bindingRoleMap, invitationRoleMap } from './models/more_people_task';
 import { QvApi } from './qv_api';
-import { fakeHttp, type SentRequest } from './test_http';
+import { fakeHttp, type SentRequest } from '../testing/fake_http';
 
 let http: ReturnType<typeof fakeHttp>;
 beforeEach(() => {

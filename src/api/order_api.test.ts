@@ -5,7 +5,7 @@ import { JsonTypeError } from '../core/json';
 import { getOsType } from '../core/platform_utils';
 import { hostBridge } from '../platform/host_bridge';
 import { QvApi } from './qv_api';
-import { fakeHttp } from './test_http';
+import { fakeHttp } from '../testing/fake_http';
 
 let http: ReturnType<typeof fakeHttp>;
 beforeEach(() => {

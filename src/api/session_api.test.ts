@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HostResult, Platform } from '../platform/host_bridge';
+import type { Platform } from '../platform/host_bridge';
 import { Overlay } from '../platform/overlay';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
 import { SessionApi } from './session_api';
+import { installFakeHost, platformError, removeFakeHost, type FakeHost } from '../testing/fake_host';
 
-let sent: { method: string; args: any }[] = [];
-let reply: () => HostResult;
+let host: FakeHost;
 /** Whether the loading box was up while the host had the request. */
 let loadingWhileSent: boolean[] = [];
 
 function installHost(platform: Platform, envelope: unknown) {
-  sent = [];
   loadingWhileSent = [];
-  reply = () => ({ value: platform === 'android' ? JSON.stringify({ data: envelope }) : { data: envelope } });
-  window.KvrHostBridge = {
-    platform,
-    postMessage(text: string) {
-      const m = JSON.parse(text);
-      sent.push({ method: m.method, args: m.args });
-      loadingWhileSent.push(Overlay.isLoading);
-      const r = reply();
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, r));
-    },
-  };
+  host = installFakeHost(platform).otherwise(() => {
+    loadingWhileSent.push(Overlay.isLoading);
+    return { data: envelope };
+  });
 }
 
 beforeEach(() => {
@@ -34,7 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 describe('the request message', () => {
@@ -42,14 +34,14 @@ describe('the request message', () => {
     installHost('android', { errNo: 0, errstr: '', data: { kvruss: 'tk1', isNewUser: 1, uid: 1001 } });
     await SessionApi.sendLoginToken('13912345678');
     const user = await SessionApi.tokenLogin('13912345678', '1234');
-    expect(sent.map((s) => s.method)).toEqual(['decode_httpRequest', 'decode_httpRequest']);
-    expect(sent[0].args).toEqual({
+    expect(host.calls.map((s) => s.method)).toEqual(['decode_httpRequest', 'decode_httpRequest']);
+    expect(host.calls[0].args).toEqual({
       params: { phone: '13912345678', division: 1, type: '', channelType: 1 },
       url: `${Settings.passportHost.online}/session/submit/tokenlogintoken`,
       type: 'post',
     });
-    expect(Object.keys(sent[1].args)).toEqual(['params', 'url', 'type']);
-    expect(sent[1].args.params).toEqual({ phone: '13912345678', randtoken: '1234', division: 1 });
+    expect(Object.keys(host.calls[1].args)).toEqual(['params', 'url', 'type']);
+    expect(host.calls[1].args.params).toEqual({ phone: '13912345678', randtoken: '1234', division: 1 });
     expect([user.kvruss, user.isNewUser, user.uid]).toEqual(['tk1', 1, 1001]);
   });
 
@@ -59,16 +51,16 @@ describe('the request message', () => {
   ])('deleteAccount: %s', async (_name, token, cookies) => {
     installHost('ios', { errNo: 0, data: {} });
     await SessionApi.deleteAccount(token);
-    expect(sent[0].args.params).toEqual({ appId: 'veltraC' });
-    expect(sent[0].args.cookies).toEqual(cookies);
-    expect('cookies' in sent[0].args).toBe(cookies !== undefined);
+    expect(host.calls[0].args.params).toEqual({ appId: 'veltraC' });
+    expect(host.calls[0].args.cookies).toEqual(cookies);
+    expect('cookies' in host.calls[0].args).toBe(cookies !== undefined);
   });
 
   it('uses the test passport host on a test backend', async () => {
     Global.profile = Object.assign(new Profile(), { urlHost: Settings.backendHosts.QV_SVIP_NRQ });
     installHost('ios', { errNo: 0, data: {} });
     await SessionApi.sendLoginToken('13912345678');
-    expect(sent[0].args.url).toBe(`${Settings.passportHost.test}/session/submit/tokenlogintoken`);
+    expect(host.calls[0].args.url).toBe(`${Settings.passportHost.test}/session/submit/tokenlogintoken`);
   });
 });
 
@@ -102,7 +94,7 @@ describe('reading the passport envelope', () => {
 
   it('a platform error of the host fails with errNo -1 and hides the loading box', async () => {
     installHost('android', {});
-    reply = () => ({ platformError: { code: 'E', message: 'offline' } });
+    host.otherwise(platformError('E', 'offline'));
     await expect(SessionApi.deleteAccount('tk')).rejects.toMatchObject({ errNo: -1, message: 'decode_httpRequest: no reply from the host' });
     expect(Overlay.isLoading).toBe(false);
   });

@@ -1,31 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReporter } from './crash_reporter';
 import { eventBus } from './event_bus';
+import { installFakeHost, NO_HANDLER, type FakeHost } from '../testing/fake_host';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
-let sent: Sent[] = [];
-let noHandler = false;
+let host: FakeHost;
 
 beforeEach(() => {
-  sent = [];
-  noHandler = false;
-  window.KvrHostBridge = {
-    platform: 'android',
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, noHandler ? { noHandler: true } : { value: 'null' }));
-    },
-  };
+  host = installFakeHost('android').otherwise(null);
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const reports = () => sent.filter((s) => s.channel === 'travenko/module_bugly' && s.method === 'postCatchedException').map((s) => s.args);
+const reports = () => host.calls.filter((s) => s.channel === 'travenko/module_bugly' && s.method === 'postCatchedException').map((s) => s.args);
 
 describe('CrashReporter', () => {
   it('sends one report per error, each with its own message and stack, keys in order', async () => {
@@ -52,7 +37,7 @@ describe('CrashReporter', () => {
   });
 
   it('does not report a failed report again', async () => {
-    noHandler = true;
+    host.otherwise(NO_HANDLER);
     CrashReporter.report(new Error('lost'));
     await flush();
     await flush();

@@ -1,32 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { MyStationInfo } from '../api/models/my_station_info';
-import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
+import { installFakeHost, PLATFORM_CHANNEL, PLATFORM_ERROR, type FakeHost } from '../testing/fake_host';
 import { Global } from './global';
 import { Profile } from './profile';
 
 // A host that keeps secure storage in a map and answers the method channel with {data: {}}.
 const secure = new Map<string, string>();
-let sent: SentCall[] = [];
+let host: FakeHost;
 let failPackageInfo = false;
 
 function fakeHost() {
-  sent = [];
-  installFakeHost('android', (m) => {
-    sent.push(m);
-    if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
-    if (m.method === 'secure_storage_read') return { value: secure.get(m.args.key) ?? null };
-    if (m.method === 'package_info') {
-      return failPackageInfo
-        ? { platformError: { code: 'E' } }
-        : { value: { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' } };
-    }
-    return { value: m.channel === 'kvr_platform' ? null : JSON.stringify({ data: {} }) };
-  });
+  host = installFakeHost('android')
+    .keepSecureStorage(secure)
+    .reply(
+      'package_info',
+      () => (failPackageInfo ? PLATFORM_ERROR : { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' }),
+      { channel: PLATFORM_CHANNEL },
+    );
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const logins = () => sent.filter((s) => s.method === 'on_module_login').map((s) => s.args);
+const logins = () => host.calls.filter((s) => s.method === 'on_module_login').map((s) => s.args);
 
 beforeEach(() => {
   localStorage.clear();
@@ -71,14 +66,14 @@ describe('login state', () => {
     secure.set('profile', JSON.stringify({ user: { uid: 7 }, token, urlHost: 'test', isTips: true, isProxy: true, proxyPort: '8888' }));
     await Global.init();
     await flush();
-    sent = [];
+    host.clear();
   }
 
   it('logout clears only the login and keeps the other settings', async () => {
     await loggedIn('abc');
     Global.logout();
     await flush();
-    expect(sent.map((s) => s.method)).toContain('on_module_logout');
+    expect(host.methods()).toContain('on_module_logout');
     const saved = JSON.parse(secure.get('profile')!);
     expect(saved).toMatchObject({ user: null, token: '', urlHost: 'test', isTips: true, isProxy: true, proxyPort: '8888' });
     expect(Global.isLogin).toBe(false);
@@ -89,13 +84,13 @@ describe('login state', () => {
     const u = UserInfo.fromJson({ uid: 7, coin: '30' });
     Global.updateUser(u);
     expect(Global.profile.user).toBe(u);
-    expect(sent.map((s) => s.method)).not.toContain('on_module_logout');
+    expect(host.methods()).not.toContain('on_module_logout');
 
     await loggedIn('');
     Global.updateUser(UserInfo.fromJson({ uid: 7 }));
     await flush();
     expect(Global.profile.user).toBeUndefined();
-    expect(sent.map((s) => s.method)).toContain('on_module_logout');
+    expect(host.methods()).toContain('on_module_logout');
   });
 
   it.each([

@@ -1,54 +1,51 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HostResult, Platform } from '../platform/host_bridge';
-import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
+import type { Platform } from '../platform/host_bridge';
+import { installFakeHost, NO_HANDLER, PLATFORM_ERROR, rawResult, type FakeHost } from '../testing/fake_host';
 import { Global } from './global';
 import { asInt } from './json';
 import { KvrHostChannel } from './kvr_host_channel';
 import { KvrNotificationCenter } from './kvr_notification_center';
 import { PlatformAction } from './platform_action';
 
-let sent: SentCall[] = [];
-let answer: (m: SentCall) => HostResult = () => ({ value: null });
+let host: FakeHost;
 
+/** A host that answers every call with the value its test gives (as JSON text on Android). */
 function fakeHost(platform: Platform) {
-  sent = installFakeHost(platform, (m) => answer(m));
+  host = installFakeHost(platform).otherwise(null);
 }
-
-/** The reply a host gives on a platform: Android as JSON text, iOS as the value. */
-const reply = (platform: Platform, value: unknown): HostResult => ({ value: platform === 'android' ? JSON.stringify(value) : value });
 
 describe('KvrHostChannel.invokeMethod', () => {
   it.each(['android', 'ios'] as const)('decodes the %s reply into a map', async (platform) => {
     fakeHost(platform);
     // eslint-disable-next-line no-loss-of-precision -- the host's id is beyond the safe range on purpose
-    answer = () => reply(platform, { data: { result: true, id: 9007199254740993 } });
+    host.otherwise({ data: { result: true, id: 9007199254740993 } });
     const r = (await KvrHostChannel.invokeMethod('is_app_installed', { packageName: 'x' })) as any;
     expect(r.data.result).toBe(true);
-    expect(sent[0]).toEqual({ channel: 'kvr_module_channel', method: 'is_app_installed', args: { packageName: 'x' } });
+    expect(host.calls[0]).toEqual({ channel: 'kvr_module_channel', method: 'is_app_installed', args: { packageName: 'x' } });
   });
 
   it('keeps integers beyond the safe range from being rounded on Android', async () => {
     fakeHost('android');
-    answer = () => ({ value: '{"data":{"id":9007199254740993}}' });
+    host.otherwise(rawResult({ value: '{"data":{"id":9007199254740993}}' }));
     const r = (await KvrHostChannel.invokeMethod('x')) as any;
     expect(() => asInt(r.data.id)).toThrow(TypeError);
   });
 
   it.each(['android', 'ios'] as const)('a platform error gives none on %s', async (platform) => {
     fakeHost(platform);
-    answer = () => ({ platformError: { code: 'E' } });
+    host.otherwise(PLATFORM_ERROR);
     expect(await KvrHostChannel.invokeMethod('stat')).toBeNull();
   });
 
   it('no handler fails the call', async () => {
     fakeHost('ios');
-    answer = () => ({ noHandler: true });
+    host.otherwise(NO_HANDLER);
     await expect(KvrHostChannel.invokeMethod('nope')).rejects.toThrow('No implementation found');
   });
 
   it('an Android reply that is not text fails the call', async () => {
     fakeHost('android');
-    answer = () => ({ value: { data: {} } });
+    host.otherwise(rawResult({ value: { data: {} } }));
     await expect(KvrHostChannel.invokeMethod('x')).rejects.toThrow(TypeError);
   });
 });
@@ -65,49 +62,49 @@ describe('PlatformAction', () => {
     ['ios', { a: 1 }, { a: 1 }],
   ] as const)('logWithEvent on %s with params %j sends %j', async (platform, params, want) => {
     fakeHost(platform);
-    answer = () => reply(platform, {});
+    host.otherwise({});
     PlatformAction.logWithEvent('clk', 'HE8_001', params as Record<string, unknown> | undefined);
-    expect(sent[0].method).toBe('stat');
-    expect(sent[0].args).toEqual({ params: want, label: 'HE8_001', event: 'clk' });
-    expect(Object.keys(sent[0].args)).toEqual(['params', 'label', 'event']);
+    expect(host.calls[0].method).toBe('stat');
+    expect(host.calls[0].args).toEqual({ params: want, label: 'HE8_001', event: 'clk' });
+    expect(Object.keys(host.calls[0].args)).toEqual(['params', 'label', 'event']);
   });
 
   it('getAppInfo asks again after a none reply and keeps a reply without data', async () => {
     fakeHost('android');
-    answer = () => ({ platformError: { code: 'E' } });
+    host.otherwise(PLATFORM_ERROR);
     expect(await PlatformAction.getAppInfo()).toEqual({ os: 'android' });
-    answer = () => reply('android', { other: 1 });
+    host.otherwise({ other: 1 });
     expect(await PlatformAction.getAppInfo()).toEqual({});
     expect(await PlatformAction.getAppInfo()).toEqual({});
-    expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+    expect(host.calls.filter((s) => s.method === 'app_info')).toHaveLength(2);
   });
 
   it('getAppInfo gives the host app information', async () => {
     fakeHost('ios');
-    answer = () => reply('ios', { data: { appInfo: { cuid: 'c1', os: 'ios', ua: 'UA' } } });
+    host.otherwise({ data: { appInfo: { cuid: 'c1', os: 'ios', ua: 'UA' } } });
     expect(await PlatformAction.getAppInfo()).toEqual({ cuid: 'c1', os: 'ios', ua: 'UA' });
   });
 
   it('login sends uid then kvruss and is true only when data came back', async () => {
     fakeHost('android');
-    answer = () => reply('android', { data: {} });
+    host.otherwise({ data: {} });
     expect(await PlatformAction.login(7, 'abc')).toBe(true);
-    expect(Object.keys(sent[0].args)).toEqual(['uid', 'kvruss']);
-    answer = () => reply('android', {});
+    expect(Object.keys(host.calls[0].args)).toEqual(['uid', 'kvruss']);
+    host.otherwise({});
     expect(await PlatformAction.login(undefined, '')).toBe(false);
-    expect(sent[1].args).toEqual({ uid: null, kvruss: '' });
+    expect(host.calls[1].args).toEqual({ uid: null, kvruss: '' });
   });
 
   it('operations that read data fail on a none reply', async () => {
     fakeHost('ios');
-    answer = () => ({ platformError: { code: 'E' } });
+    host.otherwise(PLATFORM_ERROR);
     await expect(PlatformAction.isAppInstalled()).rejects.toThrow();
     await expect(PlatformAction.logout()).rejects.toThrow();
   });
 
   it('syLogin without data gives code -1', async () => {
     fakeHost('ios');
-    answer = () => reply('ios', {});
+    host.otherwise({});
     expect((await PlatformAction.syLogin()).code).toBe(-1);
   });
 
@@ -116,42 +113,43 @@ describe('PlatformAction', () => {
     ['https://a/b', 'https://a/b?__tips__=1'],
   ])('openNativeHybrid in tips mode sends %s as %s', async (url, want) => {
     fakeHost('android');
-    answer = () => reply('android', { data: {} });
+    host.otherwise({ data: {} });
     Global.profile.isTips = true;
     try {
       await PlatformAction.openNativeHybrid(url);
     } finally {
       Global.profile.isTips = undefined;
     }
-    expect(sent[0].args).toEqual({ params: { url: want } });
+    expect(host.calls[0].args).toEqual({ params: { url: want } });
   });
 
   it('pay sends type, params, tips, isOnline in that order; tips "" when never set', async () => {
     fakeHost('ios');
-    answer = () => reply('ios', { data: { errNo: 0 } });
+    host.otherwise({ data: { errNo: 0 } });
     expect(await PlatformAction.pay('p', 'wx')).toEqual({ errNo: 0 });
-    expect(Object.keys(sent[0].args)).toEqual(['type', 'params', 'tips', 'isOnline']);
-    expect(sent[0].args).toMatchObject({ type: 'wx', params: 'p', tips: '' });
+    expect(Object.keys(host.calls[0].args)).toEqual(['type', 'params', 'tips', 'isOnline']);
+    expect(host.calls[0].args).toMatchObject({ type: 'wx', params: 'p', tips: '' });
   });
 
   it('logger sends tag, level, content and answers true', async () => {
     fakeHost('android');
-    answer = () => reply('android', {});
+    host.otherwise({});
     expect(await PlatformAction.logger('error', 'x')).toBe(true);
-    expect(sent[0].args).toEqual({ tag: 'module_TAG', level: 'error', content: 'x' });
-    expect(Object.keys(sent[0].args)).toEqual(['tag', 'level', 'content']);
+    expect(host.calls[0].args).toEqual({ tag: 'module_TAG', level: 'error', content: 'x' });
+    expect(Object.keys(host.calls[0].args)).toEqual(['tag', 'level', 'content']);
   });
 
   it('openNativeHybrid leaves the URL alone outside tips mode', async () => {
     fakeHost('ios');
-    answer = () => reply('ios', { data: { ok: 1 } });
+    host.otherwise({ data: { ok: 1 } });
     expect(await PlatformAction.openNativeHybrid('https://a/b?x=1')).toEqual({ ok: 1 });
-    expect(sent[0].args).toEqual({ params: { url: 'https://a/b?x=1' } });
+    expect(host.calls[0].args).toEqual({ params: { url: 'https://a/b?x=1' } });
   });
 });
 
 describe('KvrNotificationCenter', () => {
   const center = KvrNotificationCenter.shared;
+  beforeEach(() => fakeHost('android'));
 
   it('delivers to observers of a name, oldest first, with the payload', () => {
     const seen: string[] = [];
@@ -159,7 +157,7 @@ describe('KvrNotificationCenter', () => {
     const b = {};
     center.addObserver('onResume', a, (p) => seen.push(`a:${p}`));
     center.addObserver('onResume', b, (p) => seen.push(`b:${p}`));
-    window.__kvrHost!.notify('kvr_notification_channel', 'onResume', 'x');
+    host.notify('onResume', 'x');
     expect(seen).toEqual(['a:x', 'b:x']);
     center.removeObserver('onResume', a);
     center.removeObserver('onResume', b);
@@ -187,7 +185,7 @@ describe('KvrNotificationCenter', () => {
       throw new Error('observer failed');
     });
     center.addObserver('onScreenshot', b, () => seen.push('b'));
-    expect(() => window.__kvrHost!.notify('kvr_notification_channel', 'onScreenshot')).toThrow('observer failed');
+    expect(() => host.notify('onScreenshot')).toThrow('observer failed');
     expect(seen).toEqual([]);
     center.removeObserver('onScreenshot', a);
     center.removeObserver('onScreenshot', b);

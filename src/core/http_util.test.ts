@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostResult } from '../platform/host_bridge';
 import type { HttpTransportRequest } from '../platform/http_transport';
 import { base64ToBytes } from '../platform/http_transport';
 import { eventBus } from './event_bus';
@@ -13,44 +12,29 @@ import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { Settings } from './settings';
 import { composeModule } from '../compose';
+import { installFakeHost, NO_HANDLER, PLATFORM_CHANNEL, PLATFORM_ERROR, rawResult, removeFakeHost, type FakeHost } from '../testing/fake_host';
 
-interface Sent {
-  channel: string;
-  method: string;
-  args: any;
-}
-
-let sent: Sent[] = [];
+let host: FakeHost;
 let appInfoReply: unknown;
 /** The platform's answer to "http_request". */
 let httpAnswer: (req: HttpTransportRequest) => unknown;
 
 function installHost() {
-  sent = [];
-  window.KvrHostBridge = {
-    platform: 'ios',
-    postMessage(text: string) {
-      const m = JSON.parse(text) as Sent & { id: number };
-      sent.push({ channel: m.channel, method: m.method, args: m.args });
-      let result: HostResult = { value: { data: {} } };
-      if (m.method === 'app_info') {
-        result =
-          appInfoReply === 'platformError' ? { platformError: { code: 'E' } } : appInfoReply === 'noHandler' ? { noHandler: true } : { value: appInfoReply };
-      }
-      if (m.method === 'http_request') {
-        const a = httpAnswer(m.args as HttpTransportRequest);
-        result = a === 'noHandler' ? { noHandler: true } : { value: a };
-      }
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, result));
-    },
-  };
+  host = installFakeHost('ios')
+    .otherwise({ data: {} })
+    .reply('app_info', () => (appInfoReply === 'platformError' ? PLATFORM_ERROR : appInfoReply === 'noHandler' ? NO_HANDLER : appInfoReply))
+    .reply(
+      'http_request',
+      (req: HttpTransportRequest) => {
+        const a = httpAnswer(req);
+        return a === 'noHandler' ? NO_HANDLER : a;
+      },
+      { channel: PLATFORM_CHANNEL },
+    );
 }
 
-const reports = () =>
-  sent
-    .filter((s) => s.method === 'report_module_error')
-    .map((s) => [s.args.errorName, s.args.errorType, s.args.errorMsg]);
-const httpRequests = () => sent.filter((s) => s.method === 'http_request').map((s) => s.args as HttpTransportRequest);
+const reports = () => host.of('report_module_error').map((s) => [s.args.errorName, s.args.errorType, s.args.errorMsg]);
+const httpRequests = () => host.of('http_request').map((s) => s.args as HttpTransportRequest);
 
 const json = (status: number, body: unknown, reason = 'OK') => ({
   status,
@@ -77,7 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 describe('URL building', () => {
@@ -135,7 +119,7 @@ describe('cookie text and headers', () => {
   it('asks the host for its app information once and keeps it', async () => {
     await HttpUtil.getHttpData('/qivren/a');
     await HttpUtil.postHttpData('/qivren/b', {});
-    expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(1);
+    expect(host.of('app_info')).toHaveLength(1);
     expect(HttpUtil.cuid).toBe('c1');
   });
 
@@ -146,7 +130,7 @@ describe('cookie text and headers', () => {
     const [post, get] = httpRequests();
     expect(post.headers[1][1]).toBe('KVRUSS=abc;cuid=;os=;channel=;vn=3.2.0;vc=320');
     expect(get.headers[0][1]).toBe('KVRUSS=abc;cuid=c9;os=ios;channel=vivo;vn=3.2.0;vc=320');
-    expect(sent.filter((s) => s.method === 'app_info')).toEqual([]);
+    expect(host.of('app_info')).toEqual([]);
   });
 
   describe('app information without a text cuid and os is not kept', () => {
@@ -166,7 +150,7 @@ describe('cookie text and headers', () => {
 
       appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
       expect(toPlain(await HttpUtil.getHttpData('/qivren/a'))).toEqual({ a: 1 });
-      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(host.of('app_info')).toHaveLength(2);
       expect(httpRequests()[0].headers).toEqual([['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']]);
     });
 
@@ -177,7 +161,7 @@ describe('cookie text and headers', () => {
       expect((e as HttpError).message).toBe('网络请求失败，请稍后重试');
       appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
       await HttpUtil.postHttpData('/qivren/a', {});
-      expect(sent.filter((s) => s.method === 'app_info')).toHaveLength(2);
+      expect(host.of('app_info')).toHaveLength(2);
       expect(httpRequests()).toHaveLength(1);
       expect(httpRequests()[0].headers[1]).toEqual(['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']);
     });
@@ -440,14 +424,9 @@ describe('proxy rule', () => {
     const spy = vi.spyOn(HttpUtil, 'setProxyInfo');
     // The composition root installs the applier; calling Global.init runs it.
     composeModule();
-    window.KvrHostBridge = {
-      platform: 'ios',
-      postMessage(text: string) {
-        const m = JSON.parse(text) as Sent & { id: number };
-        const value = m.method === 'package_info' ? Global.packageInfo : null;
-        queueMicrotask(() => window.__kvrHost!.reply(m.id, { value }));
-      },
-    };
+    installFakeHost('ios')
+      .otherwise(rawResult({ value: null }))
+      .reply('package_info', Global.packageInfo, { channel: PLATFORM_CHANNEL });
     await Global.init();
     expect(spy).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, Route } from '../platform/navigator';
+import { Route } from '../platform/navigator';
+import { renderScreen } from '../testing/render_screen';
 import { Global } from './global';
 import { LoadingUtils } from './loading_utils';
 
@@ -20,7 +21,7 @@ afterEach(() => {
 
 describe('LoadingUtils show and hide', () => {
   it('a second show replaces the box: one box, the second text', async () => {
-    render(<NavigatorView navigator={nav} />);
+    renderScreen(null, { navigator: nav });
     act(() => LoadingUtils.showCustomLoading('正在支付，请稍后'));
     act(() => LoadingUtils.showCustomLoading('支付失败，请重试'));
     expect(names()).toEqual(['/', '/second', 'dialog']);
@@ -40,7 +41,7 @@ describe('LoadingUtils show and hide', () => {
   it('a hide that comes before the box is drawn still closes it', () => {
     LoadingUtils.showCustomLoading('正在支付，请稍后');
     LoadingUtils.hideCustomLoading();
-    render(<NavigatorView navigator={nav} />);
+    renderScreen(null, { navigator: nav });
     expect(names()).toEqual(['/', '/second']);
     expect(topBox()).toBeNull();
   });
@@ -62,7 +63,7 @@ describe('LoadingUtils show and hide', () => {
   });
 
   it('refuses the system back and a tap on its barrier', async () => {
-    render(<NavigatorView navigator={nav} />);
+    renderScreen(null, { navigator: nav });
     act(() => LoadingUtils.showCustomLoading('正在支付，请稍后'));
     await act(async () => {
       expect(await nav.maybePop()).toBe(true);
@@ -86,7 +87,7 @@ describe('LoadingUtils box', () => {
     [{ iconImage: 'assets/images/icon_checkbox_selected.png' }, 'custom-loading-image'],
     [{ iconImage: 'assets/images/icon_checkbox_selected.png', lottieIcon: 'assets/lottie/loading_anim/data.json' }, 'custom-loading-image'],
   ])('with %j shows %s above the text', (icons, testId) => {
-    render(<NavigatorView navigator={nav} />);
+    renderScreen(null, { navigator: nav });
     act(() => LoadingUtils.showCustomLoading('正在支付，请稍后', icons));
     const box = screen.getByTestId('custom-loading');
     expect(box.firstElementChild?.getAttribute('data-testid')).toBe(testId);

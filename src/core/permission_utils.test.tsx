@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, Route } from '../platform/navigator';
 import { Permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { Global } from './global';
 import { NO_PERMISSION_ROUTE, PermissionUtils, REQUEST_PERMISSION_ROUTE } from './permission_utils';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
+import { renderScreen } from '../testing/render_screen';
 
 const nav = Global.navigatorKey;
 
@@ -89,8 +90,7 @@ function start(flow: Flow) {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  nav.reset([new Route(() => <div />, { settings: { name: '/' } })]);
-  render(<NavigatorView navigator={nav} />);
+  renderScreen(<div />, { navigator: nav });
 });
 afterEach(cleanup);
 
@@ -158,7 +158,7 @@ describe('permission flow details', () => {
     expect(phone.status).toHaveBeenCalledWith('storage');
     expect(phone.request).toHaveBeenCalledWith('storage', { isDownload: true });
 
-    window.KvrHostBridge = { platform: 'ios', postMessage: () => {} };
+    installFakeHost('ios', { silent: true });
     try {
       phone.status.mockClear();
       phone.request.mockClear();
@@ -166,7 +166,7 @@ describe('permission flow details', () => {
       await expect(picking.promise).resolves.toBe(true);
       expect(phone.status).toHaveBeenCalledWith('photos');
     } finally {
-      delete window.KvrHostBridge;
+      removeFakeHost();
     }
   });
 

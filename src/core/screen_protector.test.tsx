@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, Route } from '../platform/navigator';
+import { Route } from '../platform/navigator';
+import { renderScreen } from '../testing/render_screen';
 import { Global } from './global';
 import { KvrNotificationCenter } from './kvr_notification_center';
 import { PlatformAction } from './platform_action';
@@ -23,8 +24,7 @@ let secure: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   secure = vi.spyOn(PlatformAction, 'secureScreen').mockResolvedValue(null);
-  nav.reset([new Route(() => <div />, { settings: { name: '/' } })]);
-  render(<NavigatorView navigator={nav} />);
+  renderScreen(<div />, { navigator: nav });
 });
 
 afterEach(() => {

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../platform/overlay';
-import { PLATFORM_CHANNEL } from '../platform/platform_channel';
 import { WeChat, WeChatImages, type WeChatShareModel } from '../platform/wechat';
 import { Global } from './global';
 import { Profile } from './profile';
 import { Settings } from './settings';
 import { miniProgramTypeNow, ShareAuthorInfo, ShareUtils } from './share_utils';
+import { installFakeHost, removeFakeHost, type FakeHost } from '../testing/fake_host';
 
 const picture = WeChatImages.network('https://img.example.com/a.jpg');
 
 /** WeChat's response event as the host delivers it. */
-const respond = (errCode: number) => window.__kvrHost!.notify(PLATFORM_CHANNEL, 'wechat_response', { type: 'share', errCode });
+let host: FakeHost;
+const respond = (errCode: number) => host.platformEvent('wechat_response', { type: 'share', errCode });
 
 function setPlatform(platform: 'android' | 'ios') {
-  window.KvrHostBridge = { platform, postMessage: () => {} };
+  host = installFakeHost(platform, { silent: true });
 }
 
 /** The bridge's share call: answers `r` (or fails) and records what it was handed. */
@@ -35,7 +36,7 @@ beforeEach(() => {
   setPlatform('android');
 });
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
   vi.useRealTimers();
 });
 
@@ -180,10 +181,8 @@ describe('registration', () => {
 
   it.each(['', '   ', 'http://www.example.com/app/'])('iOS refuses the universal link %j before anything is sent', async (link) => {
     setPlatform('ios');
-    const posted = vi.fn();
-    window.KvrHostBridge = { platform: 'ios', postMessage: posted };
     await expect(WeChat.register({ appId: 'wx0', doOnAndroid: true, doOnIOS: true, universalLink: link })).rejects.toThrow(/universalLink/);
-    expect(posted).not.toHaveBeenCalled();
+    expect([...host.calls, ...host.platformCalls]).toEqual([]);
   });
 
   it('an error never leaves initWeChatSdk: it is logged as "注册错误---"', async () => {

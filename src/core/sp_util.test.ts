@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost } from '../platform/test_host_bridge';
+import { installFakeHost } from '../testing/fake_host';
 import { SpUtil } from './sp_util';
 
 // A host that keeps secure storage in a map, answering on the platform channel.
 const secure = new Map<string, string>();
-function fakeHost() {
-  installFakeHost('android', (m) => {
-    if (m.method === 'secure_storage_write') secure.set(m.args.key, m.args.value);
-    return { value: m.method === 'secure_storage_read' ? (secure.get(m.args.key) ?? null) : null };
-  });
-}
+const fakeHost = () => installFakeHost('android').keepSecureStorage(secure);
 
 describe('SpUtil', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost } from '../platform/test_host_bridge';
+import { installFakeHost, type FakeHost } from '../testing/fake_host';
 import { Overlay } from '../platform/overlay';
 import { applyScreenSize } from '../platform/screen';
 import { ColorUtil } from './color_util';
@@ -129,14 +129,11 @@ describe('DateUtil', () => {
 });
 
 describe('platform, host logger, clipboard, tablet', () => {
-  let sent: { method: string; args: any }[] = [];
+  let host: FakeHost;
   function fakeHost(platform: 'android' | 'ios') {
-    sent = [];
-    installFakeHost(platform, (m) => {
-      sent.push({ method: m.method, args: m.args });
-      return { value: platform === 'android' ? '{}' : {} };
-    });
+    host = installFakeHost(platform).otherwise({});
   }
+  const sentMethods = () => host.calls.map(({ method, args }) => ({ method, args }));
 
   it.each([
     ['android', 'android'],
@@ -150,7 +147,7 @@ describe('platform, host logger, clipboard, tablet', () => {
     fakeHost('android');
     LogUtil.info('a');
     LogUtil.error('b');
-    expect(sent).toEqual([
+    expect(sentMethods()).toEqual([
       { method: 'logger', args: { tag: 'module_TAG', level: 'info', content: 'a' } },
       { method: 'logger', args: { tag: 'module_TAG', level: 'error', content: 'b' } },
     ]);

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { SplashModel } from '../api/models/splash_model';
 import { MyStationInfo } from '../api/models/my_station_info';
-import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil, type CheckBodyProgressOptions } from '../clone/body_model_progress_util';
 import { ConfigCenter } from '../core/config/config_center';
@@ -11,12 +10,13 @@ import { Pair } from '../core/framework/class_type';
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { KvrHostChannel } from '../core/kvr_host_channel';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { Profile } from '../core/profile';
 import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper } from '../core/update/update_help';
-import { navigatorOf, NavigatorState, NavigatorView, Route } from '../platform/navigator';
+import { navigatorOf, Route, type NavigatorState } from '../platform/navigator';
+import type { FakeHost } from '../testing/fake_host';
+import { renderScreen } from '../testing/render_screen';
 import { DovoHomeView } from './dovo_home_view';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { registerHomeLaunchEntries } from './home_launch_entries';
@@ -36,18 +36,14 @@ interface Gate {
 }
 
 let nav: NavigatorState;
+let host: FakeHost;
 let gates: Gate[];
 let bodyDetailAnswer: () => Promise<BodyDetail>;
 
 /** Opens the home view as the root page with the backend and the host scripted; waits for its start. */
 async function openHome(user: Record<string, unknown> | undefined, startClone?: BodyDetail) {
-  Global.profile.user = user ? UserInfo.fromJson(user) : undefined;
   bodyDetailAnswer = () => (startClone ? Promise.resolve(startClone) : Promise.reject(new HttpError(-1, '网络请求失败，请稍后重试')));
-  nav = new NavigatorState();
-  render(<NavigatorView navigator={nav} observers={[RouterUtil.routeObserver]} />);
-  await act(async () => {
-    void nav.push(new Route(() => <DovoHomeView />, { settings: { name: '/' } }));
-  });
+  ({ nav, host } = renderScreen(<DovoHomeView />, { user, token: 'abc', observers: [RouterUtil.routeObserver] }));
   // The start sequence: home-page-open, the update check and what follows.
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -70,7 +66,6 @@ beforeEach(() => {
   Global.bodyDetail = undefined;
   HomeOperateActionUtil.mCurrentIndex = 0;
   gates = [];
-  vi.spyOn(KvrHostChannel, 'invokeMethod').mockResolvedValue({});
   vi.spyOn(QvApi, 'checkAppUpdate').mockRejectedValue(new HttpError(-1, '网络请求失败，请稍后重试'));
   vi.spyOn(QvApi, 'getMailList').mockResolvedValue(MyStationInfo.fromJson({ newMailNum: 0 }));
   vi.spyOn(QvApi, 'bodyDetail').mockImplementation(() => bodyDetailAnswer());
@@ -228,11 +223,7 @@ describe('DovoHomeView start sequence', () => {
     return { results, off: () => eventBus.off('showSplashResult', on) };
   };
   const bubble = () => screen.queryByTestId('new-user-pop');
-  const stats = () =>
-    vi
-      .mocked(KvrHostChannel.invokeMethod)
-      .mock.calls.filter(([m]) => m === 'stat')
-      .map(([, a]) => (a as { label: string }).label);
+  const stats = () => host.of('stat').map((c) => (c.args as { label: string }).label);
 
   it('an update sheet shown: no launch ad; the pop-up and, logged out, the bubble follow at once', async () => {
     vi.spyOn(UpdateHelper, 'checkUpdate').mockResolvedValue(new Pair(true, false));

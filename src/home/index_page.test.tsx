@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IngBodyModel } from '../api/models/ing_body_model';
 import { ImageIllegalList } from '../api/models/image_illegal_list';
@@ -8,14 +8,14 @@ import { BodyModelProgressUtil, type CheckBodyProgressOptions } from '../clone/b
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { KvrHostChannel } from '../core/kvr_host_channel';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { Profile } from '../core/profile';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
 import { LoginPage } from '../login/login_page';
-import { NavigatorState, NavigatorView, Route } from '../platform/navigator';
+import { Route, type NavigatorState } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
+import { renderScreen } from '../testing/render_screen';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { IndexPage } from './index_page';
 
@@ -38,12 +38,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tip = () => screen.queryByTestId('body-model-finished-tip');
 
 async function openRoot(user: Record<string, unknown> | undefined) {
-  Global.profile.user = user ? UserInfo.fromJson(user) : undefined;
-  nav = new NavigatorState();
-  render(<NavigatorView navigator={nav} observers={[RouterUtil.routeObserver]} />);
-  await act(async () => {
-    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' } }));
-  });
+  nav = renderScreen(<IndexPage />, { user, token: 'abc', observers: [RouterUtil.routeObserver] }).nav;
   await flush();
 }
 
@@ -58,7 +53,6 @@ beforeEach(() => {
   gates = [];
   userAnswer = () => Promise.resolve(UserInfo.fromJson({ uid: 7, bodyId: 30, progress: 8 }));
   ingBody = () => Promise.resolve(IngBodyModel.fromJson({ bodyId: 30, progress: 8 }));
-  vi.spyOn(KvrHostChannel, 'invokeMethod').mockResolvedValue({});
   vi.spyOn(ShareUtils, 'initWeChatSdk').mockResolvedValue();
   vi.spyOn(QvApi, 'getUserInfo').mockImplementation(() => userAnswer());
   vi.spyOn(QvApi, 'coinBalance').mockResolvedValue('12');

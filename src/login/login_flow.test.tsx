@@ -1,14 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { KvrHostChannel } from '../core/kvr_host_channel';
 import { Profile } from '../core/profile';
-import { NavigatorState, NavigatorView, Route } from '../platform/navigator';
+import { Route, type NavigatorState } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
+import { installFakeHost } from '../testing/fake_host';
+import { renderScreen } from '../testing/render_screen';
 import { LoginDialog } from './login_dialog';
 import { LoginPage } from './login_page';
 
@@ -16,31 +17,24 @@ type Reply = (args: any) => unknown;
 
 /** The host as these screens see it: scripted replies per method, every call recorded. */
 function fakeHost(replies: Record<string, Reply>) {
-  const calls: { method: string; args: any }[] = [];
-  vi.spyOn(KvrHostChannel, 'invokeMethod').mockImplementation(async (method: string, args?: Record<string, unknown> | null) => {
-    calls.push({ method, args });
-    const reply = replies[method];
-    return reply ? reply(args) : { data: {} };
-  });
-  return {
-    calls,
+  const host = installFakeHost('android');
+  for (const [method, reply] of Object.entries(replies)) host.reply(method, reply);
+  return Object.assign(host, {
     /** The statistics sent, as "label" or "label step" (with reason or carrier when given). */
     events(): string[] {
-      return calls
-        .filter((c) => c.method === 'stat')
-        .map((c) => {
-          const p = (c.args.params ?? {}) as Record<string, unknown>;
-          const parts = [c.args.label as string];
-          if (p.qz_step !== undefined) parts.push(`s${String(p.qz_step)}`);
-          if (p.qz_oprator !== undefined) parts.push(`op${String(p.qz_oprator)}`);
-          if (p.qz_reason !== undefined) parts.push(`"${String(p.qz_reason)}"`);
-          return parts.join(' ');
-        });
+      return host.of('stat').map((c) => {
+        const p = (c.args.params ?? {}) as Record<string, unknown>;
+        const parts = [c.args.label as string];
+        if (p.qz_step !== undefined) parts.push(`s${String(p.qz_step)}`);
+        if (p.qz_oprator !== undefined) parts.push(`op${String(p.qz_oprator)}`);
+        if (p.qz_reason !== undefined) parts.push(`"${String(p.qz_reason)}"`);
+        return parts.join(' ');
+      });
     },
     count(method: string): number {
-      return calls.filter((c) => c.method === method).length;
+      return host.of(method).length;
     },
-  };
+  });
 }
 
 const phoneNum = (data: Record<string, unknown>) => () => ({ data });
@@ -53,9 +47,7 @@ function setup(replies: Record<string, Reply>, user: Record<string, unknown> | E
   const getUserInfo = vi.spyOn(QvApi, 'getUserInfo');
   if (user instanceof Error) getUserInfo.mockRejectedValue(user);
   else getUserInfo.mockResolvedValue(UserInfo.fromJson(user));
-  nav = new NavigatorState();
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(new Route(() => <div>home</div>, { settings: { name: '/' } })));
+  nav = renderScreen(<div>home</div>, { host }).nav;
   return host;
 }
 

@@ -10,13 +10,14 @@ import {
   phoneProblem,
   syLoginFailReason,
 } from './login_rules';
+import { installFakeHost, removeFakeHost } from '../testing/fake_host';
 
 function onPlatform(platform: 'android' | 'ios') {
-  window.KvrHostBridge = { platform, postMessage: () => {} };
+  installFakeHost(platform, { silent: true });
 }
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 describe('input rules: typed text → field text → "登录" state', () => {

@@ -14,7 +14,7 @@ import type { HttpTransportRequest } from '../platform/http_transport';
 import { payOrder } from './buy_page_dialog';
 import { applePayText, buildPayBody, payTypeOf, priceTexts, readPayAnswer } from './buy_payment';
 import { PayForType } from './pay_types';
-import { fakeHost } from './test_host';
+import { installFakeHost } from '../testing/fake_host';
 import { TradeApi } from './trade_api';
 
 function login(uid: number | undefined, token: string | undefined) {
@@ -142,7 +142,7 @@ describe('one payment attempt', () => {
   });
 
   function attempt(platform: 'android' | 'ios', payReply: () => unknown, payForType = PayForType.upgradePro) {
-    const host = fakeHost(platform, { pay: payReply });
+    const host = installFakeHost(platform).reply('pay', payReply);
     const onResult = vi.fn();
     const closeSheet = vi.fn();
     const done = payOrder({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MorePeopleTask } from '../api/models/more_people_task';
 import { ChargeInfoModel } from '../api/models/charge_info';
-import { fakeHttp } from '../api/test_http';
+import { fakeHttp } from '../testing/fake_http';
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
@@ -11,7 +11,7 @@ import { Profile } from '../core/profile';
 import { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { PayForType, PayFrom, PayHelper, PayProductType } from './pay_helper';
-import { fakeHost } from './test_host';
+import { installFakeHost } from '../testing/fake_host';
 import { TradeApi } from './trade_api';
 
 let refresh: unknown[];
@@ -34,7 +34,7 @@ describe('spending coins', () => {
     [PayProductType.makeHD, 2],
     [PayProductType.forDownload, 3],
   ])('%s is sent as productType %i with the platform name', async (type, code) => {
-    fakeHost('ios');
+    installFakeHost('ios');
     const http = fakeHttp();
     http.answer({ coin: '4' });
     await PayHelper.purchaseByCoin(88, type, 2);
@@ -46,7 +46,7 @@ describe('spending coins', () => {
     [5, ['pay_coin']],
     [0, []],
   ])('a success at price %d emits %j', async (price, events) => {
-    fakeHost('android');
+    installFakeHost('android');
     fakeHttp().answer(null);
     const r = await PayHelper.purchaseByCoin(1, PayProductType.forDownload, price);
     expect([r.first, r.second]).toEqual([true, '支付成功']);
@@ -54,7 +54,7 @@ describe('spending coins', () => {
   });
 
   it('a refusal gives the backend message and emits nothing', async () => {
-    fakeHost('android');
+    installFakeHost('android');
     fakeHttp().fail(new HttpError(7302, '星豆币余额不足，请先充值'));
     const r = await PayHelper.purchaseByCoin(1, PayProductType.template, 8);
     expect([r.first, r.second]).toEqual([false, '星豆币余额不足，请先充值']);
@@ -68,7 +68,7 @@ describe('opening a purchase', () => {
     nav.reset([new Route(() => null, { settings: { name: '/' } })]);
     TradeApi.resetForTests();
     PlatformAction.appInfo = null;
-    fakeHost('android');
+    installFakeHost('android');
   });
   afterEach(() => TradeApi.resetForTests());
 

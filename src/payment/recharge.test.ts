@@ -4,7 +4,7 @@ import { PlatformAction } from '../core/platform_action';
 import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
 import { coinRechargeUrl, rechargeLabel } from './recharge';
-import { fakeHost } from './test_host';
+import { installFakeHost } from '../testing/fake_host';
 
 const QUERY = 'appid=veltraC&payChannel=54&KvrHideTitle=1&hideNativeTitleBar=1&hideNav=1&padPhone=1&flowPond=';
 const page = (host: string) => `${host}/static/hy/new-balance/coinrecharge.html?${QUERY}`;
@@ -51,7 +51,7 @@ describe('the address the host is asked to open', () => {
     ],
   ] as const)('%s', async (_name, desc, price, profile, want) => {
     Global.profile = Object.assign(new Profile(), profile);
-    const host = fakeHost('android');
+    const host = installFakeHost('android');
     await PlatformAction.openNativeHybrid(coinRechargeUrl(desc, price));
     expect(host.of('open_native_hybrid').map((c) => c.args)).toEqual([{ params: { url: want } }]);
   });

@@ -7,12 +7,12 @@ import { PlatformAction } from '../core/platform_action';
 import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
 import type { HttpFailureKind, HttpTransportRequest, HttpTransportResult } from '../platform/http_transport';
-import { fakeHost } from './test_host';
+import { installFakeHost, type FakeHost } from '../testing/fake_host';
 import { PAY_PATH, PAYMENT_INFO_PATH, TradeApi } from './trade_api';
 
 let sent: HttpTransportRequest[];
 let answer: () => HttpTransportResult;
-let host: ReturnType<typeof fakeHost>;
+let host: FakeHost;
 
 const json = (body: unknown, status = 200): HttpTransportResult => ({
   status,
@@ -45,7 +45,7 @@ beforeEach(() => {
   };
   Global.packageInfo = { appName: 'x', packageName: 'p', version: '3.2.0', buildNumber: '320' };
   setProfile({ token: 'abc' });
-  host = fakeHost('android');
+  host = installFakeHost('android');
   appInfo({ cuid: 'c1', os: 'android' });
 });
 

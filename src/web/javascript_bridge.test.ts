@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostResult, Platform } from '../platform/host_bridge';
-import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
+import type { Platform } from '../platform/host_bridge';
+import { installFakeHost, NO_HANDLER, PLATFORM_ERROR, removeFakeHost, type FakeHost } from '../testing/fake_host';
 import { Route } from '../platform/navigator';
 import { WebActionManager } from './action/web_action_manager';
 import type { WebAction } from './action/web_action';
 import { type JavascriptCallback, replyJson, type WebViewController } from './javascript_callback';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 
-let sent: SentCall[] = [];
-let answer: (m: SentCall) => HostResult = () => ({ noHandler: true });
+let host: FakeHost;
 
+/** A host without a handler for anything until a test gives the reply. */
 function fakeHost(platform: Platform) {
-  sent = installFakeHost(platform, (m) => answer(m));
+  host = installFakeHost(platform).otherwise(NO_HANDLER);
 }
-const androidReply = (value: unknown): HostResult => ({ value: JSON.stringify(value) });
 
 interface Posted {
   fn: string;
@@ -45,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
 async function dispatch(message: unknown) {
@@ -55,9 +54,9 @@ async function dispatch(message: unknown) {
 
 describe('dispatching a bridge message to the host', () => {
   it('calls the host method of the action with the param, and answers the "data" object plus "callbackKey" to its origin', async () => {
-    answer = () => androidReply({ data: { ok: 1, name: '溪朵' }, errNo: 0 });
+    host.otherwise({ data: { ok: 1, name: '溪朵' }, errNo: 0 });
     await dispatch({ action: 'get_user_status', param: { a: 1 }, callbackKey: 'k9' });
-    expect(sent).toEqual([{ channel: 'kvr_module_channel', method: 'get_user_status', args: { a: 1 } }]);
+    expect(host.calls).toEqual([{ channel: 'kvr_module_channel', method: 'get_user_status', args: { a: 1 } }]);
     expect(posted).toEqual([{ fn: 'window.__jsBridge.callback', json: '{"ok":1,"name":"溪朵","callbackKey":"k9"}', reply: expect.anything(), origin: ORIGIN }]);
   });
 
@@ -66,37 +65,37 @@ describe('dispatching a bridge message to the host', () => {
     ['"data" that is no object: no reply', { data: 'text' }, undefined],
     ['"data" null: no reply', { data: null }, undefined],
   ])('%s', async (_case, hostReply, json) => {
-    answer = () => androidReply(hostReply);
+    host.otherwise(hostReply);
     await dispatch({ action: 'x', param: {} });
     expect(posted.map((p) => p.json)).toEqual(json === undefined ? [] : [json]);
   });
 
   it.each([
-    ['no handler', { noHandler: true } as HostResult],
-    ['a platform error', { platformError: { code: 'E' } } as HostResult],
-    ['a reply that is no object', androidReply([1, 2])],
+    ['no handler', NO_HANDLER],
+    ['a platform error', PLATFORM_ERROR],
+    ['a reply that is no object', [1, 2]],
   ])('%s: no reply', async (_case, result) => {
-    answer = () => result;
+    host.otherwise(result);
     await dispatch({ action: 'x', param: {} });
-    expect(sent).toHaveLength(1);
+    expect(host.calls).toHaveLength(1);
     expect(posted).toEqual([]);
   });
 
   it('uses "callBackFun" instead of the default; an empty one or one that is no dotted name gets no reply, though the host is asked', async () => {
-    answer = () => androidReply({ data: { v: 1 } });
+    host.otherwise({ data: { v: 1 } });
     await dispatch({ action: 'x', param: {}, callBackFun: 'app.onReply' });
     await dispatch({ action: 'x', param: {}, callBackFun: '' });
     await dispatch({ action: 'x', param: {}, callBackFun: 'alert(document.cookie)' });
-    expect(sent).toHaveLength(3);
+    expect(host.calls).toHaveLength(3);
     expect(posted.map((p) => p.fn)).toEqual(['app.onReply']);
   });
 
   it.each(['decode_httpRequest', 'on_module_login', 'on_module_logout', 'setCookie', 'secure_storage_read', 'http_request', 'close_module'])(
     'never passes "%s" to the host',
     async (action) => {
-      answer = () => androidReply({ data: {} });
+      host.otherwise({ data: {} });
       await dispatch({ action, param: { key: 'profile' } });
-      expect(sent).toEqual([]);
+      expect(host.calls).toEqual([]);
       expect(posted).toEqual([]);
     },
   );
@@ -112,30 +111,27 @@ describe('dispatching a bridge message to the host', () => {
     ['a callbackKey that is no text', { action: 'x', param: {}, callbackKey: 1 }],
     ['a callBackFun that is no text', { action: 'x', param: {}, callBackFun: {} }],
   ])('drops %s without a call or a reply', async (_case, message) => {
-    answer = () => androidReply({ data: {} });
+    host.otherwise({ data: {} });
     await dispatch(message);
-    expect(sent).toEqual([]);
+    expect(host.calls).toEqual([]);
     expect(posted).toEqual([]);
   });
 
   it('runs the action of a message that came before the frame was known, and drops its reply', async () => {
     channel.fillWebViewController(null);
-    answer = () => androidReply({ data: {} });
+    host.otherwise({ data: {} });
     await dispatch({ action: 'x', param: {} });
-    expect(sent).toHaveLength(1);
+    expect(host.calls).toHaveLength(1);
     expect(posted).toEqual([]);
   });
 
   it('keeps several messages apart by their keys; replies come as the host answers', async () => {
-    const pending: ((r: HostResult) => void)[] = [];
-    window.KvrHostBridge!.postMessage = (text: string) => {
-      const m = JSON.parse(text) as { id: number; args: { n: number } };
-      pending[m.args.n] = (r) => window.__kvrHost!.reply(m.id, r);
-    };
+    const pending: ((reply: unknown) => void)[] = [];
+    host.reply('x', (args: { n: number }) => new Promise((resolve) => (pending[args.n] = resolve)));
     const first = channel.dispatchMessage(JSON.stringify({ action: 'x', param: { n: 0 }, callbackKey: 'a' }), ORIGIN);
     const second = channel.dispatchMessage(JSON.stringify({ action: 'x', param: { n: 1 }, callbackKey: 'b' }), ORIGIN);
-    pending[1](androidReply({ data: { n: 1 } }));
-    pending[0](androidReply({ data: { n: 0 } }));
+    pending[1]({ data: { n: 1 } });
+    pending[0]({ data: { n: 0 } });
     await Promise.all([first, second]);
     expect(posted.map((p) => p.json)).toEqual(['{"n":1,"callbackKey":"b"}', '{"n":0,"callbackKey":"a"}']);
   });
@@ -147,7 +143,7 @@ describe('dispatching to the module\'s own actions', () => {
     const action: WebAction = { onAction: (_ctx, param, callback) => seen.push({ param, callback }) };
     vi.spyOn(WebActionManager, 'findAction').mockImplementation((name) => (name === 'core_exit' ? action : null));
     await dispatch({ action: 'core_exit', param: { x: 1 }, callbackKey: 'k1', callBackFun: 'app.cb' });
-    expect(sent).toEqual([]);
+    expect(host.calls).toEqual([]);
     expect(seen).toHaveLength(1);
     expect(seen[0].callback.callbackKey).toBe('k1');
     seen[0].callback.call({ code: 0 });

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../core/global';
 import { Profile } from '../core/profile';
-import type { HostResult, Platform } from '../platform/host_bridge';
-import { installFakeHost, type SentCall } from '../platform/test_host_bridge';
+import type { Platform } from '../platform/host_bridge';
+import { installFakeHost, NO_HANDLER, PLATFORM_ERROR, removeFakeHost, type FakeHost } from '../testing/fake_host';
 import { WebPageState } from './web_page_state';
 
-/** A phone's host: records each call; `answer` may fail one. */
-function fakeHost(platform: Platform, answer: (m: SentCall, n: number) => HostResult = () => ({ value: platform === 'android' ? '{"data":{}}' : { data: {} } })) {
-  return installFakeHost(platform, answer, { onTask: true });
-}
+/** A phone's host that answers on a later task, as across a real bridge. */
+const fakeHost = (platform: Platform) => installFakeHost(platform, { onTask: true });
 
 function loggedIn(token: string | undefined) {
   const p = new Profile();
@@ -17,7 +15,7 @@ function loggedIn(token: string | undefined) {
 }
 
 afterEach(() => {
-  delete window.KvrHostBridge;
+  removeFakeHost();
   Global.profile = new Profile();
 });
 
@@ -42,9 +40,9 @@ describe('the login cookies of the web domains', () => {
 
   it('Android, logged in: ten "setCookie" calls, each cookie named by its key, one after the other', async () => {
     loggedIn('abc');
-    const sent = fakeHost('android');
+    const host = fakeHost('android');
     await WebPageState.setCookies();
-    expect(sent.map((c) => [c.method, c.args.key, c.args.value, c.args.domain])).toEqual(
+    expect(host.calls.map((c) => [c.method, c.args.key, c.args.value, c.args.domain])).toEqual(
       domains().flatMap((d) => [
         ['setCookie', 'token', 'abc', d],
         ['setCookie', 'KVRUSS', 'abc', d],
@@ -54,43 +52,44 @@ describe('the login cookies of the web domains', () => {
 
   it('iOS, logged in: five "setCookie" calls with "KVRUSS" only', async () => {
     loggedIn('abc');
-    const sent = fakeHost('ios');
+    const host = fakeHost('ios');
     await WebPageState.setCookies();
-    expect(sent).toEqual(domains().map((domain) => ({ channel: 'kvr_module_channel', method: 'setCookie', args: { key: 'KVRUSS', value: 'abc', domain } })));
+    expect(host.calls).toEqual(domains().map((domain) => ({ channel: 'kvr_module_channel', method: 'setCookie', args: { key: 'KVRUSS', value: 'abc', domain } })));
   });
 
   it('iOS, logged out: five calls with an empty value', async () => {
     loggedIn('');
-    const sent = fakeHost('ios');
+    const host = fakeHost('ios');
     await WebPageState.setCookies();
-    expect(sent.map((c) => [c.args.key, c.args.value])).toEqual(domains().map(() => ['KVRUSS', '']));
+    expect(host.calls.map((c) => [c.args.key, c.args.value])).toEqual(domains().map(() => ['KVRUSS', '']));
   });
 
   it('Android, logged out: the whole cookie store is cleared through the platform channel', async () => {
     loggedIn(undefined);
-    const sent = fakeHost('android', () => ({ value: null }));
+    const host = fakeHost('android');
     await WebPageState.setCookies();
-    expect(sent).toEqual([{ channel: 'kvr_platform', method: 'clear_web_cookies', args: {} }]);
+    expect(host.calls).toEqual([]);
+    expect(host.platformCalls).toEqual([{ channel: 'kvr_platform', method: 'clear_web_cookies', args: {} }]);
   });
 
   it('a platform error counts as done; a host without the method ends the update there', async () => {
     loggedIn('abc');
-    let sent = fakeHost('ios', (_m, n) => (n === 2 ? { platformError: { code: 'E' } } : { value: { data: {} } }));
+    let host = fakeHost('ios').once('setCookie', { data: {} }).once('setCookie', PLATFORM_ERROR);
     await WebPageState.setCookies();
-    expect(sent).toHaveLength(5);
+    expect(host.calls).toHaveLength(5);
 
-    sent = fakeHost('android', (_m, n) => (n === 3 ? { noHandler: true } : { value: '{"data":{}}' }));
+    host = fakeHost('android').reply('setCookie', { data: {} }, { times: 2 }).once('setCookie', NO_HANDLER);
     await expect(WebPageState.setCookies()).rejects.toThrow('No implementation found');
-    expect(sent).toHaveLength(3);
+    expect(host.calls).toHaveLength(3);
   });
 
   it('iOS: each call carries the token as it is when that call is made', async () => {
     loggedIn('abc');
-    const sent = fakeHost('ios', (_m, n) => {
-      if (n === 2) Global.profile.token = 'new';
-      return { value: { data: {} } };
+    const host = fakeHost('ios').reply('setCookie', (_args: unknown, h: FakeHost) => {
+      if (h.calls.length === 2) Global.profile.token = 'new';
+      return { data: {} };
     });
     await WebPageState.setCookies();
-    expect(sent.map((c) => c.args.value)).toEqual(['abc', 'abc', 'new', 'new', 'new']);
+    expect(host.calls.map((c) => c.args.value)).toEqual(['abc', 'abc', 'new', 'new', 'new']);
   });
 });

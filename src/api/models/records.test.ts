@@ -16,6 +16,7 @@ import { FormConfigModel } from './satisfaction_survey';
 import { SplashModel, SplashModelList } from './splash_model';
 import { UserInfo } from './user_info';
 import { VerifyResult } from './verify_result';
+import { installFakeHost, removeFakeHost } from '../../testing/fake_host';
 
 /** Reads as the HTTP client hands answers over: parsed losslessly from JSON text. */
 const wire = (text: string) => parseJson(text);
@@ -107,10 +108,10 @@ describe('UserInfo', () => {
 
 describe('VerifyResult carriers', () => {
   function onPlatform(platform: 'android' | 'ios') {
-    window.KvrHostBridge = { platform, postMessage: () => {} };
+    installFakeHost(platform, { silent: true });
   }
   afterEach(() => {
-    delete window.KvrHostBridge;
+    removeFakeHost();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../../platform/host_bridge';
-import type { HttpTransportResult } from '../../platform/http_transport';
 import { Constants, HostConfig, hostConfigAddress, hostConfigText } from '../constants';
 import { Global } from '../global';
 import { HttpUtil } from '../http_util';
@@ -9,19 +8,13 @@ import { Settings } from '../settings';
 import { SpUtil } from '../sp_util';
 import { ConfigCenter, KEY_CONFIG } from './config_center';
 import { ConfigModel } from './config_model';
+import { installFakeHost, removeFakeHost } from '../../testing/fake_host';
+import { envelope, installFakeTransport, transportFailure, type FakeTransport } from '../../testing/fake_transport';
 
 /** A host whose platform services answer with nothing (an empty secure storage). */
-function installHost(platform: Platform) {
-  window.KvrHostBridge = {
-    platform,
-    postMessage(text: string) {
-      const m = JSON.parse(text) as { id: number };
-      queueMicrotask(() => window.__kvrHost!.reply(m.id, { value: null }));
-    },
-  };
-}
+const installHost = (platform: Platform) => installFakeHost(platform);
 
-let answer: () => HttpTransportResult;
+let http: FakeTransport;
 
 beforeEach(async () => {
   localStorage.clear();
@@ -29,24 +22,17 @@ beforeEach(async () => {
   SpUtil.resetForTest();
   await SpUtil.preInit();
   ConfigCenter.resetForTests();
-  HttpUtil.resetForTests();
-  HttpUtil.appInfo = { cuid: 'c', os: 'ios' };
-  HttpUtil.send = async () => answer();
+  http = installFakeTransport({ appInfo: { cuid: 'c', os: 'ios' } });
   Global.profile = new Profile();
 });
 
 afterEach(() => {
   HttpUtil.resetForTests();
-  delete window.KvrHostBridge;
+  removeFakeHost();
 });
 
-const backend = (data: unknown): HttpTransportResult => ({
-  status: 200,
-  reason: 'OK',
-  headers: { 'content-type': 'application/json' },
-  text: JSON.stringify({ errNo: 0, errMsg: '', data }),
-});
-const unreachable = (): HttpTransportResult => ({ failure: { kind: 'socket', message: 'refused' } });
+const backend = (data: unknown) => envelope(data);
+const unreachable = () => transportFailure('socket', 'refused');
 
 /** The key-value store writes in the background; wait until the value shows. */
 async function stored(): Promise<string | undefined> {
@@ -63,7 +49,7 @@ describe('ConfigCenter', () => {
     installHost('ios');
     SpUtil.getInstance().setString(KEY_CONFIG, '{"invitationCodeShow":1}');
     await stored();
-    answer = unreachable;
+    http.respond(unreachable());
     expect(ConfigCenter.isShowVerificationCodeItem()).toBe(false);
     await ConfigCenter.getConfig();
     expect(ConfigCenter.isShowVerificationCodeItem()).toBe(true);
@@ -73,7 +59,7 @@ describe('ConfigCenter', () => {
     installHost('ios');
     SpUtil.getInstance().setString(KEY_CONFIG, '{"invitationCodeShow":1}');
     await stored();
-    answer = () => backend({ invitationCodeShow: 0 });
+    http.respond(backend({ invitationCodeShow: 0 }));
     expect(await ConfigCenter.getConfig()).toBe(ConfigCenter.getInstance());
     expect(ConfigCenter.isShowVerificationCodeItem()).toBe(false);
     await new Promise((r) => setTimeout(r, 20));
@@ -87,7 +73,7 @@ describe('ConfigCenter', () => {
     installHost('ios');
     SpUtil.getInstance().setString(KEY_CONFIG, '{"invitationCodeShow":1}');
     await stored();
-    answer = () => backend(data);
+    http.respond(backend(data));
     await ConfigCenter.getConfig();
     expect(ConfigCenter.configModel?.invitationCodeShow).toBe(1);
     expect(SpUtil.getInstance().getString(KEY_CONFIG)).toBe('{"invitationCodeShow":1}');
@@ -98,10 +84,10 @@ describe('ConfigCenter', () => {
     SpUtil.getInstance().setString(KEY_CONFIG, '{oops');
     await stored();
     let asked = false;
-    answer = () => {
+    http.respond(() => {
       asked = true;
       return backend({ invitationCodeShow: 1 });
-    };
+    });
     await ConfigCenter.getConfig();
     expect(asked).toBe(false);
     expect(ConfigCenter.configModel).toBeUndefined();
@@ -109,7 +95,7 @@ describe('ConfigCenter', () => {
 
   it('Android always shows the row', async () => {
     installHost('android');
-    answer = () => backend({ invitationCodeShow: 0 });
+    http.respond(backend({ invitationCodeShow: 0 }));
     await ConfigCenter.getConfig();
     expect(ConfigCenter.isShowVerificationCodeItem()).toBe(true);
     expect(new ConfigModel(0).isShowVerificationCodeItem()).toBe(true);

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, Route } from '../../platform/navigator';
+import { Route, type NavigatorState } from '../../platform/navigator';
+import { renderScreen } from '../../testing/render_screen';
 import { RouterUtil } from '../router/router_util';
 import { useBaseState, type BaseState } from './base_state';
 import { TabPageSlotContext, useBaseTabPageState, type TabPageSlot } from './base_tab_page_state';
@@ -22,11 +23,8 @@ beforeEach(() => {
   });
 });
 
-function mount(): NavigatorState {
-  const nav = new NavigatorState();
-  render(<NavigatorView navigator={nav} observers={[RouterUtil.routeObserver]} />);
-  return nav;
-}
+/** The navigator's view with the page router's observer and no route yet. */
+const mount = (): NavigatorState => renderScreen(null, { observers: [RouterUtil.routeObserver] }).nav;
 
 /** A screen that logs its route events and exposes its state. */
 function Probe({ name, log, expose }: { name: string; log: string[]; expose?: (s: BaseState, set: (v: string) => void) => void }) {

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, Route } from '../../platform/navigator';
+import { renderScreen } from '../../testing/render_screen';
 import { CustomButtonBG } from '../custom_button';
 import {
   showKVRModelBottomSheet,
@@ -14,12 +14,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-function setup() {
-  const nav = new NavigatorState();
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(new Route(() => <div />, { settings: { name: '/' } })));
-  return nav;
-}
+const setup = () => renderScreen(<div />).nav;
 
 function open<T>(fn: () => Promise<T>): Promise<T> {
   let p!: Promise<T>;

@@ -1,3 +1,10 @@
+/**
+ * The HTTP client's door for unit tests of its callers. `fakeHttp()` replaces
+ * `HttpUtil.getHttpData` and `postHttpData` (the client itself does not run): it records each
+ * operation's request as the caller handed it (path, parameters or body entries in order,
+ * files as `file(name, type, length)`, log switch, content type) and answers with the scripted
+ * `data` or failure. To run the whole client over a fake wire, use `installFakeTransport`.
+ */
 import { vi } from 'vitest';
 import { HttpUtil, MultipartFile } from '../core/http_util';
 import { parseJson } from '../core/json';
