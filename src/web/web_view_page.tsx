@@ -148,22 +148,24 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     controllerRef.current = controller;
     channel.fillWebViewController(controller);
     let live = true;
-    WebPageState.setCookies().then(
-      () => {
-        if (!live) return;
-        const address = WebSettings.frameAddress(fullUrl);
-        if (isLoadableAddress(address, window.location.origin)) {
-          // The first address's title keys hold for every page; later addresses are reported
-          // only by pages that carry the bridge script.
-          base.setState(() => applyQuery(fullUrl));
-          controller.load(address);
-        } else {
-          debugPrint('web page refused the address:', fullUrl);
-          base.setState(() => setIsLoading(false));
-        }
-      },
-      (e) => debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
+    // The address loads once the update has settled, failed or not (a host without the cookie
+    // methods included): the page then shows its logged-out state rather than the cover for good.
+    const settled = WebPageState.setCookies().catch((e) =>
+      debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
     );
+    void settled.then(() => {
+      if (!live) return;
+      const address = WebSettings.frameAddress(fullUrl);
+      if (isLoadableAddress(address, window.location.origin)) {
+        // The first address's title keys hold for every page; later addresses are reported
+        // only by pages that carry the bridge script.
+        base.setState(() => applyQuery(fullUrl));
+        controller.load(address);
+      } else {
+        debugPrint('web page refused the address:', fullUrl);
+        base.setState(() => setIsLoading(false));
+      }
+    });
     return () => {
       live = false;
       channel.fillWebViewController(null);
