@@ -22,6 +22,8 @@ function fakeHost(replies: Record<string, Reply>) {
     const reply = replies[method];
     return reply ? reply(args) : { data: {} };
   });
+  // The passport call reads the whole reply; it goes through the same script.
+  vi.spyOn(KvrHostChannel, 'invoke').mockImplementation(async (method, args) => ({ value: await KvrHostChannel.invokeMethod(method, args) }));
   return {
     calls,
     /** The statistics sent, as "label" or "label step" (with reason or carrier when given). */

@@ -56,7 +56,8 @@ export const Overlay = {
 };
 
 export function showToast(text: string, durationMs?: number, position?: ToastPosition): void {
-  Overlay.showToast(text, durationMs, position);
+  if (position === undefined) Overlay.showToast(text, durationMs);
+  else Overlay.showToast(text, durationMs, position);
 }
 
 export function OverlayHost({ children }: { children?: ReactNode }) {

@@ -55,6 +55,17 @@ class FrameController implements WebViewController {
   }
 }
 
+/** True when the frame shows a web document of the module's origin (an empty frame does not count). */
+function showsModuleOrigin(frame: HTMLIFrameElement): boolean {
+  try {
+    const location = frame.contentWindow?.location;
+    // Reading another origin's location throws: that frame is not the module's.
+    return !!location && /^https?:$/.test(location.protocol) && location.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export interface WebViewPageProps {
   url: string;
   /** The title for the bar; "" shows the document's own title once it has loaded. */
@@ -220,6 +231,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   }, [channel, base, applyQuery, title]);
 
   const onFrameLoad = () => {
+    const frame = frameRef.current;
+    // A page may navigate the frame to the module's own origin, whose document could then read
+    // the module through `parent`: such a document is blanked at once.
+    if (frame && showsModuleOrigin(frame)) {
+      debugPrint('web page: the frame reached the module\'s origin and was blanked');
+      frame.src = 'about:blank';
+      return;
+    }
     if (!controllerRef.current?.loading) return;
     base.setState(() => setIsLoading(false));
   };
