@@ -132,6 +132,33 @@ test.describe('calls that only inform the host', () => {
   });
 });
 
+test('malformed host replies are platform errors: the start goes on and nothing throws', async ({ app }) => {
+  const { page } = app;
+  // The host answers three methods with replies of no known form, past the development host.
+  await page.addInitScript(() => {
+    const malformed: Record<string, unknown> = { stat: 42, logger: null, on_home_page_open: { value: '{"data":' }, secure_screen: { result: 1 } };
+    let bridge: { platform: string; postMessage(text: string): void } | undefined;
+    Object.defineProperty(window, 'KvrHostBridge', {
+      configurable: true,
+      get: () => bridge,
+      set(b: { platform: string; postMessage(text: string): void }) {
+        bridge = {
+          platform: b.platform,
+          postMessage(text: string) {
+            const m = JSON.parse(text) as { id: number; method: string };
+            if (m.method in malformed) setTimeout(() => window.__kvrHost!.reply(m.id, malformed[m.method] as never), 0);
+            else b.postMessage(text);
+          },
+        };
+      },
+    });
+  });
+  await app.open({ profile: LOGGED_IN });
+  await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+  expect(await crashes(app)).toEqual([]);
+});
+
 test.describe('host routes', () => {
   test('"/" opens the root screen', async ({ app }) => {
     await app.open({ route: '/' });
