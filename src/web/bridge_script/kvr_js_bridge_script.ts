@@ -46,7 +46,7 @@ function install(): void {
   // The callbacks the page registered: one reply completes one message's callback.
   const awaited = new Map<string, number>();
   const slot = (fn: string, key: string) => `${fn}\u0000${key}`;
-  const expect = (fn: string, key: string) => {
+  const registerCallback = (fn: string, key: string) => {
     if (!isCallbackName(fn)) return;
     awaited.set(slot(fn, key), (awaited.get(slot(fn, key)) ?? 0) + 1);
   };
@@ -58,7 +58,7 @@ function install(): void {
     return true;
   };
   /** A posted message's callback: its "callBackFun" (the default when absent) and "callbackKey". */
-  const expectMessage = (text: string) => {
+  const registerMessageCallback = (text: string) => {
     let m: unknown;
     try {
       m = JSON.parse(text);
@@ -68,10 +68,10 @@ function install(): void {
     if (!isPlainObject(m)) return;
     const fn = m.callBackFun === undefined || m.callBackFun === null ? DEFAULT_CALLBACK : m.callBackFun;
     const key = m.callbackKey === undefined || m.callbackKey === null ? '' : m.callbackKey;
-    if (typeof fn === 'string' && typeof key === 'string') expect(fn, key);
+    if (typeof fn === 'string' && typeof key === 'string') registerCallback(fn, key);
   };
   /** A hybrid link's callback: its "__callback__" query value, with no key. */
-  const expectHybrid = (url: string) => {
+  const registerHybridCallback = (url: string) => {
     const rest = url.slice(HYBRID_PREFIX.length);
     const q = rest.indexOf('?');
     if (q < 0) return;
@@ -79,10 +79,10 @@ function install(): void {
     const hash = query.indexOf('#');
     if (hash >= 0) query = query.slice(0, hash);
     const fn = new URLSearchParams(query).get('__callback__');
-    if (fn) expect(fn, '');
+    if (fn) registerCallback(fn, '');
   };
   const sendHybrid = (url: string) => {
-    expectHybrid(url);
+    registerHybridCallback(url);
     send({ type: 'hybrid', url });
   };
 
@@ -90,7 +90,7 @@ function install(): void {
     value: Object.freeze({
       postMessage(text: unknown) {
         const message = String(text);
-        expectMessage(message);
+        registerMessageCallback(message);
         send({ type: 'message', text: message });
       },
     }),
