@@ -1,4 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
+import { seedBuildingClone } from '../sandbox/home_shell';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
@@ -42,4 +43,44 @@ test.describe('deep links', () => {
     expect(ignored).toHaveLength(6);
     expect(ignored.every((c) => c.args.level === 'error')).toBe(true);
   });
+});
+
+declare global {
+  interface Window {
+    __answerHomeOpen?: () => void;
+  }
+}
+
+test('a cold start from the clone-finished link opens the first-clone page once, not also through the root screen', async ({ app, sandbox }) => {
+  const { page } = app;
+  // User 7's clone waits for its default model (progress 12, no parent clone).
+  seedBuildingClone(sandbox.state, 7);
+  const clock = await fetch(`${sandbox.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: 5 * 60_000 }) });
+  expect(clock.ok).toBe(true);
+  // The host holds its answer to "on_home_page_open", so the link waits for the start.
+  await page.addInitScript(() => {
+    let host: unknown;
+    Object.defineProperty(window, 'kvrDevHost', {
+      configurable: true,
+      get: () => host,
+      set(h: { setReply: (m: string, v: unknown) => void }) {
+        host = h;
+        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
+      },
+    });
+  });
+  await openHome(app);
+  await app.notify('openModulePage', { router: '/home/firstbodyclonefinished', from: 'push', params: {} });
+  await page.evaluate(() => window.__answerHomeOpen!());
+
+  await expect(page.locator('[data-route="/profile/selectdefaultbody"]')).toHaveCount(1);
+  // Every backend call the module made has been answered, and the screen has drawn after them.
+  await expect
+    .poll(async () => {
+      const sent = (await app.platformCalls('http_request')).filter((c) => new URL(c.args.url).pathname.startsWith('/qivren/')).length;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return sent === app.requests().filter((r) => r.path.startsWith('/qivren/')).length && sent > 0;
+    })
+    .toBe(true);
+  expect(await stack(app)).toEqual(['/', '/profile/selectdefaultbody']);
 });

@@ -219,7 +219,12 @@ test.describe('root screen and home view', () => {
     await app.open();
     await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
     await app.back();
-    await expect(page.getByTestId('toast')).toHaveText('再按一次退出app');
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('再按一次退出app');
+    // At the bottom of the screen, not in the middle.
+    const box = (await toast.boundingBox())!;
+    expect(box.y).toBeGreaterThan(812 * 0.75);
+    expect(box.y + box.height).toBeLessThan(812);
     expect(await app.platformCalls('close_module')).toEqual([]);
     await app.back();
     await expect.poll(async () => (await app.platformCalls('close_module')).length).toBe(1);
@@ -248,6 +253,33 @@ test.describe('root screen and home view', () => {
     // A link after the start opens at once.
     await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '42' } });
     await expect(page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
+  });
+
+  test('a clone that finishes while the style page is open gets its tip over that page, 88 w from the top, and the tip takes the tap', async ({ app, sandbox }) => {
+    const { page } = app;
+    seedBuildingClone(sandbox.state, 7);
+    await openWithPoll(app);
+    await app.notify('openModulePage', { router: '/template/template', from: 'push', params: { styleId: '88' } });
+    const style = page.locator('[data-route="/template/template"]');
+    await settle(page, async () => (await style.getAttribute('data-route-state')) === 'top' && (await style.isVisible()));
+
+    await advanceSandbox(app, 5 * 60_000);
+    await nextTick(app);
+    const tip = page.getByTestId('body-model-finished-tip');
+    await settle(page, () => tip.isVisible());
+    await expect(tip).toContainText(TIP_TEXT);
+    expect(Math.round((await tip.boundingBox())!.y)).toBe(88);
+    await app.screenshot('home_shell_clone_tip_on_style_page');
+
+    // The click lands on the tip itself (Playwright checks that nothing covers it).
+    await tip.click();
+    // The tap leads to the clone's models, over the style page.
+    const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
+    await settle(page, async () => (await top.getByText(/默认分身|分身制作完成|分身已完成/).count()) > 0);
+    await expect(style).toHaveAttribute('data-route-state', 'covered');
+    await expect(tip).toHaveCount(0);
+    const stats = (await app.hostCalls('stat')).map((c) => c.args.label);
+    expect(stats.filter((l) => l === 'HE7_008' || l === 'HE7_009')).toEqual(['HE7_008', 'HE7_009']);
   });
 });
 

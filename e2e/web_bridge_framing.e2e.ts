@@ -7,6 +7,10 @@ const WEB = '[data-route="/webview/webview"]';
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 const webFrame = (page: Page): FrameLocator => page.locator(WEB).last().frameLocator('[data-testid="web-frame"]');
 
+/** What the bridge page heard, as {kind, data}. */
+const logOf = (frame: FrameLocator) =>
+  frame.locator('body').evaluate(() => (window as unknown as { bridgeLog: { kind: string; data: any }[] }).bridgeLog);
+
 test('an operator page framed by another site does not take that site for the module', async ({ app }) => {
   const { page } = app;
   await app.open({ profile: LOGGED_IN });
@@ -45,4 +49,98 @@ test('an operator page framed by another site does not take that site for the mo
     callbacks: (window as unknown as { bridgeLog: { kind: string }[] }).bridgeLog.filter((e) => e.kind === 'callback').length,
   }));
   expect(state).toEqual({ bridge: 'undefined', title: '桥接测试页', callbacks: 0 });
+});
+
+test('a foreign top page that frames an operator page gets no bridge there, and its forged replies run nothing', async ({ app }) => {
+  const { page } = app;
+  // The foreign site is the top page itself; the operator page with the bridge script is its frame.
+  await page.goto(`http://127.0.0.2:${app.sandbox.port}/__web/foreign.html`);
+  const state = await page.evaluate(async (src) => {
+    const f = document.createElement('iframe');
+    f.src = src;
+    await new Promise((resolve) => {
+      f.onload = resolve;
+      document.body.appendChild(f);
+    });
+    const tagged: string[] = [];
+    window.addEventListener('message', (e) => {
+      if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
+    });
+    const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
+    post({ type: 'reply', fn: 'location.assign', json: JSON.stringify("javascript:document.title='forged'") });
+    post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
+    post({ type: 'reply', fn: 'window.__jsBridge.callback', json: '{"forged":1}' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { tagged };
+  }, `${pagesOrigin(app)}/__web/bridge.html`);
+  expect(state.tagged).toEqual([]);
+  const framed = page.frames().find((f) => f.url().startsWith(`${pagesOrigin(app)}/__web/bridge.html`))!;
+  expect(
+    await framed.evaluate(() => ({
+      bridge: typeof (window as unknown as { KVRJSBridge?: unknown }).KVRJSBridge,
+      title: document.title,
+      callbacks: (window as unknown as { bridgeLog: { kind: string }[] }).bridgeLog.filter((e) => e.kind === 'callback').length,
+    })),
+  ).toEqual({ bridge: 'undefined', title: '桥接测试页', callbacks: 0 });
+});
+
+test('the bridge script completes only callbacks the page registered, once each, and only with a plain object', async ({ app }) => {
+  const { page } = app;
+  await app.open({ profile: LOGGED_IN });
+  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
+  await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url: `${pagesOrigin(app)}/__web/bridge.html` } });
+  const frame = webFrame(page);
+  await expect(frame.getByTestId('login')).toHaveText('已登录（uid 7）');
+  // The page registers one default callback without a key (an action the module answers never).
+  await frame.locator('body').evaluate(() => {
+    (window as unknown as { KVRJSBridge: { postMessage(t: string): void } }).KVRJSBridge.postMessage(
+      JSON.stringify({ action: 'no_such_action_here', param: {} }),
+    );
+  });
+  // Replies from the module's own origin: forged names, values that are no object, a second reply.
+  await page.evaluate(() => {
+    const f = document.querySelector<HTMLIFrameElement>('[data-testid="web-frame"]')!;
+    const post = (fn: string, json: string) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, type: 'reply', fn, json }, '*');
+    post('eval', JSON.stringify("document.title = 'forged'"));
+    post('location.assign', JSON.stringify("javascript:document.title='forged'"));
+    post('bridgeDemo.onReply', '{"forged":1}');
+    for (const json of ['"text"', '[1]', 'null', '42', '{"x":']) post('window.__jsBridge.callback', json);
+    post('window.__jsBridge.callback', '{"first":1}');
+    post('window.__jsBridge.callback', '{"second":1}');
+  });
+  // A real round trip after them: the page's own message and the module's reply.
+  await frame.getByTestId('send-app-info').click();
+  await expect.poll(async () => (await logOf(frame)).filter((e) => e.kind === 'callback').length).toBe(2);
+  const log = await logOf(frame);
+  expect(log.filter((e) => e.kind === 'callback').map((e) => Object.keys(e.data)[0])).toEqual(['first', 'appInfo']);
+  expect(log.filter((e) => e.kind === 'onReply')).toEqual([]);
+  expect(await frame.locator('body').evaluate(() => document.title)).toBe('桥接测试页');
+});
+
+test('a frame that reaches the module\'s own origin is blanked, and the module does not start inside a frame', async ({ app }) => {
+  const { page } = app;
+  await app.open({ profile: LOGGED_IN });
+  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
+  await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url: `${pagesOrigin(app)}/__web/bridge.html` } });
+  const frame = webFrame(page);
+  await expect(frame.getByTestId('login')).toHaveText('已登录（uid 7）');
+  await frame.locator('body').evaluate((_b, url) => {
+    window.location.href = url;
+  }, app.address());
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', 'about:blank');
+  await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && f.url().startsWith(app.sandbox.url))).toBe(false);
+
+  // Framed directly by any page, the module's document stays empty: no host, no screen.
+  await page.setContent(`<iframe id="m" src="${app.address()}"></iframe>`);
+  const moduleFrame = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(app.sandbox.url));
+  await expect.poll(() => moduleFrame() !== undefined).toBe(true);
+  const framed = moduleFrame()!;
+  await framed.waitForLoadState('load');
+  expect(
+    await framed.evaluate(() => ({
+      host: typeof window.kvrDevHost,
+      root: document.getElementById('root')?.childElementCount ?? null,
+      bridge: typeof window.KvrHostBridge,
+    })),
+  ).toEqual({ host: 'undefined', root: null, bridge: 'undefined' });
 });

@@ -233,18 +233,33 @@ test.describe('web page and bridge', () => {
     expect(onTop).toBe('web-frame');
   });
 
-  test('the loading cover stays when the first cookie update fails', async ({ app, sandbox }) => {
+  // A host without the cookie methods: the update settles with "no handler", and the page loads (logged out).
+  const NO_COOKIE_METHODS = [
+    { method: 'setCookie', value: '__kvrDevHost.noHandler__' },
+    { method: 'clear_web_cookies', value: '__kvrDevHost.noHandler__', channel: 'kvr_platform' },
+  ];
+
+  test('without the cookie methods the login sheet\'s agreement loads (logged out: "clear_web_cookies")', async ({ app }) => {
     const { page } = app;
-    await app.open({
-      route: 'dev://harness',
-      args: { view: 'web_pages' },
-      profile: LOGGED_IN,
-      replies: [{ method: 'setCookie', value: '__kvrDevHost.noHandler__', times: 1 }],
-    });
-    await page.getByTestId('open-bridge').click();
-    await expect.poll(async () => (await app.hostCalls('setCookie')).length).toBe(1);
-    await expect(page.getByTestId('web-loading')).toBeVisible();
-    expect(await page.getByTestId('web-frame').getAttribute('src')).toBeNull();
-    expect(webArea(sandbox.state).loads).toEqual([]);
+    await app.open({ route: 'dev://harness', args: { view: 'login_gate' }, replies: NO_COOKIE_METHODS, hostState: { oneTap: { phoneNum: { android: { code: -3 } } } } });
+    await page.getByTestId('open-gate').click();
+    await page.locator('[data-route="/profile/logindialog"]').getByTestId('login-consent').getByText('《隐私协议》').click();
+    await expect(webFrame(page).getByRole('heading', { name: '溪朵相机隐私协议' })).toBeVisible();
+    await expect(page.locator(WEB).getByTestId('web-loading')).toHaveCount(0);
+    // Once for the first load, once more as the document starts.
+    expect((await app.platformCalls('clear_web_cookies')).length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('without the cookie methods an activity page loads (logged in: the first "setCookie" ends the update)', async ({ app, sandbox }) => {
+    const { page } = app;
+    await app.open({ profile: LOGGED_IN, replies: NO_COOKIE_METHODS });
+    await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
+    await deepLinkToWeb(app, 'https://h5.xiduocam.com/activity/newyear');
+    await expect(webFrame(page).getByRole('heading', { name: '溪朵相机活动页' })).toBeVisible();
+    await expect(page.locator(WEB).getByTestId('web-loading')).toHaveCount(0);
+    // Each update (the first load's, the document start's) stops at its first cookie.
+    expect(new Set((await app.hostCalls('setCookie')).map((c) => c.args.key))).toEqual(new Set(['token']));
+    const load = webArea(sandbox.state).loads.find((l) => l.path.endsWith('/activity/newyear'))!;
+    expect(load.cookie ?? '').not.toContain('KVRUSS=abc');
   });
 });

@@ -97,3 +97,28 @@ describe('the sandbox web pages', () => {
     expect(evil).toContain('href=""');
   });
 });
+
+describe('the bridge script is given the module origin', () => {
+  const script = 'var o=`__KVR_MODULE_ORIGIN__`;send(o);';
+
+  it('puts the origin in place of the quoted placeholder, as a JSON string', async () => {
+    const { withModuleOrigin } = await import('../scripts/build_bridge_script.mjs');
+    expect(withModuleOrigin(script, 'https://m.xiduocam.com')).toBe('var o="https://m.xiduocam.com";send(o);');
+    expect(withModuleOrigin(script, 'http://127.0.0.1:5173')).toBe('var o="http://127.0.0.1:5173";send(o);');
+  });
+
+  it.each([
+    ['a path', 'https://m.xiduocam.com/'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a quote', 'https://m.xiduocam.com"+alert(1)+"'],
+    ['no origin at all', '*'],
+  ])('refuses %s', async (_case, origin) => {
+    const { withModuleOrigin } = await import('../scripts/build_bridge_script.mjs');
+    expect(() => withModuleOrigin(script, origin)).toThrow('not an origin');
+  });
+
+  it('refuses a script without the placeholder', async () => {
+    const { withModuleOrigin } = await import('../scripts/build_bridge_script.mjs');
+    expect(() => withModuleOrigin('var o=location.ancestorOrigins[0];', 'https://m.xiduocam.com')).toThrow('no origin placeholder');
+  });
+});

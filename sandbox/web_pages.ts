@@ -19,7 +19,7 @@ import type { AreaSeed, SandboxState } from './state';
  *   policy, any other page) that a development build loads in place of `https://<host>/<path>`;
  * - `/__web/away/<host>/<path>` — any other site's page: redirects to the other-site origin,
  *   which serves `/__web/other/<host>/<path>` (the carriers' terms, customer service, others);
- * - `/__web/kvr_js_bridge.js` — the built bridge script;
+ * - `/__web/kvr_js_bridge.js` — the built bridge script, given the module's origin;
  * - `POST /__web/cookie` {key, value, domain} and `POST /__web/cookie/clear` — the development
  *   host's web cookie store: answered with Set-Cookie (partitioned under the module's site).
  *
@@ -161,9 +161,13 @@ function allowModule(c: Context): void {
 }
 
 const routes: RouteInstaller = (app, state) => {
-  app.get('/__web/kvr_js_bridge.js', async (c) =>
-    c.body(await bridgeScript(), 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }),
-  );
+  // Served as the host injects it: with the module's origin in place (the dev server's under
+  // `npm start`, KVR_MODULE_ORIGIN; else the sandbox's own, which serves the module in tests).
+  app.get('/__web/kvr_js_bridge.js', async (c) => {
+    const { withModuleOrigin } = await import('../scripts/build_bridge_script.mjs');
+    const script = withModuleOrigin(await bridgeScript(), process.env.KVR_MODULE_ORIGIN ?? state.publicOrigin);
+    return c.body(script, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+  });
 
   app.post('/__web/cookie', async (c) => {
     allowModule(c);

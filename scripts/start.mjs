@@ -9,7 +9,14 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '5174';
 // The web pages' bridge script, built once for the development backend to serve.
 const bridgeDir = mkdtempSync(join(tmpdir(), 'kvr-bridge-'));
 if (spawnSync('node', ['scripts/build_bridge_script.mjs', bridgeDir], { stdio: 'inherit' }).status !== 0) process.exit(1);
-const env = { ...process.env, PORT: port, SANDBOX_PORT: sandboxPort, KVR_BRIDGE_SCRIPT: join(bridgeDir, 'kvr_js_bridge.js') };
+const env = {
+  ...process.env,
+  PORT: port,
+  SANDBOX_PORT: sandboxPort,
+  KVR_BRIDGE_SCRIPT: join(bridgeDir, 'kvr_js_bridge.js'),
+  // The pages' bridge script answers only the module, which the dev server serves.
+  KVR_MODULE_ORIGIN: `http://127.0.0.1:${port}`,
+};
 const children = [
   // Each child leads its own process group, so that stopping ends what npx started under it too.
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env, detached: true }),

@@ -35,11 +35,22 @@ async function showFirstRoute(): Promise<void> {
   const nav = Global.navigatorKey;
   const hostRoute = hostRouteFromAddress();
   const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;
-  // The first route passes through the observer like every later one.
-  if (hostRoute && factory) {
+  // The first route passes through the observer like every later one. The root screen is the
+  // route "/", also when the host names it; a route the module does not know shows the error view.
+  if (!hostRoute || hostRoute.name === '/') {
+    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
+  } else if (factory) {
     void nav.push(factory({ name: hostRoute.name, arguments: hostRoute.args }));
   } else {
-    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
+    const name = hostRoute.name;
+    void nav.push(
+      new Route(
+        () => {
+          throw new Error(`no page for the host route ${JSON.stringify(name)}`);
+        },
+        { settings: { name }, animate: false },
+      ),
+    );
   }
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
@@ -60,22 +71,32 @@ function runApp(params: Record<string, unknown>): void {
   root.render(<MyApp params={params} onReady={() => void showFirstRoute()} />);
 }
 
-// The root screen's bar pictures load while the app core starts.
-if (!new URLSearchParams(window.location.search).get('route')) preloadPictures(HOME_BOTTOM_BAR_START_PICTURES);
+// Inside a frame the module's document does not start: a page that framed it (or navigated a
+// frame of the module's web page to the module's origin) would otherwise read the module's
+// state through `parent`, the session included.
+if (window.top !== window) {
+  document.documentElement.replaceChildren();
+} else {
+  start();
+}
 
-CrashReporter.postCatchedException(async () => {
-  if (import.meta.env.MODE !== 'production') {
-    const dev = await import('./platform/dev_host');
-    dev.startDevHost();
-  }
-  installErrorView();
-  composeModule();
-  const params: Record<string, unknown> = {};
-  await Global.init().then(
-    () => runApp(params),
-    (error) => {
-      runApp(params);
-      throw error;
-    },
-  );
-});
+function start(): void {
+  // The root screen's bar pictures load while the app core starts.
+  if (!new URLSearchParams(window.location.search).get('route')) preloadPictures(HOME_BOTTOM_BAR_START_PICTURES);
+  CrashReporter.postCatchedException(async () => {
+    if (import.meta.env.MODE !== 'production') {
+      const dev = await import('./platform/dev_host');
+      dev.startDevHost();
+    }
+    installErrorView();
+    composeModule();
+    const params: Record<string, unknown> = {};
+    await Global.init().then(
+      () => runApp(params),
+      (error) => {
+        runApp(params);
+        throw error;
+      },
+    );
+  });
+}

@@ -1,7 +1,9 @@
 import { Constants } from '../core/constants';
 import { HttpError } from '../core/http_error';
 import { JsonTypeError, asInt, asString, isDecimalIntText, isJsonMap, parseDecimalInt, type JsonMap } from '../core/json';
+import { TEXT_TIMEOUT } from '../core/http_util';
 import { KvrHostChannel } from '../core/kvr_host_channel';
+import { HOST_REPLY_TIMEOUT_MS, HOST_TIMEOUT_CODE } from '../platform/host_bridge';
 import { Overlay } from '../platform/overlay';
 import { SaasUser } from './models/saas_user';
 
@@ -31,7 +33,10 @@ export class SessionApi {
       };
       const kvruss = options.kvruss;
       if (typeof kvruss === 'string' && kvruss.length > 0) message.cookies = { KVRUSS: kvruss };
-      const reply = await KvrHostChannel.invokeMethod('decode_httpRequest', message);
+      // The loading overlay blocks every tap meanwhile: a host that never answers fails the call.
+      const answer = await KvrHostChannel.invoke('decode_httpRequest', message, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
+      if ('platformError' in answer && answer.platformError.code === HOST_TIMEOUT_CODE) throw new HttpError(-1, TEXT_TIMEOUT);
+      const reply = 'value' in answer ? answer.value : null;
       if (!isJsonMap(reply)) throw new JsonTypeError('decode_httpRequest: no reply from the host');
       const envelope = reply.data;
       if (!isJsonMap(envelope)) throw new JsonTypeError('decode_httpRequest: the reply has no answer under data');

@@ -1,11 +1,12 @@
 import type { BodyDetail } from '../api/models/body_detail';
 import type { MyStationInfo } from '../api/models/my_station_info';
 import type { UserInfo } from '../api/models/user_info';
-import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
+import { openKeyValueStore, SECURE_KEYS, type KeyValueStore } from '../platform/kv_store';
 import { NavigatorState } from '../platform/navigator';
 import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
 import { redactSecrets, setSessionTokenSource } from '../platform/redact';
 import { debugPrint } from './debug';
+import { CrashReporter } from './crash_reporter';
 import { parseJson, toPlain } from './json';
 import { LoginUserDetailVM } from './login_user_detail_vm';
 import { PlatformAction } from './platform_action';
@@ -88,7 +89,11 @@ export class Global {
   }
 
   static async init(): Promise<void> {
-    Global.store = await openKeyValueStore();
+    // A secure storage that cannot be read means no stored profile: the start goes on logged out.
+    Global.store = await openKeyValueStore(SECURE_KEYS, (key, e) => {
+      debugPrint(`secure storage: "${key}" could not be read:`, e instanceof Error ? e.message : String(e));
+      CrashReporter.report(e);
+    });
     Global.packageInfo = await PlatformServices.packageInfo();
     Global.loginUserDetailVM = new LoginUserDetailVM();
     try {

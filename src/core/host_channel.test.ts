@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Platform } from '../platform/host_bridge';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostResult, Platform } from '../platform/host_bridge';
 import { installFakeHost, NO_HANDLER, PLATFORM_ERROR, rawResult, type FakeHost } from '../testing/fake_host';
 import { Global } from './global';
 import { asInt } from './json';
@@ -43,10 +43,57 @@ describe('KvrHostChannel.invokeMethod', () => {
     await expect(KvrHostChannel.invokeMethod('nope')).rejects.toThrow('No implementation found');
   });
 
-  it('an Android reply that is not text fails the call', async () => {
+  it.each([
+    ['null', 'android', null],
+    ['a number', 'ios', 42],
+    ['a map of no known form', 'ios', { result: 1 }],
+    ['a platform error without a code', 'android', { platformError: 'E' }],
+    ['an Android value that is no text', 'android', { value: { data: {} } }],
+    ['an Android value that is no JSON', 'android', { value: '{"data":' }],
+    ['an Android value of null', 'android', { value: null }],
+  ] as const)('a malformed reply (%s) is a platform error: none, never a throw', async (_case, platform, result) => {
+    fakeHost(platform);
+    host.otherwise(rawResult(result as unknown as HostResult));
+    expect(await KvrHostChannel.invokeMethod('x')).toBeNull();
+    const reply = await KvrHostChannel.invoke('x');
+    expect('platformError' in reply && reply.platformError.code).toBe('malformed_reply');
+  });
+
+  it('a call given a time-out resolves as a platform error when the host stays silent; the late reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      let late: (() => void) | undefined;
+      window.KvrHostBridge = {
+        platform: 'ios',
+        postMessage(text: string) {
+          const { id } = JSON.parse(text) as { id: number };
+          late = () => window.__kvrHost!.reply(id, { value: { data: { code: 0 } } });
+        },
+      };
+      const call = KvrHostChannel.invoke('get_phone_num', null, { timeoutMs: 10_000 });
+      let settled = false;
+      void call.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const reply = await call;
+      expect('platformError' in reply && reply.platformError.code).toBe('timeout');
+      expect(() => late!()).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no handler', NO_HANDLER],
+    ['a platform error', PLATFORM_ERROR],
+  ] as const)('a call that only informs the host settles quietly on %s', async (_case, result) => {
     fakeHost('android');
-    host.otherwise(rawResult({ value: { data: {} } }));
-    await expect(KvrHostChannel.invokeMethod('x')).rejects.toThrow(TypeError);
+    host.otherwise(result);
+    await expect(KvrHostChannel.tell('logger', { level: 'info' })).resolves.toBeNull();
+    await expect(PlatformAction.onHomePageOpen()).resolves.toBeNull();
+    await expect(PlatformAction.login(7, 'abc')).resolves.toBe(false);
+    await expect(PlatformAction.logout()).resolves.toBe(false);
   });
 });
 
@@ -99,7 +146,6 @@ describe('PlatformAction', () => {
     fakeHost('ios');
     host.otherwise(PLATFORM_ERROR);
     await expect(PlatformAction.isAppInstalled()).rejects.toThrow();
-    await expect(PlatformAction.logout()).rejects.toThrow();
   });
 
   it('syLogin without data gives code -1', async () => {

@@ -4,6 +4,7 @@ import { asBool, asMap, isJsonMap, type JsonMap } from './json';
 import { KvrHostChannel } from './kvr_host_channel';
 import { KVRPlatformUtil } from './kvr_platform_util';
 import { debugPrint } from './debug';
+import { HOST_REPLY_TIMEOUT_MS } from '../platform/host_bridge';
 import { currentProfile } from './session_state';
 
 export const LogEventType = {
@@ -34,15 +35,16 @@ export class PlatformAction {
     const map: Record<string, unknown> = { params: params ?? null, label, event: kind };
     if (KVRPlatformUtil.isAndroid && isJsonMap(params) && Object.keys(params).length === 0) map.params = '';
     debugPrint(JSON.stringify(map));
-    void KvrHostChannel.invokeMethod('stat', map);
+    void KvrHostChannel.tell('stat', map);
   }
 
   static secureScreen(on: boolean): Promise<unknown> {
     return KvrHostChannel.invokeMethod('secure_screen', { isOpen: on });
   }
 
+  /** Settles once the host has taken the notice, or failed it (the start goes on either way). */
   static onHomePageOpen(): Promise<unknown> {
-    return KvrHostChannel.invokeMethod('on_home_page_open', {});
+    return KvrHostChannel.tell('on_home_page_open', {});
   }
 
   static async isAppInstalled(): Promise<boolean> {
@@ -59,13 +61,15 @@ export class PlatformAction {
     await KvrHostChannel.invokeMethod('enable_tips', { isTips: on });
   }
 
+  // The one-tap login and the number lookup run under the loading overlay: a host that never
+  // answers fails them after a while (no reply, as a platform error gives).
   static async syLogin(): Promise<VerifyResult> {
-    const data = dataOf(await KvrHostChannel.invokeMethod('sy_login'), 'sy_login');
+    const data = dataOf(await KvrHostChannel.invokeMethod('sy_login', null, { timeoutMs: HOST_REPLY_TIMEOUT_MS }), 'sy_login');
     return data ? VerifyResult.fromJson(data) : VerifyResult.failed();
   }
 
   static async getPhoneNum(): Promise<VerifyResult> {
-    const data = dataOf(await KvrHostChannel.invokeMethod('get_phone_num'), 'get_phone_num');
+    const data = dataOf(await KvrHostChannel.invokeMethod('get_phone_num', null, { timeoutMs: HOST_REPLY_TIMEOUT_MS }), 'get_phone_num');
     return data ? VerifyResult.fromJson(data) : VerifyResult.failed();
   }
 
@@ -82,17 +86,28 @@ export class PlatformAction {
     return asMap(appInfo, 'app_info.data.appInfo');
   }
 
+  /** The login notices only inform the host: a failed one is printed, never reported. */
   static async logout(): Promise<boolean> {
-    return dataOf(await KvrHostChannel.invokeMethod('on_module_logout'), 'on_module_logout') !== undefined;
+    return PlatformAction.notice('on_module_logout', null);
   }
 
   static async login(uid: number | undefined, kvruss: string): Promise<boolean> {
-    const reply = await KvrHostChannel.invokeMethod('on_module_login', { uid: uid ?? null, kvruss });
-    return dataOf(reply, 'on_module_login') !== undefined;
+    return PlatformAction.notice('on_module_login', { uid: uid ?? null, kvruss });
+  }
+
+  private static async notice(method: string, args: Record<string, unknown> | null): Promise<boolean> {
+    const reply = await KvrHostChannel.tell(method, args);
+    if (reply === null) return false;
+    try {
+      return dataOf(reply, method) !== undefined;
+    } catch (e) {
+      debugPrint(`${method}:`, e instanceof Error ? e.message : String(e));
+      return false;
+    }
   }
 
   static logger(level: string, content: string): Promise<boolean> {
-    void KvrHostChannel.invokeMethod('logger', { tag: 'module_TAG', level, content });
+    void KvrHostChannel.tell('logger', { tag: 'module_TAG', level, content });
     return Promise.resolve(true);
   }
 

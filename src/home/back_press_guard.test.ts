@@ -15,7 +15,7 @@ describe('BackPressGuard', () => {
     const toast = vi.fn();
     const guard = new BackPressGuard(toast);
     expect(guard.onBackPressed()).toBe(false);
-    expect(toast).toHaveBeenCalledWith(EXIT_TOAST_TEXT, 500);
+    expect(toast).toHaveBeenCalledWith(EXIT_TOAST_TEXT, 500, 'bottom');
     vi.advanceTimersByTime(gap);
     expect(guard.onBackPressed()).toBe(second);
     expect(toast).toHaveBeenCalledTimes(toasts);

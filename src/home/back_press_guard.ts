@@ -1,4 +1,4 @@
-import { showToast } from '../platform/overlay';
+import { showToast, type ToastPosition } from '../platform/overlay';
 
 export const EXIT_WINDOW_MS = 1500;
 export const EXIT_TOAST_TEXT = '再按一次退出app';
@@ -12,7 +12,7 @@ export class BackPressGuard {
   private armed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly toast: (text: string, durationMs: number) => void = showToast) {}
+  constructor(private readonly toast: (text: string, durationMs: number, position: ToastPosition) => void = showToast) {}
 
   /** True: let this back press close the root screen. */
   onBackPressed(): boolean {
@@ -20,7 +20,7 @@ export class BackPressGuard {
       this.disarm();
       return true;
     }
-    this.toast(EXIT_TOAST_TEXT, EXIT_TOAST_MS);
+    this.toast(EXIT_TOAST_TEXT, EXIT_TOAST_MS, 'bottom');
     this.armed = true;
     this.timer = setTimeout(() => {
       this.timer = undefined;

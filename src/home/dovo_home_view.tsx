@@ -191,9 +191,8 @@ export function DovoHomeView() {
     flags.current.launchAdShown = shown;
   };
 
-  const openDeepLink = (message: unknown) => {
-    DeepLinkDispatch.deeplink(context, message);
-  };
+  /** Settles once the dispatch is over, with the route it opened or undefined. */
+  const openDeepLink = (message: unknown) => DeepLinkDispatch.deeplink(context, message);
 
   const checkUpdate = async (): Promise<void> => {
     let result: UpdateResult;
@@ -209,9 +208,15 @@ export function DovoHomeView() {
       // Opened once: a re-run of the start sequence does not open it again.
       const link = pendingDeepLink.current;
       pendingDeepLink.current = undefined;
-      openDeepLink(link);
-      // The root screen starts its clone check now, or once the user is back from the opened page.
-      eventBus.emit('showSplashResult', !state.route.isCurrent);
+      // The root screen starts its clone check once the link has settled: at once when nothing
+      // opened, else once the user is back from the opened page (the link's page and the root's
+      // own progress gate would otherwise both open).
+      let opened: unknown;
+      try {
+        opened = await openDeepLink(link);
+      } finally {
+        eventBus.emit('showSplashResult', opened !== undefined || !state.route.isCurrent);
+      }
       return;
     }
     if (result instanceof Pair && result.first === false) {
@@ -330,7 +335,7 @@ export function DovoHomeView() {
   };
 
   const onOpenModulePage = (message: unknown) => {
-    if (flags.current.startDone) openDeepLink(message);
+    if (flags.current.startDone) void openDeepLink(message);
     else pendingDeepLink.current = message;
   };
 

@@ -8,12 +8,12 @@ import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
-import { showOverlayWithPosition, type OverlayEntry } from '../core/layout_utils';
+import { showOverlayWithPosition } from '../core/layout_utils';
 import { getOsType } from '../core/platform_utils';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
 import { LoginPage } from '../login/login_page';
-import { useWillPop } from '../platform/navigator';
+import { navigatorOf, useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { wn } from '../platform/screen';
 import { BodyModelFinishedTip } from '../clone/body_model_finished_tip';
@@ -41,8 +41,8 @@ function isExpiredLogin(e: unknown): boolean {
  * reactions to an expired login, a finished login and the start of a build.
  */
 export function IndexPage(_props: { args?: unknown; params?: Record<string, unknown> }) {
-  const [tipEntry, setTipEntry] = useState<OverlayEntry | undefined>(undefined);
-  const tip = useRef<OverlayEntry | undefined>(undefined);
+  /** Removes the clone-finished tip from the navigator's top overlay. */
+  const tip = useRef<(() => void) | undefined>(undefined);
   const [guard] = useState(() => new BackPressGuard());
   const [illegalImagePeriodicTask] = useState(() => new IllegalImagePeriodicTask());
   const [tipTimer] = useState(() => new KVRCountDownTimer());
@@ -56,17 +56,17 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
 
   const removeBodyFinishOverlay = () => {
     tipTimer.cancel();
-    if (!tip.current) return;
+    const remove = tip.current;
     tip.current = undefined;
-    state.setState(() => setTipEntry(undefined));
+    remove?.();
   };
 
   const createBodyFinishOverlay = (model: IngBodyModel) => {
     // A poll answer that lands after the screen has gone shows nothing and starts no countdown.
     if (disposed.current) return;
+    // Drawn above every route: the tip also shows on the style page, over the root screen.
     const entry = showOverlayWithPosition(<BodyModelFinishedTip model={model} onClose={removeBodyFinishOverlay} />, wn(TIP_TOP));
-    tip.current = entry;
-    state.setState(() => setTipEntry(entry));
+    tip.current = navigatorOf(context).insertOverlay(entry.build);
     tipTimer.startCountDown(TIP_SECONDS, removeBodyFinishOverlay);
   };
 
@@ -204,7 +204,6 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
   return (
     <div className={styles.page} data-testid="index-page">
       <DovoHomeView />
-      {tipEntry && <div className={styles.overlay}>{tipEntry.build()}</div>}
     </div>
   );
 }

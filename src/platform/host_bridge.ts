@@ -19,7 +19,7 @@ export interface InjectedHostBridge {
 type NotifyHandler = (name: string, args: unknown) => unknown;
 
 interface HostInbox {
-  reply(id: number, result: HostResult): void;
+  reply(id: number, result: unknown): void;
   notify(channel: string, name: string, args?: unknown): unknown;
 }
 
@@ -28,6 +28,36 @@ declare global {
     KvrHostBridge?: InjectedHostBridge;
     __kvrHost?: HostInbox;
   }
+}
+
+/** How long a host call that the start or a blocking overlay waits on may take. */
+export const HOST_REPLY_TIMEOUT_MS = 10_000;
+/** The platform error code of a host call that got no reply in time. */
+export const HOST_TIMEOUT_CODE = 'timeout';
+/** The platform error code of a reply that is none of the three forms. */
+export const MALFORMED_REPLY_CODE = 'malformed_reply';
+
+export interface InvokeOptions {
+  /** Resolves as a platform error ("timeout") when the host has not answered by then. */
+  timeoutMs?: number;
+}
+
+/**
+ * The host's reply as one of its three forms; anything else (null, a number, a map of
+ * another shape) becomes a platform error, so a faulty host never throws inside the transport.
+ */
+export function readHostResult(result: unknown): HostResult {
+  if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
+    const r = result as Record<string, unknown>;
+    if ('value' in r) return { value: r.value };
+    const pe = r.platformError;
+    if (typeof pe === 'object' && pe !== null && typeof (pe as { code?: unknown }).code === 'string') {
+      const { code, message } = pe as { code: string; message?: unknown };
+      return { platformError: { code, message: typeof message === 'string' ? message : undefined } };
+    }
+    if (r.noHandler === true) return { noHandler: true };
+  }
+  return { platformError: { code: MALFORMED_REPLY_CODE, message: 'the host reply is none of value, platformError, noHandler' } };
 }
 
 /** The host has no handler for a method (the toolkit's "missing plugin"). */
@@ -60,7 +90,7 @@ class HostBridge {
         const resolve = this.pending.get(id);
         if (!resolve) return;
         this.pending.delete(id);
-        resolve(result);
+        resolve(readHostResult(result));
       },
       notify: (channel, name, args) => {
         const handler = this.handlers.get(channel);
@@ -78,13 +108,30 @@ class HostBridge {
     return typeof window !== 'undefined' && !!window.KvrHostBridge;
   }
 
-  invoke(channel: string, method: string, args?: unknown): Promise<HostResult> {
+  invoke(channel: string, method: string, args?: unknown, options: InvokeOptions = {}): Promise<HostResult> {
     const bridge = window.KvrHostBridge;
     if (!bridge) return Promise.resolve({ noHandler: true });
     const id = this.nextId++;
     return new Promise<HostResult>((resolve) => {
-      this.pending.set(id, resolve);
-      bridge.postMessage(JSON.stringify({ id, channel, method, args: args ?? null }));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      this.pending.set(id, (result) => {
+        if (timer !== undefined) clearTimeout(timer);
+        resolve(result);
+      });
+      if (options.timeoutMs !== undefined) {
+        // A late reply after the time-out finds no pending call and is dropped.
+        timer = setTimeout(() => {
+          if (!this.pending.delete(id)) return;
+          resolve({ platformError: { code: HOST_TIMEOUT_CODE, message: `${method}: no reply from the host in ${options.timeoutMs} ms` } });
+        }, options.timeoutMs);
+      }
+      try {
+        bridge.postMessage(JSON.stringify({ id, channel, method, args: args ?? null }));
+      } catch (e) {
+        this.pending.delete(id);
+        if (timer !== undefined) clearTimeout(timer);
+        resolve({ platformError: { code: 'post_failed', message: e instanceof Error ? e.message : String(e) } });
+      }
     });
   }
 

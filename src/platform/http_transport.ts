@@ -1,3 +1,4 @@
+import { HOST_TIMEOUT_CODE, PlatformError } from './host_bridge';
 import { platformCall } from './platform_channel';
 
 /**
@@ -57,13 +58,23 @@ export function isTransportFailure(r: HttpTransportResult): r is HttpTransportFa
 
 export const HTTP_REQUEST_METHOD = 'http_request';
 
-/** Sends one request through the platform; a platform that cannot answer gives the kind "other". */
+/** How long past the request's own time-outs a host that never answers is waited for. */
+export const HTTP_REPLY_GRACE_MS = 5000;
+
+/**
+ * Sends one request through the platform; a platform that cannot answer gives the kind "other",
+ * one that stays silent past the request's own time-outs a receive time-out.
+ */
 export async function sendHttpRequest(request: HttpTransportRequest): Promise<HttpTransportResult> {
+  const { connectMs, sendMs, receiveMs } = request.timeouts;
   let reply: unknown;
   try {
-    reply = await platformCall<unknown>(HTTP_REQUEST_METHOD, request as unknown as Record<string, unknown>);
+    reply = await platformCall<unknown>(HTTP_REQUEST_METHOD, request as unknown as Record<string, unknown>, {
+      timeoutMs: connectMs + sendMs + receiveMs + HTTP_REPLY_GRACE_MS,
+    });
   } catch (e) {
-    return { failure: { kind: 'other', message: e instanceof Error ? e.message : String(e) } };
+    const kind = e instanceof PlatformError && e.code === HOST_TIMEOUT_CODE ? 'receiveTimeout' : 'other';
+    return { failure: { kind, message: e instanceof Error ? e.message : String(e) } };
   }
   return readTransportReply(reply);
 }

@@ -70,13 +70,26 @@ class WebKeyValueStore implements KeyValueStore {
 
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['profile']);
 
-/** Opens the store; fails when web storage or the platform's secure storage cannot be had. */
-export async function openKeyValueStore(secureKeys: ReadonlySet<string> = SECURE_KEYS): Promise<KeyValueStore> {
+/**
+ * Opens the store; fails when web storage cannot be had. A secure key that the platform
+ * cannot read (it failed or never answered) is absent for this session: `onReadFailure` hears
+ * of it, and its plain copy, if any, stays where it is.
+ */
+export async function openKeyValueStore(
+  secureKeys: ReadonlySet<string> = SECURE_KEYS,
+  onReadFailure: (key: string, error: unknown) => void = () => {},
+): Promise<KeyValueStore> {
   const storage = window.localStorage;
   storage.getItem(PREFIX + '__probe');
   const cache = new Map<string, string>();
   for (const key of secureKeys) {
-    let value = await PlatformServices.secureRead(key);
+    let value: string | null;
+    try {
+      value = await PlatformServices.secureRead(key);
+    } catch (e) {
+      onReadFailure(key, e);
+      continue;
+    }
     const plain = decode(storage.getItem(PREFIX + key));
     if (typeof plain === 'string') {
       // Written in clear by an older install: move it once into secure storage.

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   memo,
   useContext,
   useLayoutEffect,
@@ -196,6 +197,35 @@ export class NavigatorState {
   };
 
   getSnapshot = (): readonly Route[] => this.snapshot;
+
+  private overlayEntries: readonly { id: number; build: () => ReactNode }[] = [];
+  private overlaySeq = 0;
+  private readonly overlayListeners = new Set<() => void>();
+
+  /**
+   * Draws `build` in the navigator's top overlay, above every route, until the returned
+   * remove is called. The overlay takes taps only where its entries draw.
+   */
+  insertOverlay(build: () => ReactNode): () => void {
+    const id = ++this.overlaySeq;
+    const setEntries = (next: readonly { id: number; build: () => ReactNode }[]) => {
+      this.overlayEntries = next;
+      for (const l of [...this.overlayListeners]) l();
+    };
+    setEntries([...this.overlayEntries, { id, build }]);
+    return () => {
+      if (this.overlayEntries.some((e) => e.id === id)) setEntries(this.overlayEntries.filter((e) => e.id !== id));
+    };
+  }
+
+  /** @internal The overlay's entries, for the view. */
+  subscribeOverlay = (listener: () => void): (() => void) => {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  };
+
+  /** @internal */
+  getOverlaySnapshot = () => this.overlayEntries;
 
   /** @internal The view's picture: the stack and the routes still playing their exit. */
   getViewSnapshot = (): ViewSnapshot => this.viewSnapshot;
@@ -627,6 +657,7 @@ export function NavigatorView({
     if (observers) navigator.setObservers(observers);
   });
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getViewSnapshot);
+  const overlay = useSyncExternalStore(navigator.subscribeOverlay, navigator.getOverlaySnapshot);
   // A layer stops painting once a page above it has finished its enter transition (CSS delays the hiding).
   let pageAbove = false;
   const coveredFlags: boolean[] = new Array(routes.length).fill(false);
@@ -647,6 +678,13 @@ export function NavigatorView({
           )),
         ]}
       </div>
+      {overlay.length > 0 && (
+        <div className={styles.topOverlay} data-testid="navigator-overlay">
+          {overlay.map((e) => (
+            <Fragment key={e.id}>{e.build()}</Fragment>
+          ))}
+        </div>
+      )}
     </NavigatorContext.Provider>
   );
 }

@@ -6,8 +6,11 @@ import styles from './overlay.module.css';
  * The toast is a dark translucent box in the middle of the screen for about 2 s; the
  * loading box is the same box with a spinner over a clear barrier that takes the taps.
  */
+/** Where the toast shows: the middle of the screen (the default) or near its bottom. */
+export type ToastPosition = 'center' | 'bottom';
+
 interface OverlayState {
-  toast?: { id: number; text: string };
+  toast?: { id: number; text: string; position: ToastPosition };
   loading?: { id: number; text?: string; icon?: ReactNode };
 }
 
@@ -27,10 +30,10 @@ function subscribe(l: () => void) {
 }
 
 export const Overlay = {
-  showToast(text: string, durationMs = 2000): void {
+  showToast(text: string, durationMs = 2000, position: ToastPosition = 'center'): void {
     if (toastTimer) clearTimeout(toastTimer);
     const id = ++seq;
-    set({ ...state, toast: { id, text } });
+    set({ ...state, toast: { id, text, position } });
     toastTimer = setTimeout(() => {
       if (state.toast?.id === id) set({ ...state, toast: undefined });
     }, durationMs);
@@ -52,8 +55,9 @@ export const Overlay = {
   },
 };
 
-export function showToast(text: string, durationMs?: number): void {
-  Overlay.showToast(text, durationMs);
+export function showToast(text: string, durationMs?: number, position?: ToastPosition): void {
+  if (position === undefined) Overlay.showToast(text, durationMs);
+  else Overlay.showToast(text, durationMs, position);
 }
 
 export function OverlayHost({ children }: { children?: ReactNode }) {
@@ -70,7 +74,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         </div>
       )}
       {s.toast && (
-        <div className={styles.toastLayer} aria-live="polite">
+        <div className={`${styles.toastLayer} ${s.toast.position === 'bottom' ? styles.toastBottom : ''}`} aria-live="polite">
           <div className={styles.toast} data-testid="toast" key={s.toast.id}>
             {s.toast.text}
           </div>

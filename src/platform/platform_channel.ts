@@ -1,5 +1,5 @@
 import { PLATFORM_CHANNEL } from './channel_names';
-import { hostBridge, MissingHandlerError, PlatformError } from './host_bridge';
+import { HOST_REPLY_TIMEOUT_MS, hostBridge, MissingHandlerError, PlatformError, type InvokeOptions } from './host_bridge';
 
 /**
  * The module's own channel to the phone's platform for what a web view cannot do by
@@ -9,8 +9,8 @@ import { hostBridge, MissingHandlerError, PlatformError } from './host_bridge';
  */
 export { PLATFORM_CHANNEL };
 
-export async function platformCall<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T> {
-  const result = await hostBridge.invoke(PLATFORM_CHANNEL, method, args ?? {});
+export async function platformCall<T = unknown>(method: string, args?: Record<string, unknown>, options?: InvokeOptions): Promise<T> {
+  const result = await hostBridge.invoke(PLATFORM_CHANNEL, method, args ?? {}, options);
   if ('value' in result) return result.value as T;
   if ('platformError' in result) throw new PlatformError(result.platformError.code, result.platformError.message);
   throw new MissingHandlerError(PLATFORM_CHANNEL, method);
@@ -51,10 +51,16 @@ export interface DeviceInfo {
 }
 
 export const PlatformServices = {
-  packageInfo: () => platformCall<PackageInfo>('package_info'),
+  // The start waits on these two: a host that never answers fails them after a while.
+  packageInfo: () => platformCall<PackageInfo>('package_info', {}, { timeoutMs: HOST_REPLY_TIMEOUT_MS }),
   deviceInfo: () => platformCall<DeviceInfo>('device_info'),
-  secureRead: (key: string) => platformCall<string | null>('secure_storage_read', { key }),
+  secureRead: (key: string) => platformCall<string | null>('secure_storage_read', { key }, { timeoutMs: HOST_REPLY_TIMEOUT_MS }),
   secureWrite: (key: string, value: string) => platformCall<null>('secure_storage_write', { key, value }),
   secureDelete: (key: string) => platformCall<null>('secure_storage_delete', { key }),
-  closeModule: () => platformCall<null>('close_module'),
+  /** Not awaited by anyone: a host without it, or one that fails it, is only printed (development builds). */
+  closeModule: () =>
+    platformCall<null>('close_module').catch((e: unknown) => {
+      if (import.meta.env.MODE !== 'production') console.debug('close_module failed:', e instanceof Error ? e.message : String(e));
+      return null;
+    }),
 };

@@ -55,6 +55,17 @@ class FrameController implements WebViewController {
   }
 }
 
+/** True when the frame shows a web document of the module's origin (an empty frame does not count). */
+function showsModuleOrigin(frame: HTMLIFrameElement): boolean {
+  try {
+    const location = frame.contentWindow?.location;
+    // Reading another origin's location throws: that frame is not the module's.
+    return !!location && /^https?:$/.test(location.protocol) && location.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export interface WebViewPageProps {
   url: string;
   /** The title for the bar; "" shows the document's own title once it has loaded. */
@@ -148,22 +159,24 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     controllerRef.current = controller;
     channel.fillWebViewController(controller);
     let live = true;
-    WebPageState.setCookies().then(
-      () => {
-        if (!live) return;
-        const address = WebSettings.frameAddress(fullUrl);
-        if (isLoadableAddress(address, window.location.origin)) {
-          // The first address's title keys hold for every page; later addresses are reported
-          // only by pages that carry the bridge script.
-          base.setState(() => applyQuery(fullUrl));
-          controller.load(address);
-        } else {
-          debugPrint('web page refused the address:', fullUrl);
-          base.setState(() => setIsLoading(false));
-        }
-      },
-      (e) => debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
+    // The address loads once the update has settled, failed or not (a host without the cookie
+    // methods included): the page then shows its logged-out state rather than the cover for good.
+    const settled = WebPageState.setCookies().catch((e) =>
+      debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
     );
+    void settled.then(() => {
+      if (!live) return;
+      const address = WebSettings.frameAddress(fullUrl);
+      if (isLoadableAddress(address, window.location.origin)) {
+        // The first address's title keys hold for every page; later addresses are reported
+        // only by pages that carry the bridge script.
+        base.setState(() => applyQuery(fullUrl));
+        controller.load(address);
+      } else {
+        debugPrint('web page refused the address:', fullUrl);
+        base.setState(() => setIsLoading(false));
+      }
+    });
     return () => {
       live = false;
       channel.fillWebViewController(null);
@@ -218,6 +231,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   }, [channel, base, applyQuery, title]);
 
   const onFrameLoad = () => {
+    const frame = frameRef.current;
+    // A page may navigate the frame to the module's own origin, whose document could then read
+    // the module through `parent`: such a document is blanked at once.
+    if (frame && showsModuleOrigin(frame)) {
+      debugPrint('web page: the frame reached the module\'s origin and was blanked');
+      frame.src = 'about:blank';
+      return;
+    }
     if (!controllerRef.current?.loading) return;
     base.setState(() => setIsLoading(false));
   };

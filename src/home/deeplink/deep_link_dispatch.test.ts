@@ -109,6 +109,29 @@ describe('DeepLinkDispatch.deeplink', () => {
     expect(logged.length > 0).toBe(logs);
   });
 
+  it.each([
+    [
+      'a bad param',
+      { router: '/template/template', from: 'push', params: { styleId: 'x', phone: '13800001111' } },
+      'deeplink ignored: /template/template: /template/template: "styleId" is not a decimal number',
+    ],
+    ['a bad params map', { router: '/home/topic', from: 'push', params: { topicId: '4', nick: { name: '小溪' } } }, 'deeplink ignored: /home/topic: "params.nick" must be text'],
+    ['no router', { from: 'push', params: { phone: '13800001111' } }, 'deeplink ignored: (no router): "router" must be text'],
+  ])('an ignored link logs its router and the reason only (%s)', async (_case, message, line) => {
+    await DeepLinkDispatch.deeplink(nav, message);
+    expect(logged).toEqual([line]);
+  });
+
+  it('settles with the route it opened, or undefined when nothing opened', async () => {
+    vi.spyOn(QvApi, 'bodyDetail').mockResolvedValueOnce(BodyDetail.fromJson({ progress: 12 })).mockResolvedValueOnce(BodyDetail.fromJson({ progress: 20 }));
+    const first = await DeepLinkDispatch.deeplink(nav, { router: '/home/firstbodyclonefinished', from: 'push' });
+    expect(first?.name).toBe('/profile/selectdefaultbody');
+    expect(nav.top).toBe(first);
+    expect(await DeepLinkDispatch.deeplink(nav, { router: '/home/firstbodyclonefinished', from: 'push' })).toBeUndefined();
+    expect(await DeepLinkDispatch.deeplink(nav, { router: '/profile/myalbum', from: 'push', params: {} })).toBeUndefined();
+    expect((await DeepLinkDispatch.deeplink(nav, { router: '/home/topic', from: 'push', params: { topicId: '4' } }))?.name).toBe('/home/topic');
+  });
+
   it('the two routers that need a login ask the gate first; a refused login opens nothing', async () => {
     setLogin(false);
     const gate = vi.spyOn(LoginPage, 'toLogin').mockResolvedValueOnce(false).mockImplementationOnce(async () => {

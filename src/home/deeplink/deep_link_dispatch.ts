@@ -6,7 +6,7 @@ import { HttpError } from '../../core/http_error';
 import { isJsonMap, parseDecimalInt, type JsonMap } from '../../core/json';
 import { LogUtil } from '../../core/log_util';
 import { push } from '../../core/router/kvr_page_router';
-import type { NavigatorContextLike } from '../../platform/navigator';
+import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
 import { FirstBodyDonePage } from '../../clone/first_body_done_page';
 import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
 import { MyGroupAlbumPageNew } from '../../group/my_group_album_page_new';
@@ -69,80 +69,79 @@ export const FIRST_BODY_ROUTE = '/home/firstbodyclonefinished';
 export const MY_GROUP_ALBUM_ROUTE = '/group/mygroupalbum';
 export const SELECT_DEFAULT_BODY_ROUTE = '/profile/selectdefaultbody';
 
+/** The route that `open` pushed on the context's navigator, if it pushed one. */
+function pushedBy(context: NavigatorContextLike, open: () => unknown): Route | undefined {
+  const nav = navigatorOf(context);
+  const before = nav.top;
+  open();
+  return nav.top !== before ? nav.top : undefined;
+}
+
 /**
  * Opens the page that a deep link names ("openModulePage" from the host, links of push
- * messages). At most one page opens; nothing waits for it. A malformed link is logged and
- * ignored.
+ * messages). At most one page opens. The result settles once the dispatch is over: with the
+ * route it pushed, or undefined when nothing opened (the caller's own start may go on then). A
+ * malformed link is logged and ignored.
  */
 export class DeepLinkDispatch {
-  static deeplink(context: NavigatorContextLike, message: unknown): void {
+  static async deeplink(context: NavigatorContextLike, message: unknown): Promise<Route | undefined> {
     let link: DeepLinkMessage;
     try {
       link = readDeepLink(message);
     } catch (e) {
       DeepLinkDispatch.ignore(e, message);
-      return;
+      return undefined;
     }
     try {
       switch (link.router) {
-        case WEB_VIEW_ROUTE:
-          void WebViewPage.showPage(context, textParam(link, 'url'));
-          break;
-        case TOPIC_ROUTE:
-          void push(context, createElement(TopicPage, { topicId: idParam(link, 'topicId') }), TOPIC_ROUTE);
-          break;
-        case TEMPLATE_ROUTE:
-          void push(
-            context,
-            createElement(PhotoTemplateDetailPage, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) }),
-            TEMPLATE_ROUTE,
-          );
-          break;
-        case GROUP_TEMPLATE_ROUTE:
-          void push(
-            context,
-            createElement(GroupTemplateDetailPageNew, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) }),
-            GROUP_TEMPLATE_ROUTE,
-          );
-          break;
+        case WEB_VIEW_ROUTE: {
+          const url = textParam(link, 'url');
+          return pushedBy(context, () => WebViewPage.showPage(context, url));
+        }
+        case TOPIC_ROUTE: {
+          const page = createElement(TopicPage, { topicId: idParam(link, 'topicId') });
+          return pushedBy(context, () => push(context, page, TOPIC_ROUTE));
+        }
+        case TEMPLATE_ROUTE: {
+          const page = createElement(PhotoTemplateDetailPage, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) });
+          return pushedBy(context, () => push(context, page, TEMPLATE_ROUTE));
+        }
+        case GROUP_TEMPLATE_ROUTE: {
+          const page = createElement(GroupTemplateDetailPageNew, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) });
+          return pushedBy(context, () => push(context, page, GROUP_TEMPLATE_ROUTE));
+        }
         case FIRST_BODY_ROUTE:
-          DeepLinkDispatch.afterLogin(context, message, () => DeepLinkDispatch.gotoFirst(context, link.from));
-          break;
+          return await DeepLinkDispatch.afterLogin(context, () => DeepLinkDispatch.gotoFirst(context, link.from));
         case MY_GROUP_ALBUM_ROUTE:
           // The task id is read only once the user is logged in.
-          DeepLinkDispatch.afterLogin(context, message, async () => {
-            await push(context, createElement(MyGroupAlbumPageNew, { taskId: idParam(link, 'taskId'), prosource: 43 }), MY_GROUP_ALBUM_ROUTE);
+          return await DeepLinkDispatch.afterLogin(context, async () => {
+            const page = createElement(MyGroupAlbumPageNew, { taskId: idParam(link, 'taskId'), prosource: 43 });
+            return pushedBy(context, () => push(context, page, MY_GROUP_ALBUM_ROUTE));
           });
-          break;
         default:
           debugPrint('deeplink: no page for router', link.router);
-          break;
+          return undefined;
       }
     } catch (e) {
+      if (!(e instanceof MalformedDeepLink)) throw e;
       DeepLinkDispatch.ignore(e, message);
+      return undefined;
     }
   }
 
   /** Runs `effect` at once for a logged-in user, else after the login gate said yes. */
-  private static afterLogin(context: NavigatorContextLike, message: unknown, effect: () => Promise<void>): void {
-    const run = async () => {
-      if (!Global.isLogin && !(await LoginPage.toLogin(context))) return;
-      await effect();
-    };
-    void run().catch((e) => {
-      if (e instanceof MalformedDeepLink) DeepLinkDispatch.ignore(e, message);
-      else throw e;
-    });
+  private static async afterLogin(
+    context: NavigatorContextLike,
+    effect: () => Promise<Route | undefined>,
+  ): Promise<Route | undefined> {
+    if (!Global.isLogin && !(await LoginPage.toLogin(context))) return undefined;
+    return effect();
   }
 
+  /** Logs the router and the reason only: the params may carry personal data. */
   private static ignore(error: unknown, message: unknown): void {
-    let text: string;
-    try {
-      text = JSON.stringify(message);
-    } catch {
-      text = String(message);
-    }
-    LogUtil.error(`deeplink ignored: ${error instanceof Error ? error.message : String(error)} ${text ?? ''}`);
+    const router = isJsonMap(message) && typeof message.router === 'string' ? message.router : '(no router)';
+    LogUtil.error(`deeplink ignored: ${router}: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   /** The current clone from the backend when logged in (a backend error keeps the stored one); cleared when logged out. */
@@ -160,11 +159,11 @@ export class DeepLinkDispatch {
   }
 
   /** Opens the first-clone-finished page when the clone waits for its default model and is no reset. */
-  static async gotoFirst(context: NavigatorContextLike, from: string): Promise<void> {
+  static async gotoFirst(context: NavigatorContextLike, from: string): Promise<Route | undefined> {
     await DeepLinkDispatch.requestBodyDetail();
     const body = Global.bodyDetail;
-    if (body?.progress === 12 && !body.pBodyId) {
-      void push(context, createElement(FirstBodyDonePage, { lastFrom: from === 'push' ? 'push' : 'deeplink' }), SELECT_DEFAULT_BODY_ROUTE);
-    }
+    if (body?.progress !== 12 || body.pBodyId) return undefined;
+    const page = createElement(FirstBodyDonePage, { lastFrom: from === 'push' ? 'push' : 'deeplink' });
+    return pushedBy(context, () => push(context, page, SELECT_DEFAULT_BODY_ROUTE));
   }
 }

@@ -37,6 +37,8 @@ export function startDevHost(): void {
   registerHandlers();
   const host = installDevHost();
   if (!host) return;
+  // The phone frame is the development host's own (the stylesheet applies it to desktop browsers only).
+  document.documentElement.classList.add('kvr-dev-frame');
   // The system back in a browser: the Escape key and the browser's back button.
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') host.back();

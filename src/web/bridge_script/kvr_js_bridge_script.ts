@@ -4,8 +4,9 @@ import { HYBRID_PREFIX, isCallbackName, KVR_JS_BRIDGE, tag, untag, type PageMess
  * The page side of the JavaScript bridge, run at document start in the frames of allow-listed
  * origins (the host injects it on a phone; the sandbox pages include it). It defines only
  * `KVRJSBridge.postMessage`, hands hybrid links to the module as written, reports each
- * document's start, address and title, and calls the page's own functions with the module's
- * replies. It talks to the module only by `postMessage`, addressed to the module's origin.
+ * document's start, address and title, and completes the callbacks the page registered with
+ * the module's replies. It talks to the module only by `postMessage`, addressed to the
+ * module's origin, which it is given when it is injected (never taken from the framing page).
  */
 declare global {
   interface Window {
@@ -13,23 +14,84 @@ declare global {
   }
 }
 
+/** Replaced by the module's origin, as a JSON string, when the script is injected. */
+const MODULE_ORIGIN: string = '__KVR_MODULE_ORIGIN__';
+
+const DEFAULT_CALLBACK = 'window.__jsBridge.callback';
+
+function isOrigin(text: string): boolean {
+  return /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.test(text);
+}
+
+/** A JSON object of plain keys (no array, no null), as `JSON.parse` makes them. */
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
 function install(): void {
+  // Without its origin (a script not given one) the bridge never starts.
+  if (!isOrigin(MODULE_ORIGIN)) return;
+  const moduleOrigin = MODULE_ORIGIN;
   if (window.parent === window) return;
   // Only a frame held directly by the module's main frame: a page of another site that frames an
   // operator page is no module, and must neither hear the page nor call its functions.
   if (window.parent !== window.top) return;
+  const embedder = window.location.ancestorOrigins?.[0];
+  if (embedder !== undefined && embedder !== moduleOrigin) return;
   if (Object.prototype.hasOwnProperty.call(window, KVR_JS_BRIDGE)) return;
-  // The module's origin: the frame's embedder. Without it nothing is ever sent.
-  const moduleOrigin = window.location.ancestorOrigins?.[0];
-  if (!moduleOrigin || moduleOrigin === 'null') return;
   const parent = window.parent;
 
   const send = (message: PageMessage) => parent.postMessage(tag(message), moduleOrigin);
 
+  // The callbacks the page registered: one reply completes one message's callback.
+  const awaited = new Map<string, number>();
+  const slot = (fn: string, key: string) => `${fn}\u0000${key}`;
+  const registerCallback = (fn: string, key: string) => {
+    if (!isCallbackName(fn)) return;
+    awaited.set(slot(fn, key), (awaited.get(slot(fn, key)) ?? 0) + 1);
+  };
+  const complete = (fn: string, key: string): boolean => {
+    const n = awaited.get(slot(fn, key)) ?? 0;
+    if (n <= 0) return false;
+    if (n === 1) awaited.delete(slot(fn, key));
+    else awaited.set(slot(fn, key), n - 1);
+    return true;
+  };
+  /** A posted message's callback: its "callBackFun" (the default when absent) and "callbackKey". */
+  const registerMessageCallback = (text: string) => {
+    let m: unknown;
+    try {
+      m = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isPlainObject(m)) return;
+    const fn = m.callBackFun === undefined || m.callBackFun === null ? DEFAULT_CALLBACK : m.callBackFun;
+    const key = m.callbackKey === undefined || m.callbackKey === null ? '' : m.callbackKey;
+    if (typeof fn === 'string' && typeof key === 'string') registerCallback(fn, key);
+  };
+  /** A hybrid link's callback: its "__callback__" query value, with no key. */
+  const registerHybridCallback = (url: string) => {
+    const rest = url.slice(HYBRID_PREFIX.length);
+    const q = rest.indexOf('?');
+    if (q < 0) return;
+    let query = rest.slice(q + 1);
+    const hash = query.indexOf('#');
+    if (hash >= 0) query = query.slice(0, hash);
+    const fn = new URLSearchParams(query).get('__callback__');
+    if (fn) registerCallback(fn, '');
+  };
+  const sendHybrid = (url: string) => {
+    registerHybridCallback(url);
+    send({ type: 'hybrid', url });
+  };
+
   Object.defineProperty(window, KVR_JS_BRIDGE, {
     value: Object.freeze({
       postMessage(text: unknown) {
-        send({ type: 'message', text: String(text) });
+        const message = String(text);
+        registerMessageCallback(message);
+        send({ type: 'message', text: message });
       },
     }),
     writable: false,
@@ -44,7 +106,7 @@ function install(): void {
     const src = el.getAttribute('src');
     if (src === null || !src.startsWith(HYBRID_PREFIX) || forwarded.get(el) === src) return;
     forwarded.set(el, src);
-    send({ type: 'hybrid', url: src });
+    sendHybrid(src);
   };
   const scan = (node: Node) => {
     if (!(node instanceof Element)) return;
@@ -67,7 +129,7 @@ function install(): void {
       if (!href) return;
       if (href.startsWith(HYBRID_PREFIX)) {
         e.preventDefault();
-        send({ type: 'hybrid', url: href });
+        sendHybrid(href);
       }
     },
     true,
@@ -78,7 +140,7 @@ function install(): void {
     const url = e.destination.url;
     if (url.startsWith(HYBRID_PREFIX)) {
       if (e.cancelable) e.preventDefault();
-      send({ type: 'hybrid', url });
+      sendHybrid(url);
     } else if (!url.startsWith('http://') && !url.startsWith('https://') && e.cancelable) {
       e.preventDefault();
     }
@@ -90,7 +152,15 @@ function install(): void {
     const m = untag(event.data);
     if (!m) return;
     if (m.type === 'reply' && typeof m.fn === 'string' && typeof m.json === 'string') {
-      callPageFunction(m.fn, JSON.parse(m.json));
+      let reply: unknown;
+      try {
+        reply = JSON.parse(m.json);
+      } catch {
+        return;
+      }
+      if (!isPlainObject(reply)) return;
+      const key = typeof reply.callbackKey === 'string' ? reply.callbackKey : '';
+      if (complete(m.fn, key)) callPageFunction(m.fn, reply);
     } else if (m.type === 'resume') {
       const run = () => {
         if (typeof window.fePageResume === 'function') window.fePageResume();
