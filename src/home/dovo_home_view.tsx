@@ -355,7 +355,7 @@ export function DovoHomeView() {
         style={{ bottom: w(android ? 7 : 17), left: w(33), right: w(33), height: w(55), borderRadius: r(30), boxShadow: `0 0 ${w(20)} rgba(0, 0, 0, 0.1)` }}
       >
         <div className={styles.frost} />
-        <div className={styles.row}>
+        <div className={styles.row} role="tablist">
           {items.map((item) => (
             <div key={item.label} className={styles.cell}>
               <KVRBottomNavigationBarWidget item={item} onTap={onItemClick} />

@@ -71,7 +71,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       )}
       {s.toast && (
         <div className={styles.toastLayer} aria-live="polite">
-          <div className={styles.toast} data-testid="toast" key={s.toast.id}>
+          <div className={styles.toast} role="status" data-testid="toast" key={s.toast.id}>
             {s.toast.text}
           </div>
         </div>

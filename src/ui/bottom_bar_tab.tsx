@@ -4,6 +4,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { r, sp, w } from '../platform/screen';
 import { LottieController, LottieView } from './lottie_view';
 import styles from './bottom_bar_tab.module.css';
+import { pressKeys } from './pressable';
 
 /** One item of the home view's bottom bar: its icons and label, and what the tab adds. */
 export interface BottomNavigationBarItemExt {
@@ -95,6 +96,11 @@ export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavi
     );
   }
 
+  const select = () => {
+    onTap(item.label);
+    rebuild((n) => n + 1);
+  };
+
   return (
     <div
       className={styles.tab}
@@ -103,10 +109,9 @@ export function KVRBottomNavigationBarWidget({ item, onTap }: { item: BottomNavi
       data-tab={item.label}
       data-played={played ? '1' : '0'}
       style={{ paddingTop: w(2) }}
-      onClick={() => {
-        onTap(item.label);
-        rebuild((n) => n + 1);
-      }}
+      tabIndex={0}
+      onClick={select}
+      onKeyDown={pressKeys(select)}
     >
       <div className={styles.picture} style={{ width: w(32), height: w(32) }}>
         {picture}
