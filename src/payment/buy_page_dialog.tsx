@@ -241,7 +241,7 @@ export function BuyPageDialog({
                   className={`${styles.channel} ${checked ? styles.channelSelected : ''}`}
                   data-testid="buy-channel"
                   data-channel={c.payChannel ?? ''}
-                  {...pressable(() => setSelectedChannel(c))}
+                  {...pressable(() => setSelectedChannel(c), c.payName ?? undefined)}
                 >
                   {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
                   <span className={styles.payName}>{c.payName ?? ''}</span>
