@@ -1,18 +1,13 @@
-import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const WEB = '[data-route="/webview/webview"]';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
-const webFrame = (page: Page): FrameLocator => page.locator(WEB).last().frameLocator('[data-testid="web-frame"]');
 
 test('an operator page framed by another site does not take that site for the module', async ({ app }) => {
-  const { page } = app;
-  await app.open({ profile: LOGGED_IN });
-  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
-  await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url: `${pagesOrigin(app)}/__web/bridge.html` } });
-  const frame = webFrame(page);
+  await app.openHome({ profile: LOGGED_IN });
+  await app.deepLink('/webview/webview', { url: `${pagesOrigin(app)}/__web/bridge.html` });
+  const frame = app.web.frame();
   await frame.getByTestId('other-site').click();
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
 
