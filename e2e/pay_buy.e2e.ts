@@ -98,6 +98,8 @@ test.describe('buying a Pro upgrade', () => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
     const sheet = app.buySheet;
+    // The fail box's 2 s and the button's tap guard run on the page's clock.
+    await page.clock.install();
     await app.open({
       profile: PROFILE,
       route: 'dev://harness',
@@ -111,7 +113,8 @@ test.describe('buying a Pro upgrade', () => {
     const topBox = page.locator('[data-route-state="top"] [data-testid="custom-loading"]');
     await expect(topBox.getByTestId('custom-loading-text')).toHaveText('支付失败，请重试');
     await expect(topBox.getByTestId('custom-loading-image')).toHaveAttribute('data-asset', 'assets/images/icon_pay_fail.png');
-    await expect(page.getByTestId('custom-loading')).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('custom-loading')).toHaveCount(0);
     await expect(sheet.root).toBeVisible();
     await expect(page.getByTestId('buy-results')).toHaveText('');
     expect((await app.hostCalls('pay'))[0].args.type).toBe('ali');

@@ -8,7 +8,7 @@ test('shortcut tiles send "HE7_007" with their position and jump from the shortc
   await expect(tiles.nth(3).locator('[data-kvr-image]')).toHaveAttribute('data-kvr-image', 'loaded');
   await tiles.nth(3).click();
   await tiles.nth(1).click();
-  const stats = (await app.hostCalls('stat')).map((c) => c.args).filter((a) => a.label === 'HE7_007');
+  const stats = (await app.host.stats('HE7_007')).filter((a) => a.label === 'HE7_007');
   expect(stats).toEqual([
     { event: 'clk', label: 'HE7_007', params: { zhuanqu_tab: 3 } },
     { event: 'clk', label: 'HE7_007', params: { zhuanqu_tab: 1 } },

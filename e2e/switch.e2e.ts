@@ -19,6 +19,9 @@ async function thumbPath(page: Page, dxs: number[], dy = 0): Promise<[number, nu
   return [[x, y], ...dxs.map((dx, i) => [x + dx, y + (dy * (i + 1)) / dxs.length] as [number, number])];
 }
 
+// The switch's thumb moves and its track's colour follows: these flows watch that motion.
+test.use({ motion: true });
+
 test.describe('sized switch', () => {
   test('takes its size, toggles on a tap once the owner stores the value; no haptic on Android', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'switch' } });

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type ModuleApp } from './fixtures';
 
 /** Opens the notice's harness page, stops the page's clock, then shows the notice. */
-async function showNotice(app: { page: Page; open: (o: object) => Promise<void> }, waitText: string) {
+async function showNotice(app: ModuleApp, waitText: string) {
   const { page } = app;
   await page.clock.install();
   await app.open({ route: 'dev://harness', args: { view: 'kit_tips', tip: 'making', waitText, hidden: true } });
@@ -38,8 +37,7 @@ test('a tap on the making notice dismisses it at once, and its countdown does no
   await expect(page.getByTestId('dismiss-count')).toHaveText('1');
 });
 
-const stats = async (app: { hostCalls: (m: string) => Promise<{ args: any }[]> }) =>
-  (await app.hostCalls('stat')).map((c) => [c.args.event, c.args.label]).filter(([, l]) => String(l).startsWith('HE7_'));
+const stats = async (app: ModuleApp) => (await app.host.stats('HE7_')).map((e) => [e.event, e.label]);
 
 test('the clone-finished toast sends its view event once and opens the first-clone page for a one-clone user', async ({ app, sandbox }) => {
   const { page } = app;
