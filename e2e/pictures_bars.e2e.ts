@@ -31,23 +31,23 @@ test('the overlay bar: the more button when asked for, and a back that pops the 
   await page.getByRole('button', { name: 'photo page' }).click();
   const photo = page.locator('[data-route="/harness/photo"]');
   await expect(photo.getByText('我的写真')).toBeVisible();
-  await photo.getByTestId('app-bar-more').click();
+  await photo.getByRole('button', { name: '更多' }).click();
   await expect(photo.getByTestId('more-count')).toHaveText('1');
   await app.screenshot('bars_app_bar');
-  await photo.getByTestId('app-bar-back').click();
+  await photo.getByRole('button', { name: '返回' }).click();
   await expect(photo).toHaveCount(0);
 
   await page.getByRole('button', { name: 'download page' }).click();
   const download = page.locator('[data-route="/harness/download"]');
   await expect(download.getByText('下载')).toBeVisible();
-  await expect(download.getByTestId('app-bar-more')).toHaveCount(0);
-  await download.getByTestId('app-bar-back').click();
+  await expect(download.getByRole('button', { name: '更多' })).toHaveCount(0);
+  await download.getByRole('button', { name: '返回' }).click();
   await expect(download).toHaveCount(0);
 
   await page.getByRole('button', { name: 'debug page' }).click();
   const debug = page.locator('[data-route="/harness/debug"]');
   await expect(debug.getByText('Debug调试页面')).toBeVisible();
-  await debug.getByTestId('common-app-bar-back').click();
+  await debug.getByRole('button', { name: '返回' }).click();
   await expect(debug).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'debug page' })).toBeVisible();
 });

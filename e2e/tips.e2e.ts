@@ -67,7 +67,7 @@ test('the clone-finished toast sends its view event once and opens the first-clo
 test('for a user with two clones the toast opens the default-model choice on an unnamed route', async ({ app }) => {
   const { page } = app;
   await app.open({ route: 'dev://harness', args: { view: 'kit_tips', tip: 'finished', model: { bodyId: 88 }, user: { uid: 7, singleBodyNum: 2 } } });
-  await page.getByTestId('body-model-finished-tip').click();
+  await page.getByRole('button', { name: '分身制作已完成，点击查看' }).click();
   const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
   await expect(top).toHaveAttribute('data-route', '');
   await expect(top.getByText('选择默认分身')).toBeVisible();
