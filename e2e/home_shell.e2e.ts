@@ -204,7 +204,6 @@ test.describe('root screen and home view', () => {
   });
 
   test('two back presses in a row leave the module; one warns', async ({ app }) => {
-    const { page } = app;
     await app.open();
     await expect(app.home.bar).toBeVisible();
     await app.back();

@@ -14,7 +14,6 @@ async function openWebPage(app: ModuleApp, path: string, profile?: unknown) {
 
 test.describe('web actions', () => {
   test('"core_login" logged out: the login sheet; a closed sheet answers 0; a login answers 1 after the cookies are set', async ({ app }) => {
-    const { page } = app;
     await openWebPage(app, '/__web/bridge.html');
     const frame = app.web.frame();
     await expect(frame.getByTestId('login')).toHaveText('未登录');
@@ -98,7 +97,6 @@ test.describe('web actions', () => {
   });
 
   test('"open_module_web" opens a page above with its title; without "url" it is refused; "core_exit" and "core_to_home"', async ({ app }) => {
-    const { page } = app;
     await openWebPage(app, '/__web/activity.html', LOGGED_IN);
     const first = app.web.frame(app.web.all.first());
     await first.getByTestId('open-no-url').click();

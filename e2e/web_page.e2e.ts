@@ -70,7 +70,6 @@ test.describe('web page and bridge', () => {
   });
 
   test('a page of another site gets no reply, reaches no host method and cannot set the title', async ({ app }) => {
-    const { page } = app;
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
     const frame = webFrame(app);
@@ -148,7 +147,6 @@ test.describe('web page and bridge', () => {
   });
 
   test('iOS: "KVRUSS" through the host for each domain, and the page carries it', async ({ app, sandbox }) => {
-    const { page } = app;
     await openHome(app, { platform: 'ios', profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
     await expect(webFrame(app).getByTestId('login')).toHaveText('已登录（uid 7）');
