@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { topDialog } from './pages/common';
 
-/** The sheet on top, a modal dialog named by its title. */
-const sheet = (page: Page) => page.getByRole('dialog');
+const sheet = topDialog;
 
 test.describe('permission flows', () => {
   test('camera denied: explanation, the ask is refused, the settings sheet, "去设置" opens the settings', async ({ app }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { topDialog } from './pages/common';
 
-/** The sheet on top: a modal dialog (covered and leaving ones are hidden from the reader). */
-const sheet = (page: Page) => page.getByRole('dialog');
+const sheet = topDialog;
 
 /** The horizontal space between two buttons of a sheet's row (1 w is 1 px in the 375 px frame). */
 async function gapBetween(page: Page, left: string, right: string): Promise<number> {

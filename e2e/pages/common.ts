@@ -6,6 +6,9 @@ export const toastOf = (page: Page): Locator => page.getByRole('status').and(pag
 /** A named sheet or dialog route shown on top (a covered or leaving one is hidden from the reader). */
 export const dialogOf = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });
 
+/** The sheet or dialog on top, whatever its name. */
+export const topDialog = (page: Page): Locator => page.getByRole('dialog');
+
 /** A button by its accessible name, inside `root`. */
 export const buttonIn = (root: Page | Locator, name: string | RegExp): Locator =>
   root.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
