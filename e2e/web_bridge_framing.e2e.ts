@@ -1,13 +1,17 @@
+import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { WebPages } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
+const webFrame = (page: Page): FrameLocator => new WebPages(page).frame();
 
 test('an operator page framed by another site does not take that site for the module', async ({ app }) => {
+  const { page } = app;
   await app.openHome({ profile: LOGGED_IN });
   await app.deepLink('/webview/webview', { url: `${pagesOrigin(app)}/__web/bridge.html` });
-  const frame = app.web.frame();
+  const frame = webFrame(page);
   await frame.getByTestId('other-site').click();
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
 

@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { webArea } from '../sandbox/web_pages';
-import { bridgeLog as logOf } from './pages/web_page';
+import { bridgeLog as logOf, WebPages } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const WEB = '[data-route="/webview/webview"]';
@@ -9,8 +10,8 @@ const WEB = '[data-route="/webview/webview"]';
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 const otherSite = (app: ModuleApp) => `http://127.0.0.2:${app.sandbox.port}`;
 
-const webFrame = (app: ModuleApp) => app.web.frame();
-const titleBar = (app: ModuleApp) => app.web.title;
+const webFrame = (page: Page) => new WebPages(page).frame();
+const titleBar = (page: Page) => new WebPages(page).title;
 
 /** Opens the root screen and waits until the home view has started (it receives deep links). */
 async function openHome(app: ModuleApp, options: { platform?: 'android' | 'ios'; profile?: unknown; hostState?: Record<string, unknown> } = {}) {
@@ -27,9 +28,9 @@ test.describe('web page and bridge', () => {
     const { page } = app;
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    const frame = webFrame(app);
+    const frame = webFrame(page);
     await expect(frame.getByTestId('login')).toHaveText('已登录（uid 7）');
-    await expect(titleBar(app)).toHaveText('桥接测试页');
+    await expect(titleBar(page)).toHaveText('桥接测试页');
     await expect(page.getByTestId('web-loading')).toHaveCount(0);
 
     // Ten cookies, "token" then "KVRUSS" per domain, all set before the page was requested.
@@ -72,8 +73,8 @@ test.describe('web page and bridge', () => {
   test('a page of another site gets no reply, reaches no host method and cannot set the title', async ({ app }) => {
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    const frame = webFrame(app);
-    await expect(titleBar(app)).toHaveText('桥接测试页');
+    const frame = webFrame(app.page);
+    await expect(titleBar(app.page)).toHaveText('桥接测试页');
     await frame.getByTestId('other-site').click();
     await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
     await expect(frame.getByTestId('attempts')).toHaveText('1');
@@ -88,27 +89,27 @@ test.describe('web page and bridge', () => {
     const reached = (await app.hostCalls()).filter((c) => c.args && typeof c.args === 'object' && c.args.probe === 'foreign');
     expect(reached).toEqual([]);
     expect(await app.hostCalls('open_native_hybrid')).toEqual([]);
-    await expect(titleBar(app)).toHaveText('桥接测试页');
+    await expect(titleBar(app.page)).toHaveText('桥接测试页');
   });
 
   test('the title keys of each started address; the bar hidden with its inset; back leaves the page in one step', async ({ app }) => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/bridge.html`, title: '活动', extraQuery: 'prosource=0' } });
-    const frame = webFrame(app);
+    const frame = webFrame(page);
     await expect(frame.getByTestId('login')).toHaveText('未登录');
-    await expect(titleBar(app)).toHaveText('活动');
+    await expect(titleBar(page)).toHaveText('活动');
     expect(await frame.locator('body').evaluate(() => location.search)).toBe('?prosource=0&qzvc=320');
 
     await frame.getByTestId('title-static').click();
-    await expect(titleBar(app)).toHaveText('静态标题');
+    await expect(titleBar(page)).toHaveText('静态标题');
     await frame.getByTestId('title-hide').click();
     await expect(app.web.backButton).toBeVisible();
-    await expect(titleBar(app)).toHaveText('');
+    await expect(titleBar(page)).toHaveText('');
     await frame.getByTestId('title-plain').click();
     await expect.poll(() => frame.locator('body').evaluate(() => location.search)).toBe('?step=2');
-    await expect(titleBar(app)).toHaveText('');
+    await expect(titleBar(page)).toHaveText('');
     await frame.getByTestId('title-show').click();
-    await expect(titleBar(app)).toHaveText('静态标题');
+    await expect(titleBar(page)).toHaveText('静态标题');
 
     await frame.getByTestId('bar-hide').click();
     await expect(page.getByTestId('web-title-bar')).toHaveAttribute('data-hidden', '1');
@@ -127,8 +128,8 @@ test.describe('web page and bridge', () => {
     const { page } = app;
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    const frame = webFrame(app);
-    await expect(titleBar(app)).toHaveText('桥接测试页');
+    const frame = webFrame(page);
+    await expect(titleBar(page)).toHaveText('桥接测试页');
     await app.notify('onResume');
     await expect(frame.getByTestId('resume')).toHaveText('1');
     // iOS reports its resume as "onPause"; Android does not follow it.
@@ -149,7 +150,7 @@ test.describe('web page and bridge', () => {
   test('iOS: "KVRUSS" through the host for each domain, and the page carries it', async ({ app, sandbox }) => {
     await openHome(app, { platform: 'ios', profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    await expect(webFrame(app).getByTestId('login')).toHaveText('已登录（uid 7）');
+    await expect(webFrame(app.page).getByTestId('login')).toHaveText('已登录（uid 7）');
     const calls = (await app.hostCalls('setCookie')).slice(0, 5);
     expect(calls.map((c) => c.args)).toEqual(Array.from({ length: 5 }, () => ({ key: 'KVRUSS', value: 'abc', domain: 'localhost' })));
     expect(webArea(sandbox.state).loads[0].cookie).toBe('KVRUSS=abc');
@@ -158,7 +159,7 @@ test.describe('web page and bridge', () => {
   test('logged out on Android: the web cookies are cleared before the page loads', async ({ app }) => {
     await openHome(app);
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    await expect(webFrame(app).getByTestId('login')).toHaveText('未登录');
+    await expect(webFrame(app.page).getByTestId('login')).toHaveText('未登录');
     expect((await app.platformCalls('clear_web_cookies')).length).toBeGreaterThanOrEqual(1);
     expect(await app.hostCalls('setCookie')).toEqual([]);
   });
@@ -167,15 +168,15 @@ test.describe('web page and bridge', () => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'web_pages' } });
     await page.getByTestId('open-user-agreement').click();
-    const frame = webFrame(app);
+    const frame = webFrame(page);
     await expect(frame.getByRole('heading', { name: '溪朵相机用户服务协议' })).toBeVisible();
-    await expect(titleBar(app)).toHaveText('用户服务协议');
+    await expect(titleBar(page)).toHaveText('用户服务协议');
     await app.screenshot('web_user_agreement');
     await app.back();
     await expect(page.locator(WEB)).toHaveCount(0);
 
     await page.getByTestId('open-carrier').click();
-    await expect(webFrame(app).getByRole('heading', { name: '中国移动认证服务条款' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: '中国移动认证服务条款' })).toBeVisible();
     const carrier = webArea(sandbox.state).loads.find((l) => l.path.startsWith('/__web/other/wap.cmpassport.com'))!;
     expect(carrier.host).toBe(`127.0.0.2:${sandbox.port}`);
     expect(carrier.query.qzvc).toBe('320');
@@ -194,9 +195,9 @@ test.describe('web page and bridge', () => {
     const { page } = app;
     const url = `${otherSite(app)}/__web/other/example.com/page.html?staticTitle=${encodeURIComponent('外站标题')}`;
     await app.open({ route: 'dev://harness', args: { view: 'web_pages', url, title: '活动' } });
-    await expect(webFrame(app).getByRole('heading', { name: 'example.com' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'example.com' })).toBeVisible();
     expect(webArea(sandbox.state).loads.find((l) => l.path === '/__web/other/example.com/page.html')!.query.qzvc).toBe('320');
-    await expect(titleBar(app)).toHaveText('外站标题');
+    await expect(titleBar(page)).toHaveText('外站标题');
     await expect(page.getByTestId('web-loading')).toHaveCount(0);
   });
 
@@ -212,7 +213,7 @@ test.describe('web page and bridge', () => {
   test('the capture area under the web content: a poster drawn there is captured, never seen', async ({ app }) => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/bridge.html` } });
-    await expect(webFrame(app).getByTestId('login')).toHaveText('未登录');
+    await expect(webFrame(page).getByTestId('login')).toHaveText('未登录');
     const shot = await page.evaluate(() => window.kvrWebCapture!());
     expect(shot).not.toBeNull();
     expect(shot!.width / shot!.height).toBeCloseTo(200 / 120, 1);
