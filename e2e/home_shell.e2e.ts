@@ -217,6 +217,8 @@ test.describe('root screen and home view', () => {
     const { page } = app;
     seedBuildingClone(sandbox.state, 7);
     await holdHomePageOpen(page);
+    // The clone check's 3 s run on the page's clock.
+    await page.clock.install();
     await app.open({ profile: LOGGED_IN });
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
     await app.deepLink('/home/topic', { topicId: '41' });
@@ -231,7 +233,8 @@ test.describe('root screen and home view', () => {
     await expect(topic).toHaveCount(0);
     // Back on the root: the user record again, and the poll's start.
     await expect.poll(() => app.requests('/qivren/user/getUserInfo').length).toBeGreaterThanOrEqual(userCalls + 2);
-    await expect.poll(() => app.requests(ING_BODY).length, { timeout: 8000 }).toBeGreaterThan(0);
+    await page.clock.runFor(3000);
+    await expect.poll(() => app.requests(ING_BODY).length).toBeGreaterThan(0);
 
     // A link after the start opens at once.
     await app.deepLink('/home/topic', { topicId: '42' });
