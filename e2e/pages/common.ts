@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The global toast: announced as a status. */
-export const toastOf = (page: Page): Locator => page.getByRole('status').and(page.getByTestId('toast'));
+/** The global toast, inside the live region that announces it. */
+export const toastOf = (page: Page): Locator => page.getByRole('status').getByTestId('toast');
 
 /** A named sheet or dialog route shown on top (a covered or leaving one is hidden from the reader). */
 export const dialogOf = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });

@@ -69,13 +69,14 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           </div>
         </div>
       )}
-      {s.toast && (
-        <div className={styles.toastLayer} aria-live="polite">
-          <div className={styles.toast} role="status" data-testid="toast" key={s.toast.id}>
+      {/* The live region stays mounted so that screen readers announce each toast put into it. */}
+      <div className={styles.toastLayer} role="status">
+        {s.toast && (
+          <div className={styles.toast} data-testid="toast" key={s.toast.id}>
             {s.toast.text}
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }
