@@ -7,14 +7,6 @@ async function openHarness(app: ModuleApp) {
   await expect(app.page.getByTestId('api-albums')).toBeVisible();
 }
 
-async function advanceClock(app: ModuleApp, ms: number) {
-  const res = await fetch(`${app.sandbox.url}/__sandbox/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ advanceMs: ms }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 test.describe('album and template calls against the sandbox', () => {
   test('tags, a tag’s styles, a style’s templates, an order that is made over the clock', async ({ app }) => {
@@ -60,12 +52,12 @@ test.describe('album and template calls against the sandbox', () => {
     const [firstPage] = app.requests('/qivren/my/allaiphotolist');
     expect(firstPage.query).toEqual({ preTaskId: '', pageSize: '10', taskIds: '' });
 
-    await advanceClock(app, 60_000);
+    await app.sandbox.clock(60_000);
     await page.getByTestId('load-albums').click();
     await expect(album).toHaveAttribute('data-status', '1');
     await expect(album).toHaveAttribute('data-photos', '3,3,1,1,1,1');
 
-    await advanceClock(app, 70_000);
+    await app.sandbox.clock(70_000);
     await page.getByTestId('load-albums').click();
     await expect(album).toHaveAttribute('data-status', '2');
     await expect(album).toHaveAttribute('data-photos', '3,3,3,3,3,3');
@@ -120,7 +112,7 @@ test.describe('album and template calls against the sandbox', () => {
     expect(app.requests('/qivren/photoAlbum/createPhotoAlbumTask')).toHaveLength(16);
 
     // Once those are made, ordering works again.
-    await advanceClock(app, 200_000);
+    await app.sandbox.clock(200_000);
     await page.getByTestId('order-10002').click();
     await expect(page.getByTestId('ordered')).toHaveText(/^任务 \d+ 状态 0/);
   });

@@ -17,13 +17,16 @@ async function recordAnimations(page: Page) {
   return () => page.evaluate(() => (window as any).__animations as string[]);
 }
 
+// The tabs' selection animations are what these flows check.
+test.use({ motion: true });
+
 test('the bottom bar: three tabs, a selection animation played once per tab, the red dot at one unread message', async ({ app }) => {
   const { page } = app;
   const animations = await recordAnimations(page);
   await app.open({ route: 'dev://harness', args: { view: 'kit_bottom_bar' } });
   const bar = page.getByTestId('bottom-bar');
-  const tab = (label: string) => bar.locator(`[data-tab="${label}"]`);
-  await expect(bar.locator('[data-tab]')).toHaveText(['首页', '写真模版', '我的']);
+  const tab = (label: string) => bar.getByRole('tab', { name: label, exact: true });
+  await expect(bar.getByRole('tab')).toHaveText(['首页', '写真模版', '我的']);
 
   // At start "首页" is selected: its animation plays to its end, then the active icon shows.
   await expect(tab('首页').locator('img[data-icon="active"]')).toBeVisible();
@@ -58,10 +61,10 @@ test('a tab first shown unselected plays its animation the first time it is sele
   const { page } = app;
   const animations = await recordAnimations(page);
   await app.open({ route: 'dev://harness', args: { view: 'kit_bottom_bar', selected: 0 } });
-  const mine = page.getByTestId('bottom-bar').locator('[data-tab="我的"]');
+  const mine = page.getByTestId('bottom-bar').getByRole('tab', { name: '我的', exact: true });
   await expect(mine.locator('img[data-icon="icon"]')).toBeVisible();
   await expect(mine).toHaveAttribute('data-played', '0');
-  await expect(page.getByTestId('bottom-bar').locator('[data-tab="首页"] img[data-icon="active"]')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar').getByRole('tab', { name: '首页', exact: true }).locator('img[data-icon="active"]')).toBeVisible();
   await mine.click();
   await expect(mine.locator('img[data-icon="active"]')).toBeVisible();
   expect(await animations()).toEqual(['assets/lottie/tab/home.json', 'assets/lottie/tab/profile.json']);

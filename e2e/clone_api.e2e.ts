@@ -40,10 +40,6 @@ async function refreshUntil(app: ModuleApp, check: () => Promise<boolean>) {
     .toBe(true);
 }
 
-async function advanceClock(app: ModuleApp, advanceMs: number) {
-  const res = await fetch(`${app.sandbox.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceMs }) });
-  expect(res.ok).toBe(true);
-}
 
 test.describe('clone calls against the sandbox', () => {
   test('a clone goes from its front photo through nine checked photos and the build to finished', async ({ app }) => {
@@ -78,7 +74,7 @@ test.describe('clone calls against the sandbox', () => {
     expect(await tap(app, 'build')).toBe('build: ok');
     await tap(app, 'refresh');
     await expect(app.page.getByTestId('progress')).toHaveText('7');
-    await advanceClock(app, 5 * 60_000);
+    await app.sandbox.clock(5 * 60_000);
     await tap(app, 'refresh');
     await expect(app.page.getByTestId('progress')).toHaveText('12');
     await expect(app.page.getByTestId('models').locator('img')).toHaveCount(4);
@@ -108,11 +104,7 @@ test.describe('clone calls against the sandbox', () => {
     const [first] = [...(app.sandbox.state.areas.clones.photos as Map<number, { bodyPhotoId: number; type: number; rank?: number }>).values()].filter(
       (p) => p.type === 2 && p.rank === 1,
     );
-    const res = await fetch(`${app.sandbox.url}/__sandbox/illegal-photo`, {
-      method: 'POST',
-      body: JSON.stringify({ bodyPhotoId: first.bodyPhotoId, reportReasonDesc: '图片涉嫌违规' }),
-    });
-    expect(res.ok).toBe(true);
+    await app.sandbox.post('/__sandbox/illegal-photo', { bodyPhotoId: first.bodyPhotoId, reportReasonDesc: '图片涉嫌违规' });
     expect(await tap(app, 'illegal')).toBe(`illegal: ok ${first.bodyPhotoId}:图片涉嫌违规`);
     await tap(app, 'refresh');
     await expect(app.page.getByTestId('ext-photo').first()).toHaveText('1 未通过 图片涉嫌违规');

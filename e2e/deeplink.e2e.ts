@@ -3,10 +3,7 @@ import { seedBuildingClone } from '../sandbox/home_shell';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
-async function openHome(app: ModuleApp) {
-  await app.open({ profile: LOGGED_IN });
-  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
-}
+const openHome = (app: ModuleApp) => app.openHome({ profile: LOGGED_IN });
 
 /** Route names of the stack, bottom first (routes still leaving left out). */
 const stack = (app: ModuleApp) =>
@@ -15,7 +12,7 @@ const stack = (app: ModuleApp) =>
 test.describe('deep links', () => {
   test('"/template/template" with style 88 from a push message opens that style with prosource 12', async ({ app }) => {
     await openHome(app);
-    await app.notify('openModulePage', { router: '/template/template', from: 'push', params: { styleId: '88' } });
+    await app.deepLink('/template/template', { styleId: '88' });
     const detail = app.page.locator('[data-route="/template/template"]').getByTestId('photo-template-detail-page');
     await expect(detail).toHaveAttribute('data-style-id', '88');
     await expect(detail).toHaveAttribute('data-prosource', '12');
@@ -35,10 +32,10 @@ test.describe('deep links', () => {
       await app.notify('openModulePage', message);
     }
     // A good link after them opens: the bad ones have been handled by then.
-    await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '42' } });
+    await app.deepLink('/home/topic', { topicId: '42' });
     await expect(app.page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
     expect(await stack(app)).toEqual([...before, '/home/topic']);
-    expect(await app.hostCalls('postCatchedException', 'travenko/module_bugly')).toEqual([]);
+    expect(await app.host.crashes()).toEqual([]);
     const ignored = (await app.hostCalls('logger')).filter((c) => String(c.args.content).startsWith('deeplink ignored'));
     expect(ignored).toHaveLength(6);
     expect(ignored.every((c) => c.args.level === 'error')).toBe(true);

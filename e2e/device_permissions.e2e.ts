@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { topDialog } from './pages/common';
 
-const sheet = (page: Page) => page.locator('[data-route-kind="sheet"][data-route-state="top"]');
-
-/** Waits for the sheet's entrance to finish, so a screenshot shows it in place. */
-const settled = (page: Page) =>
-  sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined));
-
-const hostState = (page: Page, key: string) => page.evaluate((k) => JSON.parse(JSON.stringify(window.kvrDevHost!.state[k] ?? null)), key);
+const sheet = topDialog;
 
 test.describe('permission flows', () => {
   test('camera denied: explanation, the ask is refused, the settings sheet, "去设置" opens the settings', async ({ app }) => {
@@ -23,7 +17,6 @@ test.describe('permission flows', () => {
     await expect(sheet(page).getByTestId('sheet-title')).toHaveText('开启相机权限');
     await expect(sheet(page).getByTestId('sheet-desc')).toHaveText('如需正常使用溪朵生成分身和写真能力，需开启相机权限');
     expect(await app.platformCalls('permission_request')).toHaveLength(0);
-    await settled(page);
     await app.screenshot('device_permission_explain');
     await sheet(page).getByRole('button', { name: '确定' }).tap();
 
@@ -32,16 +25,15 @@ test.describe('permission flows', () => {
     await expect(sheet(page).getByTestId('sheet-desc')).toHaveText('获取相机权限，请前往系统设置开启');
     // The flow has answered before the settings sheet is closed.
     await expect(page.getByTestId('permission-result')).toHaveText('false');
-    const asks = await hostState(page, 'permissionAsks');
+    const asks = await app.host.state('permissionAsks');
     expect(asks).toMatchObject([{ permission: 'camera', before: 'denied', after: 'denied', dialog: true }]);
-    expect(await hostState(page, 'settingsJumps')).toBeNull();
-    await settled(page);
+    expect(await app.host.state('settingsJumps')).toBeNull();
     await app.screenshot('device_permission_settings');
 
     await sheet(page).getByRole('button', { name: '去设置' }).tap();
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
     await expect.poll(() => app.platformCalls('open_app_settings').then((c) => c.length)).toBe(1);
-    expect(await hostState(page, 'settingsJumps')).toHaveLength(1);
+    expect(await app.host.state('settingsJumps')).toHaveLength(1);
   });
 
   test('photos for saving on iOS, limited access: asked with isDownload, then the settings sheet; "取消" opens nothing', async ({ app }) => {
@@ -58,7 +50,7 @@ test.describe('permission flows', () => {
     await expect(sheet(page).getByTestId('sheet-desc')).toHaveText('获取相册权限，请前往系统设置开启');
     expect((await app.platformCalls('permission_request')).map((c) => c.args)).toEqual([{ permission: 'photos', isDownload: true }]);
     await sheet(page).getByRole('button', { name: '取消' }).tap();
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('permission-result')).toHaveText('false');
     expect(await app.platformCalls('open_app_settings')).toHaveLength(0);
   });
@@ -70,6 +62,6 @@ test.describe('permission flows', () => {
     await expect(sheet(page).getByTestId('sheet-title')).toHaveText('开启通知权限');
     await sheet(page).getByRole('button', { name: '确定' }).tap();
     await expect(page.getByTestId('permission-result')).toHaveText('true');
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -1,10 +1,11 @@
-import { test, expect } from './fixtures';
+import { test, expect, type ModuleApp } from './fixtures';
 
-const secureCalls = async (app: { hostCalls: (m: string) => Promise<{ args: any }[]> }) =>
-  (await app.hostCalls('secure_screen')).map((c) => c.args.isOpen);
+const secureCalls = async (app: ModuleApp) => (await app.hostCalls('secure_screen')).map((c) => c.args.isOpen);
 
 test.describe('screenshot guard', () => {
   test.beforeEach(async ({ app }) => {
+    // The notice's 3 s run on the page's clock.
+    await app.page.clock.install();
     await app.open({ route: 'dev://harness', args: { view: 'device_protected' } });
   });
 
@@ -35,7 +36,8 @@ test.describe('screenshot guard', () => {
     // The observation is still there: a screenshot on B shows the notice.
     await app.notify('onScreenshot');
     await expect(page.getByText('该页面不允许截屏')).toBeVisible();
-    await page.getByTestId('screenshot-notice').waitFor({ state: 'detached', timeout: 5000 });
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('screenshot-notice')).toHaveCount(0);
 
     await page.getByTestId('close-B').click();
     await expect(page.getByTestId('protected-B')).toHaveCount(0);
@@ -52,13 +54,15 @@ test.describe('screenshot guard', () => {
     await page.getByTestId('open-first').click();
     await expect(page.getByTestId('protected-A')).toBeVisible();
     await app.notify('onScreenshot');
-    const notice = page.getByTestId('screenshot-notice');
+    const notice = page.getByRole('dialog', { name: '该页面不允许截屏' });
     await expect(notice).toBeVisible();
-    const opened = Date.now();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await expect(notice.locator('img')).toHaveJSProperty('complete', true);
     await app.screenshot('device_screenshot_notice');
-    await notice.waitFor({ state: 'detached', timeout: 5000 });
-    expect(Date.now() - opened).toBeGreaterThan(2500);
+    await page.clock.runFor(2500);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(notice).toHaveCount(0);
     await expect(page.getByTestId('protected-A')).toBeVisible();
   });
 });

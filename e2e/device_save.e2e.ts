@@ -13,7 +13,7 @@ test.describe('saving to the gallery', () => {
     const { page } = app;
     await page.getByTestId('save-marked').click();
     await expect(page.getByTestId('save-result')).toHaveText('true');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(app.toast).toHaveCount(0);
 
     const report = await page.evaluate(
       async ({ photoUrl, markUrl }) => {
@@ -83,24 +83,27 @@ test.describe('saving to the gallery', () => {
 
   test('a refused gallery write: saveLocalImage shows "图片保存失败", saveImage shows nothing', async ({ app, sandbox }) => {
     const photoUrl = pictureUrl(sandbox.state, PHOTO);
-    await app.open({ route: 'dev://harness', args: { view: 'device_save', photoUrl }, hostState: { gallery: { refuse: true } } });
     const { page } = app;
+    await page.clock.install();
+    await app.open({ route: 'dev://harness', args: { view: 'device_save', photoUrl }, hostState: { gallery: { refuse: true } } });
     await page.getByTestId('save-local').click();
-    await expect(page.getByTestId('toast')).toHaveText('图片保存失败');
+    await app.expectToast('图片保存失败');
     await expect(page.getByTestId('save-result')).toHaveText('done');
     await app.screenshot('device_save_failed');
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+    // The toast's 2 s.
+    await page.clock.runFor(2000);
+    await expect(app.toast).toHaveCount(0);
 
     await page.getByTestId('save-plain').click();
     await expect(page.getByTestId('save-result')).toHaveText('false');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    expect(await page.evaluate(() => (window.kvrDevHost!.state.gallery as { saved: unknown[] }).saved.length)).toBe(0);
+    await expect(app.toast).toHaveCount(0);
+    expect((await app.host.state('gallery')).saved).toHaveLength(0);
     expect(await app.platformCalls('gallery_save')).toHaveLength(3);
   });
 
   test('saveLocalImage with the gallery writing: "图片保存成功"', async ({ app, sandbox }) => {
     await app.open({ route: 'dev://harness', args: { view: 'device_save', photoUrl: pictureUrl(sandbox.state, PHOTO) } });
     await app.page.getByTestId('save-local').click();
-    await expect(app.page.getByTestId('toast')).toHaveText('图片保存成功');
+    await app.expectToast('图片保存成功');
   });
 });

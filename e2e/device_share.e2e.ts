@@ -3,8 +3,6 @@ import { test, expect } from './fixtures';
 
 const PICTURE = { kind: 'template', seed: 5, palette: 1, width: 300, height: 400, format: 'png' } as const;
 
-const wechat = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify(window.kvrDevHost!.state.wechat ?? null)));
 
 test.describe('WeChat sharing', () => {
   test('WeChat not installed: the toast, nothing shared, no callback', async ({ app, sandbox }) => {
@@ -15,10 +13,10 @@ test.describe('WeChat sharing', () => {
     });
     const { page } = app;
     await page.getByTestId('share-picture').click();
-    await expect(page.getByTestId('toast')).toHaveText('无法打开微信 请检查是否安装了微信');
+    await expect(app.toast).toHaveText('无法打开微信 请检查是否安装了微信');
     expect(await app.platformCalls('wechat_is_installed')).toHaveLength(1);
     expect(await app.platformCalls('wechat_share_image')).toHaveLength(0);
-    expect((await wechat(page)).shares).toEqual([]);
+    expect((await app.host.state('wechat')).shares).toEqual([]);
     await expect(page.getByTestId('share-callbacks')).toHaveText('none');
     await app.screenshot('device_share_no_wechat');
   });
@@ -27,10 +25,10 @@ test.describe('WeChat sharing', () => {
     const url = pictureUrl(sandbox.state, PICTURE);
     await app.open({ route: 'dev://harness', args: { view: 'device_share', pictureUrl: url } });
     const { page } = app;
-    await expect.poll(async () => (await wechat(page))?.registered?.appId).toMatch(/^wx[0-9a-f]{16}$/);
+    await expect.poll(async () => (await app.host.state('wechat'))?.registered?.appId).toMatch(/^wx[0-9a-f]{16}$/);
     await page.getByTestId('share-card').click();
     await expect(page.getByTestId('share-callbacks')).toHaveText('card:true');
-    const [card] = (await wechat(page)).shares;
+    const [card] = (await app.host.state('wechat')).shares;
     expect(card).toMatchObject({
       kind: 'miniProgram',
       path: 'pages/group/invite?taskId=42&role=1',
@@ -52,7 +50,7 @@ test.describe('WeChat sharing', () => {
     const { page } = app;
     await page.getByTestId('share-picture').click();
     await expect(page.getByTestId('share-callbacks')).toHaveText('picture:false');
-    const [share] = (await wechat(page)).shares;
+    const [share] = (await app.host.state('wechat')).shares;
     expect(share).toMatchObject({ kind: 'image', scene: 'timeline', compressThumbnail: true, thumbnail: { suffix: '.jpeg' } });
     expect(share.source).toEqual(share.thumbnail);
   });

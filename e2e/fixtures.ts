@@ -1,5 +1,15 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { toastOf } from './pages/common';
+import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
+import { HomeShell } from './pages/home';
+import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
+import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
+import { Sandbox } from './pages/sandbox';
+import { UpdateSheet } from './pages/update';
+import { WebPages } from './pages/web_page';
+
+export type { HostCall } from './pages/dev_host';
 
 export interface OpenOptions {
   platform?: 'android' | 'ios';
@@ -19,19 +29,43 @@ export interface OpenOptions {
   hostState?: Record<string, unknown>;
 }
 
-export interface HostCall {
-  channel: string;
-  method: string;
-  args: any;
-  at: number;
-}
-
-/** A test's handle on the module page, the development host and the sandbox. */
+/** A test's handle on the module page, the development host, the sandbox and the screens' models. */
 export class ModuleApp {
+  readonly host: DevHost;
+  readonly home: HomeShell;
+  readonly loginSheet: LoginSheet;
+  readonly consentSheet: ConsentSheet;
+  readonly loginPage: LoginPage;
+  readonly buySheet: BuySheet;
+  readonly coinSheet: CoinSheet;
+  readonly redeemPage: RedeemPage;
+  readonly updateSheet: UpdateSheet;
+  readonly web: WebPages;
+
   constructor(
     readonly page: Page,
-    readonly sandbox: RunningSandbox,
-  ) {}
+    readonly sandbox: Sandbox,
+  ) {
+    this.host = new DevHost(page);
+    this.home = new HomeShell(page);
+    this.loginSheet = new LoginSheet(page);
+    this.consentSheet = new ConsentSheet(page);
+    this.loginPage = new LoginPage(page);
+    this.buySheet = new BuySheet(page);
+    this.coinSheet = new CoinSheet(page);
+    this.redeemPage = new RedeemPage(page);
+    this.updateSheet = new UpdateSheet(page);
+    this.web = new WebPages(page);
+  }
+
+  /** The global toast. */
+  get toast(): Locator {
+    return toastOf(this.page);
+  }
+
+  async expectToast(text: string): Promise<void> {
+    await expect(this.toast).toHaveText(text);
+  }
 
   address(options: OpenOptions = {}): string {
     const q = new URLSearchParams();
@@ -62,41 +96,41 @@ export class ModuleApp {
     if (options.wait !== false) await this.page.locator('[data-route]').first().waitFor({ state: 'attached' });
   }
 
-  /** Calls on the Parts' host channels ("kvr_module_channel" by default). */
-  async hostCalls(method?: string, channel = 'kvr_module_channel'): Promise<HostCall[]> {
-    return this.page.evaluate(
-      ({ method, channel }) => {
-        const host = window.kvrDevHost!;
-        const list = channel === 'kvr_platform' ? host.platformCalls : host.calls;
-        return JSON.parse(JSON.stringify(list.filter((c) => c.channel === channel && (!method || c.method === method))));
-      },
-      { method, channel },
-    );
+  /** Opens the root screen and waits until the home view has started (it then takes deep links). */
+  async openHome(options: Omit<OpenOptions, 'route' | 'args'> = {}): Promise<void> {
+    await this.open(options);
+    await expect.poll(async () => (await this.host.calls('on_home_page_open')).length).toBe(1);
   }
 
-  async platformCalls(method?: string): Promise<HostCall[]> {
-    return this.hostCalls(method, 'kvr_platform');
+  /** A host deep link ("openModulePage") from a push message. */
+  async deepLink(router: string, params?: Record<string, unknown>): Promise<void> {
+    await this.host.notify('openModulePage', params === undefined ? { router, from: 'push' } : { router, from: 'push', params });
   }
 
-  async notify(name: string, args?: unknown): Promise<void> {
-    await this.page.evaluate(({ name, args }) => window.kvrDevHost!.notify(name, args), { name, args });
+  // Shortcuts for the development host and the sandbox, which nearly every flow reads.
+  hostCalls(method?: string, channel?: string): Promise<HostCall[]> {
+    return this.host.calls(method, channel);
   }
 
-  async back(): Promise<void> {
-    await this.page.evaluate(() => window.kvrDevHost!.back());
+  platformCalls(method?: string): Promise<HostCall[]> {
+    return this.host.platformCalls(method);
   }
 
-  async setReply(method: string, value: unknown, options: { channel?: string; times?: number } = {}): Promise<void> {
-    await this.page.evaluate(({ method, value, options }) => window.kvrDevHost!.setReply(method, value, options), {
-      method,
-      value,
-      options,
-    });
+  notify(name: string, args?: unknown): Promise<void> {
+    return this.host.notify(name, args);
   }
 
-  /** Requests the sandbox received, optionally of one path. */
+  /** The system back press. */
+  back(): Promise<void> {
+    return this.host.back();
+  }
+
+  setReply(method: string, value: unknown, options: ReplyOptions = {}): Promise<void> {
+    return this.host.setReply(method, value, options);
+  }
+
   requests(path?: string) {
-    return path ? this.sandbox.state.requests.filter((r) => r.path === path) : this.sandbox.state.requests;
+    return this.sandbox.requests(path);
   }
 
   async screenshot(name: string): Promise<void> {
@@ -104,7 +138,21 @@ export class ModuleApp {
   }
 }
 
-export const test = base.extend<{ sandbox: RunningSandbox; app: ModuleApp }, { sandboxServer: RunningSandbox }>({
+/**
+ * Turns CSS animations and transitions off: every one ends as soon as it starts, so a flow sees
+ * each screen in its final place at once. Script-driven motion (animations, the switch) is unchanged.
+ */
+const MOTION_OFF_CSS =
+  '*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; ' +
+  'transition-duration: 0s !important; transition-delay: 0s !important; }';
+
+export interface FlowOptions {
+  /** Keeps the screens' CSS animations and transitions, for flows that check motion (off by default). */
+  motion: boolean;
+}
+
+export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp }, { sandboxServer: RunningSandbox }>({
+  motion: [false, { option: true }],
   sandboxServer: [
     async ({}, use) => {
       const server = await startSandbox({ staticDir: process.env.E2E_STATIC_DIR ?? 'dist-sandbox' });
@@ -115,9 +163,21 @@ export const test = base.extend<{ sandbox: RunningSandbox; app: ModuleApp }, { s
   ],
   sandbox: async ({ sandboxServer }, use) => {
     sandboxServer.state.reset();
-    await use(sandboxServer);
+    await use(new Sandbox(sandboxServer));
   },
-  app: async ({ page, sandbox }, use) => {
+  app: async ({ page, sandbox, motion }, use) => {
+    if (!motion) {
+      await page.addInitScript((css) => {
+        const add = () => {
+          const style = document.createElement('style');
+          style.dataset.e2eMotion = 'off';
+          style.textContent = css;
+          (document.head ?? document.documentElement).appendChild(style);
+        };
+        if (document.documentElement) add();
+        else document.addEventListener('DOMContentLoaded', add, { once: true });
+      }, MOTION_OFF_CSS);
+    }
     await use(new ModuleApp(page, sandbox));
   },
 });

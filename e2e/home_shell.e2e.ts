@@ -52,11 +52,6 @@ async function sentAt(app: ModuleApp, path: string): Promise<number[]> {
   return (await app.platformCalls('http_request')).filter((c) => new URL(c.args.url).pathname === path).map((c) => c.at);
 }
 
-async function advanceSandbox(app: ModuleApp, advanceMs: number) {
-  const res = await fetch(`${app.sandbox.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceMs }) });
-  expect(res.ok).toBe(true);
-}
-
 /** Starts the root screen logged in on a stopped page clock and waits until the clone check poll has started. */
 async function openWithPoll(app: ModuleApp) {
   const { page } = app;
@@ -75,15 +70,13 @@ async function nextTick(app: ModuleApp) {
   await settle(app.page, async () => (await sentAt(app, ING_BODY)).length > before && app.requests(ING_BODY).length > before);
 }
 
-const tab = (page: Page, label: string) => page.locator(`[data-tab="${label}"]`);
-const shownTab = (page: Page) => page.getByTestId('dovo-home-view');
 
 test.describe('root screen and home view', () => {
   test('the start tells the host the home page opened and only then checks for an update; a new user gets the bubble', async ({ app }) => {
     const { page } = app;
     await holdHomePageOpen(page);
     await app.open();
-    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(app.home.bar).toBeVisible();
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
     // The remote configuration is asked at the same start; the update check waits for the host.
     await expect.poll(() => app.requests('/qivren/config/app').length).toBe(1);
@@ -101,7 +94,7 @@ test.describe('root screen and home view', () => {
     expect(app.requests('/qivren/mail/getMailList')).toHaveLength(0);
     expect(app.requests('/qivren/api/body/detail')).toHaveLength(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.home.tab('首页')).toHaveAttribute('aria-selected', 'true');
     await app.screenshot('home_shell');
   });
 
@@ -111,9 +104,7 @@ test.describe('root screen and home view', () => {
     await expect.poll(() => app.requests('/qivren/api/order/coinbalance').length).toBeGreaterThan(0);
     await expect.poll(() => app.requests('/qivren/mail/getMailList').length).toBe(1);
     await expect.poll(() => app.requests('/qivren/api/body/detail').length).toBeGreaterThanOrEqual(1);
-    await expect
-      .poll(() => app.page.evaluate(() => JSON.parse(localStorage.getItem('kvrDevHost.secure.profile') ?? '{}').user?.coin))
-      .toBe('37');
+    await expect.poll(async () => (await app.host.storedProfile())?.user?.coin).toBe('37');
     await expect(app.page.getByTestId('new-user-pop')).toHaveCount(0);
   });
 
@@ -127,7 +118,7 @@ test.describe('root screen and home view', () => {
     expect([at[1] - at[0], at[2] - at[1]]).toEqual([3000, 3000]);
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
 
-    await advanceSandbox(app, 5 * 60_000);
+    await app.sandbox.clock(5 * 60_000);
     await nextTick(app);
     const tip = page.getByTestId('body-model-finished-tip');
     await settle(page, () => tip.isVisible());
@@ -149,21 +140,21 @@ test.describe('root screen and home view', () => {
     seedFinishedClone(sandbox.state, 7);
     seedBuildingClone(sandbox.state, 7);
     await openWithPoll(app);
-    await tab(page, '我的').click();
+    await app.home.openTab('我的');
     await expect(page.getByTestId('profile-page')).toBeVisible();
-    await expect(shownTab(page)).toHaveAttribute('data-current-tab', '2');
+    await app.home.expectShownTab(2);
 
-    await advanceSandbox(app, 5 * 60_000);
+    await app.sandbox.clock(5 * 60_000);
     await nextTick(app);
     await page.clock.runFor(100);
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
 
-    await tab(page, '写真模版').click();
+    await app.home.openTab('写真模版');
     await expect(page.getByTestId('photo-template-page')).toBeVisible();
     await nextTick(app);
     await settle(page, () => page.getByText(TIP_TEXT).isVisible());
     // A tab switch is a push: the tip goes with it.
-    await tab(page, '首页').click();
+    await app.home.openTab('首页');
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
   });
 
@@ -172,57 +163,53 @@ test.describe('root screen and home view', () => {
     seedFinishedClone(sandbox.state, 7);
     await page.clock.install();
     await app.open({ profile: LOGGED_IN });
-    await tab(page, '我的').click();
+    await app.home.openTab('我的');
     await expect(page.getByTestId('profile-page')).toBeVisible();
     await pauseSoon(page);
     sandbox.state.scripts.push({ path: '/qivren/report/getUserRecentIllegalPicList', errNo: 3011, errMsg: '登录已过期，请重新登录' });
 
     await settle(page, async () => (await app.hostCalls('on_module_logout')).length === 1);
-    await expect(page.getByTestId('toast')).toHaveText('登录已过期，请重新登录');
-    await expect(shownTab(page)).toHaveAttribute('data-current-tab', '0');
+    await expect(app.toast).toHaveText('登录已过期，请重新登录');
+    await app.home.expectShownTab(0);
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-refreshed', '1');
     await expect(page.getByTestId('profile-page')).toHaveAttribute('data-refreshed', '1');
     await expect(page.getByTestId('photo-template-page')).toHaveCount(0);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kvrDevHost.secure.profile') ?? '{}').user ?? null)).toBeNull();
+    expect((await app.host.storedProfile())?.user ?? null).toBeNull();
 
     const [logout] = await app.hostCalls('on_module_logout');
     await settle(page, async () => (await app.hostCalls('get_phone_num')).length === 1);
     const [gate] = await app.hostCalls('get_phone_num');
     expect(gate.at - logout.at).toBeGreaterThanOrEqual(1000);
     expect(gate.at - logout.at).toBeLessThan(1200);
-    await settle(page, () => page.locator('[data-route="/profile/logindialog"]').isVisible());
+    await settle(page, () => app.loginSheet.root.isVisible());
   });
 
   test('我的 logged out opens the login sheet and the tab stays', async ({ app }) => {
     const { page } = app;
     await app.open();
-    await tab(page, '我的').click();
-    await expect(page.locator('[data-route="/profile/logindialog"]')).toBeVisible();
-    await expect(shownTab(page)).toHaveAttribute('data-current-tab', '0');
+    await app.home.openTab('我的');
+    await expect(app.loginSheet.root).toBeVisible();
+    await app.home.expectShownTab(0);
     await expect(page.getByTestId('profile-page')).toHaveCount(0);
   });
 
   test('我的 logged in without a clone leads through the progress gate to the guide; the tab stays', async ({ app }) => {
     const { page } = app;
     await app.open({ profile: LOGGED_IN });
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kvrDevHost.secure.profile') ?? '{}').user?.progress))
-      .toBe(0);
-    await tab(page, '我的').click();
+    await expect.poll(async () => (await app.host.storedProfile())?.user?.progress).toBe(0);
+    await app.home.openTab('我的');
     await expect(page.locator('[data-route="/home/guide"]')).toBeVisible();
     expect(app.requests('/qivren/api/body/toMe')).toHaveLength(1);
-    await expect(shownTab(page)).toHaveAttribute('data-current-tab', '0');
+    await app.home.expectShownTab(0);
   });
 
   test('two back presses in a row leave the module; one warns', async ({ app }) => {
-    const { page } = app;
     await app.open();
-    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(app.home.bar).toBeVisible();
     await app.back();
-    const toast = page.getByTestId('toast');
-    await expect(toast).toHaveText('再按一次退出app');
+    await expect(app.toast).toHaveText('再按一次退出app');
     // At the bottom of the screen, not in the middle.
-    const box = (await toast.boundingBox())!;
+    const box = (await app.toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(812 * 0.75);
     expect(box.y + box.height).toBeLessThan(812);
     expect(await app.platformCalls('close_module')).toEqual([]);
@@ -234,9 +221,11 @@ test.describe('root screen and home view', () => {
     const { page } = app;
     seedBuildingClone(sandbox.state, 7);
     await holdHomePageOpen(page);
+    // The clone check's 3 s run on the page's clock.
+    await page.clock.install();
     await app.open({ profile: LOGGED_IN });
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
-    await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '41' } });
+    await app.deepLink('/home/topic', { topicId: '41' });
     await expect(page.locator('[data-route="/home/topic"]')).toHaveCount(0);
     await page.evaluate(() => window.__answerHomeOpen!());
     const topic = page.locator('[data-route="/home/topic"]');
@@ -248,10 +237,11 @@ test.describe('root screen and home view', () => {
     await expect(topic).toHaveCount(0);
     // Back on the root: the user record again, and the poll's start.
     await expect.poll(() => app.requests('/qivren/user/getUserInfo').length).toBeGreaterThanOrEqual(userCalls + 2);
-    await expect.poll(() => app.requests(ING_BODY).length, { timeout: 8000 }).toBeGreaterThan(0);
+    await page.clock.runFor(3000);
+    await expect.poll(() => app.requests(ING_BODY).length).toBeGreaterThan(0);
 
     // A link after the start opens at once.
-    await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '42' } });
+    await app.deepLink('/home/topic', { topicId: '42' });
     await expect(page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
   });
 
@@ -263,7 +253,7 @@ test.describe('root screen and home view', () => {
     const style = page.locator('[data-route="/template/template"]');
     await settle(page, async () => (await style.getAttribute('data-route-state')) === 'top' && (await style.isVisible()));
 
-    await advanceSandbox(app, 5 * 60_000);
+    await app.sandbox.clock(5 * 60_000);
     await nextTick(app);
     const tip = page.getByTestId('body-model-finished-tip');
     await settle(page, () => tip.isVisible());
@@ -288,11 +278,11 @@ test.describe('tab switching', () => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'home_view' } });
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await tab(page, '写真模版').click();
+    await app.home.openTab('写真模版');
     await expect(page.getByTestId('photo-template-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toBeHidden();
-    await expect(tab(page, '写真模版')).toHaveAttribute('aria-selected', 'true');
-    await tab(page, '首页').click();
+    await expect(app.home.tab('写真模版')).toHaveAttribute('aria-selected', 'true');
+    await app.home.openTab('首页');
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('photo-template-page')).toBeHidden();
     await expect(page.getByTestId('event-pushes')).toHaveText('/1,/0');
@@ -319,12 +309,12 @@ test.describe('tab switching', () => {
     await expect(template).toHaveAttribute('data-tab-changes', '1');
 
     await page.getByRole('button', { name: 'tab 3' }).click();
-    await expect(page.getByTestId('dovo-home-view')).toHaveAttribute('data-current-tab', '1');
+    await expect(app.home.view).toHaveAttribute('data-current-tab', '1');
     await expect(page.getByTestId('current-router')).toHaveText('/3');
 
     await page.getByRole('button', { name: 'tab 0' }).click();
     await page.getByRole('button', { name: 'bad params' }).click();
-    await expect(page.getByTestId('dovo-home-view')).toHaveAttribute('data-current-tab', '1');
+    await expect(app.home.view).toHaveAttribute('data-current-tab', '1');
     await expect.poll(() => lines.some((l) => l.startsWith('switch exception: '))).toBe(true);
     await expect(template).toHaveAttribute('data-sub-tag-id', '7');
   });

@@ -7,9 +7,7 @@ type Call = { api?: string; op: string; args?: unknown[]; storeToken?: boolean }
 /** Opens the harness that runs backend calls, sets the host's app information, runs them. */
 async function runCalls(app: ModuleApp, calls: Call[], profile: unknown, appInfo = { cuid: 'c1', os: 'android' }) {
   await app.open({ route: 'dev://harness', args: { view: 'http_calls', calls }, profile });
-  await app.page.evaluate((info) => {
-    window.kvrDevHost!.state.appInfo = info;
-  }, appInfo);
+  await app.host.setState({ appInfo });
   await app.page.getByTestId('run').click();
   await expect(app.page.getByTestId('done')).toBeAttached();
   const outcomes: any[] = [];

@@ -1,47 +1,35 @@
-import type { Page } from '@playwright/test';
 // The fixtures load the whole sandbox first, in its own order of areas.
 import { test, expect } from './fixtures';
 import { cashierArea } from '../sandbox/cashier';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
 import { orderArea } from '../sandbox/orders';
+import { picturesDrawn } from './pages/common';
 
 const PROFILE = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const sheet = (page: Page) => page.locator('[data-route="/profile/bugpagedialog"]');
-
-/** Waits until the sheet has slid in and its pictures are drawn, so a screenshot shows it whole. */
-async function settled(page: Page) {
-  await expect.poll(() => sheet(page).evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
-  await expect
-    .poll(() => sheet(page).evaluate((e) => [...e.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)))
-    .toBe(true);
-}
-
-async function statEvents(app: { hostCalls: (m: string) => Promise<{ args: any }[]> }, prefix: string) {
-  return (await app.hostCalls('stat')).map((c) => c.args).filter((a) => String(a.label).startsWith(prefix));
-}
 
 test.describe('buying a Pro upgrade', () => {
   test('Android: a chosen channel pays through the cashier and the host, the sandbox settles it, "支付成功啦"', async ({ app, sandbox }) => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
+    const sheet = app.buySheet;
     await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' } });
     await page.getByTestId('buy-open').click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(sheet.root).toBeVisible();
     await expect(page.getByTestId('buy-original-price')).toHaveText('原价 39.9');
     await expect(page.getByTestId('buy-current-price')).toHaveText('19.9');
-    await expect(sheet(page).getByTestId('buy-equity')).toHaveText(['权益①专属\nPro分身', '权益②赠送\n1次分身重置', '权益③解锁\n优质模版', '权益④更像更美']);
-    const channels = sheet(page).getByTestId('buy-channel');
+    await expect(sheet.root.getByTestId('buy-equity')).toHaveText(['权益①专属\nPro分身', '权益②赠送\n1次分身重置', '权益③解锁\n优质模版', '权益④更像更美']);
+    const channels = sheet.channels;
     await expect(channels).toHaveText(['支付宝', '微信支付']);
-    await settled(page);
+    await picturesDrawn(sheet.root);
     await app.screenshot('pay_buy_sheet_android');
 
-    await channels.nth(1).tap();
-    await expect(channels.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    await expect(channels.nth(0).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
+    await sheet.channel('微信支付').tap();
+    await expect(sheet.channelTick('微信支付')).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.channelTick('支付宝')).toHaveAttribute('aria-checked', 'false');
+    await sheet.confirm.tap();
 
-    await expect(page.getByTestId('toast')).toHaveText('支付成功啦');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(app.toast).toHaveText('支付成功啦');
+    await expect(sheet.root).toHaveCount(0);
     await expect(page.getByTestId('buy-events')).toHaveText('needHome');
     await expect(page.getByTestId('buy-results')).toHaveText('true');
 
@@ -63,7 +51,7 @@ test.describe('buying a Pro upgrade', () => {
     expect(order.status).toBe('paid');
     expect(cloneArea(sandbox.state).bodies.get(body.bodyId)!.type).toBe(0);
 
-    const events = await statEvents(app, 'HO5_');
+    const events = await app.host.stats('HO5_');
     expect(events.map((e) => [e.label, e.event])).toEqual([
       ['HO5_001', 'view'],
       ['HO5_002', 'view'],
@@ -78,29 +66,30 @@ test.describe('buying a Pro upgrade', () => {
   test('Android: without a chosen channel "确认支付" asks for one and nothing is paid', async ({ app, sandbox }) => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
+    const sheet = app.buySheet;
     await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'createBody', payForType: 'createBody' } });
     await page.getByTestId('buy-open').click();
-    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-    await expect(page.getByTestId('toast')).toHaveText('请选择支付方式');
-    await expect(sheet(page)).toBeVisible();
+    await sheet.confirm.tap();
+    await expect(app.toast).toHaveText('请选择支付方式');
+    await expect(sheet.root).toBeVisible();
     expect(await app.hostCalls('pay')).toEqual([]);
     expect(app.requests('/payui/cashier/pay')).toEqual([]);
     expect(app.requests('/qivren/api/order/create')).toHaveLength(1);
-    expect((await statEvents(app, 'HO5_001'))[0].params).toEqual({ paysoure: '' });
+    expect((await app.host.stats('HO5_001'))[0].params).toEqual({ paysoure: '' });
 
     // The close picture closes the sheet and tells the caller nothing; opening again orders anew.
-    await sheet(page).getByTestId('buy-close').tap();
-    await expect(sheet(page)).toHaveCount(0);
+    await sheet.close();
+    await expect(sheet.root).toHaveCount(0);
     await expect(page.getByTestId('buy-results')).toHaveText('');
     await page.getByTestId('buy-open').click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(sheet.root).toBeVisible();
     expect(app.requests('/qivren/api/order/create')).toHaveLength(2);
 
-    await sheet(page).getByTestId('buy-service').tap();
+    await sheet.service();
     const web = page.locator('[data-route="/webview/webview"]');
     await expect(web).toBeVisible();
     await expect(web).toContainText('联系客服');
-    const events = await statEvents(app, 'HO5_');
+    const events = await app.host.stats('HO5_');
     expect(events.map((e) => e.label)).toEqual(['HO5_001', 'HO5_002', 'HO5_004', 'HO5_001', 'HO5_003']);
     for (const e of events) expect([e.event, e.params]).toEqual(['view', { paysoure: '' }]);
   });
@@ -108,6 +97,9 @@ test.describe('buying a Pro upgrade', () => {
   test('Android: a refused payment shows the fail box for 2 s and the sheet stays; paying again sends the same order', async ({ app, sandbox }) => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
+    const sheet = app.buySheet;
+    // The fail box's 2 s and the button's tap guard run on the page's clock.
+    await page.clock.install();
     await app.open({
       profile: PROFILE,
       route: 'dev://harness',
@@ -115,28 +107,27 @@ test.describe('buying a Pro upgrade', () => {
       hostState: { payOutcome: 'failed' },
     });
     await page.getByTestId('buy-open').click();
-    const confirm = sheet(page).getByRole('button', { name: '确认支付' });
-    await sheet(page).getByTestId('buy-channel').first().tap();
+    const confirm = sheet.confirm;
+    await sheet.channel('支付宝').tap();
     await confirm.tap();
     const topBox = page.locator('[data-route-state="top"] [data-testid="custom-loading"]');
     await expect(topBox.getByTestId('custom-loading-text')).toHaveText('支付失败，请重试');
     await expect(topBox.getByTestId('custom-loading-image')).toHaveAttribute('data-asset', 'assets/images/icon_pay_fail.png');
-    await expect(page.getByTestId('custom-loading')).toHaveCount(0, { timeout: 4000 });
-    await expect(sheet(page)).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('custom-loading')).toHaveCount(0);
+    await expect(sheet.root).toBeVisible();
     await expect(page.getByTestId('buy-results')).toHaveText('');
     expect((await app.hostCalls('pay'))[0].args.type).toBe('ali');
 
     // The fail box stood longer than the button's 2 s tap guard.
-    await page.evaluate(() => {
-      window.kvrDevHost!.state.payOutcome = 'paid';
-    });
+    await app.host.setState({ payOutcome: 'paid' });
     await confirm.tap();
-    await expect(page.getByTestId('toast')).toHaveText('支付成功啦');
+    await expect(app.toast).toHaveText('支付成功啦');
     await expect(page.getByTestId('buy-results')).toHaveText('true');
     const orders = new Set(app.requests('/payui/cashier/pay').map((r) => (r.body as Record<string, string>).orderId));
     expect([orders.size, app.requests('/payui/cashier/pay').length]).toEqual([1, 2]);
 
-    const events = await statEvents(app, 'HO5_');
+    const events = await app.host.stats('HO5_');
     expect(events.map((e) => e.label)).toEqual(['HO5_001', 'HO5_002', 'HO5_002']);
     expect(Object.entries(events[0].params)).toEqual([
       ['templates', ['101', '102']],
@@ -148,6 +139,7 @@ test.describe('buying a Pro upgrade', () => {
   test('iOS: no channel row; "确认支付" goes to the host with "apple" and the order as JSON, and the order is paid', async ({ app, sandbox }) => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
+    const sheet = app.buySheet;
     await app.open({
       platform: 'ios',
       profile: PROFILE,
@@ -155,14 +147,14 @@ test.describe('buying a Pro upgrade', () => {
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'makeIdProgress', payForType: 'upgradePro' },
     });
     await page.getByTestId('buy-open').click();
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByTestId('buy-channels')).toHaveCount(0);
-    expect(Math.round((await sheet(page).getByTestId('buy-page-dialog').boundingBox())!.height)).toBe(500);
-    await settled(page);
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.root.getByTestId('buy-channels')).toHaveCount(0);
+    expect(Math.round((await sheet.root.getByTestId('buy-page-dialog').boundingBox())!.height)).toBe(500);
+    await picturesDrawn(sheet.root);
     await app.screenshot('pay_buy_sheet_ios');
 
-    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-    await expect(page.getByTestId('toast')).toHaveText('支付成功啦');
+    await sheet.confirm.tap();
+    await expect(app.toast).toHaveText('支付成功啦');
     await expect(page.getByTestId('buy-results')).toHaveText('true');
     expect(app.requests('/payui/cashier/pay')).toEqual([]);
     const order = [...orderArea(sandbox.state).orders.values()].find((o) => o.bodyId === body.bodyId)!;
@@ -170,16 +162,17 @@ test.describe('buying a Pro upgrade', () => {
     expect(hostPay.args.type).toBe('apple');
     expect(JSON.parse(hostPay.args.params)).toEqual({ orderId: order.orderId, productId: 'com.xiduo.camera.upgrade', uid: 7, kvruss: 'abc' });
     expect(order.status).toBe('paid');
-    expect((await statEvents(app, 'HO5_001'))[0].params).toEqual({ paysoure: 'speed up' });
+    expect((await app.host.stats('HO5_001'))[0].params).toEqual({ paysoure: 'speed up' });
   });
 
   test('an order the backend refuses shows "订单生成失败，请稍后重试" and no sheet', async ({ app }) => {
     const { page } = app;
+    const sheet = app.buySheet;
     await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: 424242, payFrom: 'albumDetail', payForType: 'upgradePro' } });
     await page.getByTestId('buy-open').click();
-    await expect(page.getByTestId('toast')).toHaveText('订单生成失败，请稍后重试');
+    await expect(app.toast).toHaveText('订单生成失败，请稍后重试');
     await expect(page.getByTestId('buy-opened')).toHaveText('false');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(sheet.root).toHaveCount(0);
     expect(app.requests('/payui/cashier/getpaymentinfo')).toEqual([]);
   });
 });

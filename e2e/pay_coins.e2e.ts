@@ -1,30 +1,28 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const RECHARGE =
   'https://sell.xiduocam.com/static/hy/new-balance/coinrecharge.html?appid=veltraC&payChannel=54&KvrHideTitle=1&hideNativeTitleBar=1&hideNav=1&padPhone=1&flowPond=';
-const sheet = (page: Page) => page.locator('[data-route="/profile/coininsufficientdialog"]');
 
 test.describe('spending coins', () => {
   test('too few coins: the insufficient-coins sheet; "去充值" opens the recharge page, which credits the sandbox user', async ({ app, sandbox }) => {
     sandbox.state.users.get(7)!.coin = '3';
     const { page } = app;
+    const sheet = app.coinSheet;
     await app.open({
       profile: { user: { uid: 7, coin: '3' }, token: 'abc' },
       route: 'dev://harness',
       args: { view: 'pay_coins', desc: '下载写真需消耗星豆：5', price: 5, productId: 0, productType: 'forDownload' },
     });
     await page.getByTestId('coin-buy').click();
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByTestId('coin-insufficient-dialog')).toContainText('星豆不足，请充值');
-    await expect(page.getByTestId('coin-insufficient-desc')).toHaveText('下载写真需消耗星豆：5');
-    await expect(page.getByTestId('coin-insufficient-balance')).toHaveText('星豆余额：3');
-    await expect.poll(() => sheet(page).evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.root.getByTestId('coin-insufficient-dialog')).toContainText('星豆不足，请充值');
+    await expect(sheet.desc).toHaveText('下载写真需消耗星豆：5');
+    await expect(sheet.balance).toHaveText('星豆余额：3');
     await app.screenshot('pay_coin_insufficient');
     expect(app.requests('/qivren/api/order/purchasebycoin')).toEqual([]);
 
-    await sheet(page).getByRole('button', { name: '去充值' }).tap();
-    await expect(sheet(page)).toHaveCount(0);
+    await sheet.recharge();
+    await expect(sheet.root).toHaveCount(0);
     const opened = await app.hostCalls('open_native_hybrid');
     expect(opened.map((c) => c.args)).toEqual([{ params: { url: `${RECHARGE}&lastfrom=Download&price=5` } }]);
 
@@ -37,7 +35,7 @@ test.describe('spending coins', () => {
     expect(sandbox.state.users.get(7)!.coin).toBe('63');
     await page.getByTestId('dev-hybrid-close').click();
     await expect(page.getByTestId('dev-hybrid')).toHaveCount(0);
-    expect((await page.evaluate(() => window.kvrDevHost!.notifications.map((n) => n.name))).slice(-1)).toEqual(['onResume']);
+    expect((await app.host.notifications()).slice(-1)).toEqual(['onResume']);
 
     // The module sees the coins at its next user refresh, and the purchase goes through.
     await expect(page.getByTestId('coin-balance')).toHaveText('3');
@@ -52,6 +50,7 @@ test.describe('spending coins', () => {
 
   test('the close picture closes the sheet and opens nothing; a high-resolution line sends its label', async ({ app }) => {
     const { page } = app;
+    const sheet = app.coinSheet;
     await app.open({
       profile: { user: { uid: 7 }, token: 'abc' },
       route: 'dev://harness',
@@ -59,13 +58,13 @@ test.describe('spending coins', () => {
       hostState: { hybridOverlay: false },
     });
     await page.getByTestId('coin-sheet').click();
-    await expect(page.getByTestId('coin-insufficient-balance')).toHaveText('星豆余额：0');
-    await page.getByTestId('coin-insufficient-close').tap();
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(sheet.balance).toHaveText('星豆余额：0');
+    await sheet.close();
+    await expect(sheet.root).toHaveCount(0);
     expect(await app.hostCalls('open_native_hybrid')).toEqual([]);
 
     await page.getByTestId('coin-sheet').click();
-    await sheet(page).getByRole('button', { name: '去充值' }).tap();
+    await sheet.recharge();
     await expect.poll(async () => (await app.hostCalls('open_native_hybrid')).map((c) => c.args.params.url)).toEqual([
       `${RECHARGE}&lastfrom=HighDetinition&price=5`,
     ]);

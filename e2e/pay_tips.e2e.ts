@@ -7,12 +7,11 @@ test('the pay-later sheet shows the clone price and "继续" goes on; the coin t
   await expect(page.getByTestId('tip-0').getByTestId('coin-price-tip')).toHaveCount(0);
 
   await page.getByTestId('tips-open').click();
-  const sheet = page.locator('[data-route="/profile/needpayclonedialog"]');
+  const sheet = page.getByRole('dialog', { name: '稍后需支付' });
   await expect(page.getByTestId('pay-making-clone-price')).toHaveText('¥9.9');
   await expect(sheet).toContainText('稍后需支付');
-  await expect.poll(() => sheet.evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
   await app.screenshot('pay_later_sheet');
-  await page.getByTestId('pay-making-clone-close').tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('tips-continued')).toHaveText('0');
 

@@ -48,7 +48,7 @@ test('a failing picture shows "加载失败" and a tap loads it again', async ({
   await expect(page.getByTestId('case-f-failed')).toHaveText('1');
   await app.screenshot('pictures_failed');
 
-  await box.getByTestId('kvr-image-failed').click();
+  await box.getByRole('button', { name: '加载失败' }).click();
   await expect(box).toHaveAttribute('data-kvr-image', 'loaded');
   await expect(page.getByTestId('case-f-loaded')).toHaveText('1');
   await expect(page.getByTestId('case-f-failed')).toHaveText('1');

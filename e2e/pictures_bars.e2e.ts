@@ -8,7 +8,7 @@ test('shortcut tiles send "HE7_007" with their position and jump from the shortc
   await expect(tiles.nth(3).locator('[data-kvr-image]')).toHaveAttribute('data-kvr-image', 'loaded');
   await tiles.nth(3).click();
   await tiles.nth(1).click();
-  const stats = (await app.hostCalls('stat')).map((c) => c.args).filter((a) => a.label === 'HE7_007');
+  const stats = (await app.host.stats('HE7_007')).filter((a) => a.label === 'HE7_007');
   expect(stats).toEqual([
     { event: 'clk', label: 'HE7_007', params: { zhuanqu_tab: 3 } },
     { event: 'clk', label: 'HE7_007', params: { zhuanqu_tab: 1 } },
@@ -31,23 +31,23 @@ test('the overlay bar: the more button when asked for, and a back that pops the 
   await page.getByRole('button', { name: 'photo page' }).click();
   const photo = page.locator('[data-route="/harness/photo"]');
   await expect(photo.getByText('我的写真')).toBeVisible();
-  await photo.getByTestId('app-bar-more').click();
+  await photo.getByRole('button', { name: '更多' }).click();
   await expect(photo.getByTestId('more-count')).toHaveText('1');
   await app.screenshot('bars_app_bar');
-  await photo.getByTestId('app-bar-back').click();
+  await photo.getByRole('button', { name: '返回' }).click();
   await expect(photo).toHaveCount(0);
 
   await page.getByRole('button', { name: 'download page' }).click();
   const download = page.locator('[data-route="/harness/download"]');
   await expect(download.getByText('下载')).toBeVisible();
-  await expect(download.getByTestId('app-bar-more')).toHaveCount(0);
-  await download.getByTestId('app-bar-back').click();
+  await expect(download.getByRole('button', { name: '更多' })).toHaveCount(0);
+  await download.getByRole('button', { name: '返回' }).click();
   await expect(download).toHaveCount(0);
 
   await page.getByRole('button', { name: 'debug page' }).click();
   const debug = page.locator('[data-route="/harness/debug"]');
   await expect(debug.getByText('Debug调试页面')).toBeVisible();
-  await debug.getByTestId('common-app-bar-back').click();
+  await debug.getByRole('button', { name: '返回' }).click();
   await expect(debug).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'debug page' })).toBeVisible();
 });

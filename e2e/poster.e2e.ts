@@ -1,36 +1,20 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { bridgeReplies as replies } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const WEB = '[data-route="/webview/webview"]';
-const SHEET = '[data-route="/share/shareselector"]';
 const QR_PATH = '/qivren/tool/getQRCode';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
-const webPages = (page: Page) => page.locator(WEB);
-const frameOf = (web: Locator): FrameLocator => web.frameLocator('[data-testid="web-frame"]');
-const sheet = (page: Page) => page.locator(SHEET);
-const toast = (page: Page) => page.getByTestId('toast');
+/** The share sheet of the activity's invitation. */
+const sheet = (page: Page) => page.getByRole('dialog', { name: '邀请好友解锁写真', exact: true });
 
-interface LogEntry {
-  kind: string;
-  data: any;
-}
-const replies = async (frame: FrameLocator) =>
-  (await frame.locator('body').evaluate(() => (window as unknown as { bridgeLog: LogEntry[] }).bridgeLog))
-    .filter((e) => e.kind === 'callback')
-    .map((e) => e.data);
-
+/** Opens the root screen, then the sandbox's activity page over it by a deep link. */
 async function openActivity(app: ModuleApp, query = '', options: { profile?: unknown; hostState?: Record<string, unknown> } = {}) {
-  await app.open({
-    route: 'dev://harness',
-    args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/activity.html${query}` },
-    profile: options.profile ?? LOGGED_IN,
-    hostState: options.hostState,
-  });
-  await expect(frameOf(webPages(app.page).last()).getByTestId('invite')).toBeVisible();
-  await expect(app.page.getByTestId('web-loading')).toHaveCount(0);
+  await app.openHome({ profile: options.profile ?? LOGGED_IN, hostState: options.hostState });
+  await app.deepLink('/webview/webview', { url: `${pagesOrigin(app)}/__web/activity.html${query}` });
+  await app.web.expectLoaded(app.web.frame().getByTestId('invite'));
 }
 
 /** The statistics of the activity share, as "label prosource". */
@@ -42,21 +26,12 @@ async function wechatShares(page: Page): Promise<any[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window.kvrDevHost!.state.wechat as { shares?: unknown[] })?.shares ?? [])));
 }
 
-/** Waits until the sheet has slid fully up. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const box = (await sheet(page).getByTestId('sheet-card').boundingBox())!;
-      return Math.round(box.y + box.height);
-    })
-    .toBe(812);
-}
 
 test.describe('activity share poster', () => {
   test('first invitation: one code request, the poster under the web content, the sheet; a friend card answers the page', async ({ app }) => {
     const { page } = app;
     await openActivity(app, '?prosource=3');
-    const frame = frameOf(webPages(page).last());
+    const frame = app.web.frame();
     await frame.getByTestId('invite').click();
 
     const s = sheet(page);
@@ -68,7 +43,7 @@ test.describe('activity share poster', () => {
     expect(asked[0].body).toMatchObject({ scene: '7', page: 'activity/inviteHelp/index' });
 
     // The poster lies in the page's capture area, under the web content, with the user's code.
-    const poster = webPages(page).getByTestId('christmas-share-poster');
+    const poster = app.web.all.getByTestId('christmas-share-poster');
     await expect(poster).toHaveAttribute('data-uid', '7');
     await expect(poster.getByTestId('poster-code')).not.toHaveAttribute('data-built-in', '1');
     const box = (await poster.getByTestId('poster-code-box').boundingBox())!;
@@ -106,7 +81,6 @@ test.describe('activity share poster', () => {
     const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), { x: box.x + 5, y: box.y + 5 });
     expect(onTop).not.toBe('poster-code-box');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await settled(page);
     // The sheet: 265 w high; three 80 w choices spread between insets of 50 w.
     const sheetBox = (await s.getByTestId('share-selector').boundingBox())!;
     expect(Math.round(sheetBox.height)).toBe(265);
@@ -116,9 +90,9 @@ test.describe('activity share poster', () => {
     expect(Math.round(sheetBox.x + sheetBox.width - (choices[2].x + choices[2].width))).toBe(50);
     await app.screenshot('poster_share_sheet');
 
-    await s.getByTestId('share-friend').click();
+    await s.getByRole('button', { name: '微信好友' }).click();
     await expect(s).toHaveCount(0);
-    await expect(toast(page)).toHaveText('分享成功');
+    await expect(app.toast).toHaveText('分享成功');
     await expect.poll(() => replies(frame)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a1' }]);
     const [card] = await wechatShares(page);
     expect(card).toMatchObject({
@@ -136,7 +110,7 @@ test.describe('activity share poster', () => {
     await frame.getByTestId('invite').click();
     await expect(s.getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
     expect(app.requests(QR_PATH)).toHaveLength(1);
-    await s.getByTestId('share-moments').click();
+    await s.getByRole('button', { name: '朋友圈' }).click();
     await expect(s).toHaveCount(0);
     await expect.poll(async () => (await wechatShares(page)).length).toBe(2);
     const moments = (await wechatShares(page))[1];
@@ -149,11 +123,11 @@ test.describe('activity share poster', () => {
   test('"保存助力海报" saves a PNG of the poster with the user\'s code and answers nothing', async ({ app }) => {
     const { page } = app;
     await openActivity(app);
-    const frame = frameOf(webPages(page).last());
+    const frame = app.web.frame();
     await frame.getByTestId('invite').click();
-    await sheet(page).getByTestId('share-save').click();
+    await sheet(page).getByRole('button', { name: '保存助力海报' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveText('图片保存成功');
+    await expect(app.toast).toHaveText('图片保存成功');
     expect(await shareStats(app)).toEqual(['HJ4_019 ""']);
 
     const env = (app.requests(QR_PATH)[0].body as { env_version: string }).env_version;
@@ -223,25 +197,25 @@ test.describe('activity share poster', () => {
   test('two web pages: the poster is drawn on the first one; replies go to the page of the latest message', async ({ app }) => {
     const { page } = app;
     await openActivity(app);
-    const first = frameOf(webPages(page).first());
+    const first = app.web.frame(app.web.all.first());
     await first.getByTestId('open-next').click();
-    await expect(webPages(page)).toHaveCount(2);
-    const second = frameOf(webPages(page).last());
+    await expect(app.web.all).toHaveCount(2);
+    const second = app.web.frame();
     await expect(second.getByTestId('invite')).toBeVisible();
 
     await second.getByTestId('invite').click();
     await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
-    await expect(webPages(page).first().getByTestId('christmas-share-poster')).toHaveCount(1);
-    await expect(webPages(page).last().getByTestId('christmas-share-poster')).toHaveCount(0);
-    await sheet(page).getByTestId('share-friend').click();
+    await expect(app.web.all.first().getByTestId('christmas-share-poster')).toHaveCount(1);
+    await expect(app.web.all.last().getByTestId('christmas-share-poster')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '微信好友' }).click();
     await expect.poll(() => replies(second)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a1' }]);
     expect(await shareStats(app)).toEqual(['HJ4_016 "9"']);
 
     // Back on the first page the poster drawn before serves at once; its reply goes to that page.
     await app.back();
-    await expect(webPages(page)).toHaveCount(1);
+    await expect(app.web.all).toHaveCount(1);
     await first.getByTestId('invite').click();
-    await sheet(page).getByTestId('share-friend').click();
+    await sheet(page).getByRole('button', { name: '微信好友' }).click();
     await expect.poll(async () => (await replies(first)).filter((r) => 'isSuccess' in r)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a2' }]);
     expect(app.requests(QR_PATH)).toHaveLength(1);
   });
@@ -250,12 +224,12 @@ test.describe('activity share poster', () => {
     const { page } = app;
     await openActivity(app, '', { hostState: { wechat: { installed: false } } });
     app.sandbox.state.scripts.push({ path: QR_PATH, errNo: 1002, errMsg: '参数错误' });
-    const frame = frameOf(webPages(page).last());
+    const frame = app.web.frame();
     await frame.getByTestId('invite').click();
     await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
-    await expect(webPages(page).getByTestId('poster-code')).toHaveAttribute('data-built-in', '1');
-    await sheet(page).getByTestId('share-friend').click();
-    await expect(toast(page)).toHaveText('无法打开微信 请检查是否安装了微信');
+    await expect(app.web.all.getByTestId('poster-code')).toHaveAttribute('data-built-in', '1');
+    await sheet(page).getByRole('button', { name: '微信好友' }).click();
+    await expect(app.toast).toHaveText('无法打开微信 请检查是否安装了微信');
     await expect.poll(() => replies(frame)).toEqual([{ isSuccess: false, errMsg: '无法打开微信 请检查是否安装了微信', callbackKey: 'a1' }]);
     expect(await wechatShares(page)).toEqual([]);
   });
@@ -263,8 +237,8 @@ test.describe('activity share poster', () => {
   test('logged out: the login sheet first; closed, nothing happens; after a login the poster carries the new user', async ({ app }) => {
     const { page } = app;
     await openActivity(app, '', { profile: {} });
-    const frame = frameOf(webPages(page).last());
-    const login = page.locator('[data-route="/profile/logindialog"]');
+    const frame = app.web.frame();
+    const login = app.loginSheet.root;
     await frame.getByTestId('invite').click();
     await expect(login.getByTestId('login-dialog')).toBeVisible();
     await app.back();
@@ -273,13 +247,13 @@ test.describe('activity share poster', () => {
     expect(app.requests(QR_PATH)).toHaveLength(0);
 
     await frame.getByTestId('invite').click();
-    await login.getByRole('button', { name: '本机号码一键登录', exact: true }).click();
-    await page.locator('[data-route="/profile/privatetipsdialog"]').getByRole('button', { name: '同意并继续', exact: true }).click();
+    await app.loginSheet.oneTap();
+    await app.consentSheet.agree();
     await expect(sheet(page).getByText('邀请好友解锁写真', { exact: true })).toBeVisible();
     const asked = app.requests(QR_PATH);
     expect(asked).toHaveLength(1);
     expect((asked[0].body as { scene: string }).scene).toBe('7');
-    await expect(webPages(page).getByTestId('christmas-share-poster')).toHaveAttribute('data-uid', '7');
+    await expect(app.web.all.getByTestId('christmas-share-poster')).toHaveAttribute('data-uid', '7');
     expect(await replies(frame)).toEqual([]);
   });
 });

@@ -57,6 +57,7 @@ test.describe('page router', () => {
     await expect(top(page).getByTestId('current-router')).toHaveText('/profile/createphototem');
 
     await top(page).getByTestId('open-dialog').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByTestId('plain-dialog')).toBeVisible();
     await expect(page.locator('[data-route="/profile/createphototem"]').getByTestId('current-router')).toHaveText('null');
     await app.back();
@@ -95,10 +96,14 @@ test.describe('page router', () => {
   });
 });
 
-test('a host route named in the page address opens its page without a transition', async ({ app }) => {
-  await app.open({ route: 'module://login' });
-  const layer = app.page.locator('[data-route="module://login"]');
-  await expect(layer).toHaveAttribute('data-route-state', 'top');
-  await expect(layer.getByText('登录')).toBeVisible();
-  expect(await layer.evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+test.describe('transitions', () => {
+  test.use({ motion: true });
+
+  test('a host route named in the page address opens its page without a transition', async ({ app }) => {
+    await app.open({ route: 'module://login' });
+    const layer = app.page.locator('[data-route="module://login"]');
+    await expect(layer).toHaveAttribute('data-route-state', 'top');
+    await expect(layer.getByText('登录')).toBeVisible();
+    expect(await layer.evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+  });
 });

@@ -27,7 +27,7 @@ test.describe('start-up', () => {
     await app.page.getByTestId('reject').click();
     await app.page.getByTestId('throw').click();
     await expect
-      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .poll(() => app.host.crashes())
       .toEqual(['Error: harness rejection', 'Error: harness click error']);
     const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
     expect(Object.keys(first.args)).toEqual(['crash_message', 'crash_detail']);
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
   test('a page that fails to build is reported once, with its stack', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'ui_error', throwNow: true } });
     await expect
-      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .poll(() => app.host.crashes())
       .toEqual(['Error: harness page failed to build']);
     // React's report and the window's error event must not send the same error twice: a later
     // error arrives right after the first one's only report.
@@ -47,7 +47,7 @@ test.describe('start-up', () => {
       void Promise.reject(new Error('later error'));
     });
     await expect
-      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message))
+      .poll(() => app.host.crashes())
       .toEqual(['Error: harness page failed to build', 'Error: later error']);
     const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
     expect(first.args.crash_detail).toContain('harness page failed to build');
@@ -60,7 +60,7 @@ test.describe('start-up', () => {
     });
     await expect(app.page.getByTestId('index-page')).toBeAttached();
     await expect
-      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly'))[0]?.args.crash_message)
+      .poll(async () => (await app.host.crashes())[0])
       .toContain('PlatformException');
     // No stored profile is read, so the host hears of no login.
     expect(await app.hostCalls('on_module_login')).toEqual([]);
@@ -103,7 +103,7 @@ test.describe('host notifications and storage', () => {
     await expect(app.page.getByTestId('index-page')).toBeAttached();
     // The failure reaches the crash guard; later users of the store (the remote configuration) fail too.
     await expect
-      .poll(async () => (await app.hostCalls('postCatchedException', 'travenko/module_bugly'))[0]?.args.crash_message)
+      .poll(async () => (await app.host.crashes())[0])
       .toContain('PlatformException');
     expect(await app.hostCalls('on_module_login')).toEqual([]);
   });

@@ -19,10 +19,13 @@ async function thumbPath(page: Page, dxs: number[], dy = 0): Promise<[number, nu
   return [[x, y], ...dxs.map((dx, i) => [x + dx, y + (dy * (i + 1)) / dxs.length] as [number, number])];
 }
 
+// The switch's thumb moves and its track's colour follows: these flows watch that motion.
+test.use({ motion: true });
+
 test.describe('sized switch', () => {
   test('takes its size, toggles on a tap once the owner stores the value; no haptic on Android', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'switch' } });
-    const sw = app.page.getByTestId('full-size-switch');
+    const sw = app.page.getByRole('switch', { name: '下载写真提醒' });
     const size = (await sw.boundingBox())!;
     expect([size.width, size.height]).toEqual([46, 32]);
     await sw.tap();
@@ -38,7 +41,7 @@ test.describe('sized switch', () => {
 
   test('a drag toggles only when released past the middle', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'switch' } });
-    const sw = app.page.getByTestId('full-size-switch');
+    const sw = app.page.getByRole('switch', { name: '下载写真提醒' });
     const reports = app.page.getByTestId('switch-reports');
     // The travel is 14 px; the first 18 px only win the gesture. 24 → 30 moves the thumb 6/14.
     await touchPath(app.page, await thumbPath(app.page, [6, 12, 18, 24, 30]));
@@ -58,7 +61,7 @@ test.describe('sized switch', () => {
 
   test('a vertical movement neither drags nor taps', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'switch' } });
-    const sw = app.page.getByTestId('full-size-switch');
+    const sw = app.page.getByRole('switch', { name: '下载写真提醒' });
     await touchPath(app.page, await thumbPath(app.page, [0, 0, 0, 0], 30));
     await expect(sw).toHaveAttribute('data-press', '0.000');
     await expect(sw).toHaveAttribute('data-position', '0.000');
@@ -67,7 +70,7 @@ test.describe('sized switch', () => {
 
   test('the switch never changes its value itself: an owner that keeps false brings the thumb back', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'switch', owner: 'ignore' } });
-    const sw = app.page.getByTestId('full-size-switch');
+    const sw = app.page.getByRole('switch', { name: '下载写真提醒' });
     await touchPath(app.page, await thumbPath(app.page, [6, 12, 18, 24, 36]));
     await expect(app.page.getByTestId('switch-reports')).toHaveText('true');
     await expect(sw).toHaveAttribute('aria-checked', 'false');
@@ -76,7 +79,7 @@ test.describe('sized switch', () => {
 
   test('on iOS a tap and a drag start each give one light haptic', async ({ app }) => {
     await app.open({ platform: 'ios', route: 'dev://harness', args: { view: 'switch' } });
-    await app.page.getByTestId('full-size-switch').tap();
+    await app.page.getByRole('switch', { name: '下载写真提醒' }).tap();
     await expect.poll(async () => (await app.platformCalls('haptic_light')).length).toBe(1);
     await touchPath(app.page, await thumbPath(app.page, [-6, -12, -18, -24, -36]));
     await expect(app.page.getByTestId('switch-reports')).toHaveText('true,false');
@@ -91,7 +94,7 @@ test('the track colours follow dark mode and high contrast as they change', asyn
   await expect.poll(colour).toBe('rgba(120, 120, 128, 0.157)');
   await app.page.emulateMedia({ colorScheme: 'dark', contrast: 'more' });
   await expect.poll(colour).toBe('rgba(120, 120, 128, 0.4)');
-  await app.page.getByTestId('full-size-switch').tap();
+  await app.page.getByRole('switch', { name: '下载写真提醒' }).tap();
   await expect.poll(colour).toBe('rgb(48, 219, 91)');
   await app.page.emulateMedia({ colorScheme: 'dark', contrast: 'no-preference' });
   await expect.poll(colour).toBe('rgb(48, 209, 88)');
@@ -99,7 +102,7 @@ test('the track colours follow dark mode and high contrast as they change', asyn
 
 test('the tick box ticks when its owner stores the tap', async ({ app }) => {
   await app.open({ route: 'dev://harness', args: { view: 'switch' } });
-  const box = app.page.getByTestId('img-check-box');
+  const box = app.page.getByRole('checkbox', { name: '我已阅读并同意' });
   const size = (await box.boundingBox())!;
   expect([Math.round(size.width), Math.round(size.height)]).toEqual([18, 18]);
   await expect(box).toHaveAttribute('aria-checked', 'false');

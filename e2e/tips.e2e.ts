@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type ModuleApp } from './fixtures';
 
 /** Opens the notice's harness page, stops the page's clock, then shows the notice. */
-async function showNotice(app: { page: Page; open: (o: object) => Promise<void> }, waitText: string) {
+async function showNotice(app: ModuleApp, waitText: string) {
   const { page } = app;
   await page.clock.install();
   await app.open({ route: 'dev://harness', args: { view: 'kit_tips', tip: 'making', waitText, hidden: true } });
@@ -38,8 +37,7 @@ test('a tap on the making notice dismisses it at once, and its countdown does no
   await expect(page.getByTestId('dismiss-count')).toHaveText('1');
 });
 
-const stats = async (app: { hostCalls: (m: string) => Promise<{ args: any }[]> }) =>
-  (await app.hostCalls('stat')).map((c) => [c.args.event, c.args.label]).filter(([, l]) => String(l).startsWith('HE7_'));
+const stats = async (app: ModuleApp) => (await app.host.stats('HE7_')).map((e) => [e.event, e.label]);
 
 test('the clone-finished toast sends its view event once and opens the first-clone page for a one-clone user', async ({ app, sandbox }) => {
   const { page } = app;
@@ -69,7 +67,7 @@ test('the clone-finished toast sends its view event once and opens the first-clo
 test('for a user with two clones the toast opens the default-model choice on an unnamed route', async ({ app }) => {
   const { page } = app;
   await app.open({ route: 'dev://harness', args: { view: 'kit_tips', tip: 'finished', model: { bodyId: 88 }, user: { uid: 7, singleBodyNum: 2 } } });
-  await page.getByTestId('body-model-finished-tip').click();
+  await page.getByRole('button', { name: '分身制作已完成，点击查看' }).click();
   const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
   await expect(top).toHaveAttribute('data-route', '');
   await expect(top.getByText('选择默认分身')).toBeVisible();

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { topDialog } from './pages/common';
 
-const sheet = (page: Page) => page.locator('[data-route-kind="sheet"][data-route-state="top"]');
-
-/** Waits until the sheet has finished sliding in, so a screenshot shows it whole. */
-async function settled(page: Page) {
-  await expect.poll(() => sheet(page).evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
-}
+const sheet = topDialog;
 
 /** The horizontal space between two buttons of a sheet's row (1 w is 1 px in the 375 px frame). */
 async function gapBetween(page: Page, left: string, right: string): Promise<number> {
@@ -41,7 +37,6 @@ test.describe('bottom sheets', () => {
     await ok.tap();
     await expect(page.getByTestId('positive-count')).toHaveText('1');
     await expect(sheet(page)).toHaveAttribute('data-route', '/profile/nomakingdialog');
-    await settled(page);
     expect(await gapBetween(page, '我再想想', '确定')).toBe(10);
     await app.screenshot('ui_sheet_confirm');
     await sheet(page).getByRole('button', { name: '我再想想' }).tap();
@@ -56,7 +51,7 @@ test.describe('bottom sheets', () => {
     await page.touchscreen.tap(187, 120);
     await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupsahreinvitewarning');
     await expect(page.getByTestId('sheet-result')).toHaveText('open');
-    await sheet(page).getByTestId('sheet-close').tap();
+    await sheet(page).getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
 
     await page.getByTestId('open-single').click();
@@ -64,7 +59,7 @@ test.describe('bottom sheets', () => {
     await expect(sheet(page).getByRole('button')).toHaveCount(1);
     expect(Math.round((await sheet(page).getByRole('button').boundingBox())!.width)).toBe(315);
     await page.touchscreen.tap(187, 120);
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
   });
 
@@ -72,12 +67,11 @@ test.describe('bottom sheets', () => {
     const { page } = app;
     await page.getByTestId('open-avatar').click();
     await expect(sheet(page).getByTestId('avatar')).toHaveAttribute('data-state', 'loaded');
-    await settled(page);
     expect(await gapBetween(page, '取消', '确认删除')).toBe(10);
     await app.screenshot('ui_sheet_avatar');
     const card = (await sheet(page).getByTestId('sheet-card').boundingBox())!;
     await touchDrag(page, { x: 60, y: card.y + 120 }, 260);
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
 
     await page.getByTestId('open-widget').click();
@@ -87,7 +81,7 @@ test.describe('bottom sheets', () => {
     await page.touchscreen.tap(187, 60);
     await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupselectrolebodydialog');
     await app.back();
-    await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
   });
 
@@ -98,7 +92,6 @@ test.describe('bottom sheets', () => {
     await expect(sheet(page).getByText('无法再次制作')).toBeVisible();
     await expect(sheet(page).getByText('当前写真使用的分身已被删除')).toBeVisible();
     await expect(sheet(page).getByTestId('avatar')).toHaveAttribute('data-state', 'loaded');
-    await settled(page);
     await app.screenshot('ui_sheet_warning');
     await sheet(page).getByRole('button', { name: '知道了' }).tap();
     await expect(page.getByTestId('sheet-result')).toHaveText('known');

@@ -89,7 +89,7 @@ test.describe('refresh list', () => {
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 4000);
     await expect(footer).toHaveText('加载失败！点击重试！');
-    await footer.tap();
+    await page.getByRole('button', { name: '加载失败！点击重试！' }).tap();
     await expect(page.getByTestId('items')).toHaveText('18');
     await expect(footer).toHaveText('上拉加载');
   });

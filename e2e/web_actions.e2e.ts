@@ -1,36 +1,21 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { bridgeReplies as replies } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const WEB = '[data-route="/webview/webview"]';
-const LOGIN_SHEET = '[data-route="/profile/logindialog"]';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
-const webPages = (page: Page) => page.locator(WEB);
-const frameOf = (web: Locator): FrameLocator => web.frameLocator('[data-testid="web-frame"]');
-const topFrame = (page: Page) => frameOf(webPages(page).last());
 
-interface LogEntry {
-  kind: string;
-  data: any;
-  at?: number;
-}
-const logOf = (frame: FrameLocator): Promise<LogEntry[]> =>
-  frame.locator('body').evaluate(() => (window as unknown as { bridgeLog: LogEntry[] }).bridgeLog);
-const replies = async (frame: FrameLocator) => (await logOf(frame)).filter((e) => e.kind === 'callback').map((e) => e.data);
-
-/** Opens the development harness with a sandbox web page on top of it. */
+/** Opens the root screen, then a sandbox web page over it by a deep link. */
 async function openWebPage(app: ModuleApp, path: string, profile?: unknown) {
-  await app.open({ route: 'dev://harness', args: { view: 'web_pages', url: `${pagesOrigin(app)}${path}` }, profile });
-  await expect(topFrame(app.page).locator('h1')).toBeVisible();
-  await expect(app.page.getByTestId('web-loading')).toHaveCount(0);
+  await app.openHome({ profile });
+  await app.deepLink('/webview/webview', { url: `${pagesOrigin(app)}${path}` });
+  await app.web.expectLoaded();
 }
 
 test.describe('web actions', () => {
   test('"core_login" logged out: the login sheet; a closed sheet answers 0; a login answers 1 after the cookies are set', async ({ app }) => {
-    const { page } = app;
     await openWebPage(app, '/__web/bridge.html');
-    const frame = topFrame(page);
+    const frame = app.web.frame();
     await expect(frame.getByTestId('login')).toHaveText('未登录');
     // The page notes when each reply arrives.
     await frame.locator('body').evaluate(() => {
@@ -43,15 +28,15 @@ test.describe('web actions', () => {
     });
 
     await frame.getByTestId('action-core-login').click();
-    const sheet = page.locator(LOGIN_SHEET);
+    const sheet = app.loginSheet.root;
     await expect(sheet.getByTestId('login-dialog')).toBeVisible();
     await app.back();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => replies(frame)).toEqual([{ res: 0, status: 0, result: 0, isLogin: 0, callbackKey: 'k1' }]);
 
     await frame.getByTestId('action-core-login').click();
-    await sheet.getByRole('button', { name: '本机号码一键登录', exact: true }).click();
-    await page.locator('[data-route="/profile/privatetipsdialog"]').getByRole('button', { name: '同意并继续', exact: true }).click();
+    await app.loginSheet.oneTap();
+    await app.consentSheet.agree();
     await expect.poll(async () => (await replies(frame)).length).toBe(2);
     const answer = (await replies(frame))[1];
     expect(answer).toEqual({ res: 1, status: 1, result: 1, isLogin: 1, callbackKey: 'k2' });
@@ -74,7 +59,7 @@ test.describe('web actions', () => {
   test('"core_login" replies even when the cookie update fails', async ({ app }) => {
     await openWebPage(app, '/__web/bridge.html', LOGGED_IN);
     await app.setReply('setCookie', '__kvrDevHost.noHandler__', { times: 1 });
-    const frame = topFrame(app.page);
+    const frame = app.web.frame();
     await frame.getByTestId('action-core-login').click();
     await expect.poll(() => replies(frame)).toEqual([{ res: 1, status: 1, result: 1, isLogin: 1, callbackKey: 'k1' }]);
   });
@@ -82,7 +67,7 @@ test.describe('web actions', () => {
   test('"open_module_page": a single and a group template page with prosource 7; style 0 is refused; 2.0 gets no answer', async ({ app }) => {
     const { page } = app;
     await openWebPage(app, '/__web/activity.html', LOGGED_IN);
-    const frame = topFrame(page);
+    const frame = app.web.frame();
 
     await frame.getByTestId('open-style').click();
     const single = page.getByTestId('photo-template-detail-page');
@@ -107,44 +92,44 @@ test.describe('web actions', () => {
     expect((await replies(frame))[2]).toEqual({ code: -1, errMsg: '请设置有效的StyleId', callbackKey: 'a4' });
     // The fraction ("a3") stopped without an answer; neither opened anything.
     expect((await replies(frame)).map((r) => r.callbackKey)).toEqual(['a1', 'a2', 'a4']);
-    await expect(webPages(page)).toHaveCount(1);
+    await expect(app.web.all).toHaveCount(1);
     await expect(page.locator('[data-route="/template/template"], [data-route="/group/groupTemplatePageDetail"]')).toHaveCount(0);
   });
 
   test('"open_module_web" opens a page above with its title; without "url" it is refused; "core_exit" and "core_to_home"', async ({ app }) => {
-    const { page } = app;
     await openWebPage(app, '/__web/activity.html', LOGGED_IN);
-    const first = frameOf(webPages(page).first());
+    const first = app.web.frame(app.web.all.first());
     await first.getByTestId('open-no-url').click();
     await expect.poll(() => replies(first)).toEqual([{ code: -1, errMsg: '打开失败，未传url参数', callbackKey: 'a1' }]);
-    await expect(webPages(page)).toHaveCount(1);
+    await expect(app.web.all).toHaveCount(1);
 
     await first.getByTestId('open-next').click();
-    await expect(webPages(page)).toHaveCount(2);
-    await expect(webPages(page).last().getByTestId('web-title')).toHaveText('更多活动');
+    await expect(app.web.all).toHaveCount(2);
+    await expect(app.web.title).toHaveText('更多活动');
     await expect.poll(async () => (await replies(first)).length).toBe(2);
     expect((await replies(first))[1]).toEqual({ code: 0, callbackKey: 'a2' });
 
     await app.back();
-    await expect(webPages(page)).toHaveCount(1);
+    await expect(app.web.all).toHaveCount(1);
   });
 
   test('"core_exit" closes the page on top; "core_to_home" goes back to the first route', async ({ app }) => {
     const { page } = app;
     await openWebPage(app, '/__web/bridge.html', LOGGED_IN);
-    const bridge = topFrame(page);
+    const bridge = app.web.frame();
     await bridge.getByTestId('action-open-web').click();
-    await expect(webPages(page)).toHaveCount(2);
-    await expect(webPages(page).last().getByTestId('web-title')).toHaveText('第二个网页');
-    await expect(topFrame(page).getByTestId('login')).toHaveText('已登录（uid 7）');
-    await topFrame(page).getByTestId('action-exit').click();
-    await expect(webPages(page)).toHaveCount(1);
+    await expect(app.web.all).toHaveCount(2);
+    await expect(app.web.title).toHaveText('第二个网页');
+    await expect(app.web.frame().getByTestId('login')).toHaveText('已登录（uid 7）');
+    await app.web.frame().getByTestId('action-exit').click();
+    await expect(app.web.all).toHaveCount(1);
 
     await bridge.getByTestId('action-open-web').click();
-    await expect(webPages(page)).toHaveCount(2);
-    await expect(topFrame(page).getByTestId('login')).toHaveText('已登录（uid 7）');
-    await topFrame(page).getByTestId('action-to-home').click();
-    await expect(webPages(page)).toHaveCount(0);
-    await expect(page.locator('[data-route="dev://harness"]')).toBeVisible();
+    await expect(app.web.all).toHaveCount(2);
+    await expect(app.web.frame().getByTestId('login')).toHaveText('已登录（uid 7）');
+    await app.web.frame().getByTestId('action-to-home').click();
+    await expect(app.web.all).toHaveCount(0);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(app.home.view).toBeVisible();
   });
 });

@@ -1,11 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { WebPages } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const WEB = '[data-route="/webview/webview"]';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
-const webFrame = (page: Page): FrameLocator => page.locator(WEB).last().frameLocator('[data-testid="web-frame"]');
+const webFrame = (page: Page): FrameLocator => new WebPages(page).frame();
 
 /** What the bridge page heard, as {kind, data}. */
 const logOf = (frame: FrameLocator) =>
@@ -13,9 +13,8 @@ const logOf = (frame: FrameLocator) =>
 
 test('an operator page framed by another site does not take that site for the module', async ({ app }) => {
   const { page } = app;
-  await app.open({ profile: LOGGED_IN });
-  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
-  await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url: `${pagesOrigin(app)}/__web/bridge.html` } });
+  await app.openHome({ profile: LOGGED_IN });
+  await app.deepLink('/webview/webview', { url: `${pagesOrigin(app)}/__web/bridge.html` });
   const frame = webFrame(page);
   await frame.getByTestId('other-site').click();
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();

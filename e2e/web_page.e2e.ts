@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { webArea } from '../sandbox/web_pages';
+import { bridgeLog as logOf, WebPages } from './pages/web_page';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const WEB = '[data-route="/webview/webview"]';
@@ -9,23 +10,18 @@ const WEB = '[data-route="/webview/webview"]';
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 const otherSite = (app: ModuleApp) => `http://127.0.0.2:${app.sandbox.port}`;
 
-const webFrame = (page: Page): FrameLocator => page.locator(WEB).last().frameLocator('[data-testid="web-frame"]');
-const titleBar = (page: Page) => page.locator(WEB).last().getByTestId('web-title');
+const webFrame = (page: Page) => new WebPages(page).frame();
+const titleBar = (page: Page) => new WebPages(page).title;
 
 /** Opens the root screen and waits until the home view has started (it receives deep links). */
-async function openHome(app: ModuleApp, options: { platform?: 'android' | 'ios'; profile?: unknown } = {}) {
-  await app.open({ platform: options.platform, profile: options.profile });
-  await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
+async function openHome(app: ModuleApp, options: { platform?: 'android' | 'ios'; profile?: unknown; hostState?: Record<string, unknown> } = {}) {
+  await app.openHome(options);
 }
 
 async function deepLinkToWeb(app: ModuleApp, url: string) {
-  await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url } });
-  await expect(app.page.locator(WEB)).toBeVisible();
+  await app.deepLink('/webview/webview', { url });
+  await expect(app.web.top).toBeVisible();
 }
-
-/** The replies the bridge page logged, as {kind, data}. */
-const logOf = (frame: FrameLocator) =>
-  frame.locator('body').evaluate(() => (window as unknown as { bridgeLog: { kind: string; data: any }[] }).bridgeLog);
 
 test.describe('web page and bridge', () => {
   test('a deep link opens the bridge page after the cookies are set; messages and hybrid links reach the host and get their replies', async ({ app, sandbox }) => {
@@ -75,11 +71,10 @@ test.describe('web page and bridge', () => {
   });
 
   test('a page of another site gets no reply, reaches no host method and cannot set the title', async ({ app }) => {
-    const { page } = app;
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    const frame = webFrame(page);
-    await expect(titleBar(page)).toHaveText('桥接测试页');
+    const frame = webFrame(app.page);
+    await expect(titleBar(app.page)).toHaveText('桥接测试页');
     await frame.getByTestId('other-site').click();
     await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
     await expect(frame.getByTestId('attempts')).toHaveText('1');
@@ -94,7 +89,7 @@ test.describe('web page and bridge', () => {
     const reached = (await app.hostCalls()).filter((c) => c.args && typeof c.args === 'object' && c.args.probe === 'foreign');
     expect(reached).toEqual([]);
     expect(await app.hostCalls('open_native_hybrid')).toEqual([]);
-    await expect(titleBar(page)).toHaveText('桥接测试页');
+    await expect(titleBar(app.page)).toHaveText('桥接测试页');
   });
 
   test('the title keys of each started address; the bar hidden with its inset; back leaves the page in one step', async ({ app }) => {
@@ -108,7 +103,7 @@ test.describe('web page and bridge', () => {
     await frame.getByTestId('title-static').click();
     await expect(titleBar(page)).toHaveText('静态标题');
     await frame.getByTestId('title-hide').click();
-    await expect(page.getByTestId('web-back')).toBeVisible();
+    await expect(app.web.backButton).toBeVisible();
     await expect(titleBar(page)).toHaveText('');
     await frame.getByTestId('title-plain').click();
     await expect.poll(() => frame.locator('body').evaluate(() => location.search)).toBe('?step=2');
@@ -118,7 +113,7 @@ test.describe('web page and bridge', () => {
 
     await frame.getByTestId('bar-hide').click();
     await expect(page.getByTestId('web-title-bar')).toHaveAttribute('data-hidden', '1');
-    await expect(page.getByTestId('web-back')).toHaveCount(0);
+    await expect(app.web.backButton).toHaveCount(0);
     const top = await page.getByTestId('web-frame').evaluate((el) => el.getBoundingClientRect().top);
     expect(top).toBe(0);
     await app.screenshot('web_bar_hidden');
@@ -139,7 +134,7 @@ test.describe('web page and bridge', () => {
     await expect(frame.getByTestId('resume')).toHaveText('1');
     // iOS reports its resume as "onPause"; Android does not follow it.
     await app.notify('onPause');
-    await app.notify('openModulePage', { router: '/home/topic', from: 'push', params: { topicId: '3' } });
+    await app.deepLink('/home/topic', { topicId: '3' });
     await expect(page.locator('[data-route="/home/topic"]')).toBeVisible();
     const poppedAt = await page.evaluate(() => {
       const at = Date.now();
@@ -153,20 +148,18 @@ test.describe('web page and bridge', () => {
   });
 
   test('iOS: "KVRUSS" through the host for each domain, and the page carries it', async ({ app, sandbox }) => {
-    const { page } = app;
     await openHome(app, { platform: 'ios', profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
-    await expect(webFrame(page).getByTestId('login')).toHaveText('已登录（uid 7）');
+    await expect(webFrame(app.page).getByTestId('login')).toHaveText('已登录（uid 7）');
     const calls = (await app.hostCalls('setCookie')).slice(0, 5);
     expect(calls.map((c) => c.args)).toEqual(Array.from({ length: 5 }, () => ({ key: 'KVRUSS', value: 'abc', domain: 'localhost' })));
     expect(webArea(sandbox.state).loads[0].cookie).toBe('KVRUSS=abc');
   });
 
   test('logged out on Android: the web cookies are cleared before the page loads', async ({ app }) => {
-    const { page } = app;
-    await app.open({ route: 'dev://harness', args: { view: 'web_pages' } });
-    await page.getByTestId('open-bridge').click();
-    await expect(webFrame(page).getByTestId('login')).toHaveText('未登录');
+    await openHome(app);
+    await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
+    await expect(webFrame(app.page).getByTestId('login')).toHaveText('未登录');
     expect((await app.platformCalls('clear_web_cookies')).length).toBeGreaterThanOrEqual(1);
     expect(await app.hostCalls('setCookie')).toEqual([]);
   });
@@ -210,11 +203,10 @@ test.describe('web page and bridge', () => {
 
   test('the loading cover stays while the host gives no user agent', async ({ app }) => {
     const { page } = app;
-    await app.open({ route: 'dev://harness', args: { view: 'web_pages' }, hostState: { appInfo: { cuid: 'c', os: 'android' } } });
-    await page.getByTestId('open-bridge').click();
-    await expect(page.getByTestId('web-loading')).toBeVisible();
+    await openHome(app, { hostState: { appInfo: { cuid: 'c', os: 'android' } } });
+    await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
+    await expect(app.web.loading).toBeVisible();
     await expect(page.getByTestId('web-frame')).toHaveCount(0);
-    await expect.poll(() => page.locator(WEB).evaluate((el) => el.getAnimations().length)).toBe(0);
     await app.screenshot('web_loading');
   });
 

@@ -10,6 +10,7 @@ import { KVRCircleImageWidget } from '../ui/kvr_extended_image';
 import { FirstBodyDonePage } from './first_body_done_page';
 import { SelectDefaultBodyPage } from './select_default_body_page';
 import styles from './body_model_finished_tip.module.css';
+import { pressable } from '../ui/pressable';
 
 export const FIRST_BODY_DONE_ROUTE = '/profile/selectdefaultbody';
 
@@ -48,10 +49,9 @@ export function BodyModelFinishedTip({ model, onClose }: { model: IngBodyModel; 
   return (
     <div
       className={styles.toast}
-      role="button"
       data-testid="body-model-finished-tip"
       style={{ width: w(325), height: w(40), margin: `0 ${w(25)}`, borderRadius: w(21) }}
-      onClick={tap}
+      {...pressable(tap)}
     >
       <div style={{ width: w(4), flex: 'none' }} />
       <KVRCircleImageWidget url={model.userAvatar ?? ''} />

@@ -76,6 +76,7 @@ export class LoadingUtils {
     const view = <CustomLoadingBox text={text} iconImage={iconImage} lottieIcon={lottieIcon} />;
     const route = new Route(() => view, {
       kind: 'dialog',
+      settings: { label: text },
       barrierDismissible: false,
       barrierColor: 'transparent',
       willPop: () => false,

@@ -63,7 +63,11 @@ export class ScreenProtectorMixin {
 
   /** Opens the notice on the root navigator; it closes itself after 3 s if it is still open. */
   static showNotice(navigator: NavigatorState = Global.navigatorKey): void {
-    const route = new Route(() => <ScreenshotNotice />, { kind: 'dialog', barrierDismissible: true });
+    const route = new Route(() => <ScreenshotNotice />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      settings: { label: SCREENSHOT_NOTICE_TEXT },
+    });
     void navigator.push(route);
     const timer = setTimeout(() => {
       if (route.isActive) route.navigator?.removeRoute(route);

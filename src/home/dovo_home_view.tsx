@@ -399,7 +399,7 @@ export function DovoHomeView() {
         style={{ bottom: w(android ? 7 : 17), left: w(33), right: w(33), height: w(55), borderRadius: r(30), boxShadow: `0 0 ${w(20)} rgba(0, 0, 0, 0.1)` }}
       >
         <div className={styles.frost} />
-        <div className={styles.row}>
+        <div className={styles.row} role="tablist">
           {BAR_ITEMS.map(([item], i) => (
             <BarCell key={item.label} tabs={tabs} index={i} onTap={onTap} />
           ))}

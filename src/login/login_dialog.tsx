@@ -19,6 +19,7 @@ import { canLoginWith, carrierStat, isOneTapSuccess, phoneNumFailReason, syLogin
 import { showPrivateTipsSheet } from './private_tips_dialog';
 import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_dialog.module.css';
+import { pressable } from '../ui/pressable';
 
 export const LOGIN_DIALOG_ROUTE = '/profile/logindialog';
 
@@ -188,13 +189,12 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
       />
       <div style={{ height: w(20) }} />
       <div
-        role="button"
         className={styles.greyAction}
         style={{ fontSize: sp(14) }}
-        onClick={() => {
+        {...pressable(() => {
           PlatformAction.logWithEvent(LogEventType.clk, 'HEB_007');
           base.setState(() => setIsQuickLogin(false));
-        }}
+        })}
       >
         其他账号登录
       </div>
@@ -242,13 +242,12 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
         <>
           <div style={{ height: w(20) }} />
           <div
-            role="button"
             className={styles.greyAction}
             style={{ fontSize: sp(14) }}
-            onClick={() => {
+            {...pressable(() => {
               PlatformAction.logWithEvent(LogEventType.clk, 'HEB_008');
               base.setState(() => setIsQuickLogin(true));
-            }}
+            })}
           >
             本机号码一键登录
           </div>
@@ -305,7 +304,7 @@ function ConsentRow({
 }): ReactNode {
   return (
     <div className={styles.consent} style={{ fontSize: sp(12) }} data-testid="login-consent">
-      <ImgCheckBox checked={isAgreed} onChanged={onChanged} />
+      <ImgCheckBox checked={isAgreed} onChanged={onChanged} label="同意用户服务协议和隐私协议" />
       <span style={{ width: w(2), flex: 'none' }} />
       <span>
         我同意
@@ -349,7 +348,7 @@ LoginDialog.showLoginDialog = async function showLoginDialog(context: NavigatorC
     }
     const route = new Route<boolean>(() => <LoginDialog verifyResult={verifyResult} />, {
       kind: 'sheet',
-      settings: { name: LOGIN_DIALOG_ROUTE },
+      settings: { name: LOGIN_DIALOG_ROUTE, label: '登录' },
       scrollControlled: true,
     });
     sheetOpenings.set(route as Route, seq);

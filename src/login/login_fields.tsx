@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { sp, w } from '../platform/screen';
 import { filterCodeInput, filterPhoneInput } from './login_rules';
 import styles from './login_fields.module.css';
+import { pressable, pressKeys } from '../ui/pressable';
 
 /** Drops the keyboard focus when one of the screen's fields holds it. */
 export function unFocus(root: HTMLElement | null): void {
@@ -81,12 +82,11 @@ export function CodeField({
         onChange={(e) => onChange(filterCodeInput(e.target.value))}
       />
       <div
-        role="button"
         className={styles.send}
         data-testid="login-send-code"
         aria-disabled={canSendCode ? undefined : true}
         style={{ fontSize: sp(14), color: canSendCode ? sendColor : '#888888', paddingLeft: w(12) }}
-        onClick={onSend}
+        {...pressable(onSend)}
       >
         {canSendCode ? '获取验证码' : `${secondsLeft}秒重新获取`}
       </div>
@@ -97,7 +97,7 @@ export function CodeField({
 /** A tappable text inside a line of text. */
 export function TextLink({ children, onTap, className, testId }: { children: ReactNode; onTap: () => void; className?: string; testId?: string }) {
   return (
-    <span role="link" tabIndex={0} className={`${styles.link} ${className ?? ''}`} data-testid={testId} onClick={onTap}>
+    <span role="link" tabIndex={0} className={`${styles.link} ${className ?? ''}`} data-testid={testId} onClick={onTap} onKeyDown={pressKeys(onTap)}>
       {children}
     </span>
   );

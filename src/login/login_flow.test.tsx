@@ -63,7 +63,7 @@ async function openGate(): Promise<{ answer: Promise<boolean> }> {
 
 const sheet = () => screen.getByTestId('login-dialog');
 const tap = (el: Element) => act(() => void fireEvent.click(el));
-const buttonText = (root: HTMLElement, text: string) => within(root).getByText(text).closest('[role="button"]') as HTMLElement;
+const buttonText = (root: HTMLElement, text: string) => within(root).getByText(text).closest('button, [role="button"]') as HTMLElement;
 const type = (testId: string, value: string) => act(() => void fireEvent.change(screen.getByTestId(testId), { target: { value } }));
 
 beforeEach(() => {

@@ -162,7 +162,7 @@ export function LoginPage() {
         </div>
         <div style={{ height: w(20) }} />
         <div className={styles.consent} style={{ bottom: w(50), fontSize: sp(12) }} data-testid="login-consent">
-          <ImgCheckBox checked={isAgreed} onChanged={setIsAgreed} />
+          <ImgCheckBox checked={isAgreed} onChanged={setIsAgreed} label="同意用户服务协议和隐私协议" />
           <span style={{ width: w(2), flex: 'none' }} />
           <span>
             我同意

@@ -56,5 +56,6 @@ export function showPrivateTipsSheet(
     <PrivateTipsDialog isQuickLogin={isQuickLogin} verifyResult={verifyResult} />,
     PRIVATE_TIPS_ROUTE,
     true,
+    { label: '服务协议与隐私保护' },
   );
 }

@@ -34,6 +34,7 @@ import { PHOTO_DELETE_ICON } from './coin_insufficient_dialog';
 import { PAY_SOURCE, type PayForType, PayFrom, refreshPayloadOf } from './pay_types';
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
+import { pressable } from '../ui/pressable';
 
 export const BUY_PAGE_ROUTE = '/profile/bugpagedialog';
 const HELP_ICON = 'assets/images/icon_help_contact.png';
@@ -237,16 +238,16 @@ export function BuyPageDialog({
               return (
                 <div
                   key={`${c.payChannel ?? 'x'}-${i}`}
-                  role="button"
                   className={`${styles.channel} ${checked ? styles.channelSelected : ''}`}
                   data-testid="buy-channel"
                   data-channel={c.payChannel ?? ''}
-                  onClick={() => setSelectedChannel(c)}
+                  {...pressable(() => setSelectedChannel(c), c.payName ?? undefined)}
                 >
                   {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
                   <span className={styles.payName}>{c.payName ?? ''}</span>
                   <ImgCheckBox
                     checked={checked}
+                    label={c.payName ?? ''}
                     onChanged={(v) => {
                       if (v) setSelectedChannel(c);
                     }}

@@ -48,7 +48,7 @@ export class PayHelper {
     void navigatorOf(context).push(
       new Route(() => <CoinInsufficientDialog desc={desc} price={price} />, {
         kind: 'sheet',
-        settings: { name: COIN_INSUFFICIENT_ROUTE },
+        settings: { name: COIN_INSUFFICIENT_ROUTE, label: '星豆不足，请充值' },
         scrollControlled: true,
       }),
     );
@@ -98,7 +98,7 @@ export class PayHelper {
             styleId={styleId}
           />
         ),
-        { kind: 'sheet', settings: { name: BUY_PAGE_ROUTE }, scrollControlled: true },
+        { kind: 'sheet', settings: { name: BUY_PAGE_ROUTE, label: '确认支付' }, scrollControlled: true },
       ),
     );
     return undefined;
@@ -129,6 +129,7 @@ export class PayHelper {
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
       BUY_PAGE_ROUTE,
       true,
+      { label: '合拍写真购买' },
     );
     return undefined;
   }

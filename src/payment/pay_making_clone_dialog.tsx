@@ -55,7 +55,7 @@ export function showPayMakingCloneDialog(context: NavigatorContextLike, price: n
   return navigatorOf(context).push(
     new Route(() => <PayMakingCloneDialog price={price} onContinue={onContinue} />, {
       kind: 'sheet',
-      settings: { name: PAY_MAKING_CLONE_ROUTE },
+      settings: { name: PAY_MAKING_CLONE_ROUTE, label: '稍后需支付' },
       scrollControlled: true,
     }),
   );

@@ -22,6 +22,8 @@ import styles from './navigator.module.css';
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** A sheet's or dialog's accessible name (its title or purpose); the route's name when absent. */
+  label?: string;
 }
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
@@ -617,6 +619,9 @@ const RouteLayer = memo(function RouteLayer({
         data-route-kind={route.kind}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         aria-hidden={top && !leaving ? undefined : true}
+        role={route.kind === 'page' ? undefined : 'dialog'}
+        aria-modal={route.kind === 'page' ? undefined : true}
+        aria-label={route.kind === 'page' ? undefined : (route.settings.label ?? route.name)}
         style={layerStyle}
       >
         {route.kind !== 'page' && (

@@ -73,13 +73,14 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           </div>
         </div>
       )}
-      {s.toast && (
-        <div className={`${styles.toastLayer} ${s.toast.position === 'bottom' ? styles.toastBottom : ''}`} aria-live="polite">
+      {/* The live region stays mounted so that screen readers announce each toast put into it. */}
+      <div className={`${styles.toastLayer} ${s.toast?.position === 'bottom' ? styles.toastBottom : ''}`} role="status">
+        {s.toast && (
           <div className={styles.toast} data-testid="toast" key={s.toast.id}>
             {s.toast.text}
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { r, sp, w } from '../platform/screen';
 import { LottieController, LottieView } from './lottie_view';
 import styles from './bottom_bar_tab.module.css';
+import { pressKeys } from './pressable';
 
 /** One item of the home view's bottom bar: its icons and label, and what the tab adds. */
 export interface BottomNavigationBarItemExt {
@@ -123,6 +124,11 @@ export const KVRBottomNavigationBarWidget = memo(function KVRBottomNavigationBar
       />
     ) : null;
 
+  const select = () => {
+    onTap(item.label);
+    rebuild((n) => n + 1);
+  };
+
   return (
     <div
       className={styles.tab}
@@ -131,10 +137,9 @@ export const KVRBottomNavigationBarWidget = memo(function KVRBottomNavigationBar
       data-tab={item.label}
       data-played={played ? '1' : '0'}
       style={{ paddingTop: w(2) }}
-      onClick={() => {
-        onTap(item.label);
-        rebuild((n) => n + 1);
-      }}
+      tabIndex={0}
+      onClick={select}
+      onKeyDown={pressKeys(select)}
     >
       <div className={styles.picture} style={{ width: w(32), height: w(32) }}>
         {animation}

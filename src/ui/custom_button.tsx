@@ -90,9 +90,9 @@ export function CustomButton({ text, style, onTap, textColor = '#000000', isBold
     fontWeight: isBold ? 600 : 400,
   };
   return (
-    <div
+    <button
+      type="button"
       className={`${styles.button} ${enabled ? styles.enabled : ''}`}
-      role="button"
       aria-disabled={enabled ? undefined : true}
       data-style={style}
       style={{ width: w(size.width), height: w(size.height), ...background }}
@@ -101,7 +101,7 @@ export function CustomButton({ text, style, onTap, textColor = '#000000', isBold
       <span className={styles.label} style={label}>
         {text}
       </span>
-    </div>
+    </button>
   );
 }
 
@@ -131,9 +131,9 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
       ? { backgroundColor: '#FFFFFF', border: `${w(1)} solid #686868`, borderRadius: w(height / 2) }
       : { backgroundImage: 'linear-gradient(to right, #DCFB6E, #B7F63B)', borderRadius: w(height / 2) });
   return (
-    <div
+    <button
+      type="button"
       className={`${styles.button} ${styles.enabled}`}
-      role="button"
       data-style={style}
       style={{ width: w(width), height: w(height), boxSizing: 'border-box', ...look }}
       onClick={tap}
@@ -144,7 +144,7 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
       >
         {text}
       </span>
-    </div>
+    </button>
   );
 }
 
@@ -164,9 +164,9 @@ export function ProfileButton({ text, icon, onTap }: { text: string; icon: strin
   // Read at every render: the pill shows the balance of the user record at its last rebuild.
   const balance = UserInfo.getCoinBalance();
   return (
-    <div
+    <button
+      type="button"
       className={styles.profileButton}
-      role="button"
       style={{ height: w(28), padding: `0 ${w(10)}`, borderRadius: w(15.25) }}
       onClick={onTap}
     >
@@ -179,7 +179,7 @@ export function ProfileButton({ text, icon, onTap }: { text: string; icon: strin
       <span className={styles.ellipsis} style={{ fontSize: sp(11), fontWeight: 600, marginBottom: w(2) }}>
         {text}
       </span>
-    </div>
+    </button>
   );
 }
 

@@ -9,6 +9,7 @@ import { sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';
 import { operateJump } from './operate_jump';
 import styles from './diamondad_widget.module.css';
+import { pressable } from './pressable';
 
 export const DIAMONDAD_PLACEHOLDER = 'assets/images/create_photo_animation_bg.png';
 
@@ -44,11 +45,10 @@ export function DiamondadWidget({ model, index, onTap = diamondadTap }: Diamonda
   return (
     <div
       className={styles.tile}
-      role="button"
       data-testid="diamondad-tile"
       data-index={index}
       style={{ width: w(90), height: w(105) }}
-      onClick={() => onTap(route ?? Global.navigatorKey, model, index)}
+      {...pressable(() => onTap(route ?? Global.navigatorKey, model, index))}
     >
       <KVRExtendedImage
         url={model.picUrl ?? ''}

@@ -17,6 +17,8 @@ export interface FullSizeSwitchProps {
   width: number;
   /** Track height in logical pixels. */
   height: number;
+  /** What the switch turns on, for screen readers. */
+  label?: string;
 }
 
 /** Space around the track on every side (logical pixels, not scaled). */
@@ -47,7 +49,7 @@ function lightImpact(): void {
   Haptics.lightImpact().catch((e) => debugPrint('haptic failed', e));
 }
 
-export function FullSizeSwitch({ value, onChanged, width, height }: FullSizeSwitchProps) {
+export function FullSizeSwitch({ value, onChanged, width, height, label }: FullSizeSwitchProps) {
   const appearance = useAppearance();
   const colors = switchColors(appearance);
   const trackEl = useRef<HTMLDivElement>(null);
@@ -249,6 +251,7 @@ export function FullSizeSwitch({ value, onChanged, width, height }: FullSizeSwit
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       className={styles.root}
       style={{ width: width + 2 * MARGIN, height: height + 2 * MARGIN }}
       data-testid="full-size-switch"

@@ -10,13 +10,15 @@ export interface ImgCheckBoxProps {
   width?: number;
   /** Logical pixels; 14 w when not given. */
   height?: number;
+  /** What ticking it means, for screen readers. */
+  label?: string;
 }
 
 /**
  * A tick box drawn with two pictures. It holds no state: a tap reports the opposite of
  * `checked`, and the owner rebuilds it with the new value.
  */
-export function ImgCheckBox({ checked, onChanged, width, height }: ImgCheckBoxProps) {
+export function ImgCheckBox({ checked, onChanged, width, height, label }: ImgCheckBoxProps) {
   // Unscaled numbers from the caller; the default follows the frame's width.
   const boxWidth = width ?? w(14);
   const boxHeight = height ?? w(14);
@@ -25,6 +27,7 @@ export function ImgCheckBox({ checked, onChanged, width, height }: ImgCheckBoxPr
       type="button"
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       className={styles.box}
       style={{ width: boxWidth, height: boxHeight }}
       data-testid="img-check-box"

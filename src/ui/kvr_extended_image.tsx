@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
 import { KVRBlur } from './kvr_blur';
 import { LottieView } from './lottie_view';
 import styles from './kvr_extended_image.module.css';
+import { pressable } from './pressable';
 
 // Gesture zoom loads with the first zoomable picture; until then the picture shows unzoomed.
 const Zoomable = lazy(() => import('./kvr_zoomable'));
@@ -133,7 +134,7 @@ function ExtendedImage({
     else if (state === 'failed') callbacks.current.onFailed?.();
   }, [state, attempt]);
 
-  const reload = (e: MouseEvent) => {
+  const reload = (e: SyntheticEvent) => {
     e.stopPropagation();
     setAttempt((a) => a + 1);
     setState(url ? 'loading' : 'failed');
@@ -182,7 +183,7 @@ function ExtendedImage({
         </div>
       )}
       {state === 'failed' && (
-        <div className={styles.failed} role="button" data-testid="kvr-image-failed" onClick={reload}>
+        <div className={styles.failed} data-testid="kvr-image-failed" {...pressable(reload)}>
           {failedView ?? <ImageFailedView />}
         </div>
       )}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { CustomRefreshfooter, CustomRefreshHeader, type LoadStatus } from './custom_refresh';
 import styles from './refresh_list.module.css';
+import { pressable } from './pressable';
 
 export type { LoadStatus } from './custom_refresh';
 
@@ -340,7 +341,7 @@ export function RefreshList({
           <div
             className={styles.footer}
             style={{ height: footerHeight }}
-            onClick={footerStatus === 'failed' ? startLoad : undefined}
+            {...(footerStatus === 'failed' ? pressable(startLoad) : {})}
           >
             {footer(footerStatus)}
           </div>

@@ -62,6 +62,7 @@ export class UpdateHelper {
         negativeButtonName: '取消',
         negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
         onNegativeButtonClick: close,
+        label: '版本更新',
       },
     );
     sheet = UpdateHelper.openedSheet(context);
@@ -76,7 +77,7 @@ export class UpdateHelper {
       '立即升级',
       UPDATE_DIALOG_ROUTE,
       model.title ?? '',
-      { desc: model.content ?? '', isDismissible: false },
+      { desc: model.content ?? '', isDismissible: false, label: '版本更新' },
     );
     const sheet = UpdateHelper.openedSheet(context);
     if (sheet) sheet.willPop = () => false;

@@ -24,7 +24,7 @@ function BottomBar({ initial }: { initial: number }) {
           taps: <span data-testid="bar-taps">{taps.join(',')}</span>
         </div>
       </div>
-      <div data-testid="bottom-bar" style={{ display: 'flex', height: w(58), background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0,0,0,0.08)' }}>
+      <div data-testid="bottom-bar" role="tablist" style={{ display: 'flex', height: w(58), background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0,0,0,0.08)' }}>
         {HOME_BOTTOM_BAR_ITEMS.map((item, i) => (
           <div key={item.label} style={{ flex: 1 }}>
             <KVRBottomNavigationBarWidget

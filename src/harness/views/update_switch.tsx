@@ -18,6 +18,7 @@ function SwitchOwner({ ignore, initial }: { ignore: boolean; initial: boolean })
         <span>下载写真提醒</span>
         <FullSizeSwitch
           value={value}
+          label="下载写真提醒"
           width={wn(36)}
           height={wn(22)}
           onChanged={(v) => {
@@ -28,7 +29,7 @@ function SwitchOwner({ ignore, initial }: { ignore: boolean; initial: boolean })
       </div>
       <div data-testid="switch-reports">{reports.join(',')}</div>
       <label style={{ display: 'flex', alignItems: 'center', gap: wn(4), color: '#888', fontSize: 12 }}>
-        <ImgCheckBox checked={checked} onChanged={setChecked} />
+        <ImgCheckBox checked={checked} onChanged={setChecked} label="我已阅读并同意" />
         <span>我已阅读并同意</span>
       </label>
     </div>

@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/debug';
 import { w } from '../../platform/screen';
 import styles from './verification_box.module.css';
 import { VerificationBoxItem } from './verification_box_item';
+import { pressable } from '../../ui/pressable';
 
 export interface VerificationBoxProps {
   count: number;
@@ -89,7 +90,7 @@ export function VerificationBox({ count, itemWidth, onSubmitted, textStyle, focu
         aria-label="兑换码"
         data-testid="verification-input"
       />
-      <div className={styles.tapLayer} onClick={onTap} data-testid="verification-tap" />
+      <div className={styles.tapLayer} data-testid="verification-tap" {...pressable(onTap, '输入兑换码')} />
     </div>
   );
 }

@@ -15,9 +15,10 @@ import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
 function openSheet<T>(
   context: NavigatorContextLike,
   body: () => ReactNode,
-  options: { name: string; params?: unknown; dismissible: boolean; drag: boolean; scrollControlled: boolean },
+  options: { name: string; label?: string; params?: unknown; dismissible: boolean; drag: boolean; scrollControlled: boolean },
 ): Promise<T | undefined> {
-  const settings = options.params === undefined ? { name: options.name } : { name: options.name, arguments: options.params };
+  const named = { name: options.name, label: options.label || undefined };
+  const settings = options.params === undefined ? named : { ...named, arguments: options.params };
   return navigatorOf(context).push(
     new Route<T>(body, {
       kind: 'sheet',
@@ -41,6 +42,8 @@ export interface KVRModelBottomSheetOptions {
   cancelBoldText?: boolean;
   /** A tap outside and a drag close the sheet (default true). */
   isDismissible?: boolean;
+  /** The sheet's name for screen readers; its title when not given. */
+  label?: string;
 }
 
 /** The standard confirmation sheet. */
@@ -58,6 +61,7 @@ export function showKVRModelBottomSheet<T = unknown>(
     showCloseButton,
     cancelBoldText = true,
     isDismissible = true,
+    label = title,
   }: KVRModelBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return openSheet<T>(
@@ -75,7 +79,7 @@ export function showKVRModelBottomSheet<T = unknown>(
         negativeButtonStyle={negativeButtonStyle}
       />
     ),
-    { name: routeName, dismissible: isDismissible, drag: isDismissible, scrollControlled: false },
+    { name: routeName, label, dismissible: isDismissible, drag: isDismissible, scrollControlled: false },
   );
 }
 
@@ -85,10 +89,16 @@ export function showKVRModelBottomSheetWithWidget<T = unknown>(
   content: ReactNode,
   routeName: string,
   showCloseButton: boolean,
-  { enableDrag = true, isDismissible = true, params }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown } = {},
+  {
+    enableDrag = true,
+    isDismissible = true,
+    params,
+    label,
+  }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; /** The sheet's name for screen readers. */ label?: string } = {},
 ): Promise<T | undefined> {
   return openSheet<T>(context, () => <KVRDialogBgWidget child={content} showCloseButton={showCloseButton} />, {
     name: routeName,
+    label,
     params,
     dismissible: isDismissible,
     drag: enableDrag,
@@ -119,7 +129,7 @@ export function showKVRModelBottomSheetHasAvatar<T = unknown>(
         onNegative={onNegative}
       />
     ),
-    { name: routeName, dismissible: true, drag: true, scrollControlled: false },
+    { name: routeName, label: title, dismissible: true, drag: true, scrollControlled: false },
   );
 }
 
@@ -133,6 +143,6 @@ export function showKVRModelBottomSheetHasAvatarHasWarning<T = unknown>(
   return openSheet<T>(
     context,
     () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />,
-    { name: '/profile/selectclonedialog', dismissible: true, drag: true, scrollControlled: false },
+    { name: '/profile/selectclonedialog', label: '无法再次制作', dismissible: true, drag: true, scrollControlled: false },
   );
 }

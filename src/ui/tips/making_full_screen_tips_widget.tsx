@@ -3,6 +3,7 @@ import { KVRCountDownTimer } from '../../core/kvr_count_down_timer';
 import { sp, w } from '../../platform/screen';
 import { LottieView } from '../lottie_view';
 import styles from './tips.module.css';
+import { pressable } from '../pressable';
 
 export const MAKING_ANIM = 'assets/lottie/list_loading_anim.json';
 
@@ -23,7 +24,7 @@ export function MakingFullScreenTipsWidget({ onDismiss, waitText }: { onDismiss:
   }, []);
 
   return (
-    <div className={styles.notice} role="button" data-testid="making-full-screen-tips" style={{ height: 'var(--sh, 100%)' }} onClick={() => dismiss.current()}>
+    <div className={styles.notice} data-testid="making-full-screen-tips" style={{ height: 'var(--sh, 100%)' }} {...pressable(() => dismiss.current())}>
       <div className={styles.noticeShade} style={{ width: 'var(--sw, 100%)', height: 'var(--sh, 100%)' }}>
         <div className={styles.noticeColumn}>
           <span className={styles.noticeTitle} style={{ fontSize: sp(15) }}>

@@ -184,7 +184,7 @@ export class ChristmasShareAction implements WebAction {
       createElement(ShareSelectorSheet, { onChoice: (choice: ShareChoice, close: () => void) => this.onChoice(context, prosource, choice, close) }),
       SHARE_SELECTOR_ROUTE,
       false,
-      { enableDrag: true, isDismissible: true },
+      { enableDrag: true, isDismissible: true, label: '邀请好友解锁写真' },
     );
   }
 

@@ -1,0 +1,19 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The global toast, inside the live region that announces it. */
+export const toastOf = (page: Page): Locator => page.getByRole('status').getByTestId('toast');
+
+/** A named sheet or dialog route shown on top (a covered or leaving one is hidden from the reader). */
+export const dialogOf = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });
+
+/** The sheet or dialog on top, whatever its name. */
+export const topDialog = (page: Page): Locator => page.getByRole('dialog');
+
+/** A button by its accessible name, inside `root`. */
+export const buttonIn = (root: Page | Locator, name: string | RegExp): Locator =>
+  root.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+
+/** Waits until every picture inside `root` has been drawn (for screenshots). */
+export async function picturesDrawn(root: Locator): Promise<void> {
+  await expect.poll(() => root.evaluate((e) => [...e.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+}

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: any;
+  at: number;
+}
+
+/** A statistics event the module sent the host ("stat"). */
+export interface StatEvent {
+  event: string;
+  label: string;
+  params: any;
+}
+
+export interface ReplyOptions {
+  channel?: string;
+  times?: number;
+}
+
+/** Scripted answers of `kvrDevHost.setReply`, as the host would give them. */
+export const PLATFORM_ERROR = '__kvrDevHost.platformError__';
+export const NO_HANDLER = '__kvrDevHost.noHandler__';
+
+/** A typed handle on the development host (`window.kvrDevHost`) of the module's page. */
+export class DevHost {
+  constructor(readonly page: Page) {}
+
+  /** Calls on the host channels ("kvr_module_channel" by default, or "kvr_platform"). */
+  async calls(method?: string, channel = 'kvr_module_channel'): Promise<HostCall[]> {
+    return this.page.evaluate(
+      ({ method, channel }) => {
+        const host = window.kvrDevHost!;
+        const list = channel === 'kvr_platform' ? host.platformCalls : host.calls;
+        return JSON.parse(JSON.stringify(list.filter((c) => c.channel === channel && (!method || c.method === method))));
+      },
+      { method, channel },
+    );
+  }
+
+  platformCalls(method?: string): Promise<HostCall[]> {
+    return this.calls(method, 'kvr_platform');
+  }
+
+  /** The statistics the host received, optionally those whose label starts with `prefix`. */
+  async stats(prefix = ''): Promise<StatEvent[]> {
+    return (await this.calls('stat')).map((c) => c.args as StatEvent).filter((a) => String(a.label).startsWith(prefix));
+  }
+
+  /** Crash reports' messages ("travenko/module_bugly"). */
+  async crashes(): Promise<string[]> {
+    return (await this.calls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message);
+  }
+
+  /** Names of the notifications delivered to the module. */
+  notifications(): Promise<string[]> {
+    return this.page.evaluate(() => window.kvrDevHost!.notifications.map((n) => n.name));
+  }
+
+  async notify(name: string, args?: unknown): Promise<void> {
+    await this.page.evaluate(({ name, args }) => window.kvrDevHost!.notify(name, args), { name, args });
+  }
+
+  /** The system back press. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => window.kvrDevHost!.back());
+  }
+
+  async setReply(method: string, value: unknown, options: ReplyOptions = {}): Promise<void> {
+    await this.page.evaluate(({ method, value, options }) => window.kvrDevHost!.setReply(method, value, options), { method, value, options });
+  }
+
+  /** A copy of one of the host's settings or records (`kvrDevHost.state[key]`); null when unset. */
+  state<T = any>(key: string): Promise<T> {
+    return this.page.evaluate((k) => JSON.parse(JSON.stringify(window.kvrDevHost!.state[k] ?? null)), key);
+  }
+
+  /** Changes the host's settings (`Object.assign(kvrDevHost.state, patch)`). */
+  async setState(patch: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate((p) => void Object.assign(window.kvrDevHost!.state, p), patch);
+  }
+
+  /** The profile kept in the host's secure storage, or null. */
+  storedProfile(): Promise<any> {
+    return this.page.evaluate(() => JSON.parse(localStorage.getItem('kvrDevHost.secure.profile') ?? 'null'));
+  }
+}
