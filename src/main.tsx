@@ -11,6 +11,7 @@ import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { MyApp } from './root_app';
 import { IndexPage } from './home/index_page';
 import { installErrorView } from './start_error_view';
+import { RouteNames } from './core/router/route_names';
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -38,7 +39,7 @@ async function showFirstRoute(): Promise<void> {
   if (hostRoute && factory) {
     void nav.push(factory({ name: hostRoute.name, arguments: hostRoute.args }));
   } else {
-    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
+    void nav.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
   }
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.

@@ -15,19 +15,20 @@ import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
 import { ProfilePage } from './albums/profile_page';
 import { TestPage } from './settings/test_page';
 import { CloneManagerPage } from './clone/clone_manager_page';
+import { RouteNames } from './core/router/route_names';
 
 setCloneManagerPage(() => <CloneManagerPage />);
 
 /** The six host routes; each page opens without a transition. */
 export function registerHostRoutes(params: Record<string, unknown>): void {
   KVRHostRoute.registeRoute({
-    'module://test': KVRHostRoute.page(() => <TestPage />),
-    'module://index': KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
-    'module://home': KVRHostRoute.page(() => <DovoHomeView />),
-    'module://step2': KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
-    'module://login': KVRHostRoute.page(() => <LoginPage />),
+    [RouteNames.hostTest]: KVRHostRoute.page(() => <TestPage />),
+    [RouteNames.hostIndex]: KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
+    [RouteNames.hostHome]: KVRHostRoute.page(() => <DovoHomeView />),
+    [RouteNames.hostStep2]: KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
+    [RouteNames.hostLogin]: KVRHostRoute.page(() => <LoginPage />),
     // Each host-opened profile route mounts a fresh page (the new global key of its factory).
-    '/PhotoMyAlbum': KVRHostRoute.page(() => <ProfilePage />),
+    [RouteNames.hostPhotoMyAlbum]: KVRHostRoute.page(() => <ProfilePage />),
   });
 }
 

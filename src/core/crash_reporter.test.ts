@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReporter } from './crash_reporter';
-import { eventBus } from './event_bus';
+import { EventBus } from './event_bus';
+
+// The module's one bus, without the event map: the cases send names and payloads it does not allow.
+const anyBus = new EventBus();
 
 interface Sent {
   channel: string;
@@ -64,10 +67,10 @@ describe('CrashReporter', () => {
       throw new Error('body failed');
     });
     window.dispatchEvent(Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('rejected') }));
-    eventBus.on('crash_test', () => {
+    anyBus.on('crash_test', () => {
       throw new Error('listener failed');
     });
-    eventBus.emit('crash_test');
+    anyBus.emit('crash_test');
     await flush();
     expect(reports().map((r) => r.crash_message).sort()).toEqual(['Error: body failed', 'Error: listener failed', 'Error: rejected']);
   });

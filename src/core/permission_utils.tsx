@@ -5,9 +5,7 @@ import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { debugPrint } from './debug';
 import { Global } from './global';
 import { KVRPlatformUtil } from './kvr_platform_util';
-
-export const REQUEST_PERMISSION_ROUTE = '/profile/requestpermisiondialog';
-export const NO_PERMISSION_ROUTE = '/profile/nopermisiondialog';
+import { RouteNames } from './router/route_names';
 
 export interface PermissionTexts {
   /** Title of the explanation sheet. */
@@ -87,7 +85,7 @@ export class PermissionUtils {
 
   /** The explanation: true after "确定", none when closed any other way. */
   static _showPermissionWarnBottomSheet(context: NavigatorContextLike, title: string, text: string): Promise<boolean | undefined> {
-    return showKVRModelBottomSheet<boolean>(context, () => Global.navigatorKey.pop(true), '确定', REQUEST_PERMISSION_ROUTE, title, {
+    return showKVRModelBottomSheet<boolean>(context, () => Global.navigatorKey.pop(true), '确定', RouteNames.requestPermissionDialog, title, {
       desc: text,
       negativeButtonName: '取消',
       negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
@@ -104,7 +102,7 @@ export class PermissionUtils {
         Permissions.openAppSettings().catch((e: unknown) => debugPrint('openAppSettings fail: ', e));
       },
       '去设置',
-      NO_PERMISSION_ROUTE,
+      RouteNames.noPermissionDialog,
       '温馨提示',
       {
         desc: text,

@@ -5,7 +5,7 @@ import { ProfilePage } from '../albums/profile_page';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { ConfigCenter } from '../core/config/config_center';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Pair } from '../core/framework/class_type';
 import { useBaseState } from '../core/framework/base_state';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
@@ -28,10 +28,11 @@ import { HomeOperateActionUtil, type SwitchTabParams } from './home_operate_acti
 import { homeLaunchEntries, type SplashPageViewModelLike } from './home_launch_entries';
 import { HomePage } from './home_page';
 import styles from './dovo_home_view.module.css';
+import { homeTabRoute, RouteNames } from '../core/router/route_names';
 
 const TAB_COUNT = 3;
 /** The "refreshIndex" payloads this view reacts to. */
-const REFRESH_PAYLOADS = ['needHome', 'pay_coin', 'finish_body_created'];
+const REFRESH_PAYLOADS: readonly string[] = [RefreshReasons.needHome, RefreshReasons.payCoin, RefreshReasons.finishBodyCreated];
 const NEW_USER_POP_SECONDS = 5;
 
 function isTabPageState(h: unknown): h is TabPageHandle {
@@ -166,17 +167,17 @@ export function DovoHomeView() {
       pendingDeepLink.current = undefined;
       openDeepLink(link);
       // The root screen starts its clone check now, or once the user is back from the opened page.
-      eventBus.emit('showSplashResult', !state.route.isCurrent);
+      eventBus.emit(BusEvents.showSplashResult, !state.route.isCurrent);
       return;
     }
     if (result instanceof Pair && result.first === false) {
       const shown = (await splashViewModel.current?.checkNeedShowSplash(context)) === true;
       onCheckSplashResult(shown);
-      eventBus.emit('showSplashResult', shown);
+      eventBus.emit(BusEvents.showSplashResult, shown);
       return;
     }
     onCheckSplashResult(false);
-    eventBus.emit('showSplashResult', false);
+    eventBus.emit(BusEvents.showSplashResult, false);
   };
 
   /** The tab switcher that `HomeOperateActionUtil.switchHomeTab` calls. */
@@ -267,7 +268,7 @@ export function DovoHomeView() {
   const moveHomeAfterRefresh = () => {
     movePage(0);
     HomeOperateActionUtil.mCurrentIndex = 0;
-    if (state.route.isCurrent && state.route.name === '/') RouterUtil.currentRouter = '/0';
+    if (state.route.isCurrent && state.route.name === RouteNames.root) RouterUtil.currentRouter = homeTabRoute(0);
   };
 
   const didPopNext = () => {
@@ -303,9 +304,9 @@ export function DovoHomeView() {
     const observer = {};
     KvrNotificationCenter.shared.addObserver('openModulePage', observer, (message) => ops.current.onOpenModulePage(message));
     const refreshIndex = (payload?: unknown) => void ops.current.onRefreshIndex(payload);
-    eventBus.on('refreshIndex', refreshIndex);
+    eventBus.on(BusEvents.refreshIndex, refreshIndex);
     return () => {
-      eventBus.off('refreshIndex', refreshIndex);
+      eventBus.off(BusEvents.refreshIndex, refreshIndex);
       KvrNotificationCenter.shared.removeObserver('openModulePage', observer);
       uninstall();
       newUserPopTimer.cancel();

@@ -19,8 +19,7 @@ import { canLoginWith, carrierStat, isOneTapSuccess, phoneNumFailReason, syLogin
 import { showPrivateTipsSheet } from './private_tips_dialog';
 import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_dialog.module.css';
-
-export const LOGIN_DIALOG_ROUTE = '/profile/logindialog';
+import { RouteNames } from '../core/router/route_names';
 
 // Which opening each sheet route belongs to, so that a sheet disposed after its exit
 // transition does not clear the flag of a newer sheet that started opening meanwhile.
@@ -349,7 +348,7 @@ LoginDialog.showLoginDialog = async function showLoginDialog(context: NavigatorC
     }
     const route = new Route<boolean>(() => <LoginDialog verifyResult={verifyResult} />, {
       kind: 'sheet',
-      settings: { name: LOGIN_DIALOG_ROUTE },
+      settings: { name: RouteNames.loginDialog },
       scrollControlled: true,
     });
     sheetOpenings.set(route as Route, seq);

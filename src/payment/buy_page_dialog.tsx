@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BodyBuildPrice } from '../api/models/body_build_price';
 import type { PayChannelList, PaymentInfo } from '../api/models/payment_info';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus } from '../core/event_bus';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LoadingUtils } from '../core/loading_utils';
@@ -35,7 +35,6 @@ import { PAY_SOURCE, PayForType, PayFrom, refreshPayloadOf } from './pay_types';
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
 
-export const BUY_PAGE_ROUTE = '/profile/bugpagedialog';
 const HELP_ICON = 'assets/images/icon_help_contact.png';
 const EQUITY_BG = 'assets/images/icon_buy_equity_item.png';
 
@@ -122,7 +121,7 @@ export async function payOrder({ orderInfo, paymentInfo, channel, payForType, on
     return;
   }
   showToast(TEXT_PAID);
-  eventBus.emit('refreshIndex', refreshPayloadOf(payForType));
+  eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
   closeSheet();
   setTimeout(() => onResult(true), PAID_DELAY_MS);
 }
@@ -190,7 +189,7 @@ export function BuyPageDialog({
     if (!nav) return;
     void nav.push(new Route<boolean>(() => <VerificationPage bodyId={bodyId} payForType={payForType} />)).then((ok) => {
       if (ok !== true) return;
-      eventBus.emit('refreshIndex', refreshPayloadOf(payForType));
+      eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
       onResult(true);
     });
   };

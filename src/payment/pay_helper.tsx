@@ -4,7 +4,7 @@ import type { MorePeopleTask } from '../api/models/more_people_task';
 import type { PaymentInfo } from '../api/models/payment_info';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import type { Pair } from '../core/framework/class_type';
 import type { JsonMap } from '../core/json';
 import { getOsType } from '../core/platform_utils';
@@ -12,11 +12,12 @@ import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navig
 import { Overlay, showToast } from '../platform/overlay';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
-import { BUY_PAGE_ROUTE, BuyPageDialog } from './buy_page_dialog';
+import { BuyPageDialog } from './buy_page_dialog';
 import { TEXT_ORDER_FAILED } from './buy_payment';
-import { COIN_INSUFFICIENT_ROUTE, CoinInsufficientDialog } from './coin_insufficient_dialog';
+import { CoinInsufficientDialog } from './coin_insufficient_dialog';
 import { PAY_PRODUCT_CODE, PayForType, PayFrom, PayProductType } from './pay_types';
 import { TradeApi } from './trade_api';
+import { RouteNames } from '../core/router/route_names';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';
 
@@ -39,7 +40,7 @@ export class PayHelper {
   static async purchaseByCoin(productId: number, productType: PayProductType, price: number): Promise<Pair<boolean, string>> {
     const os = getOsType();
     const result = await QvApi.purchaseByCoin(os, productId, PAY_PRODUCT_CODE[productType]);
-    if (result.first && price > 0) eventBus.emit('refreshIndex', 'pay_coin');
+    if (result.first && price > 0) eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
     return result;
   }
 
@@ -48,7 +49,7 @@ export class PayHelper {
     void navigatorOf(context).push(
       new Route(() => <CoinInsufficientDialog desc={desc} price={price} />, {
         kind: 'sheet',
-        settings: { name: COIN_INSUFFICIENT_ROUTE },
+        settings: { name: RouteNames.coinInsufficientDialog },
         scrollControlled: true,
       }),
     );
@@ -98,7 +99,7 @@ export class PayHelper {
             styleId={styleId}
           />
         ),
-        { kind: 'sheet', settings: { name: BUY_PAGE_ROUTE }, scrollControlled: true },
+        { kind: 'sheet', settings: { name: RouteNames.buyPageDialog }, scrollControlled: true },
       ),
     );
     return undefined;
@@ -127,7 +128,7 @@ export class PayHelper {
     void showKVRModelBottomSheetWithWidget(
       context,
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
-      BUY_PAGE_ROUTE,
+      RouteNames.buyPageDialog,
       true,
     );
     return undefined;

@@ -3,8 +3,7 @@ import { Route, navigatorOf, useRoute, type NavigatorContextLike } from '../plat
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { yuanText } from './buy_payment';
 import styles from './pay_making_clone_dialog.module.css';
-
-export const PAY_MAKING_CLONE_ROUTE = '/profile/needpayclonedialog';
+import { RouteNames } from '../core/router/route_names';
 
 export interface PayMakingCloneDialogProps {
   /** The clone price in thousandths of a yuan. */
@@ -55,7 +54,7 @@ export function showPayMakingCloneDialog(context: NavigatorContextLike, price: n
   return navigatorOf(context).push(
     new Route(() => <PayMakingCloneDialog price={price} onContinue={onContinue} />, {
       kind: 'sheet',
-      settings: { name: PAY_MAKING_CLONE_ROUTE },
+      settings: { name: RouteNames.needPayCloneDialog },
       scrollControlled: true,
     }),
   );

@@ -18,8 +18,7 @@ import { decideNavigation } from './web_navigation';
 import { WebPageState } from './web_page_state';
 import { WebSettings } from './web_settings';
 import styles from './web_view_page.module.css';
-
-export const WEB_VIEW_ROUTE = '/webview/webview';
+import { RouteNames } from '../core/router/route_names';
 
 const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
 
@@ -284,5 +283,5 @@ WebViewPage.showPage = function showPage(
   title: string | { title?: string } = '',
 ): Promise<void> {
   const text = typeof title === 'string' ? title : (title.title ?? '');
-  return push(context, <WebViewPage url={url} title={text} extraQuery="" />, WEB_VIEW_ROUTE).then(() => undefined);
+  return push(context, <WebViewPage url={url} title={text} extraQuery="" />, RouteNames.webView).then(() => undefined);
 };

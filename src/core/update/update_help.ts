@@ -10,9 +10,9 @@ import { Pair } from '../framework/class_type';
 import { KVRPlatformUtil } from '../kvr_platform_util';
 import { PlatformAction } from '../platform_action';
 import { Settings } from '../settings';
+import { RouteNames } from '../router/route_names';
 
 /** The route name both update sheets carry. */
-export const UPDATE_DIALOG_ROUTE = '/update/updatedialog';
 
 /** Makers whose phones open the market link in their own app market. */
 const MARKET_MAKERS = ['huawei', 'xiaomi', 'oppo', 'vivo'];
@@ -55,7 +55,7 @@ export class UpdateHelper {
         UpdateHelper._onUpdateClick();
       },
       '立即升级',
-      UPDATE_DIALOG_ROUTE,
+      RouteNames.updateDialog,
       model.title ?? '',
       {
         desc: model.content ?? '',
@@ -74,7 +74,7 @@ export class UpdateHelper {
       context,
       () => UpdateHelper._onUpdateClick(),
       '立即升级',
-      UPDATE_DIALOG_ROUTE,
+      RouteNames.updateDialog,
       model.title ?? '',
       { desc: model.content ?? '', isDismissible: false },
     );
@@ -108,6 +108,6 @@ export class UpdateHelper {
   /** The sheet just pushed (pushing is synchronous, so it is the top route). */
   private static openedSheet(context: NavigatorContextLike): Route | undefined {
     const top = navigatorOf(context).top;
-    return top?.name === UPDATE_DIALOG_ROUTE ? top : undefined;
+    return top?.name === RouteNames.updateDialog ? top : undefined;
   }
 }

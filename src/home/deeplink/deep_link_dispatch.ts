@@ -13,7 +13,8 @@ import { MyGroupAlbumPageNew } from '../../group/my_group_album_page_new';
 import { LoginPage } from '../../login/login_page';
 import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
 import { TopicPage } from '../../templates/topic_page';
-import { WEB_VIEW_ROUTE, WebViewPage } from '../../web/web_view_page';
+import { WebViewPage } from '../../web/web_view_page';
+import { RouteNames } from '../../core/router/route_names';
 
 /** A deep link that cannot be dispatched: logged and ignored. */
 export class MalformedDeepLink extends Error {
@@ -63,13 +64,6 @@ function idParam(link: DeepLinkMessage, key: string): number {
 /** The style pages' entry code: 12 from a push message, 13 from anywhere else. */
 const styleProsource = (from: string) => (from === 'push' ? 12 : 13);
 
-export const TOPIC_ROUTE = '/home/topic';
-export const TEMPLATE_ROUTE = '/template/template';
-export const GROUP_TEMPLATE_ROUTE = '/group/groupTemplatePageDetail';
-export const FIRST_BODY_ROUTE = '/home/firstbodyclonefinished';
-export const MY_GROUP_ALBUM_ROUTE = '/group/mygroupalbum';
-export const SELECT_DEFAULT_BODY_ROUTE = '/profile/selectdefaultbody';
-
 /**
  * Opens the page that a deep link names ("openModulePage" from the host, links of push
  * messages). At most one page opens; nothing waits for it. A malformed link is logged and
@@ -86,33 +80,33 @@ export class DeepLinkDispatch {
     }
     try {
       switch (link.router) {
-        case WEB_VIEW_ROUTE:
+        case RouteNames.webView:
           void WebViewPage.showPage(context, textParam(link, 'url'));
           break;
-        case TOPIC_ROUTE:
-          void push(context, createElement(TopicPage, { topicId: idParam(link, 'topicId') }), TOPIC_ROUTE);
+        case RouteNames.topic:
+          void push(context, createElement(TopicPage, { topicId: idParam(link, 'topicId') }), RouteNames.topic);
           break;
-        case TEMPLATE_ROUTE:
+        case RouteNames.template:
           void push(
             context,
             createElement(PhotoTemplateDetailPage, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) }),
-            TEMPLATE_ROUTE,
+            RouteNames.template,
           );
           break;
-        case GROUP_TEMPLATE_ROUTE:
+        case RouteNames.groupTemplateDetail:
           void push(
             context,
             createElement(GroupTemplateDetailPageNew, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) }),
-            GROUP_TEMPLATE_ROUTE,
+            RouteNames.groupTemplateDetail,
           );
           break;
-        case FIRST_BODY_ROUTE:
+        case RouteNames.firstBodyCloneFinished:
           DeepLinkDispatch.afterLogin(context, message, () => DeepLinkDispatch.gotoFirst(context, link.from));
           break;
-        case MY_GROUP_ALBUM_ROUTE:
+        case RouteNames.myGroupAlbum:
           // The task id is read only once the user is logged in.
           DeepLinkDispatch.afterLogin(context, message, async () => {
-            await push(context, createElement(MyGroupAlbumPageNew, { taskId: idParam(link, 'taskId'), prosource: 43 }), MY_GROUP_ALBUM_ROUTE);
+            await push(context, createElement(MyGroupAlbumPageNew, { taskId: idParam(link, 'taskId'), prosource: 43 }), RouteNames.myGroupAlbum);
           });
           break;
         default:
@@ -165,7 +159,7 @@ export class DeepLinkDispatch {
     await DeepLinkDispatch.requestBodyDetail();
     const body = Global.bodyDetail;
     if (body?.progress === 12 && !body.pBodyId) {
-      void push(context, createElement(FirstBodyDonePage, { lastFrom: from === 'push' ? 'push' : 'deeplink' }), SELECT_DEFAULT_BODY_ROUTE);
+      void push(context, createElement(FirstBodyDonePage, { lastFrom: from === 'push' ? 'push' : 'deeplink' }), RouteNames.selectDefaultBody);
     }
   }
 }

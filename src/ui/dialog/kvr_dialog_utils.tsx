@@ -4,6 +4,7 @@ import { CustomButtonBG } from '../custom_button';
 import { DialogHasAvatarWidget, DialogHasAvatarWidgetHasWarning } from './dialog_has_avatar_widget';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
+import { RouteNames } from '../../core/router/route_names';
 
 /**
  * The bottom-sheet family. Every sheet is a route with a name (the observer and `popUntil` see
@@ -133,6 +134,6 @@ export function showKVRModelBottomSheetHasAvatarHasWarning<T = unknown>(
   return openSheet<T>(
     context,
     () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />,
-    { name: '/profile/selectclonedialog', dismissible: true, drag: true, scrollControlled: false },
+    { name: RouteNames.selectCloneDialog, dismissible: true, drag: true, scrollControlled: false },
   );
 }

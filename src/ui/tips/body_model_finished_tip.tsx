@@ -10,8 +10,7 @@ import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from 
 import { sp, w } from '../../platform/screen';
 import { KVRCircleImageWidget } from '../kvr_extended_image';
 import styles from './tips.module.css';
-
-export const FIRST_BODY_DONE_ROUTE = '/profile/selectdefaultbody';
+import { RouteNames } from '../../core/router/route_names';
 
 /**
  * Where a tap on the clone-finished toast leads: a user with one clone whose current clone is
@@ -22,7 +21,7 @@ export function openFinishedBody(context: NavigatorContextLike, model: IngBodyMo
   const user = Global.profile.user;
   const detail = Global.bodyDetail;
   if (user !== undefined && user.singleBodyNum === 1 && (!detail || !detail.pBodyId)) {
-    void push(context, <FirstBodyDonePage lastFrom="toast" />, FIRST_BODY_DONE_ROUTE);
+    void push(context, <FirstBodyDonePage lastFrom="toast" />, RouteNames.selectDefaultBody);
   } else {
     const bodyId = model.bodyId ?? 0;
     void navigatorOf(context).push(new Route(() => <SelectDefaultBodyPage bodyId={bodyId} prosource={1} />));

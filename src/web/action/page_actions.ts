@@ -9,6 +9,7 @@ import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_p
 import type { JavascriptCallback } from '../javascript_callback';
 import { WebViewPage } from '../web_view_page';
 import type { WebAction, WebActionContext } from './web_action';
+import { RouteNames } from '../../core/router/route_names';
 
 /** The entry code of template pages opened by a web page. */
 export const WEB_PAGE_PROSOURCE = 7;
@@ -93,12 +94,12 @@ export class OpenModulePageAction implements WebAction {
       return;
     }
     if (styleType === 1) {
-      void pushNotWillPop(context, createElement(PhotoTemplateDetailPage, { styleId, prosource: WEB_PAGE_PROSOURCE }), '/template/template');
+      void pushNotWillPop(context, createElement(PhotoTemplateDetailPage, { styleId, prosource: WEB_PAGE_PROSOURCE }), RouteNames.template);
     } else {
       void pushNotWillPop(
         context,
         createElement(GroupTemplateDetailPageNew, { styleId, prosource: WEB_PAGE_PROSOURCE }),
-        '/group/groupTemplatePageDetail',
+        RouteNames.groupTemplateDetail,
       );
     }
     callback.call({ code: 0 });
