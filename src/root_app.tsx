@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { installConfirmSheetPresenter } from './core/confirm_sheet';
 import { Global } from './core/global';
 import { DeviceUtil } from './core/device_util';
 import { LogUtil } from './core/log_util';
@@ -7,6 +8,7 @@ import { setCloneManagerPage } from './core/router/kvr_page_router';
 import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
+import { presentConfirmSheet } from './ui/dialog/kvr_dialog_utils';
 import { watchFrame } from './platform/screen';
 import { IndexPage } from './home/index_page';
 import { DovoHomeView } from './home/dovo_home_view';
@@ -18,6 +20,10 @@ import { CloneManagerPage } from './clone/clone_manager_page';
 import { RouteNames } from './core/router/route_names';
 
 setCloneManagerPage(() => <CloneManagerPage />);
+
+// Seams installed at start (one list, to move into the composition root as a whole):
+// - the core's confirmation sheets (permissions, update) drawn by the interface kit.
+installConfirmSheetPresenter(presentConfirmSheet);
 
 /** The six host routes; each page opens without a transition. */
 export function registerHostRoutes(params: Record<string, unknown>): void {

@@ -5,6 +5,11 @@ import { NavigatorView, Route } from '../platform/navigator';
 import { Permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { Global } from './global';
 import { PermissionUtils } from './permission_utils';
+import { installConfirmSheetPresenter } from './confirm_sheet';
+import { presentConfirmSheet } from '../ui/dialog/kvr_dialog_utils';
+
+// The root app installs the kit's presenter at start; so does this test.
+installConfirmSheetPresenter(presentConfirmSheet);
 
 const nav = Global.navigatorKey;
 

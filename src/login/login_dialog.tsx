@@ -6,7 +6,8 @@ import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { navigatorOf, Route, useRoute, type NavigatorContextLike } from '../platform/navigator';
+import { openSheet } from '../core/router/modal_routes';
+import { navigatorOf, useRoute, type NavigatorContextLike, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -346,13 +347,13 @@ LoginDialog.showLoginDialog = async function showLoginDialog(context: NavigatorC
       reporter.reportOneKeyLoginGetPhoneNumFailed(phoneNumFailReason(verifyResult.code));
       PlatformAction.logWithEvent(LogEventType.view, 'HEB_001');
     }
-    const route = new Route<boolean>(() => <LoginDialog verifyResult={verifyResult} />, {
-      kind: 'sheet',
-      settings: { name: RouteNames.loginDialog },
+    const opened = openSheet<boolean>(nav, () => <LoginDialog verifyResult={verifyResult} />, {
+      name: RouteNames.loginDialog,
+      label: '登录',
       scrollControlled: true,
     });
-    sheetOpenings.set(route as Route, seq);
-    return await nav.push(route);
+    sheetOpenings.set(opened.route as Route, seq);
+    return await opened;
   } finally {
     if (seq === openingSeq) LoginDialog.isShowingLoginDialog = false;
   }

@@ -55,5 +55,6 @@ export function showPrivateTipsSheet(
     <PrivateTipsDialog isQuickLogin={isQuickLogin} verifyResult={verifyResult} />,
     RouteNames.privateTipsDialog,
     true,
+    { label: '服务协议与隐私保护' },
   );
 }

@@ -8,7 +8,8 @@ import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import type { Pair } from '../core/framework/class_type';
 import type { JsonMap } from '../core/json';
 import { getOsType } from '../core/platform_utils';
-import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
+import { openSheet } from '../core/router/modal_routes';
+import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
@@ -46,13 +47,11 @@ export class PayHelper {
 
   /** Opens the insufficient-coins sheet and returns at once. */
   static showCoinInsufficientDialog(context: NavigatorContextLike, desc: string, price: number): void {
-    void navigatorOf(context).push(
-      new Route(() => <CoinInsufficientDialog desc={desc} price={price} />, {
-        kind: 'sheet',
-        settings: { name: RouteNames.coinInsufficientDialog },
-        scrollControlled: true,
-      }),
-    );
+    void openSheet(context, () => <CoinInsufficientDialog desc={desc} price={price} />, {
+      name: RouteNames.coinInsufficientDialog,
+      label: '星豆不足，请充值',
+      scrollControlled: true,
+    });
   }
 
   /**
@@ -83,9 +82,9 @@ export class PayHelper {
       return false;
     }
     Overlay.hideLoading();
-    void navigatorOf(context).push(
-      new Route(
-        () => (
+    void openSheet(
+      context,
+      () => (
           <BuyPageDialog
             paymentInfo={paymentInfo}
             orderInfo={orderInfo}
@@ -99,8 +98,7 @@ export class PayHelper {
             styleId={styleId}
           />
         ),
-        { kind: 'sheet', settings: { name: RouteNames.buyPageDialog }, scrollControlled: true },
-      ),
+      { name: RouteNames.buyPageDialog, label: '购买', scrollControlled: true },
     );
     return undefined;
   }
@@ -130,6 +128,7 @@ export class PayHelper {
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
       RouteNames.buyPageDialog,
       true,
+      { label: '合拍写真购买' },
     );
     return undefined;
   }

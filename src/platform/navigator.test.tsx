@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, Route, showSheetRoute, useWillPop, type RouteOptions } from './navigator';
+import { NavigatorState, NavigatorView, Route, useWillPop, type RouteOptions } from './navigator';
 
 afterEach(cleanup);
 
@@ -118,7 +118,7 @@ describe('NavigatorView', () => {
   it('a sheet can be a stop through its route arguments', () => {
     const { nav, open } = setup();
     void open(() => <div />, { settings: { name: '/' } });
-    act(() => void showSheetRoute(nav, () => null, { settings: { name: '/group/groupselectrolebodydialog', arguments: 'doNotPop' } }));
+    act(() => void nav.push(new Route(() => null, { kind: 'sheet', settings: { name: '/group/groupselectrolebodydialog', arguments: 'doNotPop' } })));
     expect(nav.top!.arguments).toBe('doNotPop');
     expect(nav.top!.kind).toBe('sheet');
   });

@@ -11,6 +11,11 @@ import { KVRPlatformUtil } from '../kvr_platform_util';
 import { PlatformAction } from '../platform_action';
 import { Settings } from '../settings';
 import { UpdateHelper } from './update_help';
+import { installConfirmSheetPresenter } from '../confirm_sheet';
+import { presentConfirmSheet } from '../../ui/dialog/kvr_dialog_utils';
+
+// The root app installs the kit's presenter at start; so does this test.
+installConfirmSheetPresenter(presentConfirmSheet);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const { iosAppStoreUrl, androidPackageId, tencentMarketWebUrl } = Settings.appStore;

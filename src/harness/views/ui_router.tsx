@@ -10,7 +10,8 @@ import {
   pushNotWillPop,
 } from '../../core/router/kvr_page_router';
 import { RouterUtil } from '../../core/router/router_util';
-import { showDialogRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { openDialog } from '../../core/router/modal_routes';
+import { useNavigator, useWillPop } from '../../platform/navigator';
 import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
 import { registerHarnessView } from '../registry';
 import { HarnessButton } from './ui_kit';
@@ -115,11 +116,15 @@ function DemoPage({ name }: { name: string }) {
       <Button
         id="open-dialog"
         onClick={() =>
-          void showDialogRoute(nav, () => (
-            <div style={{ background: '#fff', borderRadius: 12, padding: 24 }} data-testid="plain-dialog">
-              plain dialog
-            </div>
-          ))
+          void openDialog(
+            nav,
+            () => (
+              <div style={{ background: '#fff', borderRadius: 12, padding: 24 }} data-testid="plain-dialog">
+                plain dialog
+              </div>
+            ),
+            { label: 'plain dialog' },
+          )
         }
       >
         open an unnamed dialog

@@ -102,7 +102,7 @@ function SheetsDemo() {
               </div>,
               RouteNames.groupSelectRoleBodyDialog,
               true,
-              { enableDrag: false, isDismissible: false, params: 'doNotPop' },
+              { enableDrag: false, isDismissible: false, params: 'doNotPop', label: '选择角色' },
             ),
           )
         }

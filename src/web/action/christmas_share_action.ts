@@ -185,7 +185,7 @@ export class ChristmasShareAction implements WebAction {
       createElement(ShareSelectorSheet, { onChoice: (choice: ShareChoice, close: () => void) => this.onChoice(context, prosource, choice, close) }),
       RouteNames.shareSelector,
       false,
-      { enableDrag: true, isDismissible: true },
+      { enableDrag: true, isDismissible: true, label: '邀请好友解锁写真' },
     );
   }
 
