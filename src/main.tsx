@@ -6,12 +6,13 @@ import { Global } from './core/global';
 import './core/http_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
+import { preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { MyApp } from './root_app';
-import { IndexPage } from './home/index_page';
 import { installErrorView } from './start_error_view';
 import { RouteNames } from './core/router/route_names';
+import { IndexPage } from './home/pages';
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -41,6 +42,9 @@ async function showFirstRoute(): Promise<void> {
   } else {
     void nav.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
   }
+  // Every other screen loads on first use; once the first screen has painted they are fetched
+  // while the main thread is idle, so that a first tap does not wait.
+  preloadPagesWhenIdle();
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {

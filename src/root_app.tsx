@@ -10,19 +10,18 @@ import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
 import { presentConfirmSheet } from './ui/dialog/kvr_dialog_utils';
 import { watchFrame } from './platform/screen';
-import { IndexPage } from './home/index_page';
-import { DovoHomeView } from './home/dovo_home_view';
-import { LoginPage } from './login/login_page';
-import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
-import { ProfilePage } from './albums/profile_page';
-import { TestPage } from './settings/test_page';
-import { CloneManagerPage } from './clone/clone_manager_page';
 import { RouteNames } from './core/router/route_names';
-
-setCloneManagerPage(() => <CloneManagerPage />);
+import { DovoHomeView, IndexPage } from './home/pages';
+import { LoginPage } from './login/pages';
+import { MakeIdStepTowPage } from './capture/pages';
+import { ProfilePage } from './albums/pages';
+import { TestPage } from './settings/pages';
+import { CloneManagerPage } from './clone/pages';
 
 // Seams installed at start (one list, to move into the composition root as a whole):
+// - the clone manager page that the core's router pushes;
 // - the core's confirmation sheets (permissions, update) drawn by the interface kit.
+setCloneManagerPage(() => <CloneManagerPage />);
 installConfirmSheetPresenter(presentConfirmSheet);
 
 /** The six host routes; each page opens without a transition. */

@@ -8,12 +8,8 @@ import { Global } from '../core/global';
 import { push } from '../core/router/kvr_page_router';
 import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
-import { FirstBodyDonePage } from './first_body_done_page';
-import { GuidePage } from './guide_page';
-import { MakeIdPage } from './make_id_page';
-import { MakeIdProgressPage } from './make_id_progress_page';
-import { SelectDefaultBodyPage } from './select_default_body_page';
 import { RouteNames } from '../core/router/route_names';
+import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
 
 export interface CheckBodyProgressOptions {
   /** Where the call comes from; handed to the default-model choice and read for the first-clone page. */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { SplashModel } from '../api/models/splash_model';
 import { MyStationInfo } from '../api/models/my_station_info';
@@ -20,6 +20,11 @@ import { navigatorOf, NavigatorState, NavigatorView, Route } from '../platform/n
 import { DovoHomeView } from './dovo_home_view';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { registerHomeLaunchEntries } from './home_launch_entries';
+import { ProfilePage } from '../albums/pages';
+import { PhotoTemplatePage } from '../templates/pages';
+
+// The tabs after the first load on first use; here they are loaded before the cases.
+beforeAll(() => Promise.all([ProfilePage.preload(), PhotoTemplatePage.preload()]));
 
 // The module's one bus, without the event map: the cases send names and payloads it does not allow.
 const anyBus = new EventBus();

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
-import { ProfilePage } from '../albums/profile_page';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { ConfigCenter } from '../core/config/config_center';
 import { debugPrint } from '../core/debug';
@@ -17,10 +16,9 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper, type UpdateResult } from '../core/update/update_help';
-import { LoginPage } from '../login/login_page';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { r, w } from '../platform/screen';
-import { PhotoTemplatePage, type PhotoTemplatePageState } from '../templates/photo_template_page';
+import { type PhotoTemplatePageState } from '../templates/photo_template_page';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget, type BottomNavigationBarItemExt } from '../ui/bottom_bar_tab';
 import { NewUserPopWidget } from '../ui/tips/pop_widgets';
 import { DeepLinkDispatch } from './deeplink/deep_link_dispatch';
@@ -29,6 +27,9 @@ import { homeLaunchEntries, type SplashPageViewModelLike } from './home_launch_e
 import { HomePage } from './home_page';
 import styles from './dovo_home_view.module.css';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { ProfilePage } from '../albums/pages';
+import { LoginPage } from '../login/pages';
+import { PhotoTemplatePage } from '../templates/pages';
 
 const TAB_COUNT = 3;
 /** The "refreshIndex" payloads this view reacts to. */
@@ -197,7 +198,8 @@ export function DovoHomeView() {
       }
     };
     if (templateKey.current) selectTag();
-    else requestAnimationFrame(() => selectTag());
+    // A tab built now has its handle after its first frame (its script may still be loading).
+    else void PhotoTemplatePage.preload().then(() => requestAnimationFrame(() => selectTag()));
   };
 
   const gate = (detail: BodyDetail | undefined, index: number) =>
@@ -345,7 +347,8 @@ export function DovoHomeView() {
               data-tab-index={i}
               aria-hidden={i === currentTab ? undefined : true}
             >
-              {page}
+              {/* A tab whose script is still loading leaves the shell and the bar in place. */}
+              <Suspense fallback={null}>{page}</Suspense>
             </div>
           ) : null,
         )}

@@ -4,13 +4,12 @@ import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouterUtil } from '../core/router/router_util';
-import { GroupTemplateDetailPageNew } from '../group/group_template_detail_page_new';
 import type { NavigatorContextLike } from '../platform/navigator';
-import { PhotoTemplateDetailPage } from '../templates/photo_template_detail_page';
-import { TopicPage } from '../templates/topic_page';
 import { registerOperateJump } from '../ui/operate_jump';
-import { WebViewPage } from '../web/web_view_page';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { GroupTemplateDetailPageNew } from '../group/pages';
+import { PhotoTemplateDetailPage, TopicPage } from '../templates/pages';
+import { WebViewPage } from '../web/pages';
 
 /** Parameters a tab switch may carry; the home view reads "subTagId" and "isResetFilter". */
 export type SwitchTabParams = Record<string, unknown>;

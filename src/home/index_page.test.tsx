@@ -13,11 +13,11 @@ import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { Profile } from '../core/profile';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
-import { LoginPage } from '../login/login_page';
 import { NavigatorState, NavigatorView, Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { IndexPage } from './index_page';
+import { LoginPage } from '../login/pages';
 
 // The module's one bus, without the event map: the cases send names and payloads it does not allow.
 const anyBus = new EventBus();

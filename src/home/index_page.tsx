@@ -12,7 +12,6 @@ import { showOverlayWithPosition, type OverlayEntry } from '../core/layout_utils
 import { getOsType } from '../core/platform_utils';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
-import { LoginPage } from '../login/login_page';
 import { useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { wn } from '../platform/screen';
@@ -24,6 +23,7 @@ import { CheckIngBodyTask } from './tasks/check_ing_body_task';
 import { IllegalImagePeriodicTask } from './tasks/illegal_image_periodic_task';
 import styles from './index_page.module.css';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { LoginPage } from '../login/pages';
 
 export const LOGIN_TIMEOUT_TEXT = '登录已过期，请重新登录';
 /** How long after an expired login the login gate opens. */

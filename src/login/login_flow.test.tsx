@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { eventBus } from '../core/event_bus';
@@ -10,7 +10,10 @@ import { Profile } from '../core/profile';
 import { NavigatorState, NavigatorView, Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { LoginDialog } from './login_dialog';
-import { LoginPage } from './login_page';
+import { LoginPage } from './pages';
+
+// The full-screen page loads on first use; here it is loaded before the cases.
+beforeAll(() => LoginPage.preload());
 
 type Reply = (args: any) => unknown;
 

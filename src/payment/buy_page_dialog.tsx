@@ -14,7 +14,6 @@ import { showToast } from '../platform/overlay';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
-import { WebViewPage } from '../web/web_view_page';
 import styles from './buy_page_dialog.module.css';
 import {
   applePayText,
@@ -34,6 +33,7 @@ import { PHOTO_DELETE_ICON } from './coin_insufficient_dialog';
 import { PAY_SOURCE, PayForType, PayFrom, refreshPayloadOf } from './pay_types';
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
+import { WebViewPage } from '../web/pages';
 
 const HELP_ICON = 'assets/images/icon_help_contact.png';
 const EQUITY_BG = 'assets/images/icon_buy_equity_item.png';

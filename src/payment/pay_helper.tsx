@@ -12,13 +12,11 @@ import { openSheet } from '../core/router/modal_routes';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
-import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
-import { BuyPageDialog } from './buy_page_dialog';
 import { TEXT_ORDER_FAILED } from './buy_payment';
-import { CoinInsufficientDialog } from './coin_insufficient_dialog';
 import { PAY_PRODUCT_CODE, PayForType, PayFrom, PayProductType } from './pay_types';
 import { TradeApi } from './trade_api';
 import { RouteNames } from '../core/router/route_names';
+import { BuyGroupAlbumDialog, BuyPageDialog, CoinInsufficientDialog } from './pages';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, Route, useWillPop, type RouteOptions } from './navigator';
+import styles from './navigator.module.css';
 
 afterEach(cleanup);
 
@@ -121,5 +122,68 @@ describe('NavigatorView', () => {
     act(() => void nav.push(new Route(() => null, { kind: 'sheet', settings: { name: '/group/groupselectrolebodydialog', arguments: 'doNotPop' } })));
     expect(nav.top!.arguments).toBe('doNotPop');
     expect(nav.top!.kind).toBe('sheet');
+  });
+});
+
+describe('a route whose content is still loading', () => {
+  /** A component whose script arrives when the test says so. */
+  function lateComponent() {
+    let arrive!: (component: ComponentType) => void;
+    const Late = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = (c) => resolve({ default: c }))));
+    return { Late, arrive: (c: ComponentType) => act(async () => arrive(c)) };
+  }
+  const classes = (name: string) => layer(name)!.className.split(' ');
+
+  it('keeps the page below painted and starts its entrance only once the content is there', async () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    const { Late, arrive } = lateComponent();
+    void open(() => <Late />, { settings: { name: '/late' }, loadingView: () => <span data-testid="own-loading" /> });
+
+    expect(layer('/late')!.dataset.routeLoading).toBe('true');
+    expect(classes('/late')).toContain(styles.loading);
+    expect(classes('/late')).not.toContain(styles.pageEnter);
+    expect(classes('/')).not.toContain(styles.covered);
+    expect(screen.getByTestId('own-loading')).toBeTruthy();
+
+    await arrive(() => <div data-testid="late">late</div>);
+    expect(screen.getByTestId('late')).toBeTruthy();
+    expect(screen.queryByTestId('own-loading')).toBeNull();
+    expect(layer('/late')!.dataset.routeLoading).toBeUndefined();
+    expect(classes('/late')).toContain(styles.pageEnter);
+    expect(classes('/')).toContain(styles.covered);
+  });
+
+  it('a loading sheet holds its entrance too, and a route popped while loading leaves nothing behind', async () => {
+    const { nav, open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    const { Late, arrive } = lateComponent();
+    void open(() => <Late />, { settings: { name: '/sheet' }, kind: 'sheet' });
+    expect(classes('/sheet')).toContain(styles.loading);
+    act(() => void nav.pop());
+    await settle();
+    expect(layer('/sheet')).toBeNull();
+    await arrive(() => <div />);
+    expect(classes('/')).not.toContain(styles.covered);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it.each([
+    { kind: 'sheet' as const, label: '登录' },
+    { kind: 'dialog' as const, label: '该页面不允许截屏' },
+  ])('a $kind is a modal dialog named by its label', ({ kind, label }) => {
+    const { open } = setup();
+    void open(() => <div>page</div>, { settings: { name: '/' } });
+    void open(() => <button type="button">ok</button>, { kind, label, settings: { name: '/modal' } });
+    const dialog = screen.getByRole('dialog', { name: label });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(screen.getByRole('button', { name: 'ok' }))).toBe(true);
+  });
+
+  it('a page is no dialog', () => {
+    const { open } = setup();
+    void open(() => <div>page</div>, { settings: { name: '/' } });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

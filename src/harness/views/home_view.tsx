@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { DetailSourceFrom } from '../../api/models/detail_source_from';
 import { BusEvents, eventBus } from '../../core/event_bus';
 import { RouterUtil } from '../../core/router/router_util';
-import { DovoHomeView } from '../../home/dovo_home_view';
 import { HomeOperateActionUtil } from '../../home/home_operate_action_util';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
+import { DovoHomeView } from '../../home/pages';
 
 // The home view on its own, with the tab switches and jumps that other screens make.
 function HomeViewHarness() {

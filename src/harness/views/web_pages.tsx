@@ -5,10 +5,10 @@ import { Settings } from '../../core/settings';
 import { sandboxPageOrigin } from '../../platform/dev_host/web_origins';
 import { useRoute, type Route } from '../../platform/navigator';
 import { WebPageState } from '../../web/web_page_state';
-import { WebViewPage } from '../../web/web_view_page';
 import { registerHarnessView } from '../registry';
 import { HarnessButton } from './ui_kit';
 import { RouteNames } from '../../core/router/route_names';
+import { WebViewPage } from '../../web/pages';
 
 const Button = HarnessButton;
 

@@ -7,14 +7,12 @@ import { isJsonMap, type JsonMap } from '../../core/json';
 import { LogUtil } from '../../core/log_util';
 import { push } from '../../core/router/kvr_page_router';
 import type { NavigatorContextLike } from '../../platform/navigator';
-import { FirstBodyDonePage } from '../../clone/first_body_done_page';
-import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
-import { MyGroupAlbumPageNew } from '../../group/my_group_album_page_new';
-import { LoginPage } from '../../login/login_page';
-import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
-import { TopicPage } from '../../templates/topic_page';
-import { WebViewPage } from '../../web/web_view_page';
 import { RouteNames } from '../../core/router/route_names';
+import { FirstBodyDonePage } from '../../clone/pages';
+import { GroupTemplateDetailPageNew, MyGroupAlbumPageNew } from '../../group/pages';
+import { LoginPage } from '../../login/pages';
+import { PhotoTemplateDetailPage, TopicPage } from '../../templates/pages';
+import { WebViewPage } from '../../web/pages';
 
 /** A deep link that cannot be dispatched: logged and ignored. */
 export class MalformedDeepLink extends Error {

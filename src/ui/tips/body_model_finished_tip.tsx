@@ -1,7 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { IngBodyModel } from '../../api/models/ing_body_model';
-import { FirstBodyDonePage } from '../../clone/first_body_done_page';
-import { SelectDefaultBodyPage } from '../../clone/select_default_body_page';
 import { Global } from '../../core/global';
 import { assetUrl } from '../../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
@@ -11,6 +9,7 @@ import { sp, w } from '../../platform/screen';
 import { KVRCircleImageWidget } from '../kvr_extended_image';
 import styles from './tips.module.css';
 import { RouteNames } from '../../core/router/route_names';
+import { FirstBodyDonePage, SelectDefaultBodyPage } from '../../clone/pages';
 
 /**
  * Where a tap on the clone-finished toast leads: a user with one clone whose current clone is

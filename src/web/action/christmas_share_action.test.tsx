@@ -8,7 +8,6 @@ import { HttpError } from '../../core/http_error';
 import { PlatformAction } from '../../core/platform_action';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { ShareUtils } from '../../core/share_utils';
-import { LoginPage } from '../../login/login_page';
 import { NavigatorState, Route, RouteContext } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { SaveImage } from '../../core/save_image';
@@ -17,6 +16,7 @@ import { WeChat } from '../../platform/wechat';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import { ChristmasShareAction } from './christmas_share_action';
+import { LoginPage } from '../../login/pages';
 
 const SHEET = '/share/shareselector';
 

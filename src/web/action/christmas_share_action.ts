@@ -8,7 +8,6 @@ import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { SaveImage } from '../../core/save_image';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { ShareUtils, WECHAT_NOT_INSTALLED_TEXT } from '../../core/share_utils';
-import { LoginPage } from '../../login/login_page';
 import type { NavigatorContextLike } from '../../platform/navigator';
 import { Overlay, showToast } from '../../platform/overlay';
 import { PictureFetch } from '../../platform/picture_fetch';
@@ -22,6 +21,7 @@ import { WebPageState } from '../web_page_state';
 import { textForm } from './page_actions';
 import type { WebAction, WebActionContext } from './web_action';
 import { RouteNames } from '../../core/router/route_names';
+import { LoginPage } from '../../login/pages';
 
 /** The mini-program page that the code and the friend card open. */
 export const INVITE_HELP_PAGE = 'activity/inviteHelp/index';

@@ -2,14 +2,14 @@ import { createElement } from 'react';
 import { debugPrint } from '../../core/debug';
 import { LosslessNumber, stringifyJson, type JsonMap } from '../../core/json';
 import { isFirstRoute, pushNotWillPop } from '../../core/router/kvr_page_router';
-import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
 import { navigatorOf } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';
-import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
 import type { JavascriptCallback } from '../javascript_callback';
-import { WebViewPage } from '../web_view_page';
 import type { WebAction, WebActionContext } from './web_action';
 import { RouteNames } from '../../core/router/route_names';
+import { GroupTemplateDetailPageNew } from '../../group/pages';
+import { PhotoTemplateDetailPage } from '../../templates/pages';
+import { WebViewPage } from '../pages';
 
 /** The entry code of template pages opened by a web page. */
 export const WEB_PAGE_PROSOURCE = 7;
