@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
@@ -347,8 +347,7 @@ export function DovoHomeView() {
               data-tab-index={i}
               aria-hidden={i === currentTab ? undefined : true}
             >
-              {/* A tab whose script is still loading leaves the shell and the bar in place. */}
-              <Suspense fallback={null}>{page}</Suspense>
+              {page}
             </div>
           ) : null,
         )}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, Route, useWillPop, type RouteOptions } from './navigator';
+import { NavigatorState, NavigatorView, Route, RouteLoading, useWillPop, type RouteOptions } from './navigator';
 import styles from './navigator.module.css';
 
 afterEach(cleanup);
@@ -29,6 +29,7 @@ function setup() {
 }
 
 const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+const classes = (name: string) => layer(name)!.className.split(' ');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
 describe('NavigatorView', () => {
@@ -132,7 +133,6 @@ describe('a route whose content is still loading', () => {
     const Late = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = (c) => resolve({ default: c }))));
     return { Late, arrive: (c: ComponentType) => act(async () => arrive(c)) };
   }
-  const classes = (name: string) => layer(name)!.className.split(' ');
 
   it('keeps the page below painted and starts its entrance only once the content is there', async () => {
     const { open } = setup();
@@ -164,6 +164,29 @@ describe('a route whose content is still loading', () => {
     await settle();
     expect(layer('/sheet')).toBeNull();
     await arrive(() => <div />);
+    expect(classes('/')).not.toContain(styles.covered);
+  });
+
+  it('a route that has painted stays painted while a part of it loads', () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    let showPart!: () => void;
+    function Shell() {
+      const [part, setPart] = useState(false);
+      showPart = () => setPart(true);
+      return <div>{part ? <RouteLoading /> : 'shell'}</div>;
+    }
+    void open(() => <Shell />, { settings: { name: '/shell' } });
+    act(() => showPart());
+    expect(layer('/shell')!.dataset.routeLoading).toBeUndefined();
+    expect(classes('/')).toContain(styles.covered);
+  });
+
+  it('a page still loading its own script is a loading route until it is there', () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    void open(() => <RouteLoading />, { settings: { name: '/late' } });
+    expect(layer('/late')!.dataset.routeLoading).toBe('true');
     expect(classes('/')).not.toContain(styles.covered);
   });
 });

@@ -11,4 +11,4 @@ export {
   type RouteSettings,
 } from './navigator_route';
 export { NavigatorState, navigatorOf, type NavigatorContextLike } from './navigator_state';
-export { NavigatorContext, NavigatorView, RouteContext, useNavigator, useRoute, useWillPop } from './navigator_view';
+export { NavigatorContext, NavigatorView, RouteContext, RouteLoading, useNavigator, useRoute, useWillPop } from './navigator_view';

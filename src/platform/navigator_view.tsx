@@ -51,6 +51,9 @@ export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefin
   }, [route, enabled]);
 }
 
+// Tells the view that a route's layer has mounted (shown unless its content is loading).
+const ShownContext = createContext<((route: Route) => void) | undefined>(undefined);
+
 const platformClass = () => (hostBridge.platform === 'ios' ? styles.ios : styles.android);
 
 /** Builds the route's content once, inside its error boundary. */
@@ -60,16 +63,23 @@ function RouteContent({ route }: { route: Route }) {
 
 type PendingChange = (route: Route, pending: boolean) => void;
 
+// How a route's content tells its navigator view that its script is still loading.
+const PendingContext = createContext<PendingChange | undefined>(undefined);
+
 /**
- * Stands in for a route's content while its script loads: the layer stays see-through (the
- * route below keeps painting) and plays its entrance once the content is there.
+ * Stands in for a route's content while its script loads: a route that has not painted yet
+ * stays see-through (the route below keeps painting) and plays its entrance once the content
+ * is there; inside a route already shown it is just empty. Shows the route's own loading view.
  */
-function LoadingContent({ route, onPending }: { route: Route; onPending: PendingChange }) {
+export function RouteLoading() {
+  const route = useRoute();
+  const onPending = useContext(PendingContext);
   useLayoutEffect(() => {
+    if (!route || !onPending) return undefined;
     onPending(route, true);
     return () => onPending(route, false);
   }, [route, onPending]);
-  return route.loadingView?.() ?? null;
+  return route?.loadingView?.() ?? null;
 }
 
 // Layers re-render only when their own place changes; a route's content is built once and then
@@ -81,7 +91,6 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   leaving,
   pending,
-  onPending,
 }: {
   route: Route;
   index: number;
@@ -89,9 +98,13 @@ const RouteLayer = memo(function RouteLayer({
   covered: boolean;
   leaving?: 'exit' | 'hold';
   pending: boolean;
-  onPending: PendingChange;
 }) {
   const nav = route.navigator!;
+  const onShown = useContext(ShownContext);
+  // Children's layout effects run first: content that is still loading has said so by now.
+  useLayoutEffect(() => {
+    if (!pending) onShown?.(route);
+  }, [route, onShown, pending]);
   const drag = useSheetDrag(route, route.kind === 'sheet' && route.enableDrag && !leaving);
   const enter = route.animateIn && !leaving && !pending;
   // A leaving layer sits above the route it uncovers and below a route pushed at its place.
@@ -117,7 +130,7 @@ const RouteLayer = memo(function RouteLayer({
   }
   const content = (
     <PageErrorBoundary>
-      <Suspense fallback={<LoadingContent route={route} onPending={onPending} />}>
+      <Suspense fallback={<RouteLoading />}>
         <RouteContent route={route} />
       </Suspense>
     </PageErrorBoundary>
@@ -178,9 +191,18 @@ export function NavigatorView({
     if (observers) navigator.setObservers(observers);
   });
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getViewSnapshot);
-  // Routes whose content is still loading; they neither paint nor cover the route below.
+  // Routes whose content is still loading; they neither paint nor cover the route below. A route
+  // that has painted its content once stays painted while a part of it loads.
   const [pending, setPending] = useState<ReadonlySet<Route>>(() => new Set());
+  const loading = useRef(new Set<Route>());
+  const shown = useRef(new WeakSet<Route>());
+  const onShown = useCallback((route: Route) => {
+    if (!loading.current.has(route)) shown.current.add(route);
+  }, []);
   const onPending = useCallback<PendingChange>((route, on) => {
+    if (on && shown.current.has(route)) return;
+    if (on) loading.current.add(route);
+    else loading.current.delete(route);
     setPending((before) => {
       if (before.has(route) === on) return before;
       const next = new Set(before);
@@ -198,6 +220,8 @@ export function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
+      <ShownContext.Provider value={onShown}>
+      <PendingContext.Provider value={onPending}>
       <div className={styles.stack}>
         {/* One keyed list, so a popped route keeps its layer (and state) while it leaves. */}
         {[
@@ -209,7 +233,6 @@ export function NavigatorView({
               top={i === routes.length - 1}
               covered={coveredFlags[i]}
               pending={pending.has(route)}
-              onPending={onPending}
             />
           )),
           ...leaving.map(({ route, index, mode }) => (
@@ -221,11 +244,12 @@ export function NavigatorView({
               covered={false}
               leaving={mode}
               pending={pending.has(route)}
-              onPending={onPending}
             />
           )),
         ]}
       </div>
+      </PendingContext.Provider>
+      </ShownContext.Provider>
     </NavigatorContext.Provider>
   );
 }

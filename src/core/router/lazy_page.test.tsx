@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense, type Ref } from 'react';
+import type { Ref } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary, setErrorViewBuilder } from '../../platform/error_view';
 import { lazyModule, lazyPage, preloadPagesWhenIdle } from './lazy_page';
 
 afterEach(cleanup);
@@ -21,15 +22,11 @@ function deferredPage() {
 }
 
 describe('lazyPage', () => {
-  it('suspends on first render, then shows the page with its props and ref, fetching once', async () => {
+  it('renders nothing of its own until the script is there, then the page with its props and ref, fetching once', async () => {
     const { page: Page, load, arrive } = deferredPage();
     let el: HTMLDivElement | null = null;
-    render(
-      <Suspense fallback={<span data-testid="fallback" />}>
-        <Page name="溪朵" ref={(e) => void (el = e)} />
-      </Suspense>,
-    );
-    expect(screen.getByTestId('fallback')).toBeTruthy();
+    const view = render(<Page name="溪朵" ref={(e) => void (el = e)} />);
+    expect(view.container.innerHTML).toBe('');
     expect(Page.loaded).toBe(false);
     void Page.preload();
     await arrive();
@@ -39,18 +36,29 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('once preloaded it renders at once, without a fallback frame', async () => {
+  it('once preloaded it renders in its first frame', async () => {
     const { page: Page, arrive } = deferredPage();
     const preloaded = Page.preload();
     await arrive();
     await preloaded;
-    render(
-      <Suspense fallback={<span data-testid="fallback" />}>
-        <Page name="a" />
-      </Suspense>,
-    );
-    expect(screen.queryByTestId('fallback')).toBeNull();
+    render(<Page name="a" />);
     expect(screen.getByTestId('greeting').textContent).toBe('a');
+  });
+
+  it('a script that cannot be fetched fails the page into its error boundary', async () => {
+    const Page = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk failed')));
+    const caught: unknown[] = [];
+    setErrorViewBuilder((error) => {
+      caught.push(error);
+      return <div data-testid="error-view" />;
+    });
+    render(
+      <PageErrorBoundary>
+        <Page name="x" />
+      </PageErrorBoundary>,
+    );
+    await screen.findByTestId('error-view');
+    expect(String(caught[0])).toContain('chunk failed');
   });
 
   it('a failed fetch is tried again by the next preload', async () => {

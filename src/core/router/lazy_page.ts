@@ -1,9 +1,11 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { RouteLoading } from '../../platform/navigator';
 
 /**
  * Screens load on first use: each feature's `pages.ts` wraps its screens in `lazyPage`, so a
  * screen's script is fetched when the screen is first shown (or preloaded). Until it is there
- * the page suspends, and the navigator keeps the route see-through over the page below.
+ * the page shows its route's loading view, and the navigator keeps a route that has not painted
+ * yet see-through over the page below.
  */
 export interface Preloadable {
   /** Fetches the script now; settles once it is there (a failed fetch may be tried again). */
@@ -49,11 +51,29 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
 /** A lazy page, e.g. `lazyPage(() => import('./first_body_done_page').then((m) => m.FirstBodyDonePage))`. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const module = lazyModule(load);
-  // React's own lazy suspends until the script is there; once it is, the page renders directly.
-  const Suspending = lazy(() => module.load().then((component) => ({ default: component })));
+  // Not React's lazy: a reveal after a suspense fallback is held back for 300 ms, far longer
+  // than the script takes. The page waits in its own state and shows the route's loading view.
   const Page = (props: P): ReactNode => {
-    const loaded = module.current;
-    return loaded ? createElement(loaded, props) : createElement(Suspending as unknown as ComponentType<P>, props);
+    const [loaded, setLoaded] = useState(() => module.current);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      module.load().then(
+        (component) => {
+          if (live) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    // A script that cannot be fetched fails the page into its error view.
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props) : createElement(RouteLoading);
   };
   Object.defineProperties(Page, {
     preload: { value: module.preload },
