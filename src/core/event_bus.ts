@@ -1,12 +1,5 @@
 import type { illegalList } from '../api/models/image_illegal_list';
 
-/**
- * The named-event bus. `emit` calls the listeners registered when it starts, newest first,
- * with at most one payload. A listener that throws does not stop the others or reach the
- * emitter (the HTTP client emits "login_timeout" in the middle of a request); its error goes
- * to the crash guard.
- */
-
 /** Every event name of the module, in one table. A new event adds its name here and its payload to `BusEventMap`. */
 export const BusEvents = {
   /** The user's state changed; the payload says how (none, or one of `RefreshReasons`). */
@@ -84,6 +77,11 @@ export function setEventBusErrorReporter(report: (error: unknown) => void): void
 }
 
 /**
+ * The named-event bus. `emit` calls the listeners registered when it starts, newest first,
+ * with at most one payload. A listener that throws does not stop the others or reach the
+ * emitter (the HTTP client emits "login_timeout" in the middle of a request); its error goes
+ * to the crash guard.
+ *
  * One bus for the whole module: every `new EventBus()` is the same instance. The map type only
  * checks names and payloads; an untyped bus (a string map) reaches the same listeners.
  */

@@ -18,7 +18,6 @@ import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper, type UpdateResult } from '../core/update/update_help';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { r, w } from '../platform/screen';
-import { type PhotoTemplatePageState } from '../templates/photo_template_page';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget, type BottomNavigationBarItemExt } from '../ui/bottom_bar_tab';
 import { NewUserPopWidget } from '../ui/tips/pop_widgets';
 import { DeepLinkDispatch } from './deeplink/deep_link_dispatch';
@@ -29,7 +28,7 @@ import styles from './dovo_home_view.module.css';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
 import { ProfilePage } from '../albums/pages';
 import { LoginPage } from '../login/pages';
-import { PhotoTemplatePage } from '../templates/pages';
+import { PhotoTemplatePage, type PhotoTemplatePageState } from '../templates/pages';
 
 const TAB_COUNT = 3;
 /** The "refreshIndex" payloads this view reacts to. */
