@@ -51,9 +51,6 @@ export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefin
   }, [route, enabled]);
 }
 
-// Tells the view that a route's layer has mounted (shown unless its content is loading).
-const ShownContext = createContext<((route: Route) => void) | undefined>(undefined);
-
 const platformClass = () => (hostBridge.platform === 'ios' ? styles.ios : styles.android);
 
 /** Builds the route's content once, inside its error boundary. */
@@ -63,8 +60,9 @@ function RouteContent({ route }: { route: Route }) {
 
 type PendingChange = (route: Route, pending: boolean) => void;
 
-// How a route's content tells its navigator view that its script is still loading.
-const PendingContext = createContext<PendingChange | undefined>(undefined);
+// How a route's content tells its navigator view that its script is still loading, and how a
+// layer tells it that it has mounted (shown, unless its content said it is loading).
+const LoadingContext = createContext<{ onPending: PendingChange; onShown: (route: Route) => void } | undefined>(undefined);
 
 /**
  * Stands in for a route's content while its script loads: a route that has not painted yet
@@ -73,7 +71,7 @@ const PendingContext = createContext<PendingChange | undefined>(undefined);
  */
 export function RouteLoading() {
   const route = useRoute();
-  const onPending = useContext(PendingContext);
+  const onPending = useContext(LoadingContext)?.onPending;
   useLayoutEffect(() => {
     if (!route || !onPending) return undefined;
     onPending(route, true);
@@ -100,7 +98,7 @@ const RouteLayer = memo(function RouteLayer({
   pending: boolean;
 }) {
   const nav = route.navigator!;
-  const onShown = useContext(ShownContext);
+  const onShown = useContext(LoadingContext)?.onShown;
   // Children's layout effects run first: content that is still loading has said so by now.
   useLayoutEffect(() => {
     if (!pending) onShown?.(route);
@@ -211,6 +209,7 @@ export function NavigatorView({
       return next;
     });
   }, []);
+  const loadingState = useMemo(() => ({ onPending, onShown }), [onPending, onShown]);
   // A layer stops painting once a page above it has finished its enter transition (CSS delays the hiding).
   let pageAbove = false;
   const coveredFlags: boolean[] = new Array(routes.length).fill(false);
@@ -220,36 +219,34 @@ export function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <ShownContext.Provider value={onShown}>
-      <PendingContext.Provider value={onPending}>
-      <div className={styles.stack}>
-        {/* One keyed list, so a popped route keeps its layer (and state) while it leaves. */}
-        {[
-          ...routes.map((route, i) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              index={i}
-              top={i === routes.length - 1}
-              covered={coveredFlags[i]}
-              pending={pending.has(route)}
-            />
-          )),
-          ...leaving.map(({ route, index, mode }) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              index={index}
-              top={false}
-              covered={false}
-              leaving={mode}
-              pending={pending.has(route)}
-            />
-          )),
-        ]}
-      </div>
-      </PendingContext.Provider>
-      </ShownContext.Provider>
+      <LoadingContext.Provider value={loadingState}>
+        <div className={styles.stack}>
+          {/* One keyed list, so a popped route keeps its layer (and state) while it leaves. */}
+          {[
+            ...routes.map((route, i) => (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                index={i}
+                top={i === routes.length - 1}
+                covered={coveredFlags[i]}
+                pending={pending.has(route)}
+              />
+            )),
+            ...leaving.map(({ route, index, mode }) => (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                index={index}
+                top={false}
+                covered={false}
+                leaving={mode}
+                pending={pending.has(route)}
+              />
+            )),
+          ]}
+        </div>
+      </LoadingContext.Provider>
     </NavigatorContext.Provider>
   );
 }
