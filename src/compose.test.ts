@@ -4,14 +4,14 @@ import { DetailSourceFrom } from './api/models/detail_source_from';
 import { Global } from './core/global';
 import { HttpUtil } from './core/http_util';
 import { isFirstRoute, pushAndRemoveUntil } from './core/router/kvr_page_router';
-import { CloneManagerPage } from './clone/clone_manager_page';
+import { CloneManagerPage } from './clone/pages';
 import { HomeOperateActionUtil } from './home/home_operate_action_util';
 import { LoginDialog } from './login/login_dialog';
-import { LoginPage } from './login/login_page';
+import { LoginPage } from './login/pages';
 import { NavigatorState, Route } from './platform/navigator';
 import { operateJump } from './ui/operate_jump';
 import { openWebPage, webLoginGate } from './web/action/web_action_seams';
-import { WebViewPage } from './web/web_view_page';
+import { WebViewPage } from './web/pages';
 import { composeModule } from './compose';
 
 function rootNav(): NavigatorState {

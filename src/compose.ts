@@ -1,14 +1,15 @@
 import { createElement } from 'react';
+import { installConfirmSheetPresenter } from './core/confirm_sheet';
 import { setProxyApplier } from './core/global';
 import { HttpUtil } from './core/http_util';
 import { setCloneManagerPage } from './core/router/kvr_page_router';
-import { CloneManagerPage } from './clone/clone_manager_page';
+import { CloneManagerPage } from './clone/pages';
 import { HomeOperateActionUtil } from './home/home_operate_action_util';
-import { LoginDialog } from './login/login_dialog';
-import { LoginPage } from './login/login_page';
+import { LoginPage, LoginSheet } from './login/pages';
+import { presentConfirmSheet } from './ui/dialog/kvr_dialog_utils';
 import { registerOperateJump } from './ui/operate_jump';
 import { setWebLoginGate, setWebPageOpener } from './web/action/web_action_seams';
-import { WebViewPage } from './web/web_view_page';
+import { WebViewPage } from './web/pages';
 
 /**
  * The composition root: every seam through which a lower layer calls a higher one is installed
@@ -21,6 +22,8 @@ import { WebViewPage } from './web/web_view_page';
 export function composeModule(): void {
   // core → the HTTP client: Global.init applies the debug proxy of the developer settings.
   setProxyApplier(() => HttpUtil.setProxyInfo());
+  // core → ui: the permission and update sheets are drawn by the kit's confirmation sheet.
+  installConfirmSheetPresenter(presentConfirmSheet);
   // core → clone: the page router's clone manager.
   setCloneManagerPage(() => createElement(CloneManagerPage));
   // ui → home: the kit's tiles jump where an operator location points.
@@ -29,7 +32,7 @@ export function composeModule(): void {
   );
   // web → login: the web actions' login gate (login opens web pages, so web does not import it).
   setWebLoginGate({
-    showLoginDialog: (context) => LoginDialog.showLoginDialog(context),
+    showLoginDialog: (context) => LoginSheet.showLoginDialog(context),
     toLogin: (context) => LoginPage.toLogin(context),
   });
   // web actions → the web page that hosts their channel.

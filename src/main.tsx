@@ -4,14 +4,16 @@ import { CrashReporter } from './core/crash_reporter';
 import { Global } from './core/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
+import { preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
 import { MyApp } from './root_app';
-import { IndexPage } from './home/index_page';
 import { installErrorView } from './start_error_view';
 import { preloadPictures } from './core/kvr_assets';
 import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
+import { RouteNames } from './core/router/route_names';
+import { IndexPage } from './home/pages';
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -37,8 +39,8 @@ async function showFirstRoute(): Promise<void> {
   const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;
   // The first route passes through the observer like every later one. The root screen is the
   // route "/", also when the host names it; a route the module does not know shows the error view.
-  if (!hostRoute || hostRoute.name === '/') {
-    void nav.push(new Route(() => <IndexPage />, { settings: { name: '/' }, animate: false }));
+  if (!hostRoute || hostRoute.name === RouteNames.root) {
+    void nav.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
   } else if (factory) {
     void nav.push(factory({ name: hostRoute.name, arguments: hostRoute.args }));
   } else {
@@ -52,6 +54,9 @@ async function showFirstRoute(): Promise<void> {
       ),
     );
   }
+  // Every other screen loads on first use; once the first screen has painted they are fetched
+  // while the main thread is idle, so that a first tap does not wait.
+  preloadPagesWhenIdle();
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {

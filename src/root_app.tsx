@@ -7,23 +7,23 @@ import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
 import { watchFrame } from './platform/screen';
-import { IndexPage } from './home/index_page';
-import { DovoHomeView } from './home/dovo_home_view';
-import { LoginPage } from './login/login_page';
-import { MakeIdStepTowPage } from './capture/make_id_step_tow_page';
-import { ProfilePage } from './albums/profile_page';
-import { TestPage } from './settings/test_page';
+import { RouteNames } from './core/router/route_names';
+import { DovoHomeView, IndexPage } from './home/pages';
+import { LoginPage } from './login/pages';
+import { MakeIdStepTowPage } from './capture/pages';
+import { ProfilePage } from './albums/pages';
+import { TestPage } from './settings/pages';
 
 /** The six host routes; each page opens without a transition. */
 export function registerHostRoutes(params: Record<string, unknown>): void {
   KVRHostRoute.registeRoute({
-    'module://test': KVRHostRoute.page(() => <TestPage />),
-    'module://index': KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
-    'module://home': KVRHostRoute.page(() => <DovoHomeView />),
-    'module://step2': KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
-    'module://login': KVRHostRoute.page(() => <LoginPage />),
+    [RouteNames.hostTest]: KVRHostRoute.page(() => <TestPage />),
+    [RouteNames.hostIndex]: KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
+    [RouteNames.hostHome]: KVRHostRoute.page(() => <DovoHomeView />),
+    [RouteNames.hostStep2]: KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
+    [RouteNames.hostLogin]: KVRHostRoute.page(() => <LoginPage />),
     // Each host-opened profile route mounts a fresh page (the new global key of its factory).
-    '/PhotoMyAlbum': KVRHostRoute.page(() => <ProfilePage />),
+    [RouteNames.hostPhotoMyAlbum]: KVRHostRoute.page(() => <ProfilePage />),
   });
 }
 

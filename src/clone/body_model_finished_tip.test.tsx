@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { IngBodyModel } from '../api/models/ing_body_model';
 import { UserInfo } from '../api/models/user_info';
@@ -9,6 +9,10 @@ import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { PlatformAction } from '../core/platform_action';
 import { NavigatorContext, NavigatorState, Route } from '../platform/navigator';
 import { BodyModelFinishedTip } from './body_model_finished_tip';
+import { FirstBodyDonePage, SelectDefaultBodyPage } from './pages';
+
+// The pages the tip opens load on first use; here they are loaded before the cases.
+beforeAll(() => Promise.all([FirstBodyDonePage.preload(), SelectDefaultBodyPage.preload()]));
 
 // The pages the toast opens show what they were made with.
 vi.mock('./first_body_done_page', () => ({

@@ -4,15 +4,13 @@ import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
 import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { KVRCircleImageWidget } from '../ui/kvr_extended_image';
-import { FirstBodyDonePage } from './first_body_done_page';
-import { SelectDefaultBodyPage } from './select_default_body_page';
-import styles from './body_model_finished_tip.module.css';
 import { pressable } from '../ui/pressable';
-
-export const FIRST_BODY_DONE_ROUTE = '/profile/selectdefaultbody';
+import { FirstBodyDonePage, SelectDefaultBodyPage } from './pages';
+import styles from './body_model_finished_tip.module.css';
 
 /**
  * Where a tap on the clone-finished toast leads: a user with one clone whose current clone is
@@ -23,7 +21,7 @@ export function openFinishedBody(context: NavigatorContextLike, model: IngBodyMo
   const user = Global.profile.user;
   const detail = Global.bodyDetail;
   if (user !== undefined && user.singleBodyNum === 1 && (!detail || !detail.pBodyId)) {
-    void push(context, <FirstBodyDonePage lastFrom="toast" />, FIRST_BODY_DONE_ROUTE);
+    void push(context, <FirstBodyDonePage lastFrom="toast" />, RouteNames.selectDefaultBody);
   } else {
     const bodyId = model.bodyId ?? 0;
     void navigatorOf(context).push(new Route(() => <SelectDefaultBodyPage bodyId={bodyId} prosource={1} />));

@@ -11,11 +11,7 @@ import { HttpError } from '../core/http_error';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { NavigatorState, Route } from '../platform/navigator';
 import { BodyModelProgressUtil, buildWaitText } from './body_model_progress_util';
-import { FirstBodyDonePage } from './first_body_done_page';
-import { GuidePage } from './guide_page';
-import { MakeIdPage } from './make_id_page';
-import { MakeIdProgressPage } from './make_id_progress_page';
-import { SelectDefaultBodyPage } from './select_default_body_page';
+import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
 
 const detail = (json: Record<string, unknown>) => BodyDetail.fromJson(json);
 

@@ -3,22 +3,13 @@ import type { BodyBuildInfo } from '../api/models/body_build_info';
 import type { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { push } from '../core/router/kvr_page_router';
 import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
-import { FirstBodyDonePage } from './first_body_done_page';
-import { GuidePage } from './guide_page';
-import { MakeIdPage } from './make_id_page';
-import { MakeIdProgressPage } from './make_id_progress_page';
-import { SelectDefaultBodyPage } from './select_default_body_page';
-
-export const GUIDE_ROUTE = '/home/guide';
-export const MAKE_ID_ROUTE = '/profile/createphototem';
-export const SELECT_DEFAULT_BODY_ROUTE = '/profile/selectdefaultbody';
-export const CLONE_NOT_FINISHED_DIALOG_ROUTE = '/profile/clonenofinisheddialog';
-export const CLONE_MAKING_DIALOG_ROUTE = '/profile/clonemakingdialog';
+import { RouteNames } from '../core/router/route_names';
+import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
 
 export interface CheckBodyProgressOptions {
   /** Where the call comes from; handed to the default-model choice and read for the first-clone page. */
@@ -75,7 +66,7 @@ export class BodyModelProgressUtil {
     if (toMeCall && progress < 12) {
       const answer = await QvApi.toMe();
       if (answer.toMe === true) {
-        eventBus.emit('refreshIndex');
+        eventBus.emit(BusEvents.refreshIndex);
         toMeCall(1);
         return;
       }
@@ -84,7 +75,7 @@ export class BodyModelProgressUtil {
     const bodyId = detail?.bodyId ?? 0;
     if (progress === 0) {
       debugPrint('BodyDetail.progressNormal ======>引导页面');
-      void push(context, createElement(GuidePage, { prosource: 16, templateId }), GUIDE_ROUTE);
+      void push(context, createElement(GuidePage, { prosource: 16, templateId }), RouteNames.guide);
     } else if (progress === 1 || progress === 2 || progress === 3) {
       if (templateId !== undefined) {
         try {
@@ -94,7 +85,7 @@ export class BodyModelProgressUtil {
         }
       }
       const openMaking = () =>
-        void push(context, createElement(MakeIdPage, { templateId, bodyId, progress: detail?.progress }), MAKE_ID_ROUTE);
+        void push(context, createElement(MakeIdPage, { templateId, bodyId, progress: detail?.progress }), RouteNames.makeId);
       if (showDialog === true) {
         void showKVRModelBottomSheet(
           context,
@@ -103,7 +94,7 @@ export class BodyModelProgressUtil {
             openMaking();
           },
           '继续制作',
-          CLONE_NOT_FINISHED_DIALOG_ROUTE,
+          RouteNames.cloneNotFinishedDialog,
           '分身制作未完成',
           { desc: '您的数字分身尚未制作完成\n先去制作分身吧' },
         );
@@ -114,9 +105,9 @@ export class BodyModelProgressUtil {
       const user = Global.profile.user;
       const current = Global.bodyDetail;
       if (user !== undefined && user.singleBodyNum === 1 && (!current || !current.pBodyId)) {
-        void push(context, createElement(FirstBodyDonePage, { lastFrom: lastFromOf(prosource) }), SELECT_DEFAULT_BODY_ROUTE);
+        void push(context, createElement(FirstBodyDonePage, { lastFrom: lastFromOf(prosource) }), RouteNames.selectDefaultBody);
       } else {
-        void push(context, createElement(SelectDefaultBodyPage, { bodyId, prosource }), SELECT_DEFAULT_BODY_ROUTE);
+        void push(context, createElement(SelectDefaultBodyPage, { bodyId, prosource }), RouteNames.selectDefaultBody);
       }
     } else if (progress === 20) {
       success?.();
@@ -134,7 +125,7 @@ export class BodyModelProgressUtil {
               openProgress();
             },
             '去查看',
-            CLONE_MAKING_DIALOG_ROUTE,
+            RouteNames.cloneMakingDialog,
             '分身制作中',
             { desc: `您的数字分身制作中，还需${buildWaitText(info)}` },
           );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus, setEventBusErrorReporter } from './event_bus';
+import { BusEvents, EventBus, eventBus, RefreshReasons, setEventBusErrorReporter } from './event_bus';
 
 describe('EventBus', () => {
   const bus = new EventBus();
@@ -73,5 +73,29 @@ describe('EventBus', () => {
     bus.on(e, undefined);
     expect(bus.count(e)).toBe(0);
     expect(() => bus.emit(name())).not.toThrow();
+  });
+});
+
+describe('the module bus', () => {
+  it('is the same bus as an untyped one, and its map refuses unknown names and wrong payloads', () => {
+    const seen: unknown[] = [];
+    const onPush = (name: string | undefined) => seen.push(name);
+    eventBus.on(BusEvents.push, onPush);
+    new EventBus().emit('event_push', '/home/topic');
+    eventBus.off(BusEvents.push, onPush);
+    expect(seen).toEqual(['/home/topic']);
+    expect(eventBus.count(BusEvents.push)).toBe(0);
+
+    const typeChecks = () => {
+      // @ts-expect-error not an event of the module
+      eventBus.emit('refreshindex');
+      // @ts-expect-error "refreshIndex" takes only the reasons of its table
+      eventBus.emit(BusEvents.refreshIndex, 'home');
+      // @ts-expect-error "makeHDTask" needs its task id
+      eventBus.emit(BusEvents.makeHDTask);
+      eventBus.emit(BusEvents.refreshIndex);
+      eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
+    };
+    expect(typeChecks).toBeTypeOf('function');
   });
 });

@@ -9,7 +9,7 @@ import {
 import { redactSecrets } from '../platform/redact';
 import { Constants } from './constants';
 import { debugPrint } from './debug';
-import { eventBus } from './event_bus';
+import { BusEvents, eventBus } from './event_bus';
 import { Global } from './global';
 import { HttpError } from './http_error';
 import { HttpClientFailure, TEXT_FAILED, logText } from './http_failures';
@@ -270,7 +270,7 @@ export class HttpUtil {
       if (log) debugLog(`requestUrl=>${url} \n response=>${stringifyJson(body.data ?? null)}`);
       return body.data ?? null;
     }
-    if (isNumber(errNo, 3011) || isNumber(errNo, 3006)) eventBus.emit('login_timeout');
+    if (isNumber(errNo, 3011) || isNumber(errNo, 3006)) eventBus.emit(BusEvents.loginTimeout);
     report('请求异常', '接口异常', res.reason, errNo, text);
     throw new HttpError(asInt(errNo, 'errNo'), asString(body.errMsg, 'errMsg'));
   }

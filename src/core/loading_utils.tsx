@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { debugPrint } from './debug';
 import { Global } from './global';
 import { assetUrl, loadLottieData } from './kvr_assets';
+import { openDialog } from './router/modal_routes';
 import styles from './loading_utils.module.css';
 
 /** Plays a Lottie animation from the assets, looping, as wide as its box. */
@@ -74,17 +75,18 @@ export class LoadingUtils {
     const navigator = Global.navigatorKey;
     if (navigator.routes.length === 0) throw new Error('LoadingUtils: the root navigator is not built yet');
     const view = <CustomLoadingBox text={text} iconImage={iconImage} lottieIcon={lottieIcon} />;
-    const route = new Route(() => view, {
-      kind: 'dialog',
-      settings: { label: text },
-      barrierDismissible: false,
+    // An unnamed route, as the box is no screen of its own.
+    const opened = openDialog(navigator, () => view, {
+      label: text,
+      dismissible: false,
       barrierColor: 'transparent',
       willPop: () => false,
     });
+    const route = opened.route;
     LoadingUtils.view = view;
     LoadingUtils.route = route;
     // The route is known from the start, so a hide that comes before the box is drawn still closes it.
-    void navigator.push(route).then(() => {
+    void opened.then(() => {
       if (LoadingUtils.route === route) {
         LoadingUtils.view = undefined;
         LoadingUtils.route = undefined;

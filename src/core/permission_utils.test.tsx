@@ -1,10 +1,15 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { RouteNames } from './router/route_names';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { Global } from './global';
-import { NO_PERMISSION_ROUTE, PermissionUtils, REQUEST_PERMISSION_ROUTE } from './permission_utils';
+import { PermissionUtils } from './permission_utils';
 import { installFakeHost, removeFakeHost } from '../testing/fake_host';
 import { renderScreen } from '../testing/render_screen';
+import { composeModule } from '../compose';
+
+// The composition root installs the kit's presenter at start; so does this test.
+composeModule();
 
 const nav = Global.navigatorKey;
 
@@ -106,7 +111,7 @@ describe.each(FLOWS)('the $name flow', (flow) => {
     fakePhone(status, 'granted');
     const run = start(flow);
     await sheetShown();
-    expect(sheetTexts()).toEqual({ route: REQUEST_PERMISSION_ROUTE, title: flow.title, desc: flow.desc });
+    expect(sheetTexts()).toEqual({ route: RouteNames.requestPermissionDialog, title: flow.title, desc: flow.desc });
     press('确定');
     await expect(run.promise).resolves.toBe(true);
     expect(topSheet()).toBeNull();
@@ -118,8 +123,8 @@ describe.each(FLOWS)('the $name flow', (flow) => {
     await sheetShown();
     press('确定');
     await expect(run.promise).resolves.toBe(false);
-    await waitFor(() => expect(sheetTexts()?.route).toBe(NO_PERMISSION_ROUTE));
-    expect(sheetTexts()).toEqual({ route: NO_PERMISSION_ROUTE, title: '温馨提示', desc: flow.settings });
+    await waitFor(() => expect(sheetTexts()?.route).toBe(RouteNames.noPermissionDialog));
+    expect(sheetTexts()).toEqual({ route: RouteNames.noPermissionDialog, title: '温馨提示', desc: flow.settings });
     expect(phone.request).toHaveBeenCalledWith(flow.permission, ...(flow.permission === 'storage' ? [expect.anything()] : []));
     press('去设置');
     expect(topSheet()).toBeNull();
@@ -188,7 +193,7 @@ describe('permission flow details', () => {
     await sheetShown();
     press('确定');
     await run.promise;
-    await waitFor(() => expect(sheetTexts()?.route).toBe(NO_PERMISSION_ROUTE));
+    await waitFor(() => expect(sheetTexts()?.route).toBe(RouteNames.noPermissionDialog));
     press('取消');
     expect(topSheet()).toBeNull();
     expect(phone.settings).not.toHaveBeenCalled();

@@ -1,13 +1,10 @@
 import type { NavigatorContextLike } from '../platform/navigator';
 import { Permissions, type PermissionKind } from '../platform/permissions';
-import { CustomButtonBG } from '../ui/custom_button';
-import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
+import { showConfirmSheet } from './confirm_sheet';
 import { debugPrint } from './debug';
 import { Global } from './global';
 import { KVRPlatformUtil } from './kvr_platform_util';
-
-export const REQUEST_PERMISSION_ROUTE = '/profile/requestpermisiondialog';
-export const NO_PERMISSION_ROUTE = '/profile/nopermisiondialog';
+import { RouteNames } from './router/route_names';
 
 export interface PermissionTexts {
   /** Title of the explanation sheet. */
@@ -87,31 +84,32 @@ export class PermissionUtils {
 
   /** The explanation: true after "确定", none when closed any other way. */
   static _showPermissionWarnBottomSheet(context: NavigatorContextLike, title: string, text: string): Promise<boolean | undefined> {
-    return showKVRModelBottomSheet<boolean>(context, () => Global.navigatorKey.pop(true), '确定', REQUEST_PERMISSION_ROUTE, title, {
+    return showConfirmSheet<boolean>(context, {
+      routeName: RouteNames.requestPermissionDialog,
+      title,
       desc: text,
-      negativeButtonName: '取消',
-      negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
-      onNegativeButtonClick: () => Global.navigatorKey.pop(),
+      positiveName: '确定',
+      onPositive: () => Global.navigatorKey.pop(true),
+      negativeName: '取消',
+      negativeWhite: true,
+      onNegative: () => Global.navigatorKey.pop(),
     });
   }
 
   /** The offer of the system settings: true for either button; "去设置" then opens the app's settings page. */
   static _showPermissionSettingsBottomSheet(context: NavigatorContextLike, text: string): Promise<boolean | undefined> {
-    return showKVRModelBottomSheet<boolean>(
-      context,
-      () => {
+    return showConfirmSheet<boolean>(context, {
+      routeName: RouteNames.noPermissionDialog,
+      title: '温馨提示',
+      desc: text,
+      positiveName: '去设置',
+      onPositive: () => {
         Global.navigatorKey.pop(true);
         Permissions.openAppSettings().catch((e: unknown) => debugPrint('openAppSettings fail: ', e));
       },
-      '去设置',
-      NO_PERMISSION_ROUTE,
-      '温馨提示',
-      {
-        desc: text,
-        negativeButtonName: '取消',
-        negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
-        onNegativeButtonClick: () => Global.navigatorKey.pop(true),
-      },
-    );
+      negativeName: '取消',
+      negativeWhite: true,
+      onNegative: () => Global.navigatorKey.pop(true),
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Route, type NavigatorState } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { Global } from './global';
 import { assetUrl } from './kvr_assets';
 import { KvrNotificationCenter } from './kvr_notification_center';
 import { PlatformAction } from './platform_action';
+import { openDialog } from './router/modal_routes';
 import styles from './screen_protector.module.css';
 
 export const SCREENSHOT_NOTICE_MS = 3000;
@@ -63,12 +64,7 @@ export class ScreenProtectorMixin {
 
   /** Opens the notice on the root navigator; it closes itself after 3 s if it is still open. */
   static showNotice(navigator: NavigatorState = Global.navigatorKey): void {
-    const route = new Route(() => <ScreenshotNotice />, {
-      kind: 'dialog',
-      barrierDismissible: true,
-      settings: { label: SCREENSHOT_NOTICE_TEXT },
-    });
-    void navigator.push(route);
+    const route = openDialog(navigator, () => <ScreenshotNotice />, { label: SCREENSHOT_NOTICE_TEXT }).route;
     const timer = setTimeout(() => {
       if (route.isActive) route.navigator?.removeRoute(route);
     }, SCREENSHOT_NOTICE_MS);

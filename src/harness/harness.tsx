@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KVRHostRoute } from '../core/router/kvr_host_route';
 import { harnessViews as views } from './registry';
+import { RouteNames } from '../core/router/route_names';
 
 /**
  * The development harness: mounts parts that have no screen of their own yet, for tests and
@@ -8,7 +9,6 @@ import { harnessViews as views } from './registry';
  * sandbox and dev builds contain it. Views live in ./views/ and register themselves
  * with `registerHarnessView` of ./registry.
  */
-export const HARNESS_ROUTE = 'dev://harness';
 
 function HarnessIndex() {
   return (
@@ -17,7 +17,7 @@ function HarnessIndex() {
       <ul>
         {[...views.keys()].sort().map((name) => (
           <li key={name}>
-            <a href={`?route=${encodeURIComponent(HARNESS_ROUTE)}&args=${encodeURIComponent(JSON.stringify({ view: name }))}`}>{name}</a>
+            <a href={`?route=${encodeURIComponent(RouteNames.harness)}&args=${encodeURIComponent(JSON.stringify({ view: name }))}`}>{name}</a>
           </li>
         ))}
       </ul>
@@ -50,8 +50,8 @@ function HarnessPage({ args }: { args: Record<string, unknown> }) {
 
 /** Registers the harness route; when the module starts on it, its views are loaded first. */
 export async function installHarness(): Promise<void> {
-  if (new URLSearchParams(window.location.search).get('route') === HARNESS_ROUTE) await loadViews();
+  if (new URLSearchParams(window.location.search).get('route') === RouteNames.harness) await loadViews();
   KVRHostRoute.registeRoute({
-    [HARNESS_ROUTE]: KVRHostRoute.page((settings) => <HarnessPage args={(settings.arguments ?? {}) as Record<string, unknown>} />),
+    [RouteNames.harness]: KVRHostRoute.page((settings) => <HarnessPage args={(settings.arguments ?? {}) as Record<string, unknown>} />),
   });
 }

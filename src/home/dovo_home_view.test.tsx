@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { SplashModel } from '../api/models/splash_model';
 import { MyStationInfo } from '../api/models/my_station_info';
@@ -7,7 +7,7 @@ import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil, type CheckBodyProgressOptions } from '../clone/body_model_progress_util';
 import { ConfigCenter } from '../core/config/config_center';
 import { Pair } from '../core/framework/class_type';
-import { eventBus } from '../core/event_bus';
+import { EventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
@@ -20,6 +20,14 @@ import { renderScreen } from '../testing/render_screen';
 import { DovoHomeView } from './dovo_home_view';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { registerHomeLaunchEntries } from './home_launch_entries';
+import { ProfilePage } from '../albums/pages';
+import { PhotoTemplatePage } from '../templates/pages';
+
+// The tabs after the first load on first use; here they are loaded before the cases.
+beforeAll(() => Promise.all([ProfilePage.preload(), PhotoTemplatePage.preload()]));
+
+// The module's one bus, without the event map: the cases send names and payloads it does not allow.
+const anyBus = new EventBus();
 
 // The bar's tab animations: a player that never loads.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -97,7 +105,7 @@ describe('DovoHomeView "refreshIndex"', () => {
     bodyDetailAnswer = () => Promise.resolve(detail({ bodyId: 30, progress: clone }));
     if (loggedOut) Global.profile.user = undefined;
 
-    act(() => eventBus.emit('refreshIndex', payload));
+    act(() => anyBus.emit('refreshIndex', payload));
     await flush();
 
     expect(vi.mocked(QvApi.bodyDetail).mock.calls.length - before).toBe(asked ? 1 : 0);
@@ -112,7 +120,7 @@ describe('DovoHomeView "refreshIndex"', () => {
     await openHome({ uid: 7, bodyId: 30, progress: 20 }, detail({ bodyId: 30, progress: 20 }));
     act(() => HomeOperateActionUtil.switchHomeTab(2));
     Global.profile.user = undefined;
-    act(() => eventBus.emit('refreshIndex', 'needHome'));
+    act(() => anyBus.emit('refreshIndex', 'needHome'));
     await flush();
     expect(RouterUtil.currentRouter).toBe('/0');
     expect(HomeOperateActionUtil.mCurrentIndex).toBe(0);
@@ -219,8 +227,8 @@ describe('DovoHomeView start sequence', () => {
   const splashResults = () => {
     const results: unknown[] = [];
     const on = (v?: unknown) => results.push(v);
-    eventBus.on('showSplashResult', on);
-    return { results, off: () => eventBus.off('showSplashResult', on) };
+    anyBus.on('showSplashResult', on);
+    return { results, off: () => anyBus.off('showSplashResult', on) };
   };
   const bubble = () => screen.queryByTestId('new-user-pop');
   const stats = () => host.of('stat').map((c) => (c.args as { label: string }).label);

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
-import { ProfilePage } from '../albums/profile_page';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { ConfigCenter } from '../core/config/config_center';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Pair } from '../core/framework/class_type';
 import { useBaseState } from '../core/framework/base_state';
 import { BaseViewModel } from '../core/framework/base_view_model';
@@ -18,10 +17,8 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper, type UpdateResult } from '../core/update/update_help';
-import { LoginPage } from '../login/login_page';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { r, w } from '../platform/screen';
-import { PhotoTemplatePage, type PhotoTemplatePageState } from '../templates/photo_template_page';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget, type BottomNavigationBarItemExt } from '../ui/bottom_bar_tab';
 import { NewUserPopWidget } from '../ui/tips/pop_widgets';
 import { DeepLinkDispatch } from './deeplink/deep_link_dispatch';
@@ -29,10 +26,14 @@ import { HomeOperateActionUtil, type SwitchTabParams } from './home_operate_acti
 import { homeLaunchEntries, type SplashPageViewModelLike } from './home_launch_entries';
 import { HomePage } from './home_page';
 import styles from './dovo_home_view.module.css';
+import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { ProfilePage } from '../albums/pages';
+import { LoginPage } from '../login/pages';
+import { PhotoTemplatePage, type PhotoTemplatePageState } from '../templates/pages';
 
 const TAB_COUNT = 3;
 /** The "refreshIndex" payloads this view reacts to. */
-const REFRESH_PAYLOADS = ['needHome', 'pay_coin', 'finish_body_created'];
+const REFRESH_PAYLOADS: readonly string[] = [RefreshReasons.needHome, RefreshReasons.payCoin, RefreshReasons.finishBodyCreated];
 const NEW_USER_POP_SECONDS = 5;
 
 function isTabPageState(h: unknown): h is TabPageHandle {
@@ -215,18 +216,18 @@ export function DovoHomeView() {
       try {
         opened = await openDeepLink(link);
       } finally {
-        eventBus.emit('showSplashResult', opened !== undefined || !state.route.isCurrent);
+        eventBus.emit(BusEvents.showSplashResult, opened !== undefined || !state.route.isCurrent);
       }
       return;
     }
     if (result instanceof Pair && result.first === false) {
       const shown = (await splashViewModel.current?.checkNeedShowSplash(context)) === true;
       onCheckSplashResult(shown);
-      eventBus.emit('showSplashResult', shown);
+      eventBus.emit(BusEvents.showSplashResult, shown);
       return;
     }
     onCheckSplashResult(false);
-    eventBus.emit('showSplashResult', false);
+    eventBus.emit(BusEvents.showSplashResult, false);
   };
 
   /** The tab switcher that `HomeOperateActionUtil.switchHomeTab` calls. */
@@ -246,7 +247,8 @@ export function DovoHomeView() {
       }
     };
     if (templateKey.current) selectTag();
-    else requestAnimationFrame(() => selectTag());
+    // A tab built now has its handle after its first frame (its script may still be loading).
+    else void PhotoTemplatePage.preload().then(() => requestAnimationFrame(() => selectTag()));
   };
 
   const gate = (detail: BodyDetail | undefined, index: number) =>
@@ -317,7 +319,7 @@ export function DovoHomeView() {
   const moveHomeAfterRefresh = () => {
     movePage(0);
     HomeOperateActionUtil.mCurrentIndex = 0;
-    if (state.route.isCurrent && state.route.name === '/') RouterUtil.currentRouter = '/0';
+    if (state.route.isCurrent && state.route.name === RouteNames.root) RouterUtil.currentRouter = homeTabRoute(0);
   };
 
   const didPopNext = () => {
@@ -355,9 +357,9 @@ export function DovoHomeView() {
     const observer = {};
     KvrNotificationCenter.shared.addObserver('openModulePage', observer, (message) => ops.current.onOpenModulePage(message));
     const refreshIndex = (payload?: unknown) => void ops.current.onRefreshIndex(payload);
-    eventBus.on('refreshIndex', refreshIndex);
+    eventBus.on(BusEvents.refreshIndex, refreshIndex);
     return () => {
-      eventBus.off('refreshIndex', refreshIndex);
+      eventBus.off(BusEvents.refreshIndex, refreshIndex);
       KvrNotificationCenter.shared.removeObserver('openModulePage', observer);
       uninstall();
       newUserPopTimer.cancel();

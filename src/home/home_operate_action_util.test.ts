@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { eventBus } from '../core/event_bus';
 import { RouterUtil } from '../core/router/router_util';
-import { GroupTemplateDetailPageNew } from '../group/group_template_detail_page_new';
 import { NavigatorState, Route } from '../platform/navigator';
-import { PhotoTemplateDetailPage } from '../templates/photo_template_detail_page';
-import { TopicPage } from '../templates/topic_page';
 import { operateJump } from '../ui/operate_jump';
-import { WebViewPage } from '../web/web_view_page';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { composeModule } from '../compose';
+import { GroupTemplateDetailPageNew } from '../group/pages';
+import { PhotoTemplateDetailPage, TopicPage } from '../templates/pages';
+import { WebViewPage } from '../web/pages';
 
 // The web page brings the whole web container; the jump only needs the component it builds.
 vi.mock('../web/web_view_page', () => ({ WebViewPage: function WebViewPage() { return null; } }));

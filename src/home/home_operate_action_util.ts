@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus } from '../core/event_bus';
 import { parseDecimalInt } from '../core/json';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouterUtil } from '../core/router/router_util';
-import { GroupTemplateDetailPageNew } from '../group/group_template_detail_page_new';
 import type { NavigatorContextLike } from '../platform/navigator';
-import { PhotoTemplateDetailPage } from '../templates/photo_template_detail_page';
-import { TopicPage } from '../templates/topic_page';
-import { WebViewPage } from '../web/web_view_page';
+import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { GroupTemplateDetailPageNew } from '../group/pages';
+import { PhotoTemplateDetailPage, TopicPage } from '../templates/pages';
+import { WebViewPage } from '../web/pages';
 
 /** Parameters a tab switch may carry; the home view reads "subTagId" and "isResetFilter". */
 export type SwitchTabParams = Record<string, unknown>;
@@ -49,8 +49,8 @@ export class HomeOperateActionUtil {
 
   static switchHomeTab(index: number, named: { params?: SwitchTabParams } = {}): void {
     HomeOperateActionUtil.mCurrentIndex = index;
-    RouterUtil.currentRouter = `/${index}`;
-    eventBus.emit('event_push', RouterUtil.currentRouter);
+    RouterUtil.currentRouter = homeTabRoute(index);
+    eventBus.emit(BusEvents.push, RouterUtil.currentRouter);
     HomeOperateActionUtil._changeTabFun?.(index, { params: named.params });
   }
 
@@ -77,10 +77,10 @@ export class HomeOperateActionUtil {
         case 1: {
           if (locationSubType === 1) {
             const page = createElement(PhotoTemplateDetailPage, { styleId: decimalInt(locationPos), prosource: from.index });
-            void pushNotWillPop(context, page, '/template/template');
+            void pushNotWillPop(context, page, RouteNames.template);
           } else if (locationSubType === 2) {
             const page = createElement(GroupTemplateDetailPageNew, { styleId: decimalInt(locationPos), prosource: from.index });
-            void pushNotWillPop(context, page, '/group/groupTemplatePageDetail');
+            void pushNotWillPop(context, page, RouteNames.groupTemplateDetail);
           } else {
             return false;
           }
@@ -88,7 +88,7 @@ export class HomeOperateActionUtil {
         }
         case 2: {
           const extraQuery = from === DetailSourceFrom.FROM_BANNER ? 'prosource=1' : '';
-          void pushNotWillPop(context, createElement(WebViewPage, { url: locationPos, title: '', extraQuery }), '/webview/webview');
+          void pushNotWillPop(context, createElement(WebViewPage, { url: locationPos, title: '', extraQuery }), RouteNames.webView);
           break;
         }
         case 4:
@@ -99,7 +99,7 @@ export class HomeOperateActionUtil {
           break;
         case 6: {
           const page = createElement(TopicPage, { topicId: decimalInt(locationPos), zoneOrder: named.idx });
-          void pushNotWillPop(context, page, '/home/topic');
+          void pushNotWillPop(context, page, RouteNames.topic);
           break;
         }
         default:

@@ -5,19 +5,22 @@ import { ImageIllegalList } from '../api/models/image_illegal_list';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil, type CheckBodyProgressOptions } from '../clone/body_model_progress_util';
-import { eventBus } from '../core/event_bus';
+import { EventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { Profile } from '../core/profile';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
-import { LoginPage } from '../login/login_page';
 import { Route, type NavigatorState } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { renderScreen } from '../testing/render_screen';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { IndexPage } from './index_page';
+import { LoginPage } from '../login/pages';
+
+// The module's one bus, without the event map: the cases send names and payloads it does not allow.
+const anyBus = new EventBus();
 
 // The root screen's own work is under test here; the home view has its own tests.
 vi.mock('./dovo_home_view', () => ({ DovoHomeView: () => null }));
@@ -82,7 +85,7 @@ describe('IndexPage clone check starts', () => {
     await openRoot({ uid: 7, bodyId: 30, progress: 12 });
     userAnswer = () => Promise.resolve(UserInfo.fromJson({ uid: 7, bodyId: 30, progress: 12 }));
     const asked = vi.mocked(QvApi.getUserInfo).mock.calls.length;
-    act(() => eventBus.emit(emit[0], emit[1]));
+    act(() => anyBus.emit(emit[0], emit[1]));
     await flush();
     expect(vi.mocked(QvApi.getUserInfo).mock.calls.length - asked).toBe(1);
     expect(gates.map((g) => g.options)).toEqual(gate ? [{ prosource: 0 }] : []);
@@ -94,7 +97,7 @@ describe('IndexPage clone check starts', () => {
 
   it('the launch ad holds the poll back until the user is back on the root screen', async () => {
     await openRoot({ uid: 7, bodyId: 30, progress: 8 });
-    act(() => eventBus.emit('showSplashResult', true));
+    act(() => anyBus.emit('showSplashResult', true));
     await advance(6000);
     expect(QvApi.getIngBody).not.toHaveBeenCalled();
     await act(async () => void nav.push(new Route(() => null, { settings: { name: '/home/splash' } })));
@@ -106,8 +109,8 @@ describe('IndexPage clone check starts', () => {
 
   it('logged out: no start', async () => {
     await openRoot(undefined);
-    act(() => eventBus.emit('showSplashResult', false));
-    act(() => eventBus.emit('loginSuccess'));
+    act(() => anyBus.emit('showSplashResult', false));
+    act(() => anyBus.emit('loginSuccess'));
     await advance(6000);
     expect(QvApi.getUserInfo).not.toHaveBeenCalled();
     expect(QvApi.getIngBody).not.toHaveBeenCalled();
@@ -119,7 +122,7 @@ describe('IndexPage route changes', () => {
     await openRoot({ uid: 7, bodyId: 30, progress: 8 });
     expect(RouterUtil.currentRouter).toBe('/0');
     ingBody = () => Promise.resolve(IngBodyModel.fromJson({ bodyId: 30, progress: 12 }));
-    act(() => eventBus.emit('showSplashResult', false));
+    act(() => anyBus.emit('showSplashResult', false));
     await flush();
     await advance(3000);
     expect(tip()?.dataset.bodyId).toBe('30');
@@ -151,9 +154,9 @@ describe('IndexPage user record', () => {
     userAnswer = () => Promise.reject(new HttpError(3006, '登录已过期'));
     const payloads: unknown[] = [];
     const onRefresh = (p?: unknown) => payloads.push(p ?? 'none');
-    eventBus.on('refreshIndex', onRefresh);
+    anyBus.on('refreshIndex', onRefresh);
     await openRoot({ uid: 7 });
-    eventBus.off('refreshIndex', onRefresh);
+    anyBus.off('refreshIndex', onRefresh);
     expect(Global.isLogin).toBe(false);
     expect(payloads).toEqual(['none']);
   });
@@ -164,9 +167,9 @@ describe('IndexPage "login_timeout"', () => {
     await openRoot({ uid: 7 });
     const payloads: unknown[] = [];
     const onRefresh = (p?: unknown) => payloads.push(p);
-    eventBus.on('refreshIndex', onRefresh);
-    act(() => eventBus.emit('login_timeout'));
-    eventBus.off('refreshIndex', onRefresh);
+    anyBus.on('refreshIndex', onRefresh);
+    act(() => anyBus.emit('login_timeout'));
+    anyBus.off('refreshIndex', onRefresh);
     expect(Overlay.currentToast).toBe('登录已过期，请重新登录');
     expect(Global.isLogin).toBe(false);
     expect(payloads).toEqual(['needHome']);
@@ -182,18 +185,18 @@ describe('IndexPage disposal', () => {
     await openRoot({ uid: 7, bodyId: 30, progress: 8 });
     RouterUtil.currentRouter = '/0';
     ingBody = () => Promise.resolve(IngBodyModel.fromJson({ bodyId: 30, progress: 12 }));
-    act(() => eventBus.emit('showSplashResult', false));
+    act(() => anyBus.emit('showSplashResult', false));
     await flush();
     await advance(3000);
     expect(tip()).not.toBeNull();
-    act(() => eventBus.emit('login_timeout'));
+    act(() => anyBus.emit('login_timeout'));
 
     cleanup();
     vi.mocked(QvApi.getUserInfo).mockClear();
     vi.mocked(QvApi.getIngBody).mockClear();
     vi.mocked(QvApi.fetchImageIllegalList).mockClear();
     Global.profile.user = UserInfo.fromJson({ uid: 7 });
-    for (const name of ['refreshIndex', 'loginSuccess', 'event_start_make_body', 'showSplashResult']) eventBus.emit(name, false);
+    for (const name of ['refreshIndex', 'loginSuccess', 'event_start_make_body', 'showSplashResult']) anyBus.emit(name, false);
     await advance(10_000);
     expect(QvApi.getUserInfo).not.toHaveBeenCalled();
     expect(QvApi.getIngBody).not.toHaveBeenCalled();
@@ -206,7 +209,7 @@ describe('IndexPage disposal', () => {
     RouterUtil.currentRouter = '/0';
     let answer: (m: IngBodyModel) => void = () => {};
     ingBody = () => new Promise((r) => (answer = r));
-    act(() => eventBus.emit('showSplashResult', false));
+    act(() => anyBus.emit('showSplashResult', false));
     await flush();
     await advance(3000);
     expect(QvApi.getIngBody).toHaveBeenCalledTimes(1);

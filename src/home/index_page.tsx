@@ -3,7 +3,7 @@ import type { IngBodyModel } from '../api/models/ing_body_model';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons, type BusEventName } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
@@ -12,7 +12,6 @@ import { showOverlayWithPosition } from '../core/layout_utils';
 import { getOsType } from '../core/platform_utils';
 import { RouterUtil } from '../core/router/router_util';
 import { ShareUtils } from '../core/share_utils';
-import { LoginPage } from '../login/login_page';
 import { navigatorOf, useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { wn } from '../platform/screen';
@@ -23,6 +22,8 @@ import { HomeOperateActionUtil } from './home_operate_action_util';
 import { CheckIngBodyTask } from './tasks/check_ing_body_task';
 import { IllegalImagePeriodicTask } from './tasks/illegal_image_periodic_task';
 import styles from './index_page.module.css';
+import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { LoginPage } from '../login/pages';
 
 export const LOGIN_TIMEOUT_TEXT = '登录已过期，请重新登录';
 /** How long after an expired login the login gate opens. */
@@ -78,7 +79,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
     } catch (e) {
       if (isExpiredLogin(e)) {
         Global.logout();
-        eventBus.emit('refreshIndex');
+        eventBus.emit(BusEvents.refreshIndex);
       } else {
         debugPrint('fetch user info failed:', String(e));
       }
@@ -134,7 +135,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
   };
 
   const didPopNext = () => {
-    if (state.route.name === '/') void fetchUserInfo();
+    if (state.route.name === RouteNames.root) void fetchUserInfo();
     if (waitingForLaunchAd.current && Global.isLogin) void createCheckIngBodyTask({ isEventBus: false });
     waitingForLaunchAd.current = false;
   };
@@ -155,7 +156,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
     const onLoginTimeout = () => {
       showToast(LOGIN_TIMEOUT_TEXT);
       Global.logout();
-      eventBus.emit('refreshIndex', 'needHome');
+      eventBus.emit(BusEvents.refreshIndex, RefreshReasons.needHome);
       if (loginGateTimer !== undefined) clearTimeout(loginGateTimer);
       loginGateTimer = setTimeout(() => {
         loginGateTimer = undefined;
@@ -163,18 +164,18 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
       }, LOGIN_GATE_DELAY_MS);
     };
     const onRouteChanged = (name?: unknown) => {
-      if (name === '/') RouterUtil.currentRouter = `/${HomeOperateActionUtil.mCurrentIndex}`;
+      if (name === RouteNames.root) RouterUtil.currentRouter = homeTabRoute(HomeOperateActionUtil.mCurrentIndex);
       removeBodyFinishOverlay();
     };
     const startMakeBodyTask = () => void createCheckIngBodyTask({ isEventBus: false });
-    const listeners: [string, (payload?: unknown) => void][] = [
-      ['refreshIndex', refreshIndexFunc],
-      ['loginSuccess', onLoginSuccess],
-      ['login_timeout', onLoginTimeout],
-      ['event_push', onRouteChanged],
-      ['event_pop', onRouteChanged],
-      ['event_start_make_body', startMakeBodyTask],
-      ['showSplashResult', onCheckSplashResult],
+    const listeners: [BusEventName, (payload?: unknown) => void][] = [
+      [BusEvents.refreshIndex, refreshIndexFunc],
+      [BusEvents.loginSuccess, onLoginSuccess],
+      [BusEvents.loginTimeout, onLoginTimeout],
+      [BusEvents.push, onRouteChanged],
+      [BusEvents.pop, onRouteChanged],
+      [BusEvents.startMakeBody, startMakeBodyTask],
+      [BusEvents.showSplashResult, onCheckSplashResult],
     ];
     for (const [name, fn] of listeners) eventBus.on(name, fn);
     illegalImagePeriodicTask.startTask();
@@ -196,7 +197,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    RouterUtil.currentRouter = '/0';
+    RouterUtil.currentRouter = homeTabRoute(0);
     void fetchUserInfo();
     void ShareUtils.initWeChatSdk();
   });

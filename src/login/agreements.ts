@@ -3,7 +3,7 @@ import { debugPrint } from '../core/debug';
 import { Settings } from '../core/settings';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { WebPageState } from '../web/web_page_state';
-import { WebViewPage } from '../web/web_view_page';
+import { WebViewPage } from '../web/pages';
 
 /** Opens the user agreement in the in-app web page. */
 export function openUserAgreement(context: NavigatorContextLike): void {

@@ -1,7 +1,7 @@
 import { QvApi } from '../api/qv_api';
 import { SessionApi } from '../api/session_api';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { showToast } from '../platform/overlay';
@@ -30,12 +30,12 @@ export async function completeLogin({ emitLoginSuccess, isShown, close }: Comple
     const user = await QvApi.getUserInfo();
     Global.login(user);
     showToast('登录成功');
-    eventBus.emit('refreshIndex', 'needHome');
-    if (emitLoginSuccess) eventBus.emit('loginSuccess');
+    eventBus.emit(BusEvents.refreshIndex, RefreshReasons.needHome);
+    if (emitLoginSuccess) eventBus.emit(BusEvents.loginSuccess);
     await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_LOGIN_MS));
     if (user.isInvite === true && isShown()) close();
   } catch (e) {
-    eventBus.emit('refreshIndex');
+    eventBus.emit(BusEvents.refreshIndex);
     showToast(e instanceof HttpError ? e.message : '登录失败');
   }
 }

@@ -6,7 +6,8 @@ import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { navigatorOf, Route, useRoute, type NavigatorContextLike } from '../platform/navigator';
+import { openSheet } from '../core/router/modal_routes';
+import { navigatorOf, useRoute, type NavigatorContextLike, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -20,8 +21,7 @@ import { showPrivateTipsSheet } from './private_tips_dialog';
 import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_dialog.module.css';
 import { pressable } from '../ui/pressable';
-
-export const LOGIN_DIALOG_ROUTE = '/profile/logindialog';
+import { RouteNames } from '../core/router/route_names';
 
 // Which opening each sheet route belongs to, so that a sheet disposed after its exit
 // transition does not clear the flag of a newer sheet that started opening meanwhile.
@@ -346,13 +346,13 @@ LoginDialog.showLoginDialog = async function showLoginDialog(context: NavigatorC
       reporter.reportOneKeyLoginGetPhoneNumFailed(phoneNumFailReason(verifyResult.code));
       PlatformAction.logWithEvent(LogEventType.view, 'HEB_001');
     }
-    const route = new Route<boolean>(() => <LoginDialog verifyResult={verifyResult} />, {
-      kind: 'sheet',
-      settings: { name: LOGIN_DIALOG_ROUTE, label: '登录' },
+    const opened = openSheet<boolean>(nav, () => <LoginDialog verifyResult={verifyResult} />, {
+      name: RouteNames.loginDialog,
+      label: '登录',
       scrollControlled: true,
     });
-    sheetOpenings.set(route as Route, seq);
-    return await nav.push(route);
+    sheetOpenings.set(opened.route as Route, seq);
+    return await opened;
   } finally {
     if (seq === openingSeq) LoginDialog.isShowingLoginDialog = false;
   }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { eventBus } from '../core/event_bus';
@@ -11,7 +11,10 @@ import { Overlay } from '../platform/overlay';
 import { installFakeHost } from '../testing/fake_host';
 import { renderScreen } from '../testing/render_screen';
 import { LoginDialog } from './login_dialog';
-import { LoginPage } from './login_page';
+import { LoginPage } from './pages';
+
+// The full-screen page loads on first use; here it is loaded before the cases.
+beforeAll(() => LoginPage.preload());
 
 type Reply = (args: any) => unknown;
 

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { useRoute, type NavigatorContextLike, type Route } from '../platform/navigator';
+import { useRoute, type Route } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { PlatformServices } from '../platform/platform_channel';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
-import { openPrivacyPolicy, openUserAgreement, updateWebCookies } from './agreements';
-import { LoginDialog } from './login_dialog';
+import { openPrivacyPolicy, openUserAgreement } from './agreements';
 import { completeLogin, sendLoginCode, storeCodeLoginToken } from './login_completion';
 import { CodeField, isOwnTapTarget, PhoneField, TextLink, unFocus } from './login_fields';
 import { canLoginWith } from './login_rules';
@@ -179,18 +177,3 @@ export function LoginPage() {
     </div>
   );
 }
-
-/**
- * The login gate before every paid or personal action: true at once for a logged-in user;
- * otherwise the login sheet, then the web views' session cookies brought up to date, then
- * the sheet's answer (false unless the sheet closed itself after a login).
- */
-LoginPage.toLogin = async function toLogin(context: NavigatorContextLike = Global.navigatorKey): Promise<boolean> {
-  if (Global.isLogin) {
-    await Promise.resolve();
-    return true;
-  }
-  const result = (await LoginDialog.showLoginDialog(context)) ?? false;
-  await updateWebCookies();
-  return result;
-};

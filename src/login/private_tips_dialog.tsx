@@ -7,8 +7,7 @@ import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils
 import { openCarrierTerms, openPrivacyPolicy, openUserAgreement } from './agreements';
 import { TextLink } from './login_fields';
 import styles from './login_dialog.module.css';
-
-export const PRIVATE_TIPS_ROUTE = '/profile/privatetipsdialog';
+import { RouteNames } from '../core/router/route_names';
 
 /** The consent sheet's content: the agreements (and, for one-tap, the carrier's terms) and "同意并继续". */
 export function PrivateTipsDialog({ isQuickLogin, verifyResult }: { isQuickLogin: boolean; verifyResult: VerifyResult }) {
@@ -54,7 +53,7 @@ export function showPrivateTipsSheet(
   return showKVRModelBottomSheetWithWidget<boolean>(
     context,
     <PrivateTipsDialog isQuickLogin={isQuickLogin} verifyResult={verifyResult} />,
-    PRIVATE_TIPS_ROUTE,
+    RouteNames.privateTipsDialog,
     true,
     { label: '服务协议与隐私保护' },
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BodyBuildPrice } from '../api/models/body_build_price';
 import type { PayChannelList, PaymentInfo } from '../api/models/payment_info';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus } from '../core/event_bus';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LoadingUtils } from '../core/loading_utils';
@@ -14,7 +14,6 @@ import { showToast } from '../platform/overlay';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
-import { WebViewPage } from '../web/web_view_page';
 import styles from './buy_page_dialog.module.css';
 import {
   applePayText,
@@ -35,8 +34,8 @@ import { PAY_SOURCE, type PayForType, PayFrom, refreshPayloadOf } from './pay_ty
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
 import { pressable } from '../ui/pressable';
+import { WebViewPage } from '../web/pages';
 
-export const BUY_PAGE_ROUTE = '/profile/bugpagedialog';
 const HELP_ICON = 'assets/images/icon_help_contact.png';
 const EQUITY_BG = 'assets/images/icon_buy_equity_item.png';
 
@@ -123,7 +122,7 @@ export async function payOrder({ orderInfo, paymentInfo, channel, payForType, on
     return;
   }
   showToast(TEXT_PAID);
-  eventBus.emit('refreshIndex', refreshPayloadOf(payForType));
+  eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
   closeSheet();
   setTimeout(() => onResult(true), PAID_DELAY_MS);
 }
@@ -191,7 +190,7 @@ export function BuyPageDialog({
     if (!nav) return;
     void nav.push(new Route<boolean>(() => <VerificationPage bodyId={bodyId} payForType={payForType} />)).then((ok) => {
       if (ok !== true) return;
-      eventBus.emit('refreshIndex', refreshPayloadOf(payForType));
+      eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
       onResult(true);
     });
   };

@@ -7,7 +7,6 @@ import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './coin_insufficient_dialog.module.css';
 import { coinRechargeUrl } from './recharge';
 
-export const COIN_INSUFFICIENT_ROUTE = '/profile/coininsufficientdialog';
 export const COIN_LARGE_ICON = 'assets/images/icon_mirobel_coin_large.png';
 export const PHOTO_DELETE_ICON = 'assets/images/icon_photo_delete.png';
 

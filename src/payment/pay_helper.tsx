@@ -4,19 +4,19 @@ import type { MorePeopleTask } from '../api/models/more_people_task';
 import type { PaymentInfo } from '../api/models/payment_info';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { eventBus } from '../core/event_bus';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import type { Pair } from '../core/framework/class_type';
 import type { JsonMap } from '../core/json';
 import { getOsType } from '../core/platform_utils';
-import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
+import { openSheet } from '../core/router/modal_routes';
+import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
-import { BuyGroupAlbumDialog } from './buy_group_album_dialog';
-import { BUY_PAGE_ROUTE, BuyPageDialog } from './buy_page_dialog';
 import { TEXT_ORDER_FAILED } from './buy_payment';
-import { COIN_INSUFFICIENT_ROUTE, CoinInsufficientDialog } from './coin_insufficient_dialog';
 import { PAY_PRODUCT_CODE, PayForType, type PayFrom, type PayProductType } from './pay_types';
 import { TradeApi } from './trade_api';
+import { RouteNames } from '../core/router/route_names';
+import { BuyGroupAlbumDialog, BuyPageDialog, CoinInsufficientDialog } from './pages';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';
 
@@ -39,19 +39,17 @@ export class PayHelper {
   static async purchaseByCoin(productId: number, productType: PayProductType, price: number): Promise<Pair<boolean, string>> {
     const os = getOsType();
     const result = await QvApi.purchaseByCoin(os, productId, PAY_PRODUCT_CODE[productType]);
-    if (result.first && price > 0) eventBus.emit('refreshIndex', 'pay_coin');
+    if (result.first && price > 0) eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
     return result;
   }
 
   /** Opens the insufficient-coins sheet and returns at once. */
   static showCoinInsufficientDialog(context: NavigatorContextLike, desc: string, price: number): void {
-    void navigatorOf(context).push(
-      new Route(() => <CoinInsufficientDialog desc={desc} price={price} />, {
-        kind: 'sheet',
-        settings: { name: COIN_INSUFFICIENT_ROUTE, label: '星豆不足，请充值' },
-        scrollControlled: true,
-      }),
-    );
+    void openSheet(context, () => <CoinInsufficientDialog desc={desc} price={price} />, {
+      name: RouteNames.coinInsufficientDialog,
+      label: '星豆不足，请充值',
+      scrollControlled: true,
+    });
   }
 
   /**
@@ -82,9 +80,9 @@ export class PayHelper {
       return false;
     }
     Overlay.hideLoading();
-    void navigatorOf(context).push(
-      new Route(
-        () => (
+    void openSheet(
+      context,
+      () => (
           <BuyPageDialog
             paymentInfo={paymentInfo}
             orderInfo={orderInfo}
@@ -98,8 +96,7 @@ export class PayHelper {
             styleId={styleId}
           />
         ),
-        { kind: 'sheet', settings: { name: BUY_PAGE_ROUTE, label: '确认支付' }, scrollControlled: true },
-      ),
+      { name: RouteNames.buyPageDialog, label: '确认支付', scrollControlled: true },
     );
     return undefined;
   }
@@ -127,7 +124,7 @@ export class PayHelper {
     void showKVRModelBottomSheetWithWidget(
       context,
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
-      BUY_PAGE_ROUTE,
+      RouteNames.buyPageDialog,
       true,
       { label: '合拍写真购买' },
     );

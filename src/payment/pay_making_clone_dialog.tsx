@@ -1,10 +1,10 @@
 import { assetUrl } from '../core/kvr_assets';
-import { Route, navigatorOf, useRoute, type NavigatorContextLike } from '../platform/navigator';
+import { openSheet } from '../core/router/modal_routes';
+import { useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { yuanText } from './buy_payment';
 import styles from './pay_making_clone_dialog.module.css';
-
-export const PAY_MAKING_CLONE_ROUTE = '/profile/needpayclonedialog';
+import { RouteNames } from '../core/router/route_names';
 
 export interface PayMakingCloneDialogProps {
   /** The clone price in thousandths of a yuan. */
@@ -52,11 +52,9 @@ export function PayMakingCloneDialog({ price, onContinue }: PayMakingCloneDialog
 
 /** Shows the pay-later sheet; it has no result. */
 export function showPayMakingCloneDialog(context: NavigatorContextLike, price: number, onContinue: () => void): Promise<unknown> {
-  return navigatorOf(context).push(
-    new Route(() => <PayMakingCloneDialog price={price} onContinue={onContinue} />, {
-      kind: 'sheet',
-      settings: { name: PAY_MAKING_CLONE_ROUTE, label: '稍后需支付' },
-      scrollControlled: true,
-    }),
-  );
+  return openSheet(context, () => <PayMakingCloneDialog price={price} onContinue={onContinue} />, {
+    name: RouteNames.needPayCloneDialog,
+    label: '稍后需支付',
+    scrollControlled: true,
+  });
 }

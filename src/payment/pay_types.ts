@@ -1,4 +1,5 @@
 /** What coins are spent on; each has the code sent as `productType`. */
+import { RefreshReasons, type RefreshReason } from '../core/event_bus';
 export enum PayProductType {
   template = 'template',
   makeHD = 'makeHD',
@@ -48,6 +49,6 @@ export function payForTypeText(t: PayForType): string {
 }
 
 /** The "refreshIndex" payload after a purchase or a redeemed code: "needHome" for a Pro upgrade. */
-export function refreshPayloadOf(t: PayForType): string | undefined {
-  return t === PayForType.upgradePro ? 'needHome' : undefined;
+export function refreshPayloadOf(t: PayForType): RefreshReason | undefined {
+  return t === PayForType.upgradePro ? RefreshReasons.needHome : undefined;
 }

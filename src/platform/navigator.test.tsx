@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, Route, showSheetRoute, useWillPop, type RouteOptions } from './navigator';
+import { NavigatorState, NavigatorView, Route, RouteLoading, useWillPop, type RouteOptions } from './navigator';
+import styles from './navigator.module.css';
 
 afterEach(cleanup);
 
@@ -28,6 +29,7 @@ function setup() {
 }
 
 const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+const classes = (name: string) => layer(name)!.className.split(' ');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
 describe('NavigatorView', () => {
@@ -118,8 +120,93 @@ describe('NavigatorView', () => {
   it('a sheet can be a stop through its route arguments', () => {
     const { nav, open } = setup();
     void open(() => <div />, { settings: { name: '/' } });
-    act(() => void showSheetRoute(nav, () => null, { settings: { name: '/group/groupselectrolebodydialog', arguments: 'doNotPop' } }));
+    act(() => void nav.push(new Route(() => null, { kind: 'sheet', settings: { name: '/group/groupselectrolebodydialog', arguments: 'doNotPop' } })));
     expect(nav.top!.arguments).toBe('doNotPop');
     expect(nav.top!.kind).toBe('sheet');
+  });
+});
+
+describe('a route whose content is still loading', () => {
+  /** A component whose script arrives when the test says so. */
+  function lateComponent() {
+    let arrive!: (component: ComponentType) => void;
+    const Late = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = (c) => resolve({ default: c }))));
+    return { Late, arrive: (c: ComponentType) => act(async () => arrive(c)) };
+  }
+
+  it('keeps the page below painted and starts its entrance only once the content is there', async () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    const { Late, arrive } = lateComponent();
+    void open(() => <Late />, { settings: { name: '/late' }, loadingView: () => <span data-testid="own-loading" /> });
+
+    expect(layer('/late')!.dataset.routeLoading).toBe('true');
+    expect(classes('/late')).toContain(styles.loading);
+    expect(classes('/late')).not.toContain(styles.pageEnter);
+    expect(classes('/')).not.toContain(styles.covered);
+    expect(screen.getByTestId('own-loading')).toBeTruthy();
+
+    await arrive(() => <div data-testid="late">late</div>);
+    expect(screen.getByTestId('late')).toBeTruthy();
+    expect(screen.queryByTestId('own-loading')).toBeNull();
+    expect(layer('/late')!.dataset.routeLoading).toBeUndefined();
+    expect(classes('/late')).toContain(styles.pageEnter);
+    expect(classes('/')).toContain(styles.covered);
+  });
+
+  it('a loading sheet holds its entrance too, and a route popped while loading leaves nothing behind', async () => {
+    const { nav, open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    const { Late, arrive } = lateComponent();
+    void open(() => <Late />, { settings: { name: '/sheet' }, kind: 'sheet' });
+    expect(classes('/sheet')).toContain(styles.loading);
+    act(() => void nav.pop());
+    await settle();
+    expect(layer('/sheet')).toBeNull();
+    await arrive(() => <div />);
+    expect(classes('/')).not.toContain(styles.covered);
+  });
+
+  it('a route that has painted stays painted while a part of it loads', () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    let showPart!: () => void;
+    function Shell() {
+      const [part, setPart] = useState(false);
+      showPart = () => setPart(true);
+      return <div>{part ? <RouteLoading /> : 'shell'}</div>;
+    }
+    void open(() => <Shell />, { settings: { name: '/shell' } });
+    act(() => showPart());
+    expect(layer('/shell')!.dataset.routeLoading).toBeUndefined();
+    expect(classes('/')).toContain(styles.covered);
+  });
+
+  it('a page still loading its own script is a loading route until it is there', () => {
+    const { open } = setup();
+    void open(() => <div>below</div>, { settings: { name: '/' } });
+    void open(() => <RouteLoading />, { settings: { name: '/late' } });
+    expect(layer('/late')!.dataset.routeLoading).toBe('true');
+    expect(classes('/')).not.toContain(styles.covered);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it.each([
+    { kind: 'sheet' as const, label: '登录' },
+    { kind: 'dialog' as const, label: '该页面不允许截屏' },
+  ])('a $kind is a modal dialog named by its label', ({ kind, label }) => {
+    const { open } = setup();
+    void open(() => <div>page</div>, { settings: { name: '/' } });
+    void open(() => <button type="button">ok</button>, { kind, label, settings: { name: '/modal' } });
+    const dialog = screen.getByRole('dialog', { name: label });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(screen.getByRole('button', { name: 'ok' }))).toBe(true);
+  });
+
+  it('a page is no dialog', () => {
+    const { open } = setup();
+    void open(() => <div>page</div>, { settings: { name: '/' } });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

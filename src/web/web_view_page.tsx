@@ -6,9 +6,8 @@ import { assetUrl } from '../core/kvr_assets';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PlatformAction } from '../core/platform_action';
-import { push } from '../core/router/kvr_page_router';
 import { ScreenshotUtils } from '../core/screenshot_utils';
-import { useRoute, useWillPop, type NavigatorContextLike } from '../platform/navigator';
+import { useRoute, useWillPop } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
 import { tag, untag, type ModuleMessage } from './bridge_protocol';
 import type { WebViewController } from './javascript_callback';
@@ -18,8 +17,6 @@ import { decideNavigation } from './web_navigation';
 import { WebPageState } from './web_page_state';
 import { WebSettings } from './web_settings';
 import styles from './web_view_page.module.css';
-
-export const WEB_VIEW_ROUTE = '/webview/webview';
 
 const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
 
@@ -294,16 +291,3 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     </div>
   );
 }
-
-/**
- * Opens the web page for `url` with the title (empty by default) and an empty extra query;
- * resolves when the page is closed (callers need not wait).
- */
-WebViewPage.showPage = function showPage(
-  context: NavigatorContextLike,
-  url: string,
-  title: string | { title?: string } = '',
-): Promise<void> {
-  const text = typeof title === 'string' ? title : (title.title ?? '');
-  return push(context, <WebViewPage url={url} title={text} extraQuery="" />, WEB_VIEW_ROUTE).then(() => undefined);
-};

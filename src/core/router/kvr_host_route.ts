@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Route, type RouteSettings } from '../../platform/navigator';
+import { RouteNames } from './route_names';
 
 /** A page factory: route settings and an optional unique id to a route. */
 export type HostRouteFactory = (settings: RouteSettings, uniqueId?: string) => Route;
@@ -7,7 +8,7 @@ export type HostRouteFactory = (settings: RouteSettings, uniqueId?: string) => R
 /** The host route registry: the route names under which the host may open the module's pages. */
 export class KVRHostRoute {
   static readonly routeMap = new Map<string, HostRouteFactory>([
-    ['/', (settings) => new Route(() => null as ReactNode, { settings, animate: false })],
+    [RouteNames.root, (settings) => new Route(() => null as ReactNode, { settings, animate: false })],
   ]);
 
   static registeRoute(routes: Record<string, HostRouteFactory> | Map<string, HostRouteFactory>): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorOf, Route, type NavigatorContextLike, type RoutePredicate } from '../../platform/navigator';
+import { RouteNames } from './route_names';
 
 /**
  * The page-router helpers: every page is pushed under a route name. The text "doNotPop" in a
@@ -66,7 +67,7 @@ export function setCloneManagerPage(builder: () => ReactNode): void {
 export function pushAndRemoveUntil<T = unknown>(context: NavigatorContextLike, predicate: RoutePredicate): Promise<T | undefined> {
   if (!cloneManagerPage) throw new Error('the clone manager page is not installed');
   return navigatorOf(context).pushAndRemoveUntil(
-    kvrRouter<T>(cloneManagerPage(), '/profile/clonemanager'),
+    kvrRouter<T>(cloneManagerPage(), RouteNames.cloneManager),
     kvrPredicate(predicate),
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, Route, showDialogRoute, showSheetRoute, type RouteAware } from '../../platform/navigator';
+import { NavigatorState, Route, type RouteAware } from '../../platform/navigator';
+import { openDialog, openSheet } from './modal_routes';
 import { eventBus } from '../event_bus';
 import { kvrRouter } from './kvr_page_router';
 import { RouterUtil } from './router_util';
@@ -62,9 +63,9 @@ describe('MyNavigatorObserver', () => {
 
   it('a sheet passes through with its name; an unnamed dialog makes the name absent', () => {
     const nav = navWith('/');
-    void showSheetRoute(nav, () => null, { settings: { name: '/profile/nomakingdialog' } });
+    void openSheet(nav, () => null, { name: '/profile/nomakingdialog', label: '确定要放弃制作吗？' });
     expect(RouterUtil.currentRouter).toBe('/profile/nomakingdialog');
-    void showDialogRoute(nav, () => null);
+    void openDialog(nav, () => null, { label: '提示' });
     expect(RouterUtil.currentRouter).toBeUndefined();
     expect(order.filter((l) => l.startsWith('bus'))).toEqual([
       'bus push / (current /)',

@@ -1,6 +1,6 @@
 import { RouteObserver, type Route } from '../../platform/navigator';
 import { debugPrint } from '../debug';
-import { eventBus } from '../event_bus';
+import { BusEvents, eventBus } from '../event_bus';
 
 /**
  * The root navigator's one observer: keeps the name of the top route in
@@ -11,14 +11,14 @@ import { eventBus } from '../event_bus';
 export class MyNavigatorObserver extends RouteObserver {
   override didPush(route: Route, previousRoute: Route | undefined): void {
     RouterUtil.currentRouter = route.name;
-    eventBus.emit('event_push', RouterUtil.currentRouter);
+    eventBus.emit(BusEvents.push, RouterUtil.currentRouter);
     super.didPush(route, previousRoute);
     debugPrint(`RouterUtil didPush: route: ${route.name ?? 'null'}  previousRoute: ${previousRoute?.name ?? 'null'} `);
   }
 
   override didPop(route: Route, previousRoute: Route | undefined): void {
     RouterUtil.currentRouter = previousRoute?.name;
-    eventBus.emit('event_pop', RouterUtil.currentRouter);
+    eventBus.emit(BusEvents.pop, RouterUtil.currentRouter);
     super.didPop(route, previousRoute);
     debugPrint(`RouterUtil didPop route: ${route.name ?? 'null'} previousRoute: ${previousRoute?.name ?? 'null'} `);
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNames } from '../router/route_names';
 import { AppUpdateModel } from '../../api/models/app_update_model';
 import { QvApi } from '../../api/qv_api';
 import { Route } from '../../platform/navigator';
@@ -9,7 +10,11 @@ import { HttpError } from '../http_error';
 import { KVRPlatformUtil } from '../kvr_platform_util';
 import { PlatformAction } from '../platform_action';
 import { Settings } from '../settings';
-import { UPDATE_DIALOG_ROUTE, UpdateHelper } from './update_help';
+import { UpdateHelper } from './update_help';
+import { composeModule } from '../../compose';
+
+// The composition root installs the kit's presenter at start; so does this test.
+composeModule();
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const { iosAppStoreUrl, androidPackageId, tencentMarketWebUrl } = Settings.appStore;
@@ -79,7 +84,7 @@ describe('UpdateHelper.checkUpdate', () => {
     });
     await settle();
     const sheet = nav.top!;
-    expect(sheet.name).toBe(UPDATE_DIALOG_ROUTE);
+    expect(sheet.name).toBe(RouteNames.updateDialog);
     expect([sheet.barrierDismissible, sheet.enableDrag]).toEqual([!forced, !forced]);
     expect(await nav.maybePop()).toBe(true);
     if (forced) {

@@ -3,16 +3,13 @@ import { QvApi } from '../../api/qv_api';
 import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { CustomButtonBG } from '../../ui/custom_button';
-import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
+import { showConfirmSheet } from '../confirm_sheet';
 import { debugPrint } from '../debug';
 import { Pair } from '../framework/class_type';
 import { KVRPlatformUtil } from '../kvr_platform_util';
 import { PlatformAction } from '../platform_action';
 import { Settings } from '../settings';
-
-/** The route name both update sheets carry. */
-export const UPDATE_DIALOG_ROUTE = '/update/updatedialog';
+import { RouteNames } from '../router/route_names';
 
 /** Makers whose phones open the market link in their own app market. */
 const MARKET_MAKERS = ['huawei', 'xiaomi', 'oppo', 'vivo'];
@@ -48,37 +45,35 @@ export class UpdateHelper {
   static showUpdateDialog(context: NavigatorContextLike, model: AppUpdateModel): Promise<UpdateResult> {
     let sheet: Route | undefined;
     const close = () => sheet?.navigator?.removeRoute(sheet, new Pair(true, false));
-    const result = showKVRModelBottomSheet<Pair<boolean, boolean>>(
-      context,
-      () => {
+    const result = showConfirmSheet<Pair<boolean, boolean>>(context, {
+      routeName: RouteNames.updateDialog,
+      title: model.title ?? '',
+      desc: model.content ?? '',
+      positiveName: '立即升级',
+      onPositive: () => {
         close();
         UpdateHelper._onUpdateClick();
       },
-      '立即升级',
-      UPDATE_DIALOG_ROUTE,
-      model.title ?? '',
-      {
-        desc: model.content ?? '',
-        negativeButtonName: '取消',
-        negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
-        onNegativeButtonClick: close,
-        label: '版本更新',
-      },
-    );
+      negativeName: '取消',
+      negativeWhite: true,
+      onNegative: close,
+      label: '版本更新',
+    });
     sheet = UpdateHelper.openedSheet(context);
     return result;
   }
 
   /** The sheet that cannot be closed: no tap outside, no drag, no system back; "立即升级" leaves it open. */
   static showForceUpdateDialog(context: NavigatorContextLike, model: AppUpdateModel): Promise<UpdateResult> {
-    const result = showKVRModelBottomSheet<Pair<boolean, boolean>>(
-      context,
-      () => UpdateHelper._onUpdateClick(),
-      '立即升级',
-      UPDATE_DIALOG_ROUTE,
-      model.title ?? '',
-      { desc: model.content ?? '', isDismissible: false, label: '版本更新' },
-    );
+    const result = showConfirmSheet<Pair<boolean, boolean>>(context, {
+      routeName: RouteNames.updateDialog,
+      title: model.title ?? '',
+      desc: model.content ?? '',
+      positiveName: '立即升级',
+      onPositive: () => UpdateHelper._onUpdateClick(),
+      dismissible: false,
+      label: '版本更新',
+    });
     const sheet = UpdateHelper.openedSheet(context);
     if (sheet) sheet.willPop = () => false;
     return result;
@@ -109,6 +104,6 @@ export class UpdateHelper {
   /** The sheet just pushed (pushing is synchronous, so it is the top route). */
   private static openedSheet(context: NavigatorContextLike): Route | undefined {
     const top = navigatorOf(context).top;
-    return top?.name === UPDATE_DIALOG_ROUTE ? top : undefined;
+    return top?.name === RouteNames.updateDialog ? top : undefined;
   }
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { DetailSourceFrom } from '../../api/models/detail_source_from';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { RouterUtil } from '../../core/router/router_util';
-import { DovoHomeView } from '../../home/dovo_home_view';
 import { HomeOperateActionUtil } from '../../home/home_operate_action_util';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
+import { DovoHomeView } from '../../home/pages';
 
 // The home view on its own, with the tab switches and jumps that other screens make.
 function HomeViewHarness() {
@@ -14,8 +14,8 @@ function HomeViewHarness() {
   const [pushes, setPushes] = useState<string[]>([]);
   useEffect(() => {
     const onPush = (name?: unknown) => setPushes((list) => [...list, String(name)]);
-    eventBus.on('event_push', onPush);
-    return () => eventBus.off('event_push', onPush);
+    eventBus.on(BusEvents.push, onPush);
+    return () => eventBus.off(BusEvents.push, onPush);
   }, []);
   const run = (fn: () => unknown) => () => {
     void fn();

@@ -3,7 +3,7 @@ import { QvApi } from '../../api/qv_api';
 import { SessionApi } from '../../api/session_api';
 import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { stringifyJson, toPlain } from '../../core/json';
 import { registerHarnessView } from '../registry';
 
@@ -36,8 +36,8 @@ function HttpCalls({ calls }: { calls: Call[] }) {
   const started = useRef(false);
   useEffect(() => {
     const onTimeout = () => setTimeouts((n) => n + 1);
-    eventBus.on('login_timeout', onTimeout);
-    return () => eventBus.off('login_timeout', onTimeout);
+    eventBus.on(BusEvents.loginTimeout, onTimeout);
+    return () => eventBus.off(BusEvents.loginTimeout, onTimeout);
   }, []);
   const run = () => {
     if (started.current) return;

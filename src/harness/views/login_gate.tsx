@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Global } from '../../core/global';
 import { LoginDialog } from '../../login/login_dialog';
-import { LoginPage } from '../../login/login_page';
 import { push } from '../../core/router/kvr_page_router';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';
+import { RouteNames } from '../../core/router/route_names';
+import { LoginPage } from '../../login/pages';
 
 /** Opens the login gate, the sheet and the full-screen page, and shows what each answered. */
 function LoginGateDemo() {
@@ -39,7 +40,7 @@ function LoginGateDemo() {
       <HarnessButton id="open-sheet" onClick={() => void LoginDialog.showLoginDialog(nav).then(record('sheet'))}>
         LoginDialog.showLoginDialog
       </HarnessButton>
-      <HarnessButton id="open-page" onClick={() => void push(nav, <LoginPage />, 'module://login').then(record('page'))}>
+      <HarnessButton id="open-page" onClick={() => void push(nav, <LoginPage />, RouteNames.hostLogin).then(record('page'))}>
         push LoginPage
       </HarnessButton>
     </div>

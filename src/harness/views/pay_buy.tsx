@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { useNavigator } from '../../platform/navigator';
 import { PayForType, PayFrom, PayHelper } from '../../payment/pay_helper';
 import { registerHarnessView } from '../registry';
@@ -27,8 +27,8 @@ function BuyDemo({
   const [events, setEvents] = useState<string[]>([]);
   useEffect(() => {
     const on = (payload: unknown) => setEvents((e) => [...e, payload === undefined ? '(none)' : String(payload)]);
-    eventBus.on('refreshIndex', on);
-    return () => eventBus.off('refreshIndex', on);
+    eventBus.on(BusEvents.refreshIndex, on);
+    return () => eventBus.off(BusEvents.refreshIndex, on);
   }, []);
   const open = async () => {
     const r = await PayHelper.showBuyDialog(nav, bodyId, payFrom, payForType, (ok) => setResults((l) => [...l, ok]), { isGroup, styleId, templates });

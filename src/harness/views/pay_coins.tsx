@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { UserInfo } from '../../api/models/user_info';
 import { QvApi } from '../../api/qv_api';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
 import { useNavigator } from '../../platform/navigator';
@@ -21,8 +21,8 @@ function CoinsDemo({ desc, price, productId, productType }: { desc: string; pric
   const [events, setEvents] = useState<string[]>([]);
   useEffect(() => {
     const on = (payload: unknown) => setEvents((e) => [...e, String(payload ?? '')]);
-    eventBus.on('refreshIndex', on);
-    return () => eventBus.off('refreshIndex', on);
+    eventBus.on(BusEvents.refreshIndex, on);
+    return () => eventBus.off(BusEvents.refreshIndex, on);
   }, []);
 
   const refreshUser = async () => {

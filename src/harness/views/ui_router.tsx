@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { useBaseState } from '../../core/framework/base_state';
 import {
   isFirstRoute,
@@ -10,10 +10,12 @@ import {
   pushNotWillPop,
 } from '../../core/router/kvr_page_router';
 import { RouterUtil } from '../../core/router/router_util';
-import { showDialogRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { openDialog } from '../../core/router/modal_routes';
+import { useNavigator, useWillPop } from '../../platform/navigator';
 import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
 import { registerHarnessView } from '../registry';
 import { HarnessButton } from './ui_kit';
+import { RouteNames } from '../../core/router/route_names';
 
 // Route changes as the bus announced them, from start-up on.
 const busLog: string[] = [];
@@ -24,8 +26,8 @@ const record = (entry: string) => {
   busVersion++;
   for (const l of [...busListeners]) l();
 };
-eventBus.on('event_push', (name?: string) => record(`push:${name ?? 'null'}`));
-eventBus.on('event_pop', (name?: string) => record(`pop:${name ?? 'null'}`));
+eventBus.on(BusEvents.push, (name?: string) => record(`push:${name ?? 'null'}`));
+eventBus.on(BusEvents.pop, (name?: string) => record(`pop:${name ?? 'null'}`));
 const subscribeBus = (l: () => void) => {
   busListeners.add(l);
   return () => busListeners.delete(l);
@@ -87,13 +89,13 @@ function DemoPage({ name }: { name: string }) {
       <div style={{ fontSize: 12, color: '#666' }}>
         route events: <span data-testid="route-events">{events.join(',')}</span> · answer: <span data-testid="answer">{answer}</span>
       </div>
-      <Button id="push-stop" onClick={() => void pushNotWillPop(nav, page('/template/template'), '/template/template')}>
+      <Button id="push-stop" onClick={() => void pushNotWillPop(nav, page(RouteNames.template), RouteNames.template)}>
         pushNotWillPop /template/template
       </Button>
-      <Button id="push-page" onClick={() => void push(nav, page('/profile/createphototem'), '/profile/createphototem')}>
+      <Button id="push-page" onClick={() => void push(nav, page(RouteNames.makeId), RouteNames.makeId)}>
         push /profile/createphototem
       </Button>
-      <Button id="push-remove-other" onClick={() => void pushAndRemoveOther(nav, page('/profile/makeid'), '/profile/makeid', isFirstRoute)}>
+      <Button id="push-remove-other" onClick={() => void pushAndRemoveOther(nav, page(RouteNames.makeIdSteps), RouteNames.makeIdSteps, isFirstRoute)}>
         pushAndRemoveOther /profile/makeid
       </Button>
       <Button id="push-remove-until" onClick={() => void pushAndRemoveUntil(nav, isFirstRoute)}>
@@ -114,11 +116,15 @@ function DemoPage({ name }: { name: string }) {
       <Button
         id="open-dialog"
         onClick={() =>
-          void showDialogRoute(nav, () => (
-            <div style={{ background: '#fff', borderRadius: 12, padding: 24 }} data-testid="plain-dialog">
-              plain dialog
-            </div>
-          ))
+          void openDialog(
+            nav,
+            () => (
+              <div style={{ background: '#fff', borderRadius: 12, padding: 24 }} data-testid="plain-dialog">
+                plain dialog
+              </div>
+            ),
+            { label: 'plain dialog' },
+          )
         }
       >
         open an unnamed dialog

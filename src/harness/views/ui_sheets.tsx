@@ -9,6 +9,7 @@ import {
 } from '../../ui/dialog/kvr_dialog_utils';
 import { registerHarnessView } from '../registry';
 import { DEMO_AVATAR, HarnessButton, harnessPage } from './ui_kit';
+import { RouteNames } from '../../core/router/route_names';
 
 function SheetsDemo() {
   const nav = useNavigator();
@@ -31,7 +32,7 @@ function SheetsDemo() {
         id="open-confirm"
         onClick={() =>
           show(
-            showKVRModelBottomSheet(nav, onPositive, '确定', '/profile/nomakingdialog', '确定要放弃制作吗？', {
+            showKVRModelBottomSheet(nav, onPositive, '确定', RouteNames.noMakingDialog, '确定要放弃制作吗？', {
               desc: '放弃后已上传的照片将不会保存',
               negativeButtonName: '我再想想',
               negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
@@ -50,7 +51,7 @@ function SheetsDemo() {
         id="open-single"
         onClick={() =>
           show(
-            showKVRModelBottomSheet(nav, () => nav.pop('positive'), '继续制作', '/profile/clonenofinisheddialog', '分身制作未完成', {
+            showKVRModelBottomSheet(nav, () => nav.pop('positive'), '继续制作', RouteNames.cloneNotFinishedDialog, '分身制作未完成', {
               desc: '您的数字分身尚未制作完成\n先去制作分身吧',
               negativeButtonName: '',
             }),
@@ -63,7 +64,7 @@ function SheetsDemo() {
         id="open-silent-negative"
         onClick={() =>
           show(
-            showKVRModelBottomSheet(nav, onPositive, '去切换', '/profile/notsamebody', '分身不一致', {
+            showKVRModelBottomSheet(nav, onPositive, '去切换', RouteNames.notSameBody, '分身不一致', {
               desc: '',
               negativeButtonName: '知道了',
             }),
@@ -76,7 +77,7 @@ function SheetsDemo() {
         id="open-fixed"
         onClick={() =>
           show(
-            showKVRModelBottomSheet(nav, () => nav.pop('positive'), '我知道了', '/group/groupsahreinvitewarning', '不能关闭的弹窗', {
+            showKVRModelBottomSheet(nav, () => nav.pop('positive'), '我知道了', RouteNames.groupShareInviteWarning, '不能关闭的弹窗', {
               isDismissible: false,
               showCloseButton: true,
             }),
@@ -99,9 +100,9 @@ function SheetsDemo() {
                   </div>
                 ))}
               </div>,
-              '/group/groupselectrolebodydialog',
+              RouteNames.groupSelectRoleBodyDialog,
               true,
-              { enableDrag: false, isDismissible: false, params: 'doNotPop' },
+              { enableDrag: false, isDismissible: false, params: 'doNotPop', label: '选择角色' },
             ),
           )
         }
@@ -120,7 +121,7 @@ function SheetsDemo() {
               },
               () => nav.pop('delete'),
               '确认删除',
-              '/profile/deleteclonedialog',
+              RouteNames.deleteCloneDialog,
               '确定删除该分身吗？',
               { avatarUrl: DEMO_AVATAR, desc: '删除后不可恢复' },
             ),

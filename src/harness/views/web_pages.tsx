@@ -5,14 +5,15 @@ import { Settings } from '../../core/settings';
 import { sandboxPageOrigin } from '../../platform/sandbox_web_origins';
 import { useRoute, type Route } from '../../platform/navigator';
 import { WebPageState } from '../../web/web_page_state';
-import { WEB_VIEW_ROUTE, WebViewPage } from '../../web/web_view_page';
 import { registerHarnessView } from '../registry';
 import { HarnessButton } from './ui_kit';
+import { RouteNames } from '../../core/router/route_names';
+import { WebViewPage } from '../../web/pages';
 
 const Button = HarnessButton;
 
 function open(route: Route, url: string, title: string, extraQuery: string): void {
-  void pushNotWillPop(route, <WebViewPage url={url} title={title} extraQuery={extraQuery} />, WEB_VIEW_ROUTE);
+  void pushNotWillPop(route, <WebViewPage url={url} title={title} extraQuery={extraQuery} />, RouteNames.webView);
 }
 
 /**

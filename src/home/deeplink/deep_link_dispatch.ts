@@ -7,13 +7,12 @@ import { isJsonMap, parseDecimalInt, type JsonMap } from '../../core/json';
 import { LogUtil } from '../../core/log_util';
 import { push } from '../../core/router/kvr_page_router';
 import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
-import { FirstBodyDonePage } from '../../clone/first_body_done_page';
-import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
-import { MyGroupAlbumPageNew } from '../../group/my_group_album_page_new';
-import { LoginPage } from '../../login/login_page';
-import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
-import { TopicPage } from '../../templates/topic_page';
-import { WEB_VIEW_ROUTE, WebViewPage } from '../../web/web_view_page';
+import { RouteNames } from '../../core/router/route_names';
+import { FirstBodyDonePage } from '../../clone/pages';
+import { GroupTemplateDetailPageNew, MyGroupAlbumPageNew } from '../../group/pages';
+import { LoginPage } from '../../login/pages';
+import { PhotoTemplateDetailPage, TopicPage } from '../../templates/pages';
+import { WebViewPage } from '../../web/pages';
 
 /** A deep link that cannot be dispatched: logged and ignored. */
 export class MalformedDeepLink extends Error {
@@ -62,13 +61,6 @@ function idParam(link: DeepLinkMessage, key: string): number {
 /** The style pages' entry code: 12 from a push message, 13 from anywhere else. */
 const styleProsource = (from: string) => (from === 'push' ? 12 : 13);
 
-export const TOPIC_ROUTE = '/home/topic';
-export const TEMPLATE_ROUTE = '/template/template';
-export const GROUP_TEMPLATE_ROUTE = '/group/groupTemplatePageDetail';
-export const FIRST_BODY_ROUTE = '/home/firstbodyclonefinished';
-export const MY_GROUP_ALBUM_ROUTE = '/group/mygroupalbum';
-export const SELECT_DEFAULT_BODY_ROUTE = '/profile/selectdefaultbody';
-
 /** The route that `open` pushed on the context's navigator, if it pushed one. */
 function pushedBy(context: NavigatorContextLike, open: () => unknown): Route | undefined {
   const nav = navigatorOf(context);
@@ -94,29 +86,29 @@ export class DeepLinkDispatch {
     }
     try {
       switch (link.router) {
-        case WEB_VIEW_ROUTE: {
+        case RouteNames.webView: {
           const url = textParam(link, 'url');
           return pushedBy(context, () => WebViewPage.showPage(context, url));
         }
-        case TOPIC_ROUTE: {
+        case RouteNames.topic: {
           const page = createElement(TopicPage, { topicId: idParam(link, 'topicId') });
-          return pushedBy(context, () => push(context, page, TOPIC_ROUTE));
+          return pushedBy(context, () => push(context, page, RouteNames.topic));
         }
-        case TEMPLATE_ROUTE: {
+        case RouteNames.template: {
           const page = createElement(PhotoTemplateDetailPage, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) });
-          return pushedBy(context, () => push(context, page, TEMPLATE_ROUTE));
+          return pushedBy(context, () => push(context, page, RouteNames.template));
         }
-        case GROUP_TEMPLATE_ROUTE: {
+        case RouteNames.groupTemplateDetail: {
           const page = createElement(GroupTemplateDetailPageNew, { styleId: idParam(link, 'styleId'), prosource: styleProsource(link.from) });
-          return pushedBy(context, () => push(context, page, GROUP_TEMPLATE_ROUTE));
+          return pushedBy(context, () => push(context, page, RouteNames.groupTemplateDetail));
         }
-        case FIRST_BODY_ROUTE:
+        case RouteNames.firstBodyCloneFinished:
           return await DeepLinkDispatch.afterLogin(context, () => DeepLinkDispatch.gotoFirst(context, link.from));
-        case MY_GROUP_ALBUM_ROUTE:
+        case RouteNames.myGroupAlbum:
           // The task id is read only once the user is logged in.
           return await DeepLinkDispatch.afterLogin(context, async () => {
             const page = createElement(MyGroupAlbumPageNew, { taskId: idParam(link, 'taskId'), prosource: 43 });
-            return pushedBy(context, () => push(context, page, MY_GROUP_ALBUM_ROUTE));
+            return pushedBy(context, () => push(context, page, RouteNames.myGroupAlbum));
           });
         default:
           debugPrint('deeplink: no page for router', link.router);
@@ -164,6 +156,6 @@ export class DeepLinkDispatch {
     const body = Global.bodyDetail;
     if (body?.progress !== 12 || body.pBodyId) return undefined;
     const page = createElement(FirstBodyDonePage, { lastFrom: from === 'push' ? 'push' : 'deeplink' });
-    return pushedBy(context, () => push(context, page, SELECT_DEFAULT_BODY_ROUTE));
+    return pushedBy(context, () => push(context, page, RouteNames.selectDefaultBody));
   }
 }

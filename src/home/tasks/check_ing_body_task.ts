@@ -4,9 +4,10 @@ import { debugPrint } from '../../core/debug';
 import { Global } from '../../core/global';
 import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_task';
 import { RouterUtil } from '../../core/router/router_util';
+import { homeTabRoute, RouteNames } from '../../core/router/route_names';
 
 /** Where the clone-finished tip may show: the root page on its first two tabs and the style page. */
-export const CHECK_ING_BODY_ALLOWED_ROUTES: readonly string[] = ['/', '/0', '/1', '/template/template'];
+export const CHECK_ING_BODY_ALLOWED_ROUTES: readonly string[] = [RouteNames.root, homeTabRoute(0), homeTabRoute(1), RouteNames.template];
 
 /**
  * The clone check poll: every 3 s while a clone is being built (progress 7 to 12) it asks for

@@ -1,5 +1,5 @@
 import { QvApi } from '../../api/qv_api';
-import { eventBus } from '../../core/event_bus';
+import { BusEvents, eventBus } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
 import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_task';
@@ -17,7 +17,7 @@ export class IllegalImagePeriodicTask extends KVRPeriodicTask {
       QvApi.fetchImageIllegalList().then(
         (answer) => {
           const list = answer.list;
-          if (list && list.length > 0) eventBus.emit('updateImageStatus', list);
+          if (list && list.length > 0) eventBus.emit(BusEvents.updateImageStatus, list);
         },
         (e) => {
           if (!(e instanceof HttpError)) throw e;

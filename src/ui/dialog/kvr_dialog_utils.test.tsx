@@ -108,6 +108,7 @@ describe('the other sheets', () => {
         enableDrag: false,
         isDismissible: true,
         params: 'doNotPop',
+        label: '选择角色',
       }),
     );
     const top = nav.top!;

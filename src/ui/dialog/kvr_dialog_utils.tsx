@@ -1,34 +1,19 @@
 import type { ReactNode } from 'react';
-import { navigatorOf, Route, type NavigatorContextLike } from '../../platform/navigator';
+import type { ConfirmSheetPresenter, ConfirmSheetRequest } from '../../core/confirm_sheet';
+import { openSheet } from '../../core/router/modal_routes';
+import type { NavigatorContextLike } from '../../platform/navigator';
 import { CustomButtonBG } from '../custom_button';
 import { DialogHasAvatarWidget, DialogHasAvatarWidgetHasWarning } from './dialog_has_avatar_widget';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
+import { RouteNames } from '../../core/router/route_names';
 
 /**
- * The bottom-sheet family. Every sheet is a route with a name (the observer and `popUntil` see
- * it like a page); no button closes its sheet, the caller does in its callback. Each returns
- * the sheet's result: the value it is popped with, none after a tap outside, a drag or the
- * close icon.
+ * The bottom-sheet family, over the one sheet door. Every sheet is a route with a name (the
+ * observer and `popUntil` see it like a page); no button closes its sheet, the caller does in
+ * its callback. Each returns the sheet's result: the value it is popped with, none after a tap
+ * outside, a drag or the close icon.
  */
-
-function openSheet<T>(
-  context: NavigatorContextLike,
-  body: () => ReactNode,
-  options: { name: string; label?: string; params?: unknown; dismissible: boolean; drag: boolean; scrollControlled: boolean },
-): Promise<T | undefined> {
-  const named = { name: options.name, label: options.label || undefined };
-  const settings = options.params === undefined ? named : { ...named, arguments: options.params };
-  return navigatorOf(context).push(
-    new Route<T>(body, {
-      kind: 'sheet',
-      settings,
-      barrierDismissible: options.dismissible,
-      enableDrag: options.drag,
-      scrollControlled: options.scrollControlled,
-    }),
-  );
-}
 
 export interface KVRModelBottomSheetOptions {
   /** Text under the title; given, even empty, it adds the 20 w gap. */
@@ -79,11 +64,14 @@ export function showKVRModelBottomSheet<T = unknown>(
         negativeButtonStyle={negativeButtonStyle}
       />
     ),
-    { name: routeName, label, dismissible: isDismissible, drag: isDismissible, scrollControlled: false },
+    { name: routeName, label, dismissible: isDismissible, drag: isDismissible },
   );
 }
 
-/** Any content on the standard white sheet; may take the full height. `params` become the route's arguments. */
+/**
+ * Any content on the standard white sheet; may take the full height. `params` become the
+ * route's arguments; `label` names the sheet (the content's title or its purpose).
+ */
 export function showKVRModelBottomSheetWithWidget<T = unknown>(
   context: NavigatorContextLike,
   content: ReactNode,
@@ -94,12 +82,12 @@ export function showKVRModelBottomSheetWithWidget<T = unknown>(
     isDismissible = true,
     params,
     label,
-  }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; /** The sheet's name for screen readers. */ label?: string } = {},
+  }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; label: string },
 ): Promise<T | undefined> {
   return openSheet<T>(context, () => <KVRDialogBgWidget child={content} showCloseButton={showCloseButton} />, {
     name: routeName,
-    label,
     params,
+    label,
     dismissible: isDismissible,
     drag: enableDrag,
     scrollControlled: true,
@@ -129,7 +117,7 @@ export function showKVRModelBottomSheetHasAvatar<T = unknown>(
         onNegative={onNegative}
       />
     ),
-    { name: routeName, label: title, dismissible: true, drag: true, scrollControlled: false },
+    { name: routeName, label: title },
   );
 }
 
@@ -143,6 +131,17 @@ export function showKVRModelBottomSheetHasAvatarHasWarning<T = unknown>(
   return openSheet<T>(
     context,
     () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />,
-    { name: '/profile/selectclonedialog', label: '无法再次制作', dismissible: true, drag: true, scrollControlled: false },
+    { name: RouteNames.selectCloneDialog, label: '无法再次制作' },
   );
 }
+
+/** The core's confirmation sheet, drawn as the standard one; the root app installs it at start. */
+export const presentConfirmSheet: ConfirmSheetPresenter = <T,>(context: NavigatorContextLike, request: ConfirmSheetRequest) =>
+  showKVRModelBottomSheet<T>(context, request.onPositive, request.positiveName, request.routeName, request.title, {
+    desc: request.desc,
+    negativeButtonName: request.negativeName,
+    negativeButtonStyle: request.negativeWhite ? CustomButtonBG.customButtonBGAlertWhiteStyle : undefined,
+    onNegativeButtonClick: request.onNegative,
+    isDismissible: request.dismissible,
+    label: request.label,
+  });

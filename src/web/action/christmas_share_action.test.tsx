@@ -8,7 +8,6 @@ import { HttpError } from '../../core/http_error';
 import { PlatformAction } from '../../core/platform_action';
 import { ScreenshotUtils } from '../../core/screenshot_utils';
 import { ShareUtils } from '../../core/share_utils';
-import { LoginPage } from '../../login/login_page';
 import { NavigatorState, Route, RouteContext } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { SaveImage } from '../../core/save_image';
@@ -18,6 +17,7 @@ import { JavascriptCallback, type WebViewController } from '../javascript_callba
 import { WebPageState } from '../web_page_state';
 import { ChristmasShareAction } from './christmas_share_action';
 import { composeModule } from '../../compose';
+import { LoginPage } from '../../login/pages';
 
 // The action reaches the login gate through the seam that the composition root installs.
 composeModule();

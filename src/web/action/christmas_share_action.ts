@@ -16,11 +16,12 @@ import { showKVRModelBottomSheetWithWidget } from '../../ui/dialog/kvr_dialog_ut
 import type { JavascriptCallback } from '../javascript_callback';
 import { ChristmasSharePoster } from '../poster/christmas_share_poster';
 import { PosterKey } from '../poster/poster_key';
-import { SHARE_SELECTOR_ROUTE, ShareSelectorSheet, type ShareChoice } from '../poster/share_selector_sheet';
+import { ShareSelectorSheet, type ShareChoice } from '../poster/share_selector_sheet';
 import { WebPageState } from '../web_page_state';
 import { paramText } from './page_actions';
 import type { WebAction, WebActionContext } from './web_action';
 import { webLoginGate } from './web_action_seams';
+import { RouteNames } from '../../core/router/route_names';
 
 /** The mini-program page that the code and the friend card open. */
 export const INVITE_HELP_PAGE = 'activity/inviteHelp/index';
@@ -182,7 +183,7 @@ export class ChristmasShareAction implements WebAction {
     void showKVRModelBottomSheetWithWidget(
       context,
       createElement(ShareSelectorSheet, { onChoice: (choice: ShareChoice, close: () => void) => this.onChoice(context, prosource, choice, close) }),
-      SHARE_SELECTOR_ROUTE,
+      RouteNames.shareSelector,
       false,
       { enableDrag: true, isDismissible: true, label: '邀请好友解锁写真' },
     );

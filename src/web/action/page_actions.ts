@@ -2,13 +2,14 @@ import { createElement } from 'react';
 import { debugPrint } from '../../core/debug';
 import { LosslessNumber, parseDecimalInt, stringifyJson, type JsonMap } from '../../core/json';
 import { isFirstRoute, pushNotWillPop } from '../../core/router/kvr_page_router';
-import { GroupTemplateDetailPageNew } from '../../group/group_template_detail_page_new';
 import { navigatorOf } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';
-import { PhotoTemplateDetailPage } from '../../templates/photo_template_detail_page';
 import type { JavascriptCallback } from '../javascript_callback';
 import type { WebAction, WebActionContext } from './web_action';
 import { openWebPage } from './web_action_seams';
+import { RouteNames } from '../../core/router/route_names';
+import { GroupTemplateDetailPageNew } from '../../group/pages';
+import { PhotoTemplateDetailPage } from '../../templates/pages';
 
 /** The entry code of template pages opened by a web page. */
 export const WEB_PAGE_PROSOURCE = 7;
@@ -90,12 +91,12 @@ export class OpenModulePageAction implements WebAction {
       return;
     }
     if (styleType === 1) {
-      void pushNotWillPop(context, createElement(PhotoTemplateDetailPage, { styleId, prosource: WEB_PAGE_PROSOURCE }), '/template/template');
+      void pushNotWillPop(context, createElement(PhotoTemplateDetailPage, { styleId, prosource: WEB_PAGE_PROSOURCE }), RouteNames.template);
     } else {
       void pushNotWillPop(
         context,
         createElement(GroupTemplateDetailPageNew, { styleId, prosource: WEB_PAGE_PROSOURCE }),
-        '/group/groupTemplatePageDetail',
+        RouteNames.groupTemplateDetail,
       );
     }
     callback.call({ code: 0 });

@@ -3,8 +3,6 @@ import { useRoute } from '../../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
 import styles from './share_selector_sheet.module.css';
 
-export const SHARE_SELECTOR_ROUTE = '/share/shareselector';
-
 export type ShareChoice = 'friend' | 'moments' | 'save';
 
 const CHOICES: { choice: ShareChoice; label: string; icon: string }[] = [

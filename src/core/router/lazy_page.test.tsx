@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { Ref } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary, setErrorViewBuilder } from '../../platform/error_view';
+import { lazyModule, lazyPage, preloadPagesWhenIdle } from './lazy_page';
+
+afterEach(cleanup);
+
+function Greeting({ name, ref }: { name: string; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={ref} data-testid="greeting">
+      {name}
+    </div>
+  );
+}
+
+/** A page factory whose script arrives when the test says so. */
+function deferredPage() {
+  let arrive!: () => void;
+  const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))));
+  return { page: lazyPage(load), load, arrive: () => act(async () => arrive()) };
+}
+
+describe('lazyPage', () => {
+  it('renders nothing of its own until the script is there, then the page with its props and ref, fetching once', async () => {
+    const { page: Page, load, arrive } = deferredPage();
+    let el: HTMLDivElement | null = null;
+    const view = render(<Page name="溪朵" ref={(e) => void (el = e)} />);
+    expect(view.container.innerHTML).toBe('');
+    expect(Page.loaded).toBe(false);
+    void Page.preload();
+    await arrive();
+    expect(screen.getByTestId('greeting').textContent).toBe('溪朵');
+    expect(el).toBe(screen.getByTestId('greeting'));
+    expect(Page.loaded).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('once preloaded it renders in its first frame', async () => {
+    const { page: Page, arrive } = deferredPage();
+    const preloaded = Page.preload();
+    await arrive();
+    await preloaded;
+    render(<Page name="a" />);
+    expect(screen.getByTestId('greeting').textContent).toBe('a');
+  });
+
+  it('a script that cannot be fetched fails the page into its error boundary', async () => {
+    const Page = lazyPage<{ name: string }>(() => Promise.reject(new Error('chunk failed')));
+    const caught: unknown[] = [];
+    setErrorViewBuilder((error) => {
+      caught.push(error);
+      return <div data-testid="error-view" />;
+    });
+    render(
+      <PageErrorBoundary>
+        <Page name="x" />
+      </PageErrorBoundary>,
+    );
+    await screen.findByTestId('error-view');
+    expect(String(caught[0])).toContain('chunk failed');
+  });
+
+  it('a failed fetch is tried again by the next preload', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ value: 1 });
+    const module = lazyModule(load);
+    await expect(module.preload()).rejects.toThrow('offline');
+    expect(module.current).toBeUndefined();
+    await module.preload();
+    expect(module.current).toEqual({ value: 1 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadPagesWhenIdle', () => {
+  it('fetches every lazy screen after the first frame, going on past a failed one', async () => {
+    const failing = lazyModule(() => Promise.reject(new Error('offline')));
+    const later = lazyPage(() => Promise.resolve(Greeting));
+    preloadPagesWhenIdle();
+    await vi.waitFor(() => expect(later.loaded).toBe(true));
+    expect(failing.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Every route name of the module, in one table. The observer reports these names to the bus and
+ * keeps the top one in `RouterUtil.currentRouter`; the host opens the `host*` ones by name; deep
+ * links and stop checks compare with them. A new screen adds its name here and nowhere else.
+ */
+export const RouteNames = {
+  /** The root screen, the navigator's first route. */
+  root: '/',
+  /** The development harness (sandbox build only). */
+  harness: 'dev://harness',
+
+  // Host routes: the host opens a container with one of these pages.
+  hostTest: 'module://test',
+  hostIndex: 'module://index',
+  hostHome: 'module://home',
+  hostStep2: 'module://step2',
+  hostLogin: 'module://login',
+  hostPhotoMyAlbum: '/PhotoMyAlbum',
+
+  // Home.
+  splash: '/home/splash',
+  homeActivityDialog: '/share/homeactivitydialog',
+  topic: '/home/topic',
+  guide: '/home/guide',
+  firstBodyCloneFinished: '/home/firstbodyclonefinished',
+
+  // Styles and group styles.
+  template: '/template/template',
+  groupTemplateDetail: '/group/groupTemplatePageDetail',
+  myGroupAlbum: '/group/mygroupalbum',
+  groupShareInviteWarning: '/group/groupsahreinvitewarning',
+  groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
+
+  // Clones.
+  makeId: '/profile/createphototem',
+  makeIdSteps: '/profile/makeid',
+  selectDefaultBody: '/profile/selectdefaultbody',
+  cloneManager: '/profile/clonemanager',
+  cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
+  cloneMakingDialog: '/profile/clonemakingdialog',
+  noMakingDialog: '/profile/nomakingdialog',
+  notSameBody: '/profile/notsamebody',
+  deleteCloneDialog: '/profile/deleteclonedialog',
+  selectCloneDialog: '/profile/selectclonedialog',
+
+  // Login.
+  loginDialog: '/profile/logindialog',
+  privateTipsDialog: '/profile/privatetipsdialog',
+
+  // Payment.
+  coinInsufficientDialog: '/profile/coininsufficientdialog',
+  buyPageDialog: '/profile/bugpagedialog',
+  needPayCloneDialog: '/profile/needpayclonedialog',
+
+  // Web pages and sharing.
+  webView: '/webview/webview',
+  shareSelector: '/share/shareselector',
+
+  // Update and device permissions.
+  updateDialog: '/update/updatedialog',
+  requestPermissionDialog: '/profile/requestpermisiondialog',
+  noPermissionDialog: '/profile/nopermisiondialog',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
+export function homeTabRoute(index: number): string {
+  return `/${index}`;
+}

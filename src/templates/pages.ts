@@ -1,0 +1,7 @@
+import { lazyPage } from '../core/router/lazy_page';
+
+/** The template screens others open; each loads on first use (the catalogue tab too: it is not the first tab). */
+export const PhotoTemplatePage = lazyPage(() => import('./photo_template_page').then((m) => m.PhotoTemplatePage));
+export const PhotoTemplateDetailPage = lazyPage(() => import('./photo_template_detail_page').then((m) => m.PhotoTemplateDetailPage));
+export type { PhotoTemplatePageState } from './photo_template_page';
+export const TopicPage = lazyPage(() => import('./topic_page').then((m) => m.TopicPage));
