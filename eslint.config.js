@@ -16,13 +16,12 @@ export const FEATURES = ['web', 'login', 'payment', 'home', 'capture', 'clone', 
  * gates and helpers the features share.
  */
 export const FEATURE_ENTRY_FILES = [
+  // the lazy pages; login's also holds the login gate `LoginPage.toLogin`, web's `WebViewPage.showPage`
   ...FEATURES.map((f) => `src/${f}/pages.ts`),
-  'src/login/login_page.tsx', // the login gate, `LoginPage.toLogin`
   'src/payment/pay_helper.tsx', // `PayHelper`
   'src/clone/body_model_progress_util.ts', // the clone progress gate, `BodyModelProgressUtil`
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
-  'src/web/web_view_page.tsx', // the in-app web page, `WebViewPage.showPage`
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
 ];
 
