@@ -3,11 +3,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The global toast, inside the live region that announces it. */
 export const toastOf = (page: Page): Locator => page.getByRole('status').getByTestId('toast');
 
-/** A named sheet or dialog route shown on top (a covered or leaving one is hidden from the reader). */
-export const dialogOf = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });
+/**
+ * The route layer of a named sheet or dialog shown on top (a covered or leaving one is hidden
+ * from the reader). The layer carries the route's name and state; the dialog is its body.
+ */
+export const dialogOf = (page: Page, name: string): Locator =>
+  page.locator('[data-route]').filter({ has: page.getByRole('dialog', { name, exact: true }) });
 
-/** The sheet or dialog on top, whatever its name. */
-export const topDialog = (page: Page): Locator => page.getByRole('dialog');
+/** The route layer of the sheet or dialog on top, whatever its name. */
+export const topDialog = (page: Page): Locator => page.locator('[data-route]').filter({ has: page.getByRole('dialog') });
 
 /** A button by its accessible name, inside `root`. */
 export const buttonIn = (root: Page | Locator, name: string | RegExp): Locator =>
