@@ -47,7 +47,7 @@ export class SettingsCentre {
 
   /** What the harness page under the centre recorded. */
   events(): Promise<string> {
-    return this.page.getByTestId('settings-events').innerText();
+    return this.page.getByTestId('settings-events').evaluate((e) => e.textContent ?? '');
   }
 
   get homeTab(): Locator {
@@ -82,5 +82,33 @@ export class AboutPage {
 
   get update(): Locator {
     return buttonIn(this.root, '版本更新');
+  }
+}
+
+/** The clear-data ("/profile/logout") or account-deletion ("/profile/deleteaccount") page. */
+export class DataRemovalPage {
+  readonly root: Locator;
+  constructor(
+    readonly page: Page,
+    route: '/profile/logout' | '/profile/deleteaccount',
+  ) {
+    this.root = routeOf(page, route);
+  }
+
+  /** The bottom button, whatever it reads (the countdown, the confirm label or "开始使用"). */
+  get button(): Locator {
+    return this.root.locator('button[data-style]');
+  }
+
+  get tick(): Locator {
+    return this.root.getByRole('checkbox', { name: '请再次确认' });
+  }
+
+  get back(): Locator {
+    return buttonIn(this.root, '返回');
+  }
+
+  get serviceLink(): Locator {
+    return buttonIn(this.root, '在线客服');
   }
 }

@@ -1,5 +1,6 @@
-import { PendingPage } from '../ui/pending_page';
+import { DataRemovalPage } from './data_removal_page';
 
+/** The account-deletion page: deletes the account on the backend, then logs out here. */
 export function DeleteAccountPage() {
-  return <PendingPage title="注销账号" description="注销账号的确认页即将上线。" />;
+  return <DataRemovalPage variant="deleteAccount" />;
 }

@@ -1,5 +1,6 @@
-import { PendingPage } from '../ui/pending_page';
+import { DataRemovalPage } from './data_removal_page';
 
+/** The clear-data page. Despite its name it does not log out: it deletes the user's clones and albums. */
 export function LogoutPage() {
-  return <PendingPage title="清除所有数据" description="清除所有数据的确认页即将上线。" />;
+  return <DataRemovalPage variant="clearData" />;
 }
