@@ -10,7 +10,6 @@ export const RouteNames = {
   harness: 'dev://harness',
 
   // Host routes: the host opens a container with one of these pages.
-  hostTest: 'module://test',
   hostIndex: 'module://index',
   hostHome: 'module://home',
   hostStep2: 'module://step2',
@@ -70,7 +69,15 @@ export const RouteNames = {
   deleteAccount: '/profile/deleteaccount',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * The host route of the developer tools' test page. It stands apart so that a build without the
+ * developer tools, where nothing names it, does not carry it.
+ */
+export const DevToolRouteNames = {
+  hostTest: 'module://test',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {
