@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
+import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedBuildingClone } from '../sandbox/home_shell';
 
@@ -8,26 +9,6 @@ const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TIP_TEXT = '分身制作已完成，点击查看';
 const ING_BODY = '/qivren/api/body/getingbody';
 
-declare global {
-  interface Window {
-    __answerHomeOpen?: () => void;
-  }
-}
-
-/** Holds the host's answer to "on_home_page_open" until the test releases it. */
-async function holdHomePageOpen(page: Page) {
-  await page.addInitScript(() => {
-    let host: unknown;
-    Object.defineProperty(window, 'kvrDevHost', {
-      configurable: true,
-      get: () => host,
-      set(h: { setReply: (m: string, v: unknown) => void }) {
-        host = h;
-        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
-      },
-    });
-  });
-}
 
 /** Stops the page's clock a moment ahead (the page's time keeps flowing until the call lands). */
 async function pauseSoon(page: Page) {
@@ -83,7 +64,7 @@ test.describe('root screen and home view', () => {
     expect(app.requests('/qivren/config/appupgrade')).toHaveLength(0);
     await expect(page.getByTestId('new-user-pop')).toHaveCount(0);
 
-    await page.evaluate(() => window.__answerHomeOpen!());
+    await releaseHomePageOpen(page);
     await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
     const [open] = await app.hostCalls('on_home_page_open');
     const [update] = await sentAt(app, '/qivren/config/appupgrade');
@@ -227,7 +208,7 @@ test.describe('root screen and home view', () => {
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
     await app.deepLink('/home/topic', { topicId: '41' });
     await expect(page.locator('[data-route="/home/topic"]')).toHaveCount(0);
-    await page.evaluate(() => window.__answerHomeOpen!());
+    await releaseHomePageOpen(page);
     const topic = page.locator('[data-route="/home/topic"]');
     await expect(topic).toBeVisible();
     await expect(topic.getByTestId('topic-page')).toHaveAttribute('data-topic-id', '41');
