@@ -87,9 +87,12 @@ export class ModuleApp {
       }, profileText);
     }
     if (options.replies || options.hostState) {
-      await this.page.addInitScript((init) => {
-        window.__kvrDevHostInit = init;
-      }, { replies: options.replies, state: options.hostState });
+      await this.page.addInitScript(
+        (init) => {
+          window.__kvrDevHostInit = init;
+        },
+        { replies: options.replies, state: options.hostState },
+      );
     }
     await this.page.goto(this.address(options));
     await this.page.waitForFunction(() => !!window.kvrDevHost);

@@ -51,7 +51,6 @@ async function nextTick(app: ModuleApp) {
   await settle(app.page, async () => (await sentAt(app, ING_BODY)).length > before && app.requests(ING_BODY).length > before);
 }
 
-
 test.describe('root screen and home view', () => {
   test('the start tells the host the home page opened and only then checks for an update; a new user gets the bubble', async ({ app }) => {
     const { page } = app;
@@ -139,7 +138,10 @@ test.describe('root screen and home view', () => {
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
   });
 
-  test('an expired login: toast, logout, the view back on 首页 with feed and profile refreshed, the login gate 1 s later', async ({ app, sandbox }) => {
+  test('an expired login: toast, logout, the view back on 首页 with feed and profile refreshed, the login gate 1 s later', async ({
+    app,
+    sandbox,
+  }) => {
     const { page } = app;
     seedFinishedClone(sandbox.state, 7);
     await page.clock.install();
@@ -226,7 +228,10 @@ test.describe('root screen and home view', () => {
     await expect(page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
   });
 
-  test('a clone that finishes while the style page is open gets its tip over that page, 88 w from the top, and the tip takes the tap', async ({ app, sandbox }) => {
+  test('a clone that finishes while the style page is open gets its tip over that page, 88 w from the top, and the tip takes the tap', async ({
+    app,
+    sandbox,
+  }) => {
     const { page } = app;
     seedBuildingClone(sandbox.state, 7);
     await openWithPoll(app);

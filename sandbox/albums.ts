@@ -5,6 +5,7 @@ import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
+import { registerUserDataClearer } from './account';
 import type { SandboxState, SandboxUser } from './state';
 
 const PRODUCT_DOWNLOAD = 3;
@@ -110,6 +111,26 @@ function addTask(state: SandboxState, uid: number, style: SandboxStyle, template
   return task;
 }
 
+/** Gives the user one finished album of `photoCount` photos (tests). */
+export function seedAlbum(state: SandboxState, uid: number, photoCount: number): number {
+  const style = findStyle(1000)!;
+  const task = addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000);
+  task.photos = newPhotos(area(state), state.users.get(uid), photoCount);
+  return task.taskId;
+}
+
+/** Removes every album of the user (tombstones, as a deletion leaves them); counts their photos. */
+function clearAlbums(state: SandboxState, uid: number): { photoAlbumNum: number } {
+  let photoAlbumNum = 0;
+  for (const task of area(state).tasks.values()) {
+    if (task.uid !== uid || task.deleted) continue;
+    photoAlbumNum += task.photos.length;
+    task.deleted = true;
+  }
+  return { photoAlbumNum };
+}
+registerUserDataClearer(clearAlbums);
+
 function seed(state: SandboxState): void {
   state.areas.albums = { tasks: new Map(), nextTaskId: 60_001, nextPhotoSeq: 1 } satisfies AlbumArea;
   const day = 86_400_000;
@@ -204,8 +225,22 @@ function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
   return {
     downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
     waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
-      hdWaterMarkPicUrl: pictureUrl(state, { kind: 'mark', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 600, height: 180, format: 'png' }),
-      commonWaterMarkPicUrl: pictureUrl(state, { kind: 'markthumb', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 200, height: 60, format: 'png' }),
+      hdWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'mark',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 600,
+        height: 180,
+        format: 'png',
+      }),
+      commonWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'markthumb',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 200,
+        height: 60,
+        format: 'png',
+      }),
     })),
   };
 }
@@ -274,7 +309,17 @@ function taskWithPhotos(state: SandboxState, t: Task, keys: readonly (keyof Task
   return { ...pick(taskValues(state, t), keys), photoAlbumList: photosJson(state, t) };
 }
 
-const CREATED_TASK_KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'] as const;
+const CREATED_TASK_KEYS = [
+  'taskId',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'createTime',
+  'isMoreLikeMe',
+] as const;
 const TASK_BY_ID_KEYS = [
   'taskId',
   'styleId',

@@ -1,4 +1,9 @@
 import { lazyPage } from '../core/router/lazy_page';
 
 /** The settings screens others open; each loads on first use. */
+export const SettingsPage = lazyPage(() => import('./settings_page').then((m) => m.SettingsPage));
+export const SetNotificationPage = lazyPage(() => import('./set_notification_page').then((m) => m.SetNotificationPage));
+export const AboutPage = lazyPage(() => import('./about_page').then((m) => m.AboutPage));
+export const LogoutPage = lazyPage(() => import('./logout_page').then((m) => m.LogoutPage));
+export const DeleteAccountPage = lazyPage(() => import('./delete_account_page').then((m) => m.DeleteAccountPage));
 export const TestPage = lazyPage(() => import('./test_page').then((m) => m.TestPage));

@@ -60,6 +60,14 @@ export const RouteNames = {
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
   noPermissionDialog: '/profile/nopermisiondialog',
+
+  // Settings.
+  settings: '/setting/setting',
+  setNotification: '/setting/notification',
+  about: '/setting/about',
+  logoutDialog: '/profile/logoutdialog',
+  logout: '/profile/logout',
+  deleteAccount: '/profile/deleteaccount',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
