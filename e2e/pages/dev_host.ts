@@ -84,6 +84,14 @@ export class DevHost {
     return this.page.evaluate(() => window.kvrDevHost!.notifications.map((n) => n.name));
   }
 
+  /** The module's bus events ({name, payload, at}), in the order they went out. */
+  async events(name?: string): Promise<{ name: string; payload: unknown; at: number }[]> {
+    return this.page.evaluate(
+      (n) => JSON.parse(JSON.stringify(window.kvrDevHost!.events.filter((e) => n === undefined || e.name === n).map((e) => ({ ...e, payload: e.payload ?? null })))),
+      name,
+    );
+  }
+
   async notify(name: string, args?: unknown): Promise<void> {
     await this.page.evaluate(({ name, args }) => window.kvrDevHost!.notify(name, args), { name, args });
   }
