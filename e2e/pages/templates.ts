@@ -1,0 +1,83 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** One template card inside its tap area: the corner label, the price row and the picture. */
+export class TemplateCardModel {
+  constructor(readonly entry: Locator) {}
+
+  get card(): Locator {
+    return this.entry.getByTestId('template-card');
+  }
+
+  get name(): Locator {
+    return this.entry.getByTestId('template-card-name');
+  }
+
+  get price(): Locator {
+    return this.entry.getByTestId('template-card-price');
+  }
+
+  get coin(): Locator {
+    return this.entry.getByTestId('template-card-coin');
+  }
+
+  /** The picture's address (the thumbnail the card asked for). */
+  pictureUrl(): Promise<string | null> {
+    return this.entry.locator('[data-kvr-image]').first().getAttribute('data-url');
+  }
+
+  /** The corner label's text, "" when the card has none. */
+  async label(): Promise<string> {
+    for (const id of ['limited-discount-label', 'limited-free-label', 'activity-style-label']) {
+      const l = this.entry.getByTestId(id);
+      if ((await l.count()) > 0) return (await l.textContent()) ?? '';
+    }
+    return '';
+  }
+}
+
+/** The topic page on top ("/home/topic"). */
+export class TopicScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/home/topic"]:not([data-route-state="leaving"])').last();
+  }
+
+  get title(): Locator {
+    return this.layer.getByRole('heading');
+  }
+
+  get banner(): Locator {
+    return this.layer.getByTestId('topic-banner');
+  }
+
+  get scroller(): Locator {
+    return this.layer.getByTestId('topic-scroll');
+  }
+
+  /** Every card's tap area, in list order. */
+  get entries(): Locator {
+    return this.layer.getByTestId('topic-grid').locator('[data-column]');
+  }
+
+  /** A card by its style's full name (its tap area's name). */
+  card(styleName: string): TemplateCardModel {
+    return new TemplateCardModel(this.layer.getByTestId('topic-grid').getByRole('button', { name: styleName, exact: true }));
+  }
+
+  get fullEmpty(): Locator {
+    return this.layer.getByTestId('empty-view-full');
+  }
+
+  get inlineEmpty(): Locator {
+    return this.layer.getByTestId('empty-view-inline');
+  }
+
+  async expectLoaded(title: string): Promise<void> {
+    await expect(this.title).toHaveText(title);
+  }
+
+  back(): Promise<void> {
+    return this.layer.getByRole('button', { name: '返回', exact: true }).click();
+  }
+}
