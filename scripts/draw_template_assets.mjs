@@ -27,6 +27,21 @@ const pictures = {
      <circle cx="36" cy="40" r="3.5" fill="url(#gr)"/>
      <circle cx="140" cy="58" r="2.5" fill="#D9DDE2"/>`,
   ],
+  // The all-colours swatch of the filter: a round wheel of the colour tags' hues, 28 x 28.
+  'icon_color_filter_all.png': [28, 28, colourWheel()],
 };
+
+function colourWheel() {
+  const hues = ['#FF5959', '#FFA94D', '#FFD54F', '#7ED957', '#4FA8E0', '#9B5DE5', '#FF7EB6'];
+  const r = 14;
+  const slices = hues.map((fill, i) => {
+    const a0 = (i / hues.length) * 2 * Math.PI - Math.PI / 2;
+    const a1 = ((i + 1) / hues.length) * 2 * Math.PI - Math.PI / 2;
+    const p = (a) => `${(r + r * Math.cos(a)).toFixed(3)} ${(r + r * Math.sin(a)).toFixed(3)}`;
+    return `<path d="M${r} ${r} L${p(a0)} A${r} ${r} 0 0 1 ${p(a1)} Z" fill="${fill}"/>`;
+  });
+  return `<defs><radialGradient id="w" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+     ${slices.join('')}<circle cx="14" cy="14" r="14" fill="url(#w)"/>`;
+}
 
 await drawSvgPictures(fromTuples(pictures, 3));

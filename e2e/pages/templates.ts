@@ -81,3 +81,42 @@ export class TopicScreen {
     return this.layer.getByRole('button', { name: '返回', exact: true }).click();
   }
 }
+
+/** The catalogue's filter panel: option groups of chips, the colour swatches and the two buttons. */
+export class FilterPanel {
+  constructor(readonly page: Page) {}
+
+  get panel(): Locator {
+    return this.page.getByRole('region', { name: '筛选', exact: true });
+  }
+
+  group(title: string): Locator {
+    return this.panel.getByRole('group', { name: title, exact: true });
+  }
+
+  chip(groupTitle: string, text: string): Locator {
+    return this.group(groupTitle).getByRole('button', { name: text, exact: true });
+  }
+
+  /** The texts of a group's highlighted chips. */
+  selected(groupTitle: string): Promise<string[]> {
+    return this.group(groupTitle).locator('button[aria-pressed="true"]').allTextContents();
+  }
+
+  /** The colour swatches' names ("全部颜色", then "#RRGGBB"). */
+  swatches(): Locator {
+    return this.group('颜色').getByRole('button');
+  }
+
+  swatch(name: string): Locator {
+    return this.group('颜色').getByRole('button', { name, exact: true });
+  }
+
+  reset(): Promise<void> {
+    return this.panel.getByRole('button', { name: '重置', exact: true }).click();
+  }
+
+  confirm(): Promise<void> {
+    return this.panel.getByRole('button', { name: '确定', exact: true }).click();
+  }
+}
