@@ -4,6 +4,7 @@ import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
+import { HomeFeedPage } from './pages/home_feed';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { Sandbox } from './pages/sandbox';
@@ -34,6 +35,7 @@ export interface OpenOptions {
 export class ModuleApp {
   readonly host: DevHost;
   readonly home: HomeShell;
+  readonly homeFeed: HomeFeedPage;
   readonly loginSheet: LoginSheet;
   readonly consentSheet: ConsentSheet;
   readonly loginPage: LoginPage;
@@ -50,6 +52,7 @@ export class ModuleApp {
   ) {
     this.host = new DevHost(page);
     this.home = new HomeShell(page);
+    this.homeFeed = new HomeFeedPage(page);
     this.loginSheet = new LoginSheet(page);
     this.consentSheet = new ConsentSheet(page);
     this.loginPage = new LoginPage(page);

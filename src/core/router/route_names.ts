@@ -58,6 +58,9 @@ export const RouteNames = {
   webView: '/webview/webview',
   shareSelector: '/share/shareselector',
 
+  // Settings.
+  setting: '/setting/setting',
+
   // Update and device permissions.
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
