@@ -48,6 +48,12 @@ export class DevHost {
     return (await this.calls('stat')).map((c) => c.args as StatEvent).filter((a) => String(a.label).startsWith(prefix));
   }
 
+  /** The module's bus events as [name, payload] (payload null when sent without one), optionally only of `names`. */
+  async events(...names: string[]): Promise<[string, unknown][]> {
+    const list = await this.page.evaluate(() => JSON.parse(JSON.stringify(window.kvrDevHost!.events)) as { name: string; payload: unknown }[]);
+    return list.filter((e) => names.length === 0 || names.includes(e.name)).map((e) => [e.name, e.payload]);
+  }
+
   /** Crash reports' messages ("travenko/module_bugly"). */
   async crashes(): Promise<string[]> {
     return (await this.calls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message);

@@ -58,8 +58,17 @@ function platformFromAddress(): Platform {
   return p === 'ios' ? 'ios' : 'android';
 }
 
+/** One event of the module's event bus, as the development start-up records it. */
+export interface BusEventRecord {
+  name: string;
+  payload: unknown;
+  at: number;
+}
+
 export class DevHost {
   readonly calls: CallRecord[] = [];
+  /** The module's bus events in the order they were emitted (sandbox and dev builds). */
+  readonly events: BusEventRecord[] = [];
   readonly platformCalls: CallRecord[] = [];
   readonly notifications: NotificationRecord[] = [];
   readonly PLATFORM_ERROR = PLATFORM_ERROR;
@@ -96,6 +105,7 @@ export class DevHost {
     this.calls.length = 0;
     this.platformCalls.length = 0;
     this.notifications.length = 0;
+    this.events.length = 0;
     this.changed();
   }
 
