@@ -12,6 +12,8 @@ const SET_MODEL = '/qivren/api/body/setdefaultmodel';
 const FIRST_DONE = '/qivren/api/body/firstbodydonepage';
 const SUBMIT = '/qivren/questionnaire/submitQuestionnaireAnswer';
 
+/** The bus events as [name, payload], optionally of one name. */
+const bus = async (app: ModuleApp, name?: string) => (await app.host.events(name)).map((e) => [e.name, e.payload]);
 const stats = async (app: ModuleApp, prefix: string) => (await app.host.stats(prefix)).map((e) => [e.event, e.label, e.params]);
 
 test.describe('first clone finished', () => {
@@ -29,15 +31,15 @@ test.describe('first clone finished', () => {
     for (const place of ['left', 'center', 'right'] as const) await expect(done.album(place).locator('img')).toBeVisible();
     await expect(done.root.getByRole('img', { name: '分身头像' })).toBeVisible();
     expect(await stats(app, 'HQD_')).toEqual([['view', 'HQD_001', { last_from: 'restart' }]]);
-    await expect.poll(() => app.host.events('refreshIndex')).toContainEqual(['refreshIndex', 'needHome']);
+    await expect.poll(() => bus(app, 'refreshIndex')).toContainEqual(['refreshIndex', 'needHome']);
     await app.screenshot('clone_first_done');
 
-    const before = (await app.host.events()).length;
+    const before = (await bus(app)).length;
     await done.goSee.click();
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
     await app.home.expectShownTab(2);
     expect((await stats(app, 'HQD_')).at(-1)).toEqual(['clk', 'HQD_003', { last_from: 'restart' }]);
-    const after = (await app.host.events()).slice(before);
+    const after = (await bus(app)).slice(before);
     const needHome = after.findIndex((e) => e[0] === 'refreshIndex' && e[1] === 'needHome');
     const tab = after.findIndex((e) => e[0] === 'event_push' && e[1] === '/2');
     expect(needHome).toBeGreaterThanOrEqual(0);
@@ -53,7 +55,7 @@ test.describe('first clone finished', () => {
     await expect(done.root.getByText('写真制作好啦~')).toBeVisible();
     await expect.poll(() => app.requests(SET_MODEL).length).toBe(1);
     await expect(done.album('center').locator('img')).toBeVisible();
-    expect(await app.host.events('refreshIndex')).toEqual([]);
+    expect(await bus(app, 'refreshIndex')).toEqual([]);
 
     await done.close.click();
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
@@ -149,11 +151,11 @@ test.describe('default-model choice', () => {
     const choice = new SelectDefaultBody(page);
     await expect(choice.thumbnails).toHaveCount(3);
     expect((await stats(app, 'HHM_')).at(-1)).toEqual(['view', 'HHM_001', null]);
-    const before = (await app.host.events('refreshIndex')).length;
+    const before = (await bus(app, 'refreshIndex')).length;
     await choice.generate.click();
     await expect.poll(routeStack.bind(null, page)).toEqual(['dev://harness', '/profile/clonemanager']);
     await expect
-      .poll(async () => (await app.host.events('refreshIndex')).slice(before))
+      .poll(async () => (await bus(app, 'refreshIndex')).slice(before))
       .toEqual([
         ['refreshIndex', 'finish_body_created'],
         ['refreshIndex', null],
@@ -176,7 +178,7 @@ test.describe('default-model choice', () => {
         .slice(sent)
         .filter((r) => r.method === 'POST'),
     ).toEqual([]);
-    await expect.poll(() => app.host.events('refreshIndex')).toEqual([['refreshIndex', null]]);
+    await expect.poll(() => bus(app, 'refreshIndex')).toEqual([['refreshIndex', null]]);
   });
 });
 

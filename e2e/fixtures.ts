@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
@@ -41,6 +42,7 @@ export class ModuleApp {
   readonly redeemPage: RedeemPage;
   readonly updateSheet: UpdateSheet;
   readonly web: WebPages;
+  readonly guide: GuidePage;
 
   constructor(
     readonly page: Page,
@@ -56,6 +58,7 @@ export class ModuleApp {
     this.redeemPage = new RedeemPage(page);
     this.updateSheet = new UpdateSheet(page);
     this.web = new WebPages(page);
+    this.guide = new GuidePage(page);
   }
 
   /** The global toast. */

@@ -55,17 +55,6 @@ const pictures = {
      <g transform="translate(84 48) scale(0.8)">${[0, 72, 144, 216, 288].map((a) => `<ellipse rx="9" ry="14" cy="-12" transform="rotate(${a})" fill="#FFFFFF" stroke="#FFD0E0" stroke-width="1.5"/>`).join('')}<circle r="7" fill="#FFC94A"/></g>
      <g transform="translate(64 18) scale(0.55)">${[0, 72, 144, 216, 288].map((a) => `<ellipse rx="9" ry="14" cy="-12" transform="rotate(${a})" fill="#B9A8FF"/>`).join('')}<circle r="7" fill="#FFE27A"/></g>`,
   ],
-  // A round yellow smiling face with rosy cheeks, 70 x 70.
-  'icon_smile_face.png': [
-    70,
-    70,
-    `<defs><radialGradient id="f" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#FFF08A"/><stop offset="1" stop-color="#FFC93C"/></radialGradient></defs>
-     <circle cx="35" cy="35" r="30" fill="url(#f)" stroke="#1A1A1A" stroke-width="2.5"/>
-     <path d="M22 30 Q26 24 30 30" fill="none" stroke="#1A1A1A" stroke-width="3" stroke-linecap="round"/>
-     <path d="M40 30 Q44 24 48 30" fill="none" stroke="#1A1A1A" stroke-width="3" stroke-linecap="round"/>
-     <path d="M22 40 Q35 54 48 40" fill="#FF7B7B" stroke="#1A1A1A" stroke-width="2.5" stroke-linejoin="round"/>
-     <ellipse cx="18" cy="42" rx="5" ry="3" fill="#FF9EA8" opacity="0.8"/><ellipse cx="52" cy="42" rx="5" ry="3" fill="#FF9EA8" opacity="0.8"/>`,
-  ],
   // Two sparkles leaning left, before the line of text, 17.5 x 21.5.
   'star_bg_left.png': [17.5, 21.5, `${sparkle(10, 13, 0.75, '#1A1A1A')}${sparkle(3.5, 4, 0.33, '#BBF953')}`],
   // Two sparkles leaning right, after the line of text, 17.5 x 21.5.

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import './global.css';
 import { CrashReporter } from './core/crash_reporter';
+import { setEventBusTap } from './core/event_bus';
 import { Global } from './core/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
-import { eventBus } from './core/event_bus';
 import { preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
@@ -15,16 +15,6 @@ import { preloadPictures } from './core/kvr_assets';
 import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
 import { RouteNames } from './core/router/route_names';
 import { IndexPage } from './home/pages';
-
-/** Records every bus event on the development host (`kvrDevHost.events`), for tests and the panel. */
-function tapEventBus(): void {
-  const bus = eventBus as unknown as { emit: (name: string, payload?: unknown) => void };
-  const emit = bus.emit.bind(bus);
-  bus.emit = (name, payload) => {
-    window.kvrDevHost?.events.push({ name, payload: payload ?? null, at: Date.now() });
-    emit(name, payload);
-  };
-}
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -103,7 +93,9 @@ function start(): void {
     if (import.meta.env.MODE !== 'production') {
       const dev = await import('./platform/dev_host');
       dev.startDevHost();
-      tapEventBus();
+      // The development host records the bus for flows; the platform layer cannot import it.
+      const devHost = window.kvrDevHost;
+      if (devHost) setEventBusTap((name, payload) => devHost.recordEvent(name, payload));
     }
     installErrorView();
     composeModule();

@@ -48,12 +48,6 @@ export class DevHost {
     return (await this.calls('stat')).map((c) => c.args as StatEvent).filter((a) => String(a.label).startsWith(prefix));
   }
 
-  /** The module's bus events as [name, payload] (payload null when sent without one), optionally only of `names`. */
-  async events(...names: string[]): Promise<[string, unknown][]> {
-    const list = await this.page.evaluate(() => JSON.parse(JSON.stringify(window.kvrDevHost!.events)) as { name: string; payload: unknown }[]);
-    return list.filter((e) => names.length === 0 || names.includes(e.name)).map((e) => [e.name, e.payload]);
-  }
-
   /** Crash reports' messages ("travenko/module_bugly"). */
   async crashes(): Promise<string[]> {
     return (await this.calls('postCatchedException', 'travenko/module_bugly')).map((c) => c.args.crash_message);
@@ -62,6 +56,14 @@ export class DevHost {
   /** Names of the notifications delivered to the module. */
   notifications(): Promise<string[]> {
     return this.page.evaluate(() => window.kvrDevHost!.notifications.map((n) => n.name));
+  }
+
+  /** The module's bus events ({name, payload, at}), in the order they went out. */
+  async events(name?: string): Promise<{ name: string; payload: unknown; at: number }[]> {
+    return this.page.evaluate(
+      (n) => JSON.parse(JSON.stringify(window.kvrDevHost!.events.filter((e) => n === undefined || e.name === n).map((e) => ({ ...e, payload: e.payload ?? null })))),
+      name,
+    );
   }
 
   async notify(name: string, args?: unknown): Promise<void> {

@@ -22,6 +22,7 @@ export const RouteNames = {
   homeActivityDialog: '/share/homeactivitydialog',
   topic: '/home/topic',
   guide: '/home/guide',
+  groupGuide: '/home/groupguide',
   firstBodyCloneFinished: '/home/firstbodyclonefinished',
 
   // Styles and group styles.
@@ -44,6 +45,7 @@ export const RouteNames = {
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
+  remakeDialog: '/profile/remakedialog',
 
   // Login.
   loginDialog: '/profile/logindialog',

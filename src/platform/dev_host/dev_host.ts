@@ -58,7 +58,7 @@ function platformFromAddress(): Platform {
   return p === 'ios' ? 'ios' : 'android';
 }
 
-/** One event of the module's event bus, as the development start-up records it. */
+/** One event of the module's bus: its name, its payload (absent: `undefined`) and when it went out. */
 export interface BusEventRecord {
   name: string;
   payload: unknown;
@@ -67,10 +67,10 @@ export interface BusEventRecord {
 
 export class DevHost {
   readonly calls: CallRecord[] = [];
-  /** The module's bus events in the order they were emitted (sandbox and dev builds). */
-  readonly events: BusEventRecord[] = [];
   readonly platformCalls: CallRecord[] = [];
   readonly notifications: NotificationRecord[] = [];
+  /** The module's bus events, as the start-up's tap reports them. */
+  readonly events: BusEventRecord[] = [];
   readonly PLATFORM_ERROR = PLATFORM_ERROR;
   readonly NO_HANDLER = NO_HANDLER;
   readonly state: DevHostState;
@@ -106,6 +106,12 @@ export class DevHost {
     this.platformCalls.length = 0;
     this.notifications.length = 0;
     this.events.length = 0;
+    this.changed();
+  }
+
+  /** Records one bus event; the development start-up taps the bus with it. */
+  recordEvent(name: string, payload: unknown): void {
+    this.events.push({ name, payload, at: Date.now() });
     this.changed();
   }
 
