@@ -251,7 +251,7 @@ test.describe('root screen and home view', () => {
     await tip.click();
     // The tap leads to the clone's models, over the style page.
     const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
-    await settle(page, async () => (await top.getByText(/默认分身|分身制作完成|分身已完成/).count()) > 0);
+    await settle(page, async () => (await top.getByText(/写真制作好啦~|选择数字分身/).count()) > 0);
     await expect(style).toHaveAttribute('data-route-state', 'covered');
     await expect(tip).toHaveCount(0);
     const stats = (await app.hostCalls('stat')).map((c) => c.args.label);

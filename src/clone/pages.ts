@@ -8,4 +8,5 @@ export const GuidePage = lazyPage(() => import('./guide_page').then((m) => m.Gui
 export const MakeIdPage = lazyPage(() => import('./make_id_page').then((m) => m.MakeIdPage));
 export const MakeIdProgressPage = lazyPage(() => import('./make_id_progress_page').then((m) => m.MakeIdProgressPage));
 export const SelectDefaultBodyPage = lazyPage(() => import('./select_default_body_page').then((m) => m.SelectDefaultBodyPage));
+export const SatisfactionSurvey = lazyPage(() => import('./satisfaction_survey_page').then((m) => m.SatisfactionSurvey));
 export const ToStayDialog = lazyPage(() => import('./to_stay_dialog').then((m) => m.ToStayDialog));

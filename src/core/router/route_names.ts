@@ -37,6 +37,8 @@ export const RouteNames = {
   makeIdSteps: '/profile/makeid',
   selectDefaultBody: '/profile/selectdefaultbody',
   cloneManager: '/profile/clonemanager',
+  cloneHeadImageManager: '/profile/cloneheadimagemanager',
+  satisfactionSurvey: '/profile/satisfactionsurvey',
   cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
   cloneMakingDialog: '/profile/clonemakingdialog',
   noMakingDialog: '/profile/nomakingdialog',
