@@ -43,6 +43,16 @@ export const RouteNames = {
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
 
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
+
+  // Settings.
+  setting: '/setting/setting',
+
   // Login.
   loginDialog: '/profile/logindialog',
   privateTipsDialog: '/profile/privatetipsdialog',
