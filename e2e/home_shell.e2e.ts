@@ -155,7 +155,11 @@ test.describe('root screen and home view', () => {
     await expect(app.toast).toHaveText('登录已过期，请重新登录');
     await app.home.expectShownTab(0);
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-refreshed', '1');
-    await expect(page.getByTestId('profile-page')).toHaveAttribute('data-refreshed', '1');
+    // The profile's refresh reloads its list for nobody: empty, with the login button instead.
+    const profile = page.getByTestId('profile-page');
+    await expect(profile.getByText('这里空空的哦~')).toBeAttached();
+    await expect(profile.getByRole('button', { name: '登录后制作', includeHidden: true })).toBeAttached();
+    await expect(profile.getByRole('button', { name: '制作新写真' })).toHaveCount(0);
     await expect(page.getByTestId('photo-template-page')).toHaveCount(0);
     expect((await app.host.storedProfile())?.user ?? null).toBeNull();
 

@@ -1,5 +1,5 @@
 // Draws the pictures of the clone-finished pages and the survey (assets/images/*.png) from their
-// SVG descriptions with Debian's Chromium, at three times their design size (the background at one).
+// SVG descriptions with Debian's Chromium, at three times their design size.
 // Run: node scripts/draw_clone_finish_assets.mjs
 import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 

@@ -47,6 +47,13 @@ export const RouteNames = {
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
 
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
+
   // Login.
   loginDialog: '/profile/logindialog',
   privateTipsDialog: '/profile/privatetipsdialog',
@@ -59,9 +66,6 @@ export const RouteNames = {
   // Web pages and sharing.
   webView: '/webview/webview',
   shareSelector: '/share/shareselector',
-
-  // Settings.
-  setting: '/setting/setting',
 
   // Update and device permissions.
   updateDialog: '/update/updatedialog',
