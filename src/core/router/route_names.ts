@@ -21,6 +21,7 @@ export const RouteNames = {
   homeActivityDialog: '/share/homeactivitydialog',
   topic: '/home/topic',
   guide: '/home/guide',
+  groupGuide: '/home/groupguide',
   firstBodyCloneFinished: '/home/firstbodyclonefinished',
 
   // Styles and group styles.
@@ -35,12 +36,22 @@ export const RouteNames = {
   makeIdSteps: '/profile/makeid',
   selectDefaultBody: '/profile/selectdefaultbody',
   cloneManager: '/profile/clonemanager',
+  cloneHeadImageManager: '/profile/cloneheadimagemanager',
+  satisfactionSurvey: '/profile/satisfactionsurvey',
   cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
   cloneMakingDialog: '/profile/clonemakingdialog',
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
+  remakeDialog: '/profile/remakedialog',
+
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
 
   // Login.
   loginDialog: '/profile/logindialog',
