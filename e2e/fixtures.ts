@@ -1,11 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
 import { HomeFeedPage } from './pages/home_feed';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
+import { ProfileTab } from './pages/profile';
 import { Sandbox } from './pages/sandbox';
 import { UpdateSheet } from './pages/update';
 import { WebPages } from './pages/web_page';
@@ -43,6 +45,8 @@ export class ModuleApp {
   readonly redeemPage: RedeemPage;
   readonly updateSheet: UpdateSheet;
   readonly web: WebPages;
+  readonly guide: GuidePage;
+  readonly profile: ProfileTab;
 
   constructor(
     readonly page: Page,
@@ -59,6 +63,8 @@ export class ModuleApp {
     this.redeemPage = new RedeemPage(page);
     this.updateSheet = new UpdateSheet(page);
     this.web = new WebPages(page);
+    this.guide = new GuidePage(page);
+    this.profile = new ProfileTab(page);
   }
 
   /** The global toast. */
@@ -90,9 +96,12 @@ export class ModuleApp {
       }, profileText);
     }
     if (options.replies || options.hostState) {
-      await this.page.addInitScript((init) => {
-        window.__kvrDevHostInit = init;
-      }, { replies: options.replies, state: options.hostState });
+      await this.page.addInitScript(
+        (init) => {
+          window.__kvrDevHostInit = init;
+        },
+        { replies: options.replies, state: options.hostState },
+      );
     }
     await this.page.goto(this.address(options));
     await this.page.waitForFunction(() => !!window.kvrDevHost);
@@ -134,6 +143,20 @@ export class ModuleApp {
 
   requests(path?: string) {
     return this.sandbox.requests(path);
+  }
+
+  /** The event bus's emits so far, in order (recorded in sandbox builds); only those named, when given. */
+  async busEmits(...names: string[]): Promise<{ name: string; payload: unknown }[]> {
+    const all = await this.page.evaluate(() => {
+      const records = (window as unknown as { __kvrBusEmits?: { name: string; payload: unknown }[] }).__kvrBusEmits ?? [];
+      return records.map(({ name, payload }) => ({ name, payload }));
+    });
+    return names.length === 0 ? all : all.filter((e) => names.includes(e.name));
+  }
+
+  /** Emits on the module's bus as another screen would (sandbox builds). */
+  async busEmit(name: string, payload?: unknown): Promise<void> {
+    await this.page.evaluate(([n, p]) => (window as unknown as { __kvrBusEmit: (n: unknown, p?: unknown) => void }).__kvrBusEmit(n, p), [name, payload] as const);
   }
 
   async screenshot(name: string): Promise<void> {

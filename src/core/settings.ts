@@ -42,6 +42,11 @@ export const Settings = {
   },
   /** The customer-service page on the maker's service host, opened from the buy sheet's "客服". */
   customerServiceUrl: 'https://kefu.xiduocam.com/static/kefu/index.html',
+  /** The about page's filing-record line and the public lookup page it opens. */
+  filing: {
+    recordText: '粤ICP备2023012345号-3A',
+    lookupUrl: 'https://beian.miit.gov.cn/',
+  },
   /**
    * The operator's web domains that carry the login cookies "token" and "KVRUSS", in the
    * order of every cookie update.

@@ -30,6 +30,21 @@ beforeAll(() => Promise.all([ProfilePage.preload(), PhotoTemplatePage.preload()]
 // The module's one bus, without the event map: the cases send names and payloads it does not allow.
 const anyBus = new EventBus();
 
+// The profile tab's own requests belong to its own tests; here a stand-in counts the shell's calls.
+vi.mock('../albums/profile_page', async () => {
+  const { useImperativeHandle, useState } = await import('react');
+  const { useBaseTabPageState } = await import('../core/framework/base_tab_page_state');
+  type Handle = import('../core/framework/base_tab_page_state').TabPageHandle;
+  function ProfilePage({ ref }: { ref?: import('react').Ref<Handle> }) {
+    const [refreshed, setRefreshed] = useState(0);
+    const handle: Handle = { refreshData: () => setRefreshed((n) => n + 1), onTabChanged: () => {} };
+    useBaseTabPageState('_ProfilePageState', handle);
+    useImperativeHandle(ref, () => handle);
+    return <div data-testid="profile-page" data-refreshed={refreshed} />;
+  }
+  return { ProfilePage };
+});
+
 // The bar's tab animations: a player that never loads.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {

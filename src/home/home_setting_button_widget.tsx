@@ -19,7 +19,7 @@ export function HomeSettingButtonWidget({ black }: { black: number }) {
       style={{ opacity, padding: w(17), pointerEvents: enabled ? 'auto' : 'none' }}
       aria-label="设置"
       disabled={!enabled}
-      onClick={() => void push(route ?? Global.navigatorKey, <SettingsPage />, RouteNames.setting)}
+      onClick={() => void push(route ?? Global.navigatorKey, <SettingsPage />, RouteNames.settings)}
     >
       <img
         src={assetUrl('assets/images/icon_home_settings.png')}

@@ -248,6 +248,8 @@ describe('home feed records', () => {
     [2, 'Limited_Discount'],
     [3, 'Activty'],
     [4, 'GROUP_ALBUM'],
+    [5, 'Free'],
+    [-1, 'Free'],
     [7, 'Free'],
     [undefined, 'Free'],
   ])('sale type %j is %s', (saleType, want) => {

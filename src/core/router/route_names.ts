@@ -22,6 +22,7 @@ export const RouteNames = {
   homeActivityDialog: '/share/homeactivitydialog',
   topic: '/home/topic',
   guide: '/home/guide',
+  groupGuide: '/home/groupguide',
   firstBodyCloneFinished: '/home/firstbodyclonefinished',
 
   // Styles and group styles.
@@ -36,12 +37,22 @@ export const RouteNames = {
   makeIdSteps: '/profile/makeid',
   selectDefaultBody: '/profile/selectdefaultbody',
   cloneManager: '/profile/clonemanager',
+  cloneHeadImageManager: '/profile/cloneheadimagemanager',
+  satisfactionSurvey: '/profile/satisfactionsurvey',
   cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
   cloneMakingDialog: '/profile/clonemakingdialog',
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
+  remakeDialog: '/profile/remakedialog',
+
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
 
   // Login.
   loginDialog: '/profile/logindialog',
@@ -56,13 +67,18 @@ export const RouteNames = {
   webView: '/webview/webview',
   shareSelector: '/share/shareselector',
 
-  // Settings.
-  setting: '/setting/setting',
-
   // Update and device permissions.
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
   noPermissionDialog: '/profile/nopermisiondialog',
+
+  // Settings.
+  settings: '/setting/setting',
+  setNotification: '/setting/notification',
+  about: '/setting/about',
+  logoutDialog: '/profile/logoutdialog',
+  logout: '/profile/logout',
+  deleteAccount: '/profile/deleteaccount',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -58,10 +58,19 @@ function platformFromAddress(): Platform {
   return p === 'ios' ? 'ios' : 'android';
 }
 
+/** One event of the module's bus: its name, its payload (absent: `undefined`) and when it went out. */
+export interface BusEventRecord {
+  name: string;
+  payload: unknown;
+  at: number;
+}
+
 export class DevHost {
   readonly calls: CallRecord[] = [];
   readonly platformCalls: CallRecord[] = [];
   readonly notifications: NotificationRecord[] = [];
+  /** The module's bus events, as the start-up's tap reports them. */
+  readonly events: BusEventRecord[] = [];
   readonly PLATFORM_ERROR = PLATFORM_ERROR;
   readonly NO_HANDLER = NO_HANDLER;
   readonly state: DevHostState;
@@ -96,6 +105,13 @@ export class DevHost {
     this.calls.length = 0;
     this.platformCalls.length = 0;
     this.notifications.length = 0;
+    this.events.length = 0;
+    this.changed();
+  }
+
+  /** Records one bus event; the development start-up taps the bus with it. */
+  recordEvent(name: string, payload: unknown): void {
+    this.events.push({ name, payload, at: Date.now() });
     this.changed();
   }
 
