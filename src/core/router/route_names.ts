@@ -44,6 +44,8 @@ export const RouteNames = {
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
+  selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
+  takePic: '/profile/takepic',
 
   // Login.
   loginDialog: '/profile/logindialog',
