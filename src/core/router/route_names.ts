@@ -45,6 +45,8 @@ export const RouteNames = {
   deleteCloneDialog: '/profile/deleteclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
+  selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
+  takePic: '/profile/takepic',
 
   // Albums.
   myAlbum: '/profile/myalbum',
