@@ -40,7 +40,6 @@ async function refreshUntil(app: ModuleApp, check: () => Promise<boolean>) {
     .toBe(true);
 }
 
-
 test.describe('clone calls against the sandbox', () => {
   test('a clone goes from its front photo through nine checked photos and the build to finished', async ({ app }) => {
     await openClones(app);
@@ -78,7 +77,15 @@ test.describe('clone calls against the sandbox', () => {
     await tap(app, 'refresh');
     await expect(app.page.getByTestId('progress')).toHaveText('12');
     await expect(app.page.getByTestId('models').locator('img')).toHaveCount(4);
-    await expect.poll(() => app.page.getByTestId('models').locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        app.page
+          .getByTestId('models')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     expect(await tap(app, 'choose-model')).toBe('choose-model: ok');
     await tap(app, 'refresh');

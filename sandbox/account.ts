@@ -186,7 +186,8 @@ function splashData(state: SandboxState) {
 
 const AD_COLOURS: Record<string, [string, string, string]> = {
   splash: ['#FF8A65', '#FF5E7E', '夏日海边写真 限时免费'],
-  banner: ['#7C4DFF', '#448AFF', '邀请好友 赢星豆币'],
+  // The profile writes the count and its pill over the banner: a light backdrop without a headline.
+  banner: ['#FFF1B8', '#FFD6E7', ''],
   qrcode: ['#FFFFFF', '#FFFFFF', ''],
 };
 

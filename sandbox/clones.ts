@@ -30,6 +30,7 @@ import {
 import { cloneAlbumUrl, cloneModelUrl, clonePhotoUrl } from './clone_pictures';
 import { fail, failWith, int, ok, timeText, withUser, type UserHandler } from './envelope';
 import type { RouteInstaller, SandboxArea } from './routes';
+import { registerUserDataClearer } from './account';
 import type { SandboxState } from './state';
 
 // The flows seed clones through the area's own module.
@@ -138,7 +139,9 @@ const routes: RouteInstaller = (app, state) => {
         .filter((b) => b.buildStartAt !== undefined && b.progress >= 7)
         .sort((a, b) => b.buildStartAt! - a.buildStartAt!)[0];
       if (!building) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
-      const place = [...cloneArea(state).bodies.values()].filter((b) => !b.deleted && b.progress >= 7 && b.progress <= 11 && b.buildStartAt! <= building.buildStartAt!).length;
+      const place = [...cloneArea(state).bodies.values()].filter(
+        (b) => !b.deleted && b.progress >= 7 && b.progress <= 11 && b.buildStartAt! <= building.buildStartAt!,
+      ).length;
       return ok(c, queueInfo(now, building.buildStartAt! + 5 * BUILD_STEP_MS, Math.max(1, place)));
     }),
   );
@@ -205,7 +208,8 @@ const routes: RouteInstaller = (app, state) => {
         return ok(c, bodyDetailJson(state, body));
       }
       // The making pages (type 100) mean the clone in making; the others the current clone.
-      const body = int(p.type) === 100 ? (ingBody(state, user.uid) ?? defaultBody(state, user.uid)) : (defaultBody(state, user.uid) ?? ingBody(state, user.uid));
+      const body =
+        int(p.type) === 100 ? (ingBody(state, user.uid) ?? defaultBody(state, user.uid)) : (defaultBody(state, user.uid) ?? ingBody(state, user.uid));
       if (!body) return ok(c, { bodyId: null, uid: user.uid, progress: 0, bodyResetTimes: 0, type: null });
       return ok(c, bodyDetailJson(state, body));
     }),
@@ -261,7 +265,11 @@ const routes: RouteInstaller = (app, state) => {
   app.get(
     '/qivren/api/body/getingbody',
     cloneEndpoint(state, (c, user) => {
-      const body = ingBody(state, user.uid) ?? userBodies(state, user.uid).filter((b) => b.photoType === 1).sort((a, b) => b.bodyId - a.bodyId)[0];
+      const body =
+        ingBody(state, user.uid) ??
+        userBodies(state, user.uid)
+          .filter((b) => b.photoType === 1)
+          .sort((a, b) => b.bodyId - a.bodyId)[0];
       if (!body) return ok(c, { bodyId: null, createTime: null, doneTime: null, progress: null, userAvatar: null });
       return ok(c, {
         bodyId: body.bodyId,
@@ -451,5 +459,19 @@ const routes: RouteInstaller = (app, state) => {
     return c.json({ ok: true, entry });
   });
 };
+
+/** Removes every clone of the user with its photos; counts the clones. */
+function clearClones(state: SandboxState, uid: number): { bodyNum: number } {
+  const area = cloneArea(state);
+  let bodyNum = 0;
+  for (const body of area.bodies.values()) {
+    if (body.uid !== uid || body.deleted) continue;
+    for (const photo of area.photos.values()) if (photo.bodyId === body.bodyId) photo.deleted = true;
+    deleteBody(state, body);
+    bodyNum += 1;
+  }
+  return { bodyNum };
+}
+registerUserDataClearer(clearClones);
 
 export const CLONES_AREA: SandboxArea = { seed: seedClones, routes };

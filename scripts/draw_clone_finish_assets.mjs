@@ -1,5 +1,5 @@
 // Draws the pictures of the clone-finished pages and the survey (assets/images/*.png) from their
-// SVG descriptions with Debian's Chromium, at three times their design size (the background at one).
+// SVG descriptions with Debian's Chromium, at three times their design size.
 // Run: node scripts/draw_clone_finish_assets.mjs
 import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 
@@ -9,23 +9,6 @@ const sparkle = (x, y, s, fill, o = 1) =>
   `<path transform="translate(${x} ${y}) scale(${s})" d="M0 -10 C1.2 -3 3 -1.2 10 0 C3 1.2 1.2 3 0 10 C-1.2 3 -3 1.2 -10 0 C-3 -1.2 -1.2 -3 0 -10 Z" fill="${fill}" opacity="${o}"/>`;
 
 const pictures = {
-  // The pages' shared background: the app's lime green at the top melting into a warm white, 375 x 812.
-  'global_bg_img.png': [
-    375,
-    812,
-    `<defs>
-       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-         <stop offset="0" stop-color="#D8FF6B"/><stop offset="0.35" stop-color="#EEFFC2"/><stop offset="0.7" stop-color="#F8FFE9"/><stop offset="1" stop-color="#FFFFFF"/>
-       </linearGradient>
-       <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.8"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
-       <radialGradient id="lime" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#B6F24A" stop-opacity="0.55"/><stop offset="1" stop-color="#B6F24A" stop-opacity="0"/></radialGradient>
-     </defs>
-     <rect width="375" height="812" fill="url(#bg)"/>
-     <circle cx="60" cy="90" r="150" fill="url(#glow)"/>
-     <circle cx="340" cy="60" r="130" fill="url(#lime)"/>
-     <circle cx="320" cy="420" r="160" fill="url(#glow)"/>
-     <circle cx="30" cy="620" r="140" fill="url(#lime)" opacity="0.5"/>`,
-  ],
   // Behind the album cards: a soft white stage with confetti and a lime ribbon arc, 355.5 x 520.
   'first_done_bg.png': [
     355.5,
@@ -75,6 +58,5 @@ const pictures = {
   ],
 };
 
-// The background is soft gradients only: one design pixel per pixel keeps it small.
-const { 'global_bg_img.png': background, ...rest } = pictures;
-await drawSvgPictures([...fromTuples({ 'global_bg_img.png': background }, 1), ...fromTuples(rest)]);
+// The shared background global_bg_img.png is drawn with the settings pictures.
+await drawSvgPictures(fromTuples(pictures));

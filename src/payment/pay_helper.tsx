@@ -20,6 +20,8 @@ import { RouteNames } from '../core/router/route_names';
 import { BuyGroupAlbumDialog, BuyPageDialog, CoinInsufficientDialog } from './pages';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';
+/** The cashier calls, for the developer tools' test payment. */
+export { TradeApi } from './trade_api';
 
 export interface BuyDialogOptions {
   isGroup?: boolean;

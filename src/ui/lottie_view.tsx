@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { debugPrint } from '../core/debug';
+import { whenFirstScreenPainted } from '../core/router/lazy_page';
 import { assetUrl, loadLottieData } from '../core/kvr_assets';
 
 export type LottieStatus = 'dismissed' | 'forward' | 'completed';
@@ -99,10 +100,11 @@ const stillOf = (poster: string | undefined, drawn: boolean): CSSProperties =>
 
 const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
 
-// The player and the animations are fetched once the page has painted a frame, so that they never
-// delay the first screen.
+// The player and the animations are fetched once the first screen has painted, and a frame later,
+// so that they never delay it (until then a still of the first frame stands in).
 let painted: Promise<void> | undefined;
-const afterFirstPaint = () => (painted ??= new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+const afterFirstPaint = () =>
+  (painted ??= whenFirstScreenPainted().then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))));
 
 let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));

@@ -10,7 +10,6 @@ export const RouteNames = {
   harness: 'dev://harness',
 
   // Host routes: the host opens a container with one of these pages.
-  hostTest: 'module://test',
   hostIndex: 'module://index',
   hostHome: 'module://home',
   hostStep2: 'module://step2',
@@ -48,6 +47,13 @@ export const RouteNames = {
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
 
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
+
   // Login.
   loginDialog: '/profile/logindialog',
   privateTipsDialog: '/profile/privatetipsdialog',
@@ -65,9 +71,25 @@ export const RouteNames = {
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
   noPermissionDialog: '/profile/nopermisiondialog',
+
+  // Settings.
+  settings: '/setting/setting',
+  setNotification: '/setting/notification',
+  about: '/setting/about',
+  logoutDialog: '/profile/logoutdialog',
+  logout: '/profile/logout',
+  deleteAccount: '/profile/deleteaccount',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * The host route of the developer tools' test page. It stands apart so that a build without the
+ * developer tools, where nothing names it, does not carry it.
+ */
+export const DevToolRouteNames = {
+  hostTest: 'module://test',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {
