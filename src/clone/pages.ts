@@ -9,3 +9,4 @@ export const MakeIdProgressPage = lazyPage(() => import('./make_id_progress_page
 export const SelectDefaultBodyPage = lazyPage(() => import('./select_default_body_page').then((m) => m.SelectDefaultBodyPage));
 export const SatisfactionSurvey = lazyPage(() => import('./satisfaction_survey_page').then((m) => m.SatisfactionSurvey));
 export const ToStayDialog = lazyPage(() => import('./to_stay_dialog').then((m) => m.ToStayDialog));
+export const CloneHeadImageManagerPage = lazyPage(() => import('./clone_head_image_manager_page').then((m) => m.CloneHeadImageManagerPage));

@@ -43,6 +43,7 @@ export const RouteNames = {
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
+  resetCloneDialog: '/profile/resetclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
   selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
