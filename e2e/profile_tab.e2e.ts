@@ -555,5 +555,14 @@ test.describe('我的: group albums', () => {
     expect(seen.map((s) => s.params.template_id).sort()).toEqual([9001, 9002, 9004]);
     expect(seen[0].params).toEqual({ style_id: expect.any(Number), template_id: expect.any(Number) });
     await app.screenshot('profile_group_cards');
+
+    // A reload that hands the cards new tasks while they stay in view reports none of them again.
+    tasks.get(7103)!.progress = 60;
+    await app.busEmit('freshMyAlbum');
+    await expect(app.profile.list.locator('[data-testid="group-album-card"][data-task-id="7103"]')).toHaveAttribute('data-kind', /^groupFinished/);
+    await app.page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+    expect(await app.host.stats('HM2_001')).toHaveLength(3);
   });
 });

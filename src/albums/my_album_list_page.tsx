@@ -39,6 +39,10 @@ const STORAGE_KEY = 'my';
 /** Sends "HM2_001" each time a group card is fully in view again. */
 function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task: ProfileTaskModel; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // A reload hands the card a new task object; the watch goes on under its key, so a card that
+  // stays in view is not reported again.
+  const latestTask = useRef(task);
+  latestTask.current = task;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
@@ -48,7 +52,8 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
         for (const entry of entries) {
           const nowFull = entry.intersectionRatio >= 1;
           if (nowFull && !full) {
-            PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: task.styleId ?? 0, template_id: task.templateId ?? 0 });
+            const { styleId, templateId } = latestTask.current;
+            PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: styleId ?? 0, template_id: templateId ?? 0 });
           }
           full = nowFull;
         }
@@ -57,7 +62,7 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [task]);
+  }, [watchKey]);
   return (
     <div ref={box} data-watch-key={watchKey}>
       {children}
