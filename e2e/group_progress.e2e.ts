@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { dialogOf, picturesDrawn } from './pages/common';
 import { GroupMakingCard, GroupProgressPage } from './pages/group';
 import { seedFinishedClone } from '../sandbox/clones';
 import { clearAlbums } from '../sandbox/albums';
 import { ALBUM_MS } from '../sandbox/group';
+import { runClockUntil } from './pages/clock';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -57,19 +57,6 @@ async function openProfile(app: ModuleApp, options: { clock?: boolean; hostState
 
 const card = (app: ModuleApp, taskId: number) =>
   new GroupMakingCard(app.profile.list.locator(`[data-testid="group-album-card"][data-task-id="${taskId}"]`));
-
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
 
 /** Opens the progress page of task 77 from its card. */
 async function openProgress(app: ModuleApp, options: { clock?: boolean; hostState?: Record<string, unknown>; task?: Record<string, unknown> } = {}) {
@@ -220,9 +207,9 @@ test.describe('group album progress page', () => {
     await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
     const before = app.requests(PROGRESS).length;
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === before + 1);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === before + 1);
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === before + 2);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === before + 2);
     await app.page.clock.resume();
     await picturesDrawn(progress.root);
     await app.screenshot('group_progress_page');
@@ -267,11 +254,11 @@ test.describe('group album progress page', () => {
     await app.sandbox.script({ path: PROGRESS, delayMs: 1500, data: { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 1 } });
     const sent = app.requests(PROGRESS).length;
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === sent + 1);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === sent + 1);
     const late = app.page.waitForResponse((r) => r.url().includes('/__relay') && (r.request().postData() ?? '').includes('morepeopletask/progress'));
     await app.sandbox.clock(ALBUM_MS);
     await app.page.clock.runFor(5000);
-    await settle(app.page, async () => (await app.toast.count()) > 0);
+    await runClockUntil(app.page, async () => (await app.toast.count()) > 0);
     await app.expectToast('写真制作完成');
     // The page's exit runs on the stopped clock.
     await app.page.clock.runFor(500);
