@@ -324,7 +324,8 @@ export function MakeIdProgressPage({ bodyId }: { bodyId: number }) {
   // The stored flag follows every showing of the card, so it opens by itself only once per clone.
   const cardVisible = page.cardVisible;
   useEffect(() => {
-    if (cardVisible) Global.saveToSF(page.cardKey);
+    // Always true once written: a page that stays open for hours writes it once.
+    if (cardVisible && !Global.getBoolFromSF(page.cardKey)) Global.saveToSF(page.cardKey);
   });
 
   useWillPop(() => page.onBack());
