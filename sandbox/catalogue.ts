@@ -276,7 +276,48 @@ function buildCatalogue(): SandboxStyle[] {
 }
 
 export const STYLES: readonly SandboxStyle[] = buildCatalogue();
-const STYLE_BY_ID = new Map(STYLES.map((s) => [s.styleId, s]));
+
+/** A style of its own template orientations (`true` landscape), for the detail pages' cases. */
+function detailStyle(styleId: number, styleName: string, orientations: boolean[], extra: Partial<SandboxStyle> = {}): SandboxStyle {
+  const landscapeFirst = orientations[0] ?? false;
+  const personNum = extra.styleType === 2 ? 2 : 1;
+  return {
+    styleId,
+    styleName,
+    palette: styleId % 8,
+    coverWidth: landscapeFirst ? 1000 : 750,
+    coverHeight: landscapeFirst ? 750 : 1000,
+    coverSizeKnown: true,
+    saleType: 0,
+    styleType: 1,
+    isFree: true,
+    hasActivity: false,
+    tagIds: [],
+    colourTagId: COLOUR_TAGS[styleId % 8].tagId,
+    hot: 0,
+    createdAt: Date.UTC(2024, 5, 1),
+    isNew: false,
+    waterMarks: 1,
+    ...extra,
+    templates: orientations.map((landscape, k) => ({
+      templateId: styleId * 10 + k + 1,
+      templateName: TEMPLATE_NAMES[(styleId + k) % TEMPLATE_NAMES.length],
+      seed: styleId * 10 + k + 1,
+      width: landscape ? 1000 : 750,
+      height: landscape ? 750 : 1000,
+      picType: landscape ? 2 : 1,
+      personNum,
+    })),
+  };
+}
+
+/**
+ * Styles reached only by id (the detail pages), never listed:
+ * - 1900 "光影双拍": free, portrait first, its second template landscape
+ */
+export const DETAIL_STYLES: readonly SandboxStyle[] = [detailStyle(1900, '光影双拍', [false, true, false])];
+
+const STYLE_BY_ID = new Map([...STYLES, ...DETAIL_STYLES].map((s) => [s.styleId, s]));
 
 /** Coin-priced styles the seeded user has already unlocked. */
 export const SEEDED_BOUGHT: readonly number[] = STYLES.filter((s) => s.styleId > 1010 && s.saleType === 2 && s.price?.saleNum === '1')

@@ -4,12 +4,18 @@ import { debugPrint } from './debug';
  * The module's asset files (assets/images, assets/lottie) by the paths the screens name,
  * e.g. "assets/images/ic_back_white.png". Pictures resolve to their built URLs; animations are
  * loaded on first use, each as its own chunk.
+ *
+ * Every picture of the map is in the first-load script. The ones left out below are shown only
+ * by screens that load later: those screens import them by their path (`?url`), so their URLs
+ * travel with the screens.
  */
-const pictureUrls = import.meta.glob('../../assets/images/**/*.{png,jpg,jpeg,webp,svg,gif}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
+const pictureUrls = import.meta.glob(
+  [
+    '../../assets/images/**/*.{png,jpg,jpeg,webp,svg,gif}',
+    '!../../assets/images/{icon_more,icon_exclamatory_mark,icon_arrow_3x,ic_spring_fu,ic_sprint_yan_hua,photo_template_page_detail_selected_img}.png',
+  ],
+  { eager: true, query: '?url', import: 'default' },
+) as Record<string, string>;
 
 const lottieLoaders = import.meta.glob('../../assets/lottie/**/*.json', { import: 'default' }) as Record<
   string,
