@@ -39,6 +39,10 @@ export interface AccountArea {
   shareRewardDays: Map<number, string>;
   surveyAnswers: { uid: number; body: Record<string, unknown>; at: number }[];
   reports: { uid: number; reasonId: number; reportType: number; itemId: number; at: number }[];
+  /** The launch-ad answer set by `POST /__sandbox/openscreen`; null answers the seeded one. */
+  openscreen: { list: unknown; popList: unknown } | null;
+  /** Every request of an `/__ads/` picture, with its cookie header (null without one). */
+  adHits: { name: string; cookie: string | null; at: number }[];
 }
 
 export const SHARE_REWARD_COINS = 2;
@@ -86,6 +90,8 @@ const seed: AreaSeed = (s) => {
     shareRewardDays: new Map(),
     surveyAnswers: [],
     reports: [],
+    openscreen: null,
+    adHits: [],
   };
   s.areas.account = area;
   const seeded = s.users.get(7);
@@ -164,6 +170,8 @@ function surveyForm(state: SandboxState) {
 }
 
 function splashData(state: SandboxState) {
+  const set = accountArea(state).openscreen;
+  if (set) return set;
   const now = state.now();
   return {
     list: [
@@ -367,8 +375,17 @@ const routes: RouteInstaller = (app, state) => {
     return ok(c, null);
   });
 
+  // A control for the flows: the launch ads and pop-ups the backend answers until the next reset.
+  app.post('/__sandbox/openscreen', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { list?: unknown; popList?: unknown } | undefined;
+    if (!body || typeof body !== 'object') return c.json({ ok: false, error: 'a JSON body {list, popList} is required' }, 400);
+    accountArea(state).openscreen = { list: body.list ?? null, popList: body.popList ?? null };
+    return c.json({ ok: true });
+  });
+
   app.get('/__ads/:name', (c) => {
     const name = c.req.param('name');
+    accountArea(state).adHits.push({ name, cookie: c.req.header('cookie') ?? null, at: Date.now() });
     if (!/^[\w%.-]+\.svg$/.test(name)) return c.notFound();
     return c.body(adPicture(name), 200, {
       'content-type': 'image/svg+xml',

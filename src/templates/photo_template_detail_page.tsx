@@ -7,6 +7,7 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
+import { assetUrl } from '../core/kvr_assets';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -38,9 +39,6 @@ import { StyleDetailDataReporter } from './style_detail_data_reporter';
 import { TemplateEmptyView } from './template_empty_view';
 import { PhotoBigImageHorizontalWidget, PhotoBigImageVerticalWidget } from './widget/photo_big_image_widgets';
 import styles from './photo_template_detail_page.module.css';
-// Shown only on this screen: imported here, out of the first-load picture map.
-import moreIcon from '../../assets/images/icon_more.png?url';
-import tickPicture from '../../assets/images/photo_template_page_detail_selected_img.png?url';
 
 /** The first template of a list; an empty list has none, which fails the load. */
 function firstTemplate(list: readonly TemplateList[]): TemplateList {
@@ -266,7 +264,7 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
               </svg>
             </button>
             <button type="button" className={styles.more} style={{ width: w(toolbarHeight + 6) }} onClick={showReportMenu} aria-label="更多">
-              <img src={moreIcon} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+              <img src={assetUrl('assets/images/icon_more.png')} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
             </button>
           </div>
         </div>
@@ -353,7 +351,7 @@ function Thumbnail({ model, label, onTap }: { model: PhotoTemplatePageDetailData
           <>
             <div className={styles.thumbFrame} style={imageLineDecoration({ radius: w(13) })} />
             <div className={styles.tick} style={{ width: w(18), height: w(14), borderRadius: `${w(8)} 0 ${w(11)} 0` }} data-testid="thumbnail-tick">
-              <img src={tickPicture} alt="" draggable={false} style={{ width: w(11) }} />
+              <img src={assetUrl('assets/images/photo_template_page_detail_selected_img.png')} alt="" draggable={false} style={{ width: w(11) }} />
             </div>
           </>
         )}

@@ -1,8 +1,7 @@
+import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
 import { pressable } from './pressable';
 import styles from './report_menu_popup.module.css';
-import arrowPicture from '../../assets/images/icon_arrow_3x.png?url';
-import markPicture from '../../assets/images/icon_exclamatory_mark.png?url';
 
 export interface ReportMenuPopupProps {
   /** The top safe-area inset (px) when the menu opened; its content sits below it. */
@@ -26,7 +25,7 @@ export function ReportMenuPopup({ topInset, cardTop, arrowTop, arrowHeight, onDi
     <div className={styles.layer} data-testid="report-menu" onClick={onDismiss}>
       <div className={styles.content} style={{ top: topInset }}>
         <img
-          src={arrowPicture}
+          src={assetUrl('assets/images/icon_arrow_3x.png')}
           alt=""
           draggable={false}
           className={styles.arrow}
@@ -48,7 +47,7 @@ export function ReportMenuPopup({ topInset, cardTop, arrowTop, arrowHeight, onDi
             onReport();
           }, '举报')}
         >
-          <img src={markPicture} alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
+          <img src={assetUrl('assets/images/icon_exclamatory_mark.png')} alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
           <span style={{ fontSize: sp(14), color: '#000000' }}>举报</span>
         </div>
       </div>
