@@ -23,7 +23,8 @@ import { RefreshController, RefreshList } from '../ui/refresh_list';
 import { BodyModelProgressUtil } from './body_model_progress_util';
 import { CloneAppBar } from './clone_app_bar';
 import { bodyType, doneDateLine, isResetUsed, makingButtonText, onResetTap, resetButton } from './clone_manager_rules';
-import { CloneHeadImageManagerPage, MakeIdPage } from './pages';
+import { MakeIdPage } from '../capture/pages';
+import { CloneHeadImageManagerPage } from './pages';
 import styles from './clone_manager_page.module.css';
 
 const MAKING_CLONE_EXISTS = '当前有正在制作的分身，请稍后尝试';
