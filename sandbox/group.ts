@@ -14,7 +14,7 @@ import {
   type SbBody,
 } from './clone_model';
 import { cloneEndpoint, ownedBody } from './clones';
-import { STYLES, templateUrl } from './catalogue';
+import { DETAIL_STYLES, STYLES, templateUrl } from './catalogue';
 import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
@@ -52,6 +52,8 @@ export interface SbRole {
   isLock: boolean;
   isReady: boolean;
   isShareRole: boolean;
+  /** Values a test gave for keys the answer otherwise derives. */
+  overrides?: Record<string, unknown>;
 }
 
 export interface SbTask {
@@ -69,6 +71,8 @@ export interface SbTask {
   roles: SbRole[];
   buildStartAt?: number;
   deleted: boolean;
+  /** Values a test gave for keys the answer otherwise derives (`POST /__sandbox/group/task`). */
+  overrides?: Record<string, unknown>;
 }
 
 export interface GroupArea {
@@ -86,7 +90,7 @@ export function groupArea(state: SandboxState): GroupArea {
 
 /** The group template of the seeded catalogue, or a generated one for an unknown id. */
 function templateInfo(state: SandboxState, templateId: number) {
-  for (const style of STYLES) {
+  for (const style of [...STYLES, ...DETAIL_STYLES]) {
     const t = style.templates.find((x) => x.templateId === templateId);
     if (!t) continue;
     return {
@@ -140,6 +144,7 @@ function roleJson(state: SandboxState, task: SbTask, r: SbRole) {
     bodyAvatar: body && !body.deleted ? bodyAvatar(state, body) : '',
     userAvatar: r.uid ? avatarUrl(state, r.uid) : '',
     roleAvatar: templateInfo(state, task.templateId).roleAvatars[r.roleId] ?? '',
+    ...r.overrides,
   };
 }
 
@@ -184,6 +189,7 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
     needNotice: t.needNotice,
     roleMap,
     photoAlbumList,
+    ...t.overrides,
   };
 }
 
@@ -352,9 +358,14 @@ const routes: RouteInstaller = (app, state) => {
     }),
   );
 
+  // An unknown or 0 id is no task: an answer without `taskId`.
   app.get(
     '/qivren/morepeopletask/detail',
-    taskRoute('taskId', (c, user, _p, task) => ok(c, taskJson(state, task, user.uid))),
+    route((c, user, p) => {
+      const task = groupArea(state).tasks.get(int(p.taskId) ?? 0);
+      if (!task || task.deleted) return ok(c, {});
+      return ok(c, taskJson(state, task, user.uid));
+    }),
   );
 
   app.get(
@@ -491,6 +502,53 @@ const routes: RouteInstaller = (app, state) => {
       return ok(c);
     }),
   );
+
+  // Control: a group task in any shape. The task's own keys go onto the record; a value for a key
+  // the answer derives (style, picture, a role's progress and avatars) is kept as given.
+  app.post('/__sandbox/group/task', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, any>;
+    const area = groupArea(state);
+    const taskId = int(body.taskId) ?? area.nextTaskId++;
+    const num = (key: string, fallback: number) => (typeof body[key] === 'number' ? body[key] : fallback);
+    const overrides: Record<string, unknown> = {};
+    for (const key of ['styleId', 'styleName', 'templateUrl', 'templateName', 'templatePhotoType']) if (key in body) overrides[key] = body[key];
+    // null keeps a task key out of the answer's meaning ("absent").
+    for (const key of ['type', 'progress', 'payStatus', 'version', 'initUid']) if (body[key] === null) overrides[key] = null;
+    const roleMap = body.roleMap && typeof body.roleMap === 'object' ? (body.roleMap as Record<string, any>) : undefined;
+    const roles: SbRole[] = (roleMap ? Object.keys(roleMap) : [...ROLE_IDS]).map((roleId) => {
+      const given = roleMap?.[roleId] ?? {};
+      const role: SbRole = {
+        roleId: typeof given.roleId === 'string' ? given.roleId : roleId,
+        uid: int(given.uid) ?? 0,
+        bodyId: int(given.bodyId) ?? 0,
+        isLock: given.isLock === true,
+        isReady: given.isReady === true,
+        isShareRole: given.isShareRole === true,
+      };
+      const derived: Record<string, unknown> = {};
+      for (const key of ['progress', 'bodyAvatar', 'userAvatar', 'roleAvatar']) if (key in given) derived[key] = given[key];
+      if (Object.keys(derived).length > 0) role.overrides = derived;
+      return role;
+    });
+    const task: SbTask = {
+      taskId,
+      version: num('version', 2),
+      initUid: num('initUid', 7),
+      type: num('type', 0),
+      templateId: int(body.templateId) ?? 0,
+      createdAt: state.now(),
+      progress: num('progress', 1),
+      payStatus: num('payStatus', 0),
+      needNotice: 0,
+      isFirst: false,
+      roles,
+      deleted: false,
+    };
+    if (Object.keys(overrides).length > 0) task.overrides = overrides;
+    area.tasks.set(taskId, task);
+    if (area.nextTaskId <= taskId) area.nextTaskId = taskId + 1;
+    return c.json({ taskId });
+  });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.
   app.post('/__sandbox/group/accept', async (c) => {

@@ -7,7 +7,6 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { assetUrl } from '../core/kvr_assets';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -16,24 +15,20 @@ import { RouteNames } from '../core/router/route_names';
 import { LoginPage } from '../login/pages';
 import { navigatorOf, useRoute, useWillPop, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { sp, w, wn } from '../platform/screen';
+import { sp, w } from '../platform/screen';
 import { WebViewPage } from '../web/pages';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
 import { ReportMenuPopup } from '../ui/report_menu_popup';
 import { readSafeAreaInsets } from '../ui/safe_area';
-import { imageLineDecoration } from '../ui/styles';
+import { DetailAppBar, TemplateThumbnail } from '../ui/template_detail_widgets';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
-import { ImageContentReportPage } from './report_page_entry';
+import { ImageContentReportPage } from './pages';
 import {
   buildDataModels,
   isLandscape,
   placeholderDataModel,
   PORTRAIT_ASPECT,
-  thumbnailSize,
-  thumbnailUrl,
   type PhotoTemplatePageDetailDataModel,
-} from './photo_template_detail_rules';
+} from '../ui/template_detail_parts';
 import { StyleDetailBottomButton, type StyleDetailPageState } from './style_detail_bottom_button';
 import { StyleDetailDataReporter } from './style_detail_data_reporter';
 import { TemplateEmptyView } from './template_empty_view';
@@ -235,7 +230,6 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
     void WebViewPage.showPage(route, s.activityBanner?.appLink ?? '');
   };
 
-  const [toolbarHeight] = useState(() => (KVRPlatformUtil.isIOS && readSafeAreaInsets().bottom > 0 ? 38 : 44));
   const bigProps = { model: s.selectedDataModel, styleData: s.styleData, activityBanner: s.activityBanner, onBannerTap };
 
   return (
@@ -247,27 +241,7 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
       data-click-tab={clickTab ?? ''}
     >
       <div className={styles.frame}>
-        <div className={styles.appBar}>
-          <div className={styles.toolbar} style={{ height: w(toolbarHeight) }}>
-            <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-              {s.styleData.styleName ?? ''}
-            </h1>
-            <button
-              type="button"
-              className={styles.back}
-              style={{ width: w(toolbarHeight + 6) }}
-              onClick={() => navigatorOf(route).pop()}
-              aria-label="返回"
-            >
-              <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
-            </button>
-            <button type="button" className={styles.more} style={{ width: w(toolbarHeight + 6) }} onClick={showReportMenu} aria-label="更多">
-              <img src={assetUrl('assets/images/icon_more.png')} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
-            </button>
-          </div>
-        </div>
+        <DetailAppBar title={s.styleData.styleName ?? ''} onBack={() => navigatorOf(route).pop()} onMore={showReportMenu} />
         <div className={styles.body}>
           <div className={styles.column}>
             <div ref={areaRef} className={styles.bigArea} style={{ padding: `0 ${w(20)}` }}>
@@ -287,7 +261,7 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
                   const model = s.dataModels?.[i];
                   if (!model) return null;
                   return (
-                    <Thumbnail
+                    <TemplateThumbnail
                       key={`${template.templateId ?? 'none'}-${i}`}
                       model={model}
                       label={template.templateName || `模版${i + 1}`}
@@ -321,41 +295,6 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
           }}
         />
       )}
-    </div>
-  );
-}
-
-/** One template of the strip; the selected one is larger, framed and ticked. */
-function Thumbnail({ model, label, onTap }: { model: PhotoTemplatePageDetailDataModel; label: string; onTap: () => void }) {
-  const size = thumbnailSize(model.templatePicType, model.selected);
-  return (
-    <div
-      className={styles.thumbBox}
-      style={{ width: w(size.boxWidth), height: w(94) }}
-      data-selected={model.selected}
-      aria-pressed={model.selected}
-      {...pressable(onTap, label)}
-    >
-      <div className={styles.thumb} style={{ width: w(size.width), height: w(size.height) }}>
-        <KVRExtendedImage
-          url={thumbnailUrl(model)}
-          placeholder="assets/images/my_album_bg_img.png"
-          width={wn(size.width)}
-          height={wn(size.height)}
-          isRound
-          radius={w(11)}
-          lottie="assets/lottie/shengcheng.json"
-          fit="cover"
-        />
-        {model.selected && (
-          <>
-            <div className={styles.thumbFrame} style={imageLineDecoration({ radius: w(13) })} />
-            <div className={styles.tick} style={{ width: w(18), height: w(14), borderRadius: `${w(8)} 0 ${w(11)} 0` }} data-testid="thumbnail-tick">
-              <img src={assetUrl('assets/images/photo_template_page_detail_selected_img.png')} alt="" draggable={false} style={{ width: w(11) }} />
-            </div>
-          </>
-        )}
-      </div>
     </div>
   );
 }

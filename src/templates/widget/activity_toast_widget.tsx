@@ -3,7 +3,7 @@ import type { ActivityAdvertisementItemModel } from '../../api/models/activity_a
 import { assetUrl } from '../../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { sp, w } from '../../platform/screen';
-import { activityBannerText } from '../photo_template_detail_rules';
+import { activityBannerText } from '../../ui/template_detail_parts';
 import styles from './photo_big_image.module.css';
 
 /** The activity's bar over a big picture: the count of participants and "去围观"; its holder takes the tap. */

@@ -1,10 +1,11 @@
 import type { ActivityAdvertisementItemModel } from '../../api/models/activity_advertisement_item_model';
 import type { PhotoAlbumTemplateList } from '../../api/models/photo_album_template_list';
 import { assetUrl } from '../../core/kvr_assets';
-import { sp, w, wn } from '../../platform/screen';
+import { w, wn } from '../../platform/screen';
 import { KVRExtendedImage } from '../../ui/kvr_extended_image';
 import { pressable } from '../../ui/pressable';
-import { PORTRAIT_ASPECT, showUnlockedBadge, type PhotoTemplatePageDetailDataModel } from '../photo_template_detail_rules';
+import { UnlockedBadge } from '../../ui/template_detail_widgets';
+import { PORTRAIT_ASPECT, showUnlockedBadge, type PhotoTemplatePageDetailDataModel } from '../../ui/template_detail_parts';
 import { TemplateActivityToastWidget } from './activity_toast_widget';
 import styles from './photo_big_image.module.css';
 
@@ -17,19 +18,6 @@ interface BigImageProps {
   styleData: PhotoAlbumTemplateList;
   activityBanner?: ActivityAdvertisementItemModel;
   onBannerTap: () => void;
-}
-
-/** "已解锁" at the picture's top-right corner. */
-function UnlockedBadge() {
-  return (
-    <div
-      className={styles.badge}
-      data-testid="unlocked-badge"
-      style={{ height: w(22), padding: `0 ${w(10)} 0 ${w(9)}`, borderRadius: `0 ${w(32)} 0 ${w(13)}`, fontSize: sp(11) }}
-    >
-      已解锁
-    </div>
-  );
 }
 
 /** The banner bar laid over the picture's top; the tap on it is the picture's. */

@@ -2,6 +2,10 @@ import type { ActivityAdvertisementItemModel } from '../api/models/activity_adve
 import type { TemplateList } from '../api/models/photo_album_template_list';
 import { thumbUrl } from '../core/image_util';
 import { NumberUtil } from '../core/number_util';
+import { wn } from '../platform/screen';
+
+// What the single-person and the group style detail pages share: the template models, the
+// thumbnail sizes and the "已解锁" rule.
 
 /** Width over height of a portrait big picture (77 : 115). */
 export const PORTRAIT_ASPECT = 0.6695652173913044;
@@ -34,10 +38,10 @@ export function thumbnailSize(templatePicType: number | undefined, selected: boo
   return { width: base + grow, height: 90 + grow, boxWidth: base + 4 };
 }
 
-/** The thumbnail asked of the picture service: twice the unselected size. */
+/** The thumbnail asked of the picture service: twice the unselected size, scaled and truncated. */
 export function thumbnailUrl(model: PhotoTemplatePageDetailDataModel): string {
   const { width, height } = thumbnailSize(model.templatePicType, false);
-  return thumbUrl(model.url, width * 2, height * 2);
+  return thumbUrl(model.url, Math.trunc(wn(width * 2)), Math.trunc(wn(height * 2)));
 }
 
 /** The banner bar's text: the participant count, "人 " and the activity's words. */
