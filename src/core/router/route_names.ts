@@ -79,6 +79,7 @@ export const RouteNames = {
   settings: '/setting/setting',
   setNotification: '/setting/notification',
   about: '/setting/about',
+  invalidImage: '/setting/invalidimage',
   logoutDialog: '/profile/logoutdialog',
   logout: '/profile/logout',
   deleteAccount: '/profile/deleteaccount',
