@@ -1,10 +1,13 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
+import { HomeFeedPage } from './pages/home_feed';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
+import { ProfileTab } from './pages/profile';
 import { Sandbox } from './pages/sandbox';
 import { UpdateSheet } from './pages/update';
 import { WebPages } from './pages/web_page';
@@ -33,6 +36,7 @@ export interface OpenOptions {
 export class ModuleApp {
   readonly host: DevHost;
   readonly home: HomeShell;
+  readonly homeFeed: HomeFeedPage;
   readonly loginSheet: LoginSheet;
   readonly consentSheet: ConsentSheet;
   readonly loginPage: LoginPage;
@@ -41,6 +45,8 @@ export class ModuleApp {
   readonly redeemPage: RedeemPage;
   readonly updateSheet: UpdateSheet;
   readonly web: WebPages;
+  readonly guide: GuidePage;
+  readonly profile: ProfileTab;
 
   constructor(
     readonly page: Page,
@@ -48,6 +54,7 @@ export class ModuleApp {
   ) {
     this.host = new DevHost(page);
     this.home = new HomeShell(page);
+    this.homeFeed = new HomeFeedPage(page);
     this.loginSheet = new LoginSheet(page);
     this.consentSheet = new ConsentSheet(page);
     this.loginPage = new LoginPage(page);
@@ -56,6 +63,8 @@ export class ModuleApp {
     this.redeemPage = new RedeemPage(page);
     this.updateSheet = new UpdateSheet(page);
     this.web = new WebPages(page);
+    this.guide = new GuidePage(page);
+    this.profile = new ProfileTab(page);
   }
 
   /** The global toast. */
@@ -87,9 +96,12 @@ export class ModuleApp {
       }, profileText);
     }
     if (options.replies || options.hostState) {
-      await this.page.addInitScript((init) => {
-        window.__kvrDevHostInit = init;
-      }, { replies: options.replies, state: options.hostState });
+      await this.page.addInitScript(
+        (init) => {
+          window.__kvrDevHostInit = init;
+        },
+        { replies: options.replies, state: options.hostState },
+      );
     }
     await this.page.goto(this.address(options));
     await this.page.waitForFunction(() => !!window.kvrDevHost);
@@ -131,6 +143,17 @@ export class ModuleApp {
 
   requests(path?: string) {
     return this.sandbox.requests(path);
+  }
+
+  /** The bus's events so far ({name, payload}, an absent payload as null), in order; only those named, when given. */
+  async busEmits(...names: string[]): Promise<{ name: string; payload: unknown }[]> {
+    const all = (await this.host.events()).map(({ name, payload }) => ({ name, payload }));
+    return names.length === 0 ? all : all.filter((e) => names.includes(e.name));
+  }
+
+  /** Emits on the module's bus as another screen would. */
+  async busEmit(name: string, payload?: unknown): Promise<void> {
+    await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
   async screenshot(name: string): Promise<void> {

@@ -5,6 +5,7 @@ import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
+import { registerUserDataClearer } from './account';
 import type { SandboxState, SandboxUser } from './state';
 
 const PRODUCT_DOWNLOAD = 3;
@@ -59,6 +60,17 @@ interface AlbumArea {
   tasks: Map<number, Task>;
   nextTaskId: number;
   nextPhotoSeq: number;
+  /** Albums of fixed shape (statuses, photo counts, flags) that do not follow the clock. */
+  stock: StockTask[];
+}
+
+/** An album of the library control, written as the list writes it and never changing. */
+interface StockTask {
+  taskId: number;
+  uid: number;
+  createdAt: number;
+  json: Record<string, unknown>;
+  deleted: boolean;
 }
 
 /** A task of another kind (the group albums) that joins the user's mixed album list. */
@@ -110,8 +122,29 @@ function addTask(state: SandboxState, uid: number, style: SandboxStyle, template
   return task;
 }
 
+/** Gives the user one finished album of `photoCount` photos (tests). */
+export function seedAlbum(state: SandboxState, uid: number, photoCount: number): number {
+  const style = findStyle(1000)!;
+  const task = addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000);
+  task.photos = newPhotos(area(state), state.users.get(uid), photoCount);
+  return task.taskId;
+}
+
+/** Removes every album of the user (tombstones, as a deletion leaves them; the list is then empty); counts their photos. */
+export function clearAlbums(state: SandboxState, uid: number): { photoAlbumNum: number } {
+  let photoAlbumNum = 0;
+  for (const task of area(state).tasks.values()) {
+    if (task.uid !== uid || task.deleted) continue;
+    photoAlbumNum += task.photos.length;
+    task.deleted = true;
+  }
+  for (const t of area(state).stock) if (t.uid === uid) t.deleted = true;
+  return { photoAlbumNum };
+}
+registerUserDataClearer(clearAlbums);
+
 function seed(state: SandboxState): void {
-  state.areas.albums = { tasks: new Map(), nextTaskId: 60_001, nextPhotoSeq: 1 } satisfies AlbumArea;
+  state.areas.albums = { tasks: new Map(), nextTaskId: 60_001, nextPhotoSeq: 1, stock: [] } satisfies AlbumArea;
   const day = 86_400_000;
   const now = state.now();
   const make = (uid: number, styleId: number, k: number, daysAgo: number, moreLikeMe = false) => {
@@ -204,8 +237,22 @@ function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
   return {
     downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
     waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
-      hdWaterMarkPicUrl: pictureUrl(state, { kind: 'mark', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 600, height: 180, format: 'png' }),
-      commonWaterMarkPicUrl: pictureUrl(state, { kind: 'markthumb', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 200, height: 60, format: 'png' }),
+      hdWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'mark',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 600,
+        height: 180,
+        format: 'png',
+      }),
+      commonWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'markthumb',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 200,
+        height: 60,
+        format: 'png',
+      }),
     })),
   };
 }
@@ -274,7 +321,17 @@ function taskWithPhotos(state: SandboxState, t: Task, keys: readonly (keyof Task
   return { ...pick(taskValues(state, t), keys), photoAlbumList: photosJson(state, t) };
 }
 
-const CREATED_TASK_KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'] as const;
+const CREATED_TASK_KEYS = [
+  'taskId',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'createTime',
+  'isMoreLikeMe',
+] as const;
 const TASK_BY_ID_KEYS = [
   'taskId',
   'styleId',
@@ -413,7 +470,10 @@ const routes: RouteInstaller = (app, state) => {
       for (const t of area(state).tasks.values()) {
         if (t.uid === user.uid) entries.push({ taskId: t.taskId, createdAt: t.createdAt, json: t.deleted ? {} : listTaskJson(state, t) });
       }
-      const deleted = new Set([...area(state).tasks.values()].filter((t) => t.deleted).map((t) => t.taskId));
+      for (const t of area(state).stock) {
+        if (t.uid === user.uid) entries.push({ taskId: t.taskId, createdAt: t.createdAt, json: t.deleted ? {} : t.json });
+      }
+      const deleted = new Set([...area(state).tasks.values(), ...area(state).stock].filter((t) => t.deleted).map((t) => t.taskId));
       for (const source of taskSources) entries.push(...source(state, user.uid));
       entries.sort((x, y) => y.createdAt - x.createdAt || y.taskId - x.taskId);
       if (wanted.length > 0) {
@@ -457,6 +517,11 @@ const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/photoAlbum/deletePhotoAlbumRecord',
     withUser(state, (c, user, body) => {
+      const stock = area(state).stock.find((t) => t.taskId === intOf(body.taskId) && t.uid === user.uid && !t.deleted);
+      if (stock) {
+        stock.deleted = true;
+        return ok(c, null);
+      }
       const task = ownTask(state, user, intOf(body.taskId));
       if (!task) return fail(c, ERR_NOT_FOUND, '写真不存在');
       task.deleted = true;
@@ -505,4 +570,158 @@ const routes: RouteInstaller = (app, state) => {
   );
 };
 
-export const ALBUMS_AREA: SandboxArea = { seed, routes };
+// ---------------------------------------------------------------------------------------------
+// The album library: every shape of album the list shows
+
+/** A photo of a library album: `status` and the two flags as given (undefined leaves the key out). */
+interface StockPhoto {
+  status?: number;
+  isHDPhoto?: boolean;
+  isFavorite?: boolean;
+}
+
+interface StockShape {
+  styleName: string;
+  landscape: boolean;
+  agoMs: number;
+  status?: number;
+  isMoreLikeMe?: boolean;
+  /** Undefined: the task has no `photoAlbumList`. */
+  photos?: StockPhoto[];
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const done = (n: number, extra: (i: number) => StockPhoto = () => ({ isHDPhoto: false, isFavorite: false })): StockPhoto[] =>
+  Array.from({ length: n }, (_, i) => ({ status: 3, ...extra(i) }));
+
+/** The library's albums, newest first. */
+export const LIBRARY_SHAPES: readonly StockShape[] = [
+  // A long name, 5 minutes old, a "更像我" album of four finished photos.
+  {
+    styleName: '复古港风胶片写真',
+    landscape: false,
+    agoMs: 5 * MINUTE,
+    status: 2,
+    isMoreLikeMe: true,
+    photos: [{ status: 3, isFavorite: true, isHDPhoto: false }, { status: 3, isHDPhoto: true, isFavorite: false }, { status: 3 }, { status: 3, isFavorite: false }],
+  },
+  // Landscape, nine photos in every end state and flag.
+  {
+    styleName: '海边日落',
+    landscape: true,
+    agoMs: 3 * HOUR,
+    status: 2,
+    photos: [
+      { status: 3, isHDPhoto: true, isFavorite: true },
+      { status: 5, isHDPhoto: false, isFavorite: false },
+      { status: 6 },
+      { status: 4, isFavorite: false },
+      ...done(5),
+    ],
+  },
+  // Still being made with no status at all, three photos not yet done.
+  { styleName: '森系少女', landscape: false, agoMs: 2 * DAY, photos: [{}, { status: 0 }, { status: 1, isFavorite: false }] },
+  // A finished album whose photos are not listed, and a landscape one without photos.
+  { styleName: '学院风', landscape: false, agoMs: 2 * DAY + HOUR, status: 2 },
+  { styleName: '城市夜景写真集', landscape: true, agoMs: 2 * DAY + 2 * HOUR, status: 2, photos: [] },
+  // A high-resolution redo still running on one photo.
+  { styleName: '民国旗袍', landscape: false, agoMs: 2 * DAY + 3 * HOUR, status: 2, photos: [{ status: 3 }, { status: 2, isFavorite: false }, ...done(3)] },
+  // Enough older albums for several pages.
+  ...Array.from({ length: 14 }, (_, k): StockShape => ({
+    styleName: ['晨光花园', '职场精英', '法式优雅', '国潮'][k % 4],
+    landscape: k % 3 === 1,
+    agoMs: (8 + k) * DAY,
+    status: 2,
+    photos: done(4 + (k % 3), (i) => ({ isFavorite: i === 0 ? false : undefined, isHDPhoto: i === 1 })),
+  })),
+];
+
+/**
+ * Gives the user the library: the albums of `LIBRARY_SHAPES` and two albums being made on the
+ * clock, one just ordered (status 0) and one being made (status 1). Returns their task ids.
+ */
+export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: number[]; making: number[] } {
+  const a = area(state);
+  const now = state.now();
+  const stock = LIBRARY_SHAPES.map((shape, k) => {
+    const taskId = a.nextTaskId++;
+    const style = findStyle(1000 + (k % 6))!;
+    const template = style.templates[0];
+    const json: Record<string, unknown> = {
+      taskType: 1,
+      id: taskId,
+      taskId,
+      uid,
+      styleId: style.styleId,
+      styleName: shape.styleName,
+      templateId: template.templateId,
+      templateName: template.templateName,
+      templateUrl: templateUrl(state, style, template),
+      templatePhotoType: shape.landscape ? 2 : 1,
+      createTime: serverTime(now - shape.agoMs),
+      isMoreLikeMe: shape.isMoreLikeMe ?? false,
+    };
+    if (shape.status !== undefined) json.status = shape.status;
+    if (shape.photos) {
+      json.photoAlbumList = shape.photos.map((p, i) => {
+        const seq = a.nextPhotoSeq++;
+        const [width, height] = shape.landscape ? [960, 720] : [720, 960];
+        const photo: Record<string, unknown> = {
+          id: 500_000 + seq,
+          photoAlbumId: 880_000 + seq,
+          photoAlbumUrl: pictureUrl(state, { kind: 'photo', seed: 880_000 + seq, palette: (style.palette + i) % 8, width, height, format: 'png' }),
+        };
+        if (p.status !== undefined) photo.status = p.status;
+        if (p.isHDPhoto !== undefined) photo.isHDPhoto = p.isHDPhoto;
+        if (p.isFavorite !== undefined) photo.isFavorite = p.isFavorite;
+        return photo;
+      });
+    }
+    a.stock.push({ taskId, uid, createdAt: now - shape.agoMs, json, deleted: false });
+    return taskId;
+  });
+  const style = findStyle(1001)!;
+  const making = [0, 40_000].map((ago) => addTask(state, uid, style, style.templates[0], false, now - ago).taskId);
+  return { stock, making };
+}
+
+/** Adds one album of the style, ordered now, that is then made on the clock. */
+export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): number {
+  const style = findStyle(styleId) ?? findStyle(1000)!;
+  return addTask(state, uid, style, style.templates[0], false, state.now()).taskId;
+}
+
+/**
+ * Controls for a person or a test: `POST /__sandbox/albums/library {uid}` gives the user the
+ * library of `seedAlbumLibrary`; `POST /__sandbox/albums/order {uid, styleId}` orders one album
+ * now; `POST /__sandbox/albums/clear {uid}` deletes all of the user's albums.
+ */
+const controls: RouteInstaller = (app, state) => {
+  const uidOf = async (c: Context) => {
+    const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number };
+    return { uid: Number(body.uid ?? 7), styleId: body.styleId };
+  };
+  app.post('/__sandbox/albums/library', async (c) => {
+    const { uid } = await uidOf(c);
+    return c.json({ ok: true, ...seedAlbumLibrary(state, uid) });
+  });
+  app.post('/__sandbox/albums/order', async (c) => {
+    const { uid, styleId } = await uidOf(c);
+    return c.json({ ok: true, taskId: orderAlbum(state, uid, styleId) });
+  });
+  app.post('/__sandbox/albums/clear', async (c) => {
+    const { uid } = await uidOf(c);
+    clearAlbums(state, uid);
+    return c.json({ ok: true });
+  });
+};
+
+export const ALBUMS_AREA: SandboxArea = {
+  seed,
+  routes: (app, state) => {
+    controls(app, state);
+    routes(app, state);
+  },
+};

@@ -352,6 +352,11 @@ export function activityUrl(state: SandboxState): string {
   return `${state.publicOrigin}/__pages/activity.html`;
 }
 
+/** The operators' activity page on the sandbox's allow-listed page origin (`localhost`), which the web container opens with its bridge. */
+export function operatorActivityUrl(state: SandboxState): string {
+  return `${state.publicOrigin.replace('//127.0.0.1', '//localhost')}/__web/activity.html`;
+}
+
 function chargeInfoText(s: SandboxStyle): string {
   return s.price ? JSON.stringify(s.price) : '';
 }
@@ -575,7 +580,7 @@ interface Banner {
   id: number;
   name: string;
   palette: number;
-  styleType: number;
+  styleType?: number;
   locationType: number;
   locationPos: (state: SandboxState) => string;
   locationSubType: string | null;
@@ -586,7 +591,9 @@ const HOME_BANNERS: readonly Banner[] = [
   { id: 12, name: '春日限定专题', palette: 3, styleType: 1, locationType: 6, locationPos: () => '1', locationSubType: '' },
   { id: 13, name: '婚纱写真季', palette: 5, styleType: 1, locationType: 4, locationPos: () => '104', locationSubType: null },
   { id: 14, name: '闺蜜合拍', palette: 5, styleType: 2, locationType: 1, locationPos: () => '1005', locationSubType: '2' },
-  { id: 15, name: '星河活动', palette: 4, styleType: 1, locationType: 2, locationPos: (s) => activityUrl(s), locationSubType: null },
+  { id: 15, name: '星河活动', palette: 4, styleType: 1, locationType: 2, locationPos: (s) => operatorActivityUrl(s), locationSubType: null },
+  // Without a style type: a style link opens the single-person page.
+  { id: 16, name: '清新日系', palette: 2, locationType: 1, locationPos: () => '1000', locationSubType: null },
 ];
 
 function bannerJson(state: SandboxState, b: Banner, rank: number, width: number, height: number) {
@@ -647,7 +654,10 @@ function homeJson(state: SandboxState, uid: number | undefined) {
       locationPos: t.locationPos,
       locationSubType: t.locationSubType,
     })),
-    feedList: [row(50, '猜你喜欢', 1, byHot.filter((s) => s.styleType === 1).slice(20, 60), 0, 1)],
+    feedList: [
+      row(50, '猜你喜欢', 1, byHot.filter((s) => s.styleType === 1).slice(20, 60), 0, 1),
+      row(51, '更多推荐', 1, byHot.filter((s) => s.styleType === 1).slice(60, 70), 0, 2),
+    ],
     reconmmendList: [
       row(41, '本周热门', 1, byHot.filter((s) => s.styleType === 1).slice(0, 8), HOT_TAG, 1),
       row(42, '古风雅韵', 1, STYLES.filter((s) => s.tagIds.includes(102)).slice(0, 8), 102, 2),

@@ -27,13 +27,6 @@ const pictures = {
      <circle cx="36" cy="40" r="3.5" fill="url(#gr)"/>
      <circle cx="140" cy="58" r="2.5" fill="#D9DDE2"/>`,
   ],
-  // The catalogue's search entry: a black magnifier, 24 x 24.
-  'icon_my_page_look.png': [
-    24,
-    24,
-    `<circle cx="10.6" cy="10.6" r="6.6" fill="none" stroke="#1F1F1F" stroke-width="2.2"/>
-     <path d="M15.6 15.6 L20 20" stroke="#1F1F1F" stroke-width="2.4" stroke-linecap="round"/>`,
-  ],
   // The filter button beside the tag chips: three sliders on a soft round ground, 25 x 25.
   'icon_template_filtter_search.png': [
     25,

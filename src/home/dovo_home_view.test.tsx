@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
+import { HomeModel } from '../api/models/home_model';
 import { SplashModel } from '../api/models/splash_model';
 import { MyStationInfo } from '../api/models/my_station_info';
 import { QvApi } from '../api/qv_api';
@@ -28,6 +29,21 @@ beforeAll(() => Promise.all([ProfilePage.preload(), PhotoTemplatePage.preload()]
 
 // The module's one bus, without the event map: the cases send names and payloads it does not allow.
 const anyBus = new EventBus();
+
+// The profile tab's own requests belong to its own tests; here a stand-in counts the shell's calls.
+vi.mock('../albums/profile_page', async () => {
+  const { useImperativeHandle, useState } = await import('react');
+  const { useBaseTabPageState } = await import('../core/framework/base_tab_page_state');
+  type Handle = import('../core/framework/base_tab_page_state').TabPageHandle;
+  function ProfilePage({ ref }: { ref?: import('react').Ref<Handle> }) {
+    const [refreshed, setRefreshed] = useState(0);
+    const handle: Handle = { refreshData: () => setRefreshed((n) => n + 1), onTabChanged: () => {} };
+    useBaseTabPageState('_ProfilePageState', handle);
+    useImperativeHandle(ref, () => handle);
+    return <div data-testid="profile-page" data-refreshed={refreshed} />;
+  }
+  return { ProfilePage };
+});
 
 // The bar's tab animations: a player that never loads.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -75,6 +91,7 @@ beforeEach(() => {
   HomeOperateActionUtil.mCurrentIndex = 0;
   gates = [];
   vi.spyOn(QvApi, 'checkAppUpdate').mockRejectedValue(new HttpError(-1, '网络请求失败，请稍后重试'));
+  vi.spyOn(QvApi, 'fetchHomeData').mockResolvedValue(HomeModel.fromJson({ diamondadList: [{ title: '热门写真', locationType: 4, locationPos: '101' }] }));
   vi.spyOn(QvApi, 'getMailList').mockResolvedValue(MyStationInfo.fromJson({ newMailNum: 0 }));
   vi.spyOn(QvApi, 'bodyDetail').mockImplementation(() => bodyDetailAnswer());
   vi.spyOn(ConfigCenter, 'getConfig').mockResolvedValue(ConfigCenter.getInstance());

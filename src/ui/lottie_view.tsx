@@ -87,6 +87,8 @@ export interface LottieViewProps {
   onLoaded?: (composition: LottieComposition) => void;
   /** Asset path of a still of the first frame, drawn until the player has drawn it. */
   poster?: string;
+  /** How the composition fills the box (default contain; cover crops it to fill). */
+  fit?: 'contain' | 'cover';
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -108,7 +110,7 @@ let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | und
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
 
 /** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
-export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, className, style, testId }: LottieViewProps) {
+export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, fit = 'contain', className, style, testId }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
@@ -130,7 +132,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
           loop: controller ? false : loop,
           autoplay: !controller,
           animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         const detach = controller?.attach(item);
         const offLoaded = item.addEventListener('DOMLoaded', () => {
@@ -162,7 +164,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
       setDrawn(false);
       cleanup?.();
     };
-  }, [src, loop, controller]);
+  }, [src, loop, controller, fit]);
 
   return (
     <div

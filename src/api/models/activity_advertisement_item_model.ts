@@ -14,6 +14,16 @@ export class ActivityAdvertisementItemModel {
   /** Where the banner may be shown: 1 the profile page, 2 the template detail page. Never absent once read. */
   displayLocation: number[] = [];
 
+  /** Whether a banner of these locations may show on the profile page. */
+  static needShowInProfile(displayLocation: readonly number[] | null | undefined): boolean {
+    return displayLocation?.includes(1) ?? false;
+  }
+
+  /** Whether a banner of these locations may show on the template detail page. */
+  static needShowInTemplate(displayLocation: readonly number[] | null | undefined): boolean {
+    return displayLocation?.includes(2) ?? false;
+  }
+
   static fromJson(json: unknown): ActivityAdvertisementItemModel {
     const r = JsonReader.of(json, 'ActivityAdvertisementItemModel');
     const a = new ActivityAdvertisementItemModel();

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../../core/json';
+import { currentProfile } from '../../core/session_state';
 import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { readRoleMap, writeRoleMap, type RoleMap } from './more_people_task';
 import { PhotoAlbumList } from './photo_album_list';
@@ -68,6 +69,52 @@ export class ProfileTaskModel {
     t.roleMap = readRoleMap(r, () => 'RoleMap');
     t.photoAlbumList = r.list('photoAlbumList', PhotoAlbumList.fromJson);
     return t;
+  }
+
+  /** The group album is being generated. */
+  get isTaskDoing(): boolean {
+    const p = this.progress ?? 0;
+    return p >= 20 && p < 60;
+  }
+
+  /** The group task is finished: the album list's test. */
+  get isTaskDone(): boolean {
+    return this.progress === 60 || this.type === 30;
+  }
+
+  /** The group album is finished: the group cards' and pages' test. */
+  get isTaskDoneNew(): boolean {
+    return this.progress === 60;
+  }
+
+  /** The logged-in user started this task; with nobody logged in an absent `initUid` matches. */
+  get isMyTask(): boolean {
+    return this.initUid === currentProfile()?.user?.uid;
+  }
+
+  /** Every role has its clone ready; false without a role map, true for an empty one. */
+  get isAllReadyStatus(): boolean {
+    if (!this.roleMap) return false;
+    for (const role of this.roleMap.values()) if (role.isReady !== true && role.progress !== 20) return false;
+    return true;
+  }
+
+  get hasPay(): boolean {
+    return this.isAllReadyStatus && this.payStatus === 1;
+  }
+
+  get hasInvite(): boolean {
+    return (this.type ?? 0) >= 10;
+  }
+
+  /** A friend was invited and has not accepted yet. */
+  get hasSomeBodyInvite(): boolean {
+    return this.type === 10;
+  }
+
+  /** The invited friend has accepted. */
+  get inviteHasBeanAccessed(): boolean {
+    return this.type === 20;
   }
 
   toJson(): JsonMap {

@@ -10,7 +10,6 @@ export const RouteNames = {
   harness: 'dev://harness',
 
   // Host routes: the host opens a container with one of these pages.
-  hostTest: 'module://test',
   hostIndex: 'module://index',
   hostHome: 'module://home',
   hostStep2: 'module://step2',
@@ -22,6 +21,7 @@ export const RouteNames = {
   homeActivityDialog: '/share/homeactivitydialog',
   topic: '/home/topic',
   guide: '/home/guide',
+  groupGuide: '/home/groupguide',
   firstBodyCloneFinished: '/home/firstbodyclonefinished',
 
   // Styles and group styles.
@@ -29,6 +29,7 @@ export const RouteNames = {
   templateSearch: '/template/search',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
+  groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
 
@@ -37,12 +38,25 @@ export const RouteNames = {
   makeIdSteps: '/profile/makeid',
   selectDefaultBody: '/profile/selectdefaultbody',
   cloneManager: '/profile/clonemanager',
+  cloneHeadImageManager: '/profile/cloneheadimagemanager',
+  satisfactionSurvey: '/profile/satisfactionsurvey',
   cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
   cloneMakingDialog: '/profile/clonemakingdialog',
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
+  resetCloneDialog: '/profile/resetclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
+  remakeDialog: '/profile/remakedialog',
+  selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
+  takePic: '/profile/takepic',
+
+  // Albums.
+  myAlbum: '/profile/myalbum',
+  photoBrowser: '/profile/photobbrower',
+  deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
+  deleteAlbumDialog: '/profile/deletealbumdialog',
+  message: '/group/message',
 
   // Login.
   loginDialog: '/profile/logindialog',
@@ -61,9 +75,25 @@ export const RouteNames = {
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
   noPermissionDialog: '/profile/nopermisiondialog',
+
+  // Settings.
+  settings: '/setting/setting',
+  setNotification: '/setting/notification',
+  about: '/setting/about',
+  logoutDialog: '/profile/logoutdialog',
+  logout: '/profile/logout',
+  deleteAccount: '/profile/deleteaccount',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * The host route of the developer tools' test page. It stands apart so that a build without the
+ * developer tools, where nothing names it, does not carry it.
+ */
+export const DevToolRouteNames = {
+  hostTest: 'module://test',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {
