@@ -26,6 +26,7 @@ export const RouteNames = {
 
   // Styles and group styles.
   template: '/template/template',
+  templateSearch: '/template/search',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
