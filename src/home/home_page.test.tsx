@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeModel } from '../api/models/home_model';
 import { QvApi } from '../api/qv_api';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
@@ -38,6 +38,9 @@ const flush = () =>
   });
 const loading = () => screen.queryByTestId('kvr-loading') !== null;
 const tiles = () => screen.queryAllByTestId('diamondad-tile').map((t) => t.lastElementChild?.textContent);
+
+// The drawn feed's script is fetched once ahead, so that the waits below do not race its first compile.
+beforeAll(() => import('./home_feed_view'), 30_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
