@@ -66,6 +66,7 @@ test.describe('recommendation rows', () => {
 
     await feed.pullRow(hot, 15, async () => {
       await expect(feed.hint(hot)).toHaveText('松\n开\n查\n看\n更\n多');
+      await app.screenshot('home_row_pull');
     });
     await expect.poll(() => stats(app, 'HE7_016')).toEqual([['clk', { Recommended_content: '101' }]]);
     await app.home.expectShownTab(1);
