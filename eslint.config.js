@@ -59,6 +59,19 @@ const DEV_ONLY_ZONE = {
 };
 
 /**
+ * The developer tools: only builds with their switch contain them, so they are reached only
+ * through the dynamic imports behind `import.meta.env.KVR_DEV_TOOLS` in their two gate files.
+ */
+const DEV_TOOLS = ['src/settings/debug/**', 'src/settings/test_page*'];
+const DEV_TOOLS_GATES = ['src/settings/pages.ts', 'src/settings/dev_tools.ts'];
+const DEV_TOOLS_ZONE = {
+  target: 'src/**',
+  from: DEV_TOOLS,
+  message:
+    'The developer tools are reached only through the dynamic imports behind their build switch (src/settings/pages.ts, src/settings/dev_tools.ts).',
+};
+
+/**
  * A feature reaches another feature only through that feature's entry files. src/home is the
  * shell: it opens every tab and page, and it does so like any feature, through the entry files.
  */
@@ -118,12 +131,24 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, DEV_TOOLS_ZONE, ...FEATURE_ZONES]) },
   },
   {
     // A test may name the page it expects a jump to open; it is not shipped.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE]) },
+  },
+  {
+    // The developer tools' own files, and their gates, whose one way in is a dynamic import.
+    files: ['src/settings/debug/**/*.{ts,tsx}', 'src/settings/test_page.tsx', ...DEV_TOOLS_GATES],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]),
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)(debug/|test_page$)', message: 'Only the dynamic import behind the developer-tools switch may reach it.' }] },
+      ],
+    },
   },
   {
     // The development tools themselves.

@@ -33,11 +33,17 @@ function pictures(): { plugin: Plugin; version: string } {
 
 // The production bundle never contains the development host or harness: they are
 // only imported behind `import.meta.env.MODE !== 'production'` checks.
+// The developer tools (the developer page, the host's test page) have a switch of their own:
+// on for the dev server and the sandbox build, off in `vite build` unless KVR_DEV_TOOLS=1 asks
+// for a testers' build. Their code is reached only behind `import.meta.env.KVR_DEV_TOOLS === '1'`.
 export default defineConfig(({ mode, command }) => {
   const picture = command === 'build' ? pictures() : undefined;
   return {
     plugins: [react(), ...(picture ? [picture.plugin] : [])],
-    define: picture ? { 'import.meta.env.KVR_PICTURE_VERSION': JSON.stringify(picture.version) } : {},
+    define: {
+      ...(picture ? { 'import.meta.env.KVR_PICTURE_VERSION': JSON.stringify(picture.version) } : {}),
+      'import.meta.env.KVR_DEV_TOOLS': JSON.stringify(mode !== 'production' || process.env.KVR_DEV_TOOLS === '1' ? '1' : ''),
+    },
     base: './',
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',

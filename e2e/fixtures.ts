@@ -145,18 +145,15 @@ export class ModuleApp {
     return this.sandbox.requests(path);
   }
 
-  /** The event bus's emits so far, in order (recorded in sandbox builds); only those named, when given. */
+  /** The bus's events so far ({name, payload}, an absent payload as null), in order; only those named, when given. */
   async busEmits(...names: string[]): Promise<{ name: string; payload: unknown }[]> {
-    const all = await this.page.evaluate(() => {
-      const records = (window as unknown as { __kvrBusEmits?: { name: string; payload: unknown }[] }).__kvrBusEmits ?? [];
-      return records.map(({ name, payload }) => ({ name, payload }));
-    });
+    const all = (await this.host.events()).map(({ name, payload }) => ({ name, payload }));
     return names.length === 0 ? all : all.filter((e) => names.includes(e.name));
   }
 
-  /** Emits on the module's bus as another screen would (sandbox builds). */
+  /** Emits on the module's bus as another screen would. */
   async busEmit(name: string, payload?: unknown): Promise<void> {
-    await this.page.evaluate(([n, p]) => (window as unknown as { __kvrBusEmit: (n: unknown, p?: unknown) => void }).__kvrBusEmit(n, p), [name, payload] as const);
+    await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
   async screenshot(name: string): Promise<void> {

@@ -311,8 +311,8 @@ const routes: RouteInstaller = (app, state) => {
   app.get('/qivren/config/body', (c) =>
     ok(c, {
       sex: [
-        { label: '女生', value: 'female' },
-        { label: '男生', value: 'male' },
+        { label: '男', value: 'boy' },
+        { label: '女', value: 'girl' },
       ],
     }),
   );
@@ -412,8 +412,14 @@ const routes: RouteInstaller = (app, state) => {
 
   // Control: the photo checks' next verdicts for a user, ahead of the file-name rule.
   app.post('/__sandbox/photo-check', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Verdict> & { uid?: number; times?: number };
+    const body = (await c.req.json().catch(() => ({}))) as Partial<Verdict> & { uid?: number; times?: number; hold?: boolean; release?: boolean };
     const uid = body.uid ?? 7;
+    // A hold keeps the user's photos under review until it is released.
+    if (body.hold || body.release) {
+      if (body.hold) cloneArea(state).holds.add(uid);
+      else cloneArea(state).holds.delete(uid);
+      return c.json({ ok: true, held: cloneArea(state).holds.has(uid) });
+    }
     const status = body.status === 2 ? 2 : 1;
     const verdict: Verdict = { status, errMsg: status === 2 ? (body.errMsg ?? '照片不符合要求，请重新上传') : undefined, isStar: body.isStar ?? 0 };
     const queue = cloneArea(state).verdicts.get(uid) ?? [];

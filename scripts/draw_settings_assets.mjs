@@ -122,3 +122,111 @@ const pictures = {
 };
 
 await drawSvgPictures(fromTuples(pictures, SCALE));
+
+// The test page's favourite animation (assets/shoucang.json): a grey outline star that pops into
+// a filled gold star with a burst ring, 100 x 100, 30 frames at 30 fps, played once.
+const still = (k) => ({ a: 0, k });
+const keys = (frames) => ({
+  a: 1,
+  k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } })),
+});
+const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) };
+const star = (fill) => ({
+  ty: 'sr',
+  sy: 1,
+  d: 1,
+  pt: still(5),
+  p: still([0, 0]),
+  r: still(0),
+  ir: still(13),
+  is: still(0),
+  or: still(30),
+  os: still(0),
+  nm: fill,
+});
+const layer = (ind, nm, shapes, ks) => ({
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ks: { o: still(100), p: still([50, 52, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), r: still(0), ...ks },
+  ao: 0,
+  shapes,
+  ip: 0,
+  op: 30,
+  st: 0,
+  bm: 0,
+});
+const shoucang = {
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: 30,
+  w: 100,
+  h: 100,
+  nm: 'shoucang',
+  ddd: 0,
+  assets: [],
+  layers: [
+    layer(
+      1,
+      'filled',
+      [{ ty: 'gr', nm: 'filled', it: [star('filled'), { ty: 'fl', c: still([1, 0.76, 0.16, 1]), o: still(100), r: 1 }, transform] }],
+      {
+        s: keys([
+          [0, [0, 0, 100]],
+          [14, [122, 122, 100]],
+          [22, [94, 94, 100]],
+          [30, [100, 100, 100]],
+        ]),
+      },
+    ),
+    layer(
+      2,
+      'ring',
+      [
+        {
+          ty: 'gr',
+          nm: 'ring',
+          it: [
+            { ty: 'el', d: 1, s: still([70, 70]), p: still([0, 0]) },
+            { ty: 'st', c: still([1, 0.83, 0.3, 1]), o: still(100), w: still(3), lc: 2, lj: 2 },
+            transform,
+          ],
+        },
+      ],
+      {
+        s: keys([
+          [6, [40, 40, 100]],
+          [24, [135, 135, 100]],
+        ]),
+        o: keys([
+          [6, [0]],
+          [10, [90]],
+          [24, [0]],
+        ]),
+      },
+    ),
+    layer(
+      3,
+      'outline',
+      [
+        {
+          ty: 'gr',
+          nm: 'outline',
+          it: [star('outline'), { ty: 'st', c: still([0.6, 0.6, 0.62, 1]), o: still(100), w: still(3), lc: 2, lj: 2 }, transform],
+        },
+      ],
+      {
+        o: keys([
+          [0, [100]],
+          [10, [0]],
+        ]),
+      },
+    ),
+  ],
+};
+const { writeFile } = await import('node:fs/promises');
+await writeFile('assets/shoucang.json', `${JSON.stringify(shoucang)}\n`);
+console.log('assets/shoucang.json');

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './global.css';
 import { CrashReporter } from './core/crash_reporter';
-import { setEventBusTap } from './core/event_bus';
+import { eventBus, setEventBusTap } from './core/event_bus';
 import { Global } from './core/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
@@ -97,7 +97,10 @@ function start(): void {
       dev.startDevHost();
       // The development host records the bus for flows; the platform layer cannot import it.
       const devHost = window.kvrDevHost;
-      if (devHost) setEventBusTap((name, payload) => devHost.recordEvent(name, payload));
+      if (devHost) {
+        setEventBusTap((name, payload) => devHost.recordEvent(name, payload));
+        devHost.setBusEmitter((name, payload) => (eventBus.emit as (n: string, p?: unknown) => void)(name, payload));
+      }
     }
     installErrorView();
     composeModule();

@@ -194,3 +194,62 @@ export class Survey {
     return this.root.getByRole('button', { name: '提交', exact: true });
   }
 }
+
+/** The clone manager: one card per clone, named "分身 <displayBodyId>". */
+export class CloneManager {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return live(this.page, 'clone-manager-page');
+  }
+
+  get cards(): Locator {
+    return this.root.getByRole('group', { name: /^分身 / });
+  }
+
+  card(displayBodyId: string): Locator {
+    return this.root.getByRole('group', { name: `分身 ${displayBodyId}`, exact: true });
+  }
+
+  /** A card's button or icon by its name ("使用", "免费重置", "删除分身", "复制ID", ...). */
+  button(displayBodyId: string, name: string): Locator {
+    return this.card(displayBodyId).getByRole('button', { name, exact: true });
+  }
+
+  get newClone(): Locator {
+    return this.root.getByRole('button', { name: '制作新分身', exact: true });
+  }
+}
+
+/** The head-image picker. */
+export class HeadImagePicker {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return live(this.page, 'clone-head-image-page');
+  }
+
+  /** The position text of the slide in view. */
+  get position(): Locator {
+    return this.root.locator('[aria-current="true"]').getByTestId('head-image-position');
+  }
+
+  get use(): Locator {
+    return this.root.getByRole('button', { name: /^使用/ });
+  }
+
+  get save(): Locator {
+    return this.root.getByRole('button', { name: '保存', exact: true });
+  }
+
+  /** A swipe by a page; "previous" goes back towards the first model. */
+  async swipe(direction: 'next' | 'previous'): Promise<void> {
+    const box = (await this.root.getByRole('region', { name: '分身头像' }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === 'next' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.2, box.x + box.width * 0.9];
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await this.page.mouse.move(from + ((to - from) * i) / 8, y);
+    await this.page.mouse.up();
+  }
+}

@@ -17,7 +17,8 @@ import { stayCodesOf, type StayDialogFrom } from './entity/stay_dialog_from_mode
 // Other features name the asking page through the gate's entry file.
 export { StayDialogFrom } from './entity/stay_dialog_from_model';
 import type { ToStayDialogProps } from './to_stay_dialog';
-import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage, ToStayDialog } from './pages';
+import { MakeIdPage } from '../capture/pages';
+import { FirstBodyDonePage, GuidePage, MakeIdProgressPage, SelectDefaultBodyPage, ToStayDialog } from './pages';
 
 export interface CheckBodyProgressOptions {
   /** Where the call comes from; handed to the default-model choice and read for the first-clone page. */

@@ -14,7 +14,7 @@ import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { LottieController, LottieView } from '../ui/lottie_view';
 import { dragEndSteps, GUIDE_AUTOPLAY_MS, GUIDE_BANNERS, GUIDE_STEP_PICTURES, swiperChange } from './guide_carousel';
 import styles from './guide_page.module.css';
-import { MakeIdPage } from './pages';
+import { MakeIdPage } from '../capture/pages';
 
 export const GUIDE_LOTTIE = 'assets/lottie/guid-banner.json';
 

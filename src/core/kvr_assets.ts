@@ -15,6 +15,11 @@ const lottieLoaders = import.meta.glob('../../assets/lottie/**/*.json', { import
   string,
   () => Promise<unknown>
 >;
+// The developer tools' test page names its animation at the top of assets/; other builds leave it out.
+const devToolsLottieLoaders = (import.meta.env.KVR_DEV_TOOLS === '1' ? import.meta.glob('../../assets/*.json', { import: 'default' }) : {}) as Record<
+  string,
+  () => Promise<unknown>
+>;
 
 const keyOf = (path: string) => `../../${path.replace(/^\/+/, '')}`;
 
@@ -48,7 +53,7 @@ const lottieCache = new Map<string, Promise<unknown>>();
 export async function loadLottieData(path: string): Promise<unknown> {
   let pending = lottieCache.get(path);
   if (!pending) {
-    const load = lottieLoaders[keyOf(path)];
+    const load = lottieLoaders[keyOf(path)] ?? devToolsLottieLoaders[keyOf(path)];
     if (!load) throw new Error(`no animation asset ${path}`);
     pending = load();
     pending.catch(() => lottieCache.delete(path));

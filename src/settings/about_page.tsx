@@ -37,7 +37,9 @@ export function AboutPage() {
 
   useEffect(() => {
     PlatformServices.packageInfo().then(
-      (info) => base.setState(() => setPackageInfo(info)),
+      (info) => {
+        if (info) base.setState(() => setPackageInfo(info));
+      },
       (e) => debugPrint('package info failed:', String(e)),
     );
   }, [base]);

@@ -1,4 +1,6 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../testing/render_screen';
 import { UserInfo } from '../api/models/user_info';
 import { HttpError } from '../core/http_error';
 import { Pair } from '../core/framework/class_type';
@@ -8,7 +10,7 @@ import { NavigatorState } from '../platform/navigator';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { LoginSheet } from '../login/pages';
 import { TEXT_UP_TO_DATE, updateOutcomeToast, versionLine } from './about_page';
-import { DebugTapCounter, logoutButtonTap, shownRowIndices } from './settings_page';
+import { DebugTapCounter, SettingsPage, logoutButtonTap, shownRowIndices } from './settings_page';
 
 describe('the settings rows', () => {
   it.each([
@@ -112,5 +114,24 @@ describe('the logout button', () => {
       rebuild: rebuild.mock.calls.length,
       gate: gate.mock.calls.length,
     }).toEqual(want);
+  });
+});
+
+describe('the hidden area by the developer-tools switch', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    cleanup();
+  });
+
+  it.each([
+    ['off', '', 1],
+    ['on', '1', 2],
+  ])('switch %s (%j): six taps leave %i routes', async (_name, value, routes) => {
+    vi.stubEnv('KVR_DEV_TOOLS', value);
+    const { nav } = renderScreen(<SettingsPage />, { name: '/setting/setting' });
+    const area = screen.getByRole('button', { name: '开发者入口' });
+    for (let i = 0; i < 6; i++) fireEvent.click(area);
+    await vi.dynamicImportSettled();
+    await waitFor(() => expect(nav.routes.length).toBe(routes));
   });
 });

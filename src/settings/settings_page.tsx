@@ -17,7 +17,7 @@ import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { LoginPage, LoginSheet } from '../login/pages';
 import { WebViewPage } from '../web/pages';
-import { openDebugPage } from './dev_tools';
+import { devToolsEnabled, openDebugPage } from './dev_tools';
 import { AboutPage, DeleteAccountPage, LogoutPage, SetNotificationPage } from './pages';
 import { SettingsBar } from './settings_bar';
 import styles from './settings.module.css';
@@ -190,7 +190,7 @@ export function SettingsPage() {
 
   const debugTap = () => {
     // Only builds with the developer tools count; elsewhere the box is there and inert.
-    if (import.meta.env.MODE === 'production') return;
+    if (!devToolsEnabled()) return;
     if (counter.current.tap()) openDebugPage(route);
   };
 

@@ -14,7 +14,7 @@ import { RouteNames } from '../core/router/route_names';
 import { GroupTemplateDetailPageNew } from '../group/pages';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
-import { sp, w, wn } from '../platform/screen';
+import { w, wn } from '../platform/screen';
 import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
@@ -25,6 +25,7 @@ import { masonryLayout } from './masonry_layout';
 import { PhotoTemplateDetailPage } from './pages';
 import { TemplateEmptyView } from './template_empty_view';
 import { cardHeight, CARD_WIDTH, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
+import { PlainAppBar } from '../ui/app_bar';
 import styles from './topic_page.module.css';
 
 /** Where the detail pages were opened from: the topic page. */
@@ -102,18 +103,7 @@ export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?:
         isLoading={isLoading}
         child={
           <>
-            <div className={styles.bar}>
-              <div className={styles.barRow}>
-                <h1 className={styles.title} style={{ fontSize: sp(18), margin: 0 }}>
-                  {topicInfo.name ?? ''}
-                </h1>
-                <button type="button" className={styles.back} onClick={() => navigatorOf(context).pop()} aria-label="返回">
-                  <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
-                    <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-                  </svg>
-                </button>
-              </div>
-            </div>
+            <PlainAppBar title={topicInfo.name ?? ''} onBack={() => navigatorOf(context).pop()} />
             <div className={styles.main}>
               <div className={styles.scroll} data-testid="topic-scroll">
                 {firstBanner && firstBanner.url !== '' && <TopicBanner banner={firstBanner} context={context} />}

@@ -10,7 +10,6 @@ export const RouteNames = {
   harness: 'dev://harness',
 
   // Host routes: the host opens a container with one of these pages.
-  hostTest: 'module://test',
   hostIndex: 'module://index',
   hostHome: 'module://home',
   hostStep2: 'module://step2',
@@ -44,8 +43,11 @@ export const RouteNames = {
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
+  resetCloneDialog: '/profile/resetclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
   remakeDialog: '/profile/remakedialog',
+  selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
+  takePic: '/profile/takepic',
 
   // Albums.
   myAlbum: '/profile/myalbum',
@@ -81,7 +83,15 @@ export const RouteNames = {
   deleteAccount: '/profile/deleteaccount',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * The host route of the developer tools' test page. It stands apart so that a build without the
+ * developer tools, where nothing names it, does not carry it.
+ */
+export const DevToolRouteNames = {
+  hostTest: 'module://test',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {

@@ -47,6 +47,9 @@ function CloneStayDemo() {
       <HarnessButton id="open-notice-dialog" onClick={() => show(BodyModelProgressUtil.showOpenNoticeBackDialog(nav))}>
         notice retention dialog
       </HarnessButton>
+      <HarnessButton id="gate" onClick={() => show(BodyModelProgressUtil.checkBodyProgress(nav, null))}>
+        progress gate
+      </HarnessButton>
       <HarnessButton id="gate-template-57" onClick={() => show(BodyModelProgressUtil.checkBodyProgress(nav, null, { templateId: 57 }))}>
         progress gate with template 57
       </HarnessButton>

@@ -115,6 +115,19 @@ export class DevHost {
     this.changed();
   }
 
+  private busEmitter?: (name: string, payload: unknown) => void;
+
+  /** The development start-up hands over the bus's emit (this layer cannot import the bus). */
+  setBusEmitter(emit: (name: string, payload: unknown) => void): void {
+    this.busEmitter = emit;
+  }
+
+  /** Emits on the module's bus as another screen would (flows, and a person in the console). */
+  emitEvent(name: string, payload?: unknown): void {
+    if (!this.busEmitter) throw new Error('the module has not started its bus yet');
+    this.busEmitter(name, payload);
+  }
+
   setReply(
     method: string,
     value: unknown,
