@@ -39,9 +39,10 @@ const flush = () =>
 const loading = () => screen.queryByTestId('kvr-loading') !== null;
 const tiles = () => screen.queryAllByTestId('diamondad-tile').map((t) => t.lastElementChild?.textContent);
 
-// The drawn feed's script is fetched once ahead, so that the waits below do not race its first compile.
-beforeAll(() => import('./home_feed_view'), 30_000);
-
+// The drawn feed is loaded on first use; compiling it inside a test's wait can outlast the wait on a busy machine.
+beforeAll(async () => {
+  await import('./home_feed_view');
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -2,9 +2,10 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 /**
  * Calls `onFullView` each time the element comes fully into view after having been partly or
- * not at all in view (the exposure statistics of cards). The observer ends with the element.
+ * not at all in view (the exposure statistics of cards). The observer ends with the element;
+ * a new `watchKey` starts a new watch. The latest `onFullView` is called.
  */
-export function useFullViewWatch(ref: RefObject<HTMLElement | null>, onFullView: () => void): void {
+export function useFullViewWatch(ref: RefObject<HTMLElement | null>, onFullView: () => void, watchKey?: unknown): void {
   const latest = useRef(onFullView);
   latest.current = onFullView;
   useEffect(() => {
@@ -24,5 +25,5 @@ export function useFullViewWatch(ref: RefObject<HTMLElement | null>, onFullView:
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, watchKey]);
 }
