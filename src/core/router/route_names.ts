@@ -48,6 +48,8 @@ export const RouteNames = {
   remakeDialog: '/profile/remakedialog',
   selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
   takePic: '/profile/takepic',
+  takePicTwo: '/profile/takepictwo',
+  deleteAllPicDialog: '/profile/deleteallpicdialog',
 
   // Albums.
   myAlbum: '/profile/myalbum',
