@@ -41,6 +41,8 @@ test.describe('clone making, the front photo', () => {
     // Only ticks after the pause are measured: before it, the page's time runs with the wall's.
     const pausedAt = await pauseSoon(app.page);
     const polls = async () => (await sentAt(app, DETAIL)).filter((at) => at >= pausedAt);
+    // The three ticks fire inside one run of the clock; the sends then settle.
+    await app.page.clock.runFor(7000);
     await settle(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);

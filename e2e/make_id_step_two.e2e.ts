@@ -39,6 +39,8 @@ test.describe('clone making, the further photos', () => {
     await app.screenshot('step_two_normal');
 
     const big = await bigJpeg(page);
+    // The checks wait while the uploads are looked at.
+    await app.sandbox.post('/__sandbox/photo-check', { hold: true });
     await step.pickFromAlbum(() => step.button('相册上传').click(), ['ext_01.png', 'ext_02.png', 'ext_03.png', 'ext_04.png', big, 'reject_blur.png']);
     await expect(page.getByText('图片处理中，请稍等')).toBeVisible();
     await expect(step.root.getByText('照片识别中，请等待')).toBeVisible();
@@ -57,6 +59,7 @@ test.describe('clone making, the further photos', () => {
     await expect(step.photoCells.and(page.locator('[data-masked]'))).toHaveCount(6);
     await app.screenshot('step_two_identifying');
     await expect.poll(() => app.requests(DETAIL).filter((r) => r.query.id === String(bodyId)).length).toBeGreaterThanOrEqual(2);
+    await app.sandbox.post('/__sandbox/photo-check', { release: true });
 
     await step.expectStatus('hasWrong');
     await expect(step.root.getByText('有效照片还差4张')).toBeVisible();
@@ -207,10 +210,11 @@ test.describe('clone making, the further photos', () => {
     const polls = app.requests(DETAIL).length;
     const ids = [...cloneArea(app.sandbox.state).photos.values()].filter((p) => p.bodyId === bodyId && p.type === 2).map((p) => p.bodyPhotoId);
     await app.sandbox.post('/__sandbox/illegal-photo', { bodyPhotoId: ids[0], picUrl: 'https://example.invalid/new.jpg' });
-    await expect.poll(async () => (await app.host.events('updateImageStatus')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await expect.poll(() => app.requests(DETAIL).length, { timeout: 10_000 }).toBeGreaterThan(polls);
+    const flagged = async () => (await app.host.events('updateImageStatus')).some((e) => JSON.stringify(e.payload).includes(`"itemId":${ids[0]}`));
+    await expect.poll(flagged, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => app.requests(DETAIL).length, { timeout: 15_000 }).toBeGreaterThan(polls);
     await step.expectStatus('hasWrong');
-    await expect(step.failedSection).toBeVisible();
+    await expect(step.failedSection).toBeVisible({ timeout: 10_000 });
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
+import { illegalList } from '../api/models/image_illegal_list';
 import { QvApi } from '../api/qv_api';
 import { HttpError } from '../core/http_error';
 import { Overlay } from '../platform/overlay';
@@ -168,6 +169,27 @@ describe('large files', () => {
     const out = await compressLargePhoto(file('big.jpg', 3_145_729));
     const canvas = toBlob.mock.contexts[0] as HTMLCanvasElement;
     expect([out.name, out.type, canvas.width, canvas.height, toBlob.mock.calls[0][2]]).toEqual(['big.jpg', 'image/jpeg', 2667, 2000, 0.95]);
+  });
+});
+
+describe('flagged photos', () => {
+  it.each([
+    ['a clone photo with a new picture restarts the poll', { reportType: 3, itemId: 5, picUrl: 'new' }, true],
+    ['the picture it shows already changes nothing', { reportType: 3, itemId: 5, picUrl: 'u5' }, false],
+    ['a failed photo is looked up too', { reportType: 3, itemId: 6, picUrl: 'new' }, true],
+    ['another report type is ignored', { reportType: 1, itemId: 5, picUrl: 'new' }, false],
+  ])('%s', async (_, entry, polls) => {
+    const { vm } = stepOver(
+      detail([
+        { bodyPhotoId: 5, status: 1, rank: 1, url: 'u5' },
+        { bodyPhotoId: 6, status: 2, rank: 2, url: 'u6' },
+      ]),
+    );
+    await vm.firstCheckBodyDetail();
+    expect(vm.isQuerying).toBe(false);
+    vm.onIllegalImages([illegalList.fromJson(entry)]);
+    expect(vm.isQuerying).toBe(polls);
+    vm.dispose();
   });
 });
 
