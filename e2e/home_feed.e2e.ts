@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { PICTURE_BUCKET } from '../sandbox/pictures';
+import { pauseClockSoon } from './pages/clock';
 
 const HOME = '/qivren/yunying/index';
 
@@ -19,10 +19,6 @@ const missingPicture = (app: ModuleApp, name: string) =>
 /** The home statistics as "label step", in the order sent. */
 async function homeStats(app: ModuleApp, prefix = 'HE7_00'): Promise<string[]> {
   return (await app.host.stats(prefix)).map((s) => (s.params?.qz_step === undefined ? s.label : `${s.label} ${s.params.qz_step}`));
-}
-
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 test.describe('home feed load', () => {
@@ -120,7 +116,7 @@ test.describe('banner area', () => {
     await page.clock.install();
     await app.openHome();
     await app.homeFeed.expectLoaded();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '0');
     await page.clock.runFor(5000);
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '1');
@@ -165,7 +161,7 @@ test.describe('banner area', () => {
     await page.clock.install();
     await app.openHome();
     await app.homeFeed.expectLoaded();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await app.homeFeed.scrollTo(600);
     await expect(app.homeFeed.overlay).toHaveAttribute('data-active', 'false');
     await expect(app.homeFeed.settingsButton).toHaveCSS('opacity', '0');

@@ -1,7 +1,8 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { StayDialog, LeaveSheet } from './pages/clone';
 import { buttonIn } from './pages/common';
-import { DETAIL, LEAVE_TITLE, openMaking, pauseSoon, sentAt, settle } from './pages/make_id';
+import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
+import { DETAIL, LEAVE_TITLE, openMaking } from './pages/make_id';
 
 const labels = async (app: ModuleApp, prefix = 'HEC_') => (await app.host.stats(prefix)).map((s) => s.label);
 
@@ -39,11 +40,11 @@ test.describe('clone making, the front photo', () => {
 
     // Held, the check keeps the step polling every 2 s of the page's clock.
     // Only ticks after the pause are measured: before it, the page's time runs with the wall's.
-    const pausedAt = await pauseSoon(app.page);
-    const polls = async () => (await sentAt(app, DETAIL)).filter((at) => at >= pausedAt);
+    const pausedAt = await pauseClockSoon(app.page);
+    const polls = async () => (await hostRequestTimes(app, DETAIL)).filter((at) => at >= pausedAt);
     // The three ticks fire inside one run of the clock; the sends then settle.
     await app.page.clock.runFor(7000);
-    await settle(app.page, async () => (await polls()).length >= 3);
+    await runClockUntil(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);
     expect(app.requests(DETAIL).at(-1)?.query).toMatchObject({ type: '100', id: String(bodyId) });

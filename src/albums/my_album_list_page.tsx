@@ -12,6 +12,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
+import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { Overlay, showToast } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
@@ -39,6 +40,10 @@ const STORAGE_KEY = 'my';
 /** Sends "HM2_001" each time a group card is fully in view again. */
 function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task: ProfileTaskModel; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // A reload hands the card a new task object; the watch goes on under its key, so a card that
+  // stays in view is not reported again.
+  const latestTask = useRef(task);
+  latestTask.current = task;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
@@ -48,7 +53,8 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
         for (const entry of entries) {
           const nowFull = entry.intersectionRatio >= 1;
           if (nowFull && !full) {
-            PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: task.styleId ?? 0, template_id: task.templateId ?? 0 });
+            const { styleId, templateId } = latestTask.current;
+            PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: styleId ?? 0, template_id: templateId ?? 0 });
           }
           full = nowFull;
         }
@@ -57,7 +63,7 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [task]);
+  }, [watchKey]);
   return (
     <div ref={box} data-watch-key={watchKey}>
       {children}
@@ -265,14 +271,14 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     const task = taskList[index];
     const kind = albumCardKind(task);
     if (task.taskType === 1) return <SingleAlbumCard task={task} onMore={(t) => ops.current.showDeleteAlbumBottomSheet(t)} />;
+    const onDeleted = (id: number) => commit(list.current.filter((t) => t.id !== id));
     return (
       <VisibilityWatch watchKey={`album-${task.taskId}-${index}`} task={task}>
-        <GroupAlbumTaskCard
-          task={task}
-          kind={kind}
-          dataReport={MakeGroupAlbumDataReport.of(task)}
-          onDeleted={(id) => commit(list.current.filter((t) => t.id !== id))}
-        />
+        {kind === 'groupMaking' ? (
+          <GroupAlbumTaskMakingItemWidget task={task} reporter={MakeGroupAlbumDataReport.of(task)} onDelete={onDeleted} />
+        ) : (
+          <GroupAlbumTaskCard task={task} kind={kind} dataReport={MakeGroupAlbumDataReport.of(task)} onDeleted={onDeleted} />
+        )}
       </VisibilityWatch>
     );
   };

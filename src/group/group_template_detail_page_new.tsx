@@ -1,12 +1,23 @@
 import { PendingPage } from '../ui/pending_page';
 
-/** The group style detail page ("/group/groupTemplatePageDetail"). */
-export function GroupTemplateDetailPageNew({ styleId, prosource, clickTab }: { styleId: number; prosource: number; clickTab?: number }) {
+/** The group style detail page ("/group/groupTemplatePageDetail"); with a task id it goes on with that task. */
+export function GroupTemplateDetailPageNew({
+  styleId,
+  taskId,
+  prosource,
+  clickTab,
+}: {
+  styleId: number;
+  taskId?: number;
+  prosource: number;
+  clickTab?: number;
+}) {
   return (
     <div
       style={{ position: 'absolute', inset: 0 }}
       data-testid="group-template-detail-page"
       data-style-id={styleId}
+      data-task-id={taskId ?? ''}
       data-prosource={prosource}
       data-click-tab={clickTab ?? ''}
     >
