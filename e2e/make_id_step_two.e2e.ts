@@ -197,6 +197,7 @@ test.describe('clone making, the further photos', () => {
           await expect.poll(() => labels(app, 'HED_01')).toEqual(['HED_012', 'HED_018']);
         } else {
           await expect(app.page.locator('[data-route="/profile/takepictwo"]')).toBeVisible();
+          expect((await app.host.stats('HJ1_001')).map((e) => e.params)).toEqual([{ prosource: 33 }]);
         }
         // The step stays; the page was not closed.
         await expect(app.page.locator('[data-route="/profile/createphototem"]')).toHaveCount(1);

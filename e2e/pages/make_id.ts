@@ -100,7 +100,7 @@ const MAKE_SURE = { key: 'kvr.sp.create_photo_hasmakesure', value: JSON.stringif
 export async function openMaking(
   app: ModuleApp,
   seed: MakingCloneSeed = {},
-  { others = 0, makeSure = false } = {},
+  { others = 0, makeSure = false, platform }: { others?: number; makeSure?: boolean; platform?: 'android' | 'ios' } = {},
 ): Promise<{ screen: MakeIdScreen; bodyId: number }> {
   for (let i = 0; i < others; i++) seedFinishedClone(app.sandbox.state, 7);
   const body = seedMakingClone(app.sandbox.state, 7, seed);
@@ -108,41 +108,16 @@ export async function openMaking(
   if (others > 0) {
     // With a finished clone "我的" opens the profile; the gate itself leads to the clone in making.
     const user = { ...LOGGED_IN.user, bodyId: body.bodyId, progress: body.progress, singleBodyNum: others + 1 };
-    await app.open({ profile: { ...LOGGED_IN, user }, route: 'dev://harness', args: { view: 'clone_stay' } });
+    await app.open({ profile: { ...LOGGED_IN, user }, route: 'dev://harness', args: { view: 'clone_stay' }, platform });
     await app.page.getByTestId('gate').click();
   } else {
-    await app.open({ profile: LOGGED_IN });
+    await app.open({ profile: LOGGED_IN, platform });
     await expect.poll(async () => (await app.host.storedProfile())?.user?.bodyId).toBe(body.bodyId);
     await app.home.openTab('我的');
   }
   const screen = new MakeIdScreen(app.page);
   await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
   return { screen, bodyId: body.bodyId };
-}
-
-/** Stops the page's clock a moment ahead (the page's time keeps flowing until the call lands). */
-export async function pauseSoon(page: Page): Promise<number> {
-  const at = (await page.evaluate(() => Date.now())) + 1000;
-  await page.clock.pauseAt(at);
-  return at;
-}
-
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-export async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
-/** Page-clock times at which the module sent a request for `path`. */
-export async function sentAt(app: ModuleApp, path: string): Promise<number[]> {
-  return (await app.platformCalls('http_request')).filter((c) => new URL(c.args.url).pathname === path).map((c) => c.at);
 }
 
 /** Step two of clone making, or the host's older page with the same screen. */

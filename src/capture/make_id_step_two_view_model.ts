@@ -190,9 +190,11 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
     void push(
       nav,
       createElement(TakePicTwoPage, {
-        onPhotosFinished: (files: File[]) => {
-          if (files.length > 0) void this.onMultiTakePhotoFinish(files);
-          return true;
+        config: {
+          onPhotosFinished: (files: File[]) => {
+            if (files.length > 0) void this.onMultiTakePhotoFinish(files);
+            return true;
+          },
         },
       }),
       RouteNames.takePicTwo,

@@ -51,6 +51,8 @@ export const RouteNames = {
   takePic: '/profile/takepic',
   takePicTwo: '/profile/takepictwo',
   deleteAllPicDialog: '/profile/deleteallpicdialog',
+  photoMoreThan15Dialog: '/profile/photomorethan15dialog',
+  exitTakePicDialog: '/profile/exittakepicdialog',
 
   // Albums.
   myAlbum: '/profile/myalbum',
