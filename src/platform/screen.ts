@@ -48,3 +48,14 @@ export function watchFrame(frame: HTMLElement): () => void {
   ro.observe(frame);
   return () => ro.disconnect();
 }
+
+/** The bottom safe-area inset in CSS pixels (`env(safe-area-inset-bottom)`, 0 where there is none). */
+export function safeAreaBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}

@@ -31,6 +31,8 @@ export interface GestureConfig {
   initialScale?: number;
   /** The picture sits in a pager: a drag that the picture cannot follow moves the pager. */
   inPageView?: boolean;
+  /** How far a pinch may go past the range before the picture springs back (0.4 unless given). */
+  pinchOvershoot?: number;
 }
 
 // The avatar sits in its own file, so that the start-up screens that show one do not load this view.

@@ -14,6 +14,7 @@ export default function Zoomable({ config, children }: { config?: () => GestureC
       centerOnInit
       doubleClick={{ mode: 'toggle' }}
       panning={{ releaseAtBounds: c.inPageView ?? false }}
+      zoomAnimation={{ size: c.pinchOvershoot ?? 0.4 }}
     >
       <TransformComponent wrapperClass={styles.zoomWrapper} contentStyle={{ width: '100%', height: '100%' }}>
         {children}

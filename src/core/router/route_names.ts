@@ -50,6 +50,10 @@ export const RouteNames = {
   remakeDialog: '/profile/remakedialog',
   selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
   takePic: '/profile/takepic',
+  takePicTwo: '/profile/takepictwo',
+  deleteAllPicDialog: '/profile/deleteallpicdialog',
+  photoMoreThan15Dialog: '/profile/photomorethan15dialog',
+  exitTakePicDialog: '/profile/exittakepicdialog',
 
   // Albums.
   myAlbum: '/profile/myalbum',
