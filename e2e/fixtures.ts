@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
@@ -43,6 +44,9 @@ export class ModuleApp {
   readonly updateSheet: UpdateSheet;
   readonly web: WebPages;
   readonly profile: ProfileTab;
+  readonly album: AlbumPage;
+  readonly browser: PhotoBrowser;
+  readonly preview: ImagePreview;
 
   constructor(
     readonly page: Page,
@@ -58,6 +62,9 @@ export class ModuleApp {
     this.redeemPage = new RedeemPage(page);
     this.updateSheet = new UpdateSheet(page);
     this.web = new WebPages(page);
+    this.album = new AlbumPage(page);
+    this.browser = new PhotoBrowser(page);
+    this.preview = new ImagePreview(page);
     this.profile = new ProfileTab(page);
   }
 

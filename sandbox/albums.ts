@@ -105,7 +105,15 @@ function newPhotos(a: AlbumArea, user: { bodyId?: number } | undefined, count: n
   });
 }
 
-function addTask(state: SandboxState, uid: number, style: SandboxStyle, template: SandboxTemplate, isMoreLikeMe: boolean, createdAt: number): Task {
+function addTask(
+  state: SandboxState,
+  uid: number,
+  style: SandboxStyle,
+  template: SandboxTemplate,
+  isMoreLikeMe: boolean,
+  createdAt: number,
+  count = isMoreLikeMe ? PHOTOS_PER_MORE_LIKE_ME : PHOTOS_PER_ALBUM,
+): Task {
   const a = area(state);
   const task: Task = {
     taskId: a.nextTaskId++,
@@ -114,7 +122,7 @@ function addTask(state: SandboxState, uid: number, style: SandboxStyle, template
     templateId: template.templateId,
     isMoreLikeMe,
     createdAt,
-    photos: newPhotos(a, state.users.get(uid), isMoreLikeMe ? PHOTOS_PER_MORE_LIKE_ME : PHOTOS_PER_ALBUM),
+    photos: newPhotos(a, state.users.get(uid), count),
     deleted: false,
   };
   a.tasks.set(task.taskId, task);
@@ -141,6 +149,7 @@ function seed(state: SandboxState): void {
   a.photos[0].isDownload = true;
   d.photos[3].endStatus = 4;
   d.photos[4].endStatus = 5;
+  d.photos[5].endStatus = 6;
   // Another user's album, for ownership checks.
   make(8, 1001, 0, 2);
 }
@@ -461,9 +470,13 @@ const routes: RouteInstaller = (app, state) => {
     '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds',
     withUser(state, (c, user, q) => {
       const list = idList(q.taskIds)
-        .map((id) => ownTask(state, user, id))
-        .filter((t): t is Task => t !== undefined)
-        .map((t) => taskByIdJson(state, t));
+        .map((id) => {
+          const stock = area(state).stock.find((t) => t.taskId === id && t.uid === user.uid && !t.deleted);
+          if (stock) return { ...stock.json, picType: stock.json.templatePhotoType };
+          const t = ownTask(state, user, id);
+          return t && taskByIdJson(state, t);
+        })
+        .filter((t) => t !== undefined);
       return ok(c, { list });
     }),
   );
@@ -626,6 +639,7 @@ export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: num
           id: 500_000 + seq,
           photoAlbumId: 880_000 + seq,
           photoAlbumUrl: pictureUrl(state, { kind: 'photo', seed: 880_000 + seq, palette: (style.palette + i) % 8, width, height, format: 'png' }),
+          maskPicUrl: pictureUrl(state, { kind: 'mask', seed: 880_000 + seq, palette: (style.palette + i) % 8, width, height, format: 'png' }),
         };
         if (p.status !== undefined) photo.status = p.status;
         if (p.isHDPhoto !== undefined) photo.isHDPhoto = p.isHDPhoto;
@@ -647,6 +661,15 @@ export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): nu
   return addTask(state, uid, style, style.templates[0], false, state.now()).taskId;
 }
 
+/**
+ * Adds a finished album of `photos` photos made a day ago: style 1000 is portrait, 1006
+ * landscape. The photo browser's flows and its benchmark (200 photos) open these.
+ */
+export function addFinishedAlbum(state: SandboxState, uid: number, photos: number, styleId = 1000): number {
+  const style = findStyle(styleId) ?? findStyle(1000)!;
+  return addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000, photos).taskId;
+}
+
 /** Removes every album of the user (the list is then empty). */
 export function clearAlbums(state: SandboxState, uid: number): void {
   for (const t of area(state).tasks.values()) if (t.uid === uid) t.deleted = true;
@@ -656,12 +679,13 @@ export function clearAlbums(state: SandboxState, uid: number): void {
 /**
  * Controls for a person or a test: `POST /__sandbox/albums/library {uid}` gives the user the
  * library of `seedAlbumLibrary`; `POST /__sandbox/albums/order {uid, styleId}` orders one album
- * now; `POST /__sandbox/albums/clear {uid}` deletes all of the user's albums.
+ * now; `POST /__sandbox/albums/clear {uid}` deletes all of the user's albums;
+ * `POST /__sandbox/albums/finished {uid, styleId, photos}` adds a finished album of that many photos.
  */
 const controls: RouteInstaller = (app, state) => {
   const uidOf = async (c: Context) => {
-    const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number };
-    return { uid: Number(body.uid ?? 7), styleId: body.styleId };
+    const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number; photos?: number };
+    return { uid: Number(body.uid ?? 7), styleId: body.styleId, photos: Math.max(1, Math.min(500, Number(body.photos ?? PHOTOS_PER_ALBUM) || PHOTOS_PER_ALBUM)) };
   };
   app.post('/__sandbox/albums/library', async (c) => {
     const { uid } = await uidOf(c);
@@ -670,6 +694,10 @@ const controls: RouteInstaller = (app, state) => {
   app.post('/__sandbox/albums/order', async (c) => {
     const { uid, styleId } = await uidOf(c);
     return c.json({ ok: true, taskId: orderAlbum(state, uid, styleId) });
+  });
+  app.post('/__sandbox/albums/finished', async (c) => {
+    const { uid, styleId, photos } = await uidOf(c);
+    return c.json({ ok: true, taskId: addFinishedAlbum(state, uid, photos, styleId) });
   });
   app.post('/__sandbox/albums/clear', async (c) => {
     const { uid } = await uidOf(c);

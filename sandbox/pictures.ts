@@ -10,7 +10,8 @@ import type { SandboxState } from './state';
  *
  * Address: `${publicOrigin}/__pictures/<bucket>/<kind>/<seed>-p<palette>-<w>x<h>.<svg|png>?v=1`.
  * The bucket segment holds ".cos." so that the module's thumbnail rule of the COS-style service
- * applies to these addresses; the query parameters of both cloud image services are honoured:
+ * applies to these addresses; a bucket spelt with ".oss." (e.g. "xiduo.oss.sandbox") is served the
+ * same, and an address without a bucket segment names neither service. The query parameters of both cloud image services are honoured:
  * "imageMogr2/thumbnail/<W>x<H>" scales the picture into that box, "x-oss-process=image/resize,
  * m_fill,h_<H>,w_<W>" fills and crops to exactly that size. The asked format (webp) and quality
  * are ignored: the picture keeps its own format.
@@ -402,7 +403,7 @@ const NAME = /^(\d+)-p(\d+)-(\d+)x(\d+)\.(svg|png)$/;
 /** Reads a picture address's path (after "/__pictures/"); undefined when it names no picture. */
 export function parsePicturePath(path: string): PictureRef | undefined {
   const segments = path.split('/').filter((s) => s.length > 0);
-  if (segments.length === 3 && segments[0].includes('.cos.')) segments.shift();
+  if (segments.length === 3 && (segments[0].includes('.cos.') || segments[0].includes('.oss.'))) segments.shift();
   if (segments.length !== 2 || !KINDS.has(segments[0])) return undefined;
   const m = NAME.exec(segments[1]);
   if (!m) return undefined;

@@ -142,6 +142,7 @@ const RouteLayer = memo(function RouteLayer({
         className={className}
         data-route={route.name ?? ''}
         data-route-kind={route.kind}
+        data-route-args={typeof route.settings.arguments === 'string' ? route.settings.arguments : undefined}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}
         aria-hidden={top && !leaving ? undefined : true}

@@ -49,6 +49,9 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
+  remakeDialog: '/profile/remakedialog',
+  upgradeProTipDialog: '/profile/upgradeprotipdialog',
+  imagePreview: '/profile/imagepreview',
 
   // Settings.
   setting: '/setting/setting',
