@@ -24,6 +24,7 @@ export const FEATURE_ENTRY_FILES = [
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
+  'src/group/group_album_cards.ts', // the group cards of the album list
 ];
 
 const featureGlob = (names) => (names.length === 1 ? `src/${names[0]}/**` : `src/{${names.join(',')}}/**`);
@@ -56,6 +57,19 @@ const DEV_ONLY_ZONE = {
   target: 'src/**',
   from: DEV_ONLY,
   message: 'The sandbox, the development host and the harness are reached only through the dev-only dynamic import at start-up.',
+};
+
+/**
+ * The developer tools: only builds with their switch contain them, so they are reached only
+ * through the dynamic imports behind `import.meta.env.KVR_DEV_TOOLS` in their two gate files.
+ */
+const DEV_TOOLS = ['src/settings/debug/**', 'src/settings/test_page*'];
+const DEV_TOOLS_GATES = ['src/settings/pages.ts', 'src/settings/dev_tools.ts'];
+const DEV_TOOLS_ZONE = {
+  target: 'src/**',
+  from: DEV_TOOLS,
+  message:
+    'The developer tools are reached only through the dynamic imports behind their build switch (src/settings/pages.ts, src/settings/dev_tools.ts).',
 };
 
 /**
@@ -118,12 +132,24 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, DEV_TOOLS_ZONE, ...FEATURE_ZONES]) },
   },
   {
     // A test may name the page it expects a jump to open; it is not shipped.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE]) },
+  },
+  {
+    // The developer tools' own files, and their gates, whose one way in is a dynamic import.
+    files: ['src/settings/debug/**/*.{ts,tsx}', 'src/settings/test_page.tsx', ...DEV_TOOLS_GATES],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]),
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)(debug/|test_page$)', message: 'Only the dynamic import behind the developer-tools switch may reach it.' }] },
+      ],
+    },
   },
   {
     // The development tools themselves.

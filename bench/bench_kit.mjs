@@ -44,6 +44,30 @@ export async function serveBoth(moduleDir, bareDir) {
   };
 }
 
+/**
+ * Builds both pages, serves them and runs `measure(browser, key, target)` RUNS times for each,
+ * interleaved (module, bare, then bare, module, ...) after one uncounted `warmUp` of each.
+ * Returns the figures of each side, in run order.
+ */
+export async function interleaved(runs, measure, { warmUp = false } = {}) {
+  const built = await buildBoth();
+  const served = await serveBoth(built.moduleDir, built.bareDir);
+  const browser = await launch();
+  const figures = { module: [], bare: [] };
+  try {
+    if (warmUp) for (const key of ['module', 'bare']) await measure(browser, key, served[key]);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? ['bare', 'module'] : ['module', 'bare'];
+      for (const key of order) figures[key].push(await measure(browser, key, served[key]));
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+    built.remove();
+  }
+  return figures;
+}
+
 export async function launch() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (sudo apt-get install -y chromium)');

@@ -3,7 +3,7 @@
 // long tasks (over 50 ms) of each part, the main thread's busy time, and the heap before and after
 // a forced GC; asserts nothing.
 // RUNS (default 3) sessions of each, interleaved; PACE_MS (default 300) between taps.
-import { buildBoth, heapAfterGc, heapNow, launch, median, mib, ms, networkQuiet, openCold, printTable, serveBoth, CPU_SLOWDOWN } from './bench_kit.mjs';
+import { heapAfterGc, heapNow, interleaved, median, mib, ms, networkQuiet, openCold, printTable, CPU_SLOWDOWN } from './bench_kit.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
 const PACE_MS = Number(process.env.PACE_MS ?? 300);
@@ -77,20 +77,7 @@ async function session(browser, key, target) {
   }
 }
 
-const built = await buildBoth();
-const served = await serveBoth(built.moduleDir, built.bareDir);
-const browser = await launch();
-const runs = { module: [], bare: [] };
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 ? ['bare', 'module'] : ['module', 'bare'];
-    for (const key of order) runs[key].push(await session(browser, key, served[key]));
-  }
-} finally {
-  await browser.close();
-  await served.close();
-  built.remove();
-}
+const runs = await interleaved(RUNS, session);
 
 const m = (key, field) => median(runs[key].map((r) => r[field]));
 const row = (name, field, fmt) => [name, m('module', field), m('bare', field), fmt];

@@ -1,7 +1,7 @@
 // Cold start of the production bundle as the host loads it, beside a bare React page built in the
 // same run: interleaved cold loads, CPU slowed 4x, cache off. Prints medians; asserts nothing.
 // RUNS (default 7) cold loads of each.
-import { buildBoth, gzipSizeOf, heapAfterGc, kib, launch, median, mib, ms, networkQuiet, openCold, printTable, serveBoth, CPU_SLOWDOWN } from './bench_kit.mjs';
+import { gzipSizeOf, heapAfterGc, interleaved, kib, median, mib, ms, networkQuiet, openCold, printTable, CPU_SLOWDOWN } from './bench_kit.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 7));
 
@@ -36,23 +36,8 @@ async function coldLoad(browser, target) {
   }
 }
 
-const built = await buildBoth();
-const served = await serveBoth(built.moduleDir, built.bareDir);
-const browser = await launch();
-const runs = { module: [], bare: [] };
-try {
-  // One warm-up load of each (the server's and the browser's first touches), not counted.
-  await coldLoad(browser, served.module);
-  await coldLoad(browser, served.bare);
-  for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 ? ['bare', 'module'] : ['module', 'bare'];
-    for (const key of order) runs[key].push(await coldLoad(browser, served[key]));
-  }
-} finally {
-  await browser.close();
-  await served.close();
-  built.remove();
-}
+// One warm-up load of each (the server's and the browser's first touches), not counted.
+const runs = await interleaved(RUNS, (browser, _key, target) => coldLoad(browser, target), { warmUp: true });
 
 const m = (key, field) => median(runs[key].map((r) => r[field]));
 const row = (name, field, fmt) => [name, m('module', field), m('bare', field), fmt];

@@ -7,7 +7,6 @@ async function openHarness(app: ModuleApp) {
   await expect(app.page.getByTestId('api-albums')).toBeVisible();
 }
 
-
 test.describe('album and template calls against the sandbox', () => {
   test('tags, a tag’s styles, a style’s templates, an order that is made over the clock', async ({ app }) => {
     const page = app.page;
@@ -64,18 +63,21 @@ test.describe('album and template calls against the sandbox', () => {
     await expect(album).toContainText('已完成');
 
     // A finished photo draws on a canvas (CORS), and its thumbnail follows the cloud service's parameters.
-    const drawn = await album.locator('img').first().evaluate(async (img: HTMLImageElement) => {
-      const thumb = new Image();
-      thumb.crossOrigin = 'anonymous';
-      thumb.src = `${img.src}&imageMogr2/thumbnail/90x120/format/webp/quality/99`;
-      await thumb.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = thumb.naturalWidth;
-      canvas.height = thumb.naturalHeight;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(thumb, 0, 0);
-      return { width: thumb.naturalWidth, height: thumb.naturalHeight, alpha: ctx.getImageData(5, 5, 1, 1).data[3] };
-    });
+    const drawn = await album
+      .locator('img')
+      .first()
+      .evaluate(async (img: HTMLImageElement) => {
+        const thumb = new Image();
+        thumb.crossOrigin = 'anonymous';
+        thumb.src = `${img.src}&imageMogr2/thumbnail/90x120/format/webp/quality/99`;
+        await thumb.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = thumb.naturalWidth;
+        canvas.height = thumb.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(thumb, 0, 0);
+        return { width: thumb.naturalWidth, height: thumb.naturalHeight, alpha: ctx.getImageData(5, 5, 1, 1).data[3] };
+      });
     expect(drawn).toEqual({ width: 90, height: 120, alpha: 255 });
     await app.screenshot('api_albums');
   });
@@ -96,7 +98,9 @@ test.describe('album and template calls against the sandbox', () => {
       const sizes: number[] = [];
       let cursor = '';
       for (let i = 0; i < 3; i++) {
-        const r = (await window.kvrAlbumApi!.call('getAllAlbumTaskList', [{ preTaskId: cursor }])) as { value: { list: unknown[]; preTaskId: string } };
+        const r = (await window.kvrAlbumApi!.call('getAllAlbumTaskList', [{ preTaskId: cursor }])) as {
+          value: { list: unknown[]; preTaskId: string };
+        };
         sizes.push(r.value.list.length);
         cursor = r.value.preTaskId;
       }

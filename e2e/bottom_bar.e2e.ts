@@ -32,13 +32,20 @@ test('the bottom bar: three tabs, a selection animation played once per tab, the
   await expect(tab('首页').locator('img[data-icon="active"]')).toBeVisible();
   expect(await animations()).toEqual(['assets/lottie/tab/home.json']);
   await expect(tab('首页')).toHaveAttribute('data-played', '1');
-  const label = (l: string) => tab(l).locator('span').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
+  const label = (l: string) =>
+    tab(l)
+      .locator('span')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
   expect(await label('首页')).toEqual(['rgb(250, 68, 68)', '600']);
   expect(await label('我的')).toEqual(['rgb(0, 0, 0)', '400']);
 
   await tab('写真模版').click();
   await expect(tab('写真模版').locator('img[data-icon="active"]')).toBeVisible();
   await expect(tab('首页').locator('img[data-icon="icon"]')).toBeVisible();
+  // The icons are the built module's own picture files, loaded in full.
+  await expect
+    .poll(() => tab('首页').locator('img[data-icon="icon"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await tab('首页').click();
   await expect(tab('首页').locator('img[data-icon="active"]')).toBeVisible();
   // Back on "首页": the active icon at once, no second animation.
@@ -50,7 +57,9 @@ test('the bottom bar: three tabs, a selection animation played once per tab, the
   await page.getByRole('button', { name: 'unread 1' }).click();
   await expect(tab('我的').getByTestId('tab-red-dot')).toBeVisible();
   await expect(bar.getByTestId('tab-red-dot')).toHaveCount(1);
-  const dot = await tab('我的').getByTestId('tab-red-dot').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const dot = await tab('我的')
+    .getByTestId('tab-red-dot')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(dot).toBe('rgb(253, 93, 93)');
   await bar.screenshot({ path: 'e2e/screenshots/bottom_bar.png' });
   await page.getByRole('button', { name: 'unread 0' }).click();

@@ -40,7 +40,6 @@ async function refreshUntil(app: ModuleApp, check: () => Promise<boolean>) {
     .toBe(true);
 }
 
-
 test.describe('clone calls against the sandbox', () => {
   test('a clone goes from its front photo through nine checked photos and the build to finished', async ({ app }) => {
     await openClones(app);
@@ -50,7 +49,7 @@ test.describe('clone calls against the sandbox', () => {
     const [front] = app.requests('/qivren/api/body/uploadphoto');
     expect((front.body as any).multipart).toEqual([
       { name: 'type', value: '1' },
-      { name: 'file', fileName: 'croped_img', size: expect.any(Number), type: 'image/jpeg' },
+      { name: 'file', fileName: 'croped_img', size: expect.any(Number), type: 'image/jpeg', pixels: { width: 96, height: 128 } },
       { name: 'sourceType', value: '2' },
     ]);
     await refreshUntil(app, async () => (await app.page.getByTestId('main-photo').textContent()) === '通过');
@@ -65,7 +64,7 @@ test.describe('clone calls against the sandbox', () => {
       expect(form).toEqual([
         { name: 'type', value: '2' },
         { name: 'rank', value: String(i + 1) },
-        { name: 'file', fileName: EXT[i], size: expect.any(Number), type: 'image/png' },
+        { name: 'file', fileName: EXT[i], size: expect.any(Number), type: 'image/png', pixels: { width: 96, height: 128 } },
         { name: 'sourceType', value: '1' },
       ]),
     );
@@ -78,7 +77,15 @@ test.describe('clone calls against the sandbox', () => {
     await tap(app, 'refresh');
     await expect(app.page.getByTestId('progress')).toHaveText('12');
     await expect(app.page.getByTestId('models').locator('img')).toHaveCount(4);
-    await expect.poll(() => app.page.getByTestId('models').locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        app.page
+          .getByTestId('models')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     expect(await tap(app, 'choose-model')).toBe('choose-model: ok');
     await tap(app, 'refresh');

@@ -1,4 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
+import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
 import { seedBuildingClone } from '../sandbox/home_shell';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -42,12 +43,6 @@ test.describe('deep links', () => {
   });
 });
 
-declare global {
-  interface Window {
-    __answerHomeOpen?: () => void;
-  }
-}
-
 test('a cold start from the clone-finished link opens the first-clone page once, not also through the root screen', async ({ app, sandbox }) => {
   const { page } = app;
   // User 7's clone waits for its default model (progress 12, no parent clone).
@@ -55,20 +50,10 @@ test('a cold start from the clone-finished link opens the first-clone page once,
   const clock = await fetch(`${sandbox.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: 5 * 60_000 }) });
   expect(clock.ok).toBe(true);
   // The host holds its answer to "on_home_page_open", so the link waits for the start.
-  await page.addInitScript(() => {
-    let host: unknown;
-    Object.defineProperty(window, 'kvrDevHost', {
-      configurable: true,
-      get: () => host,
-      set(h: { setReply: (m: string, v: unknown) => void }) {
-        host = h;
-        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
-      },
-    });
-  });
+  await holdHomePageOpen(page);
   await openHome(app);
   await app.notify('openModulePage', { router: '/home/firstbodyclonefinished', from: 'push', params: {} });
-  await page.evaluate(() => window.__answerHomeOpen!());
+  await releaseHomePageOpen(page);
 
   await expect(page.locator('[data-route="/profile/selectdefaultbody"]')).toHaveCount(1);
   // Every backend call the module made has been answered, and the screen has drawn after them.

@@ -55,7 +55,7 @@ test.describe('permission flows', () => {
     expect(await app.platformCalls('open_app_settings')).toHaveLength(0);
   });
 
-  test('notifications granted in the explanation\'s ask: true, no settings sheet', async ({ app }) => {
+  test("notifications granted in the explanation's ask: true, no settings sheet", async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'device_permissions' }, hostState: { permissions: { notification: 'denied' } } });
     const { page } = app;
     await page.getByTestId('ask-notification').click();

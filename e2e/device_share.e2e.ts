@@ -3,7 +3,6 @@ import { test, expect } from './fixtures';
 
 const PICTURE = { kind: 'template', seed: 5, palette: 1, width: 300, height: 400, format: 'png' } as const;
 
-
 test.describe('WeChat sharing', () => {
   test('WeChat not installed: the toast, nothing shared, no callback', async ({ app, sandbox }) => {
     await app.open({

@@ -1,9 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
+import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
+import { HomeFeedPage } from './pages/home_feed';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { ProfileTab } from './pages/profile';
@@ -35,6 +37,7 @@ export interface OpenOptions {
 export class ModuleApp {
   readonly host: DevHost;
   readonly home: HomeShell;
+  readonly homeFeed: HomeFeedPage;
   readonly loginSheet: LoginSheet;
   readonly consentSheet: ConsentSheet;
   readonly loginPage: LoginPage;
@@ -43,6 +46,7 @@ export class ModuleApp {
   readonly redeemPage: RedeemPage;
   readonly updateSheet: UpdateSheet;
   readonly web: WebPages;
+  readonly guide: GuidePage;
   readonly profile: ProfileTab;
   readonly album: AlbumPage;
   readonly browser: PhotoBrowser;
@@ -54,6 +58,7 @@ export class ModuleApp {
   ) {
     this.host = new DevHost(page);
     this.home = new HomeShell(page);
+    this.homeFeed = new HomeFeedPage(page);
     this.loginSheet = new LoginSheet(page);
     this.consentSheet = new ConsentSheet(page);
     this.loginPage = new LoginPage(page);
@@ -65,6 +70,7 @@ export class ModuleApp {
     this.album = new AlbumPage(page);
     this.browser = new PhotoBrowser(page);
     this.preview = new ImagePreview(page);
+    this.guide = new GuidePage(page);
     this.profile = new ProfileTab(page);
   }
 
@@ -97,9 +103,12 @@ export class ModuleApp {
       }, profileText);
     }
     if (options.replies || options.hostState) {
-      await this.page.addInitScript((init) => {
-        window.__kvrDevHostInit = init;
-      }, { replies: options.replies, state: options.hostState });
+      await this.page.addInitScript(
+        (init) => {
+          window.__kvrDevHostInit = init;
+        },
+        { replies: options.replies, state: options.hostState },
+      );
     }
     await this.page.goto(this.address(options));
     await this.page.waitForFunction(() => !!window.kvrDevHost);
@@ -143,18 +152,15 @@ export class ModuleApp {
     return this.sandbox.requests(path);
   }
 
-  /** The event bus's emits so far, in order (recorded in sandbox builds); only those named, when given. */
+  /** The bus's events so far ({name, payload}, an absent payload as null), in order; only those named, when given. */
   async busEmits(...names: string[]): Promise<{ name: string; payload: unknown }[]> {
-    const all = await this.page.evaluate(() => {
-      const records = (window as unknown as { __kvrBusEmits?: { name: string; payload: unknown }[] }).__kvrBusEmits ?? [];
-      return records.map(({ name, payload }) => ({ name, payload }));
-    });
+    const all = (await this.host.events()).map(({ name, payload }) => ({ name, payload }));
     return names.length === 0 ? all : all.filter((e) => names.includes(e.name));
   }
 
-  /** Emits on the module's bus as another screen would (sandbox builds). */
+  /** Emits on the module's bus as another screen would. */
   async busEmit(name: string, payload?: unknown): Promise<void> {
-    await this.page.evaluate(([n, p]) => (window as unknown as { __kvrBusEmit: (n: unknown, p?: unknown) => void }).__kvrBusEmit(n, p), [name, payload] as const);
+    await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
   async screenshot(name: string): Promise<void> {

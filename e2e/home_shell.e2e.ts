@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
+import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedBuildingClone } from '../sandbox/home_shell';
 
@@ -8,26 +9,6 @@ const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TIP_TEXT = '分身制作已完成，点击查看';
 const ING_BODY = '/qivren/api/body/getingbody';
 
-declare global {
-  interface Window {
-    __answerHomeOpen?: () => void;
-  }
-}
-
-/** Holds the host's answer to "on_home_page_open" until the test releases it. */
-async function holdHomePageOpen(page: Page) {
-  await page.addInitScript(() => {
-    let host: unknown;
-    Object.defineProperty(window, 'kvrDevHost', {
-      configurable: true,
-      get: () => host,
-      set(h: { setReply: (m: string, v: unknown) => void }) {
-        host = h;
-        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
-      },
-    });
-  });
-}
 
 /** Stops the page's clock a moment ahead (the page's time keeps flowing until the call lands). */
 async function pauseSoon(page: Page) {
@@ -70,7 +51,6 @@ async function nextTick(app: ModuleApp) {
   await settle(app.page, async () => (await sentAt(app, ING_BODY)).length > before && app.requests(ING_BODY).length > before);
 }
 
-
 test.describe('root screen and home view', () => {
   test('the start tells the host the home page opened and only then checks for an update; a new user gets the bubble', async ({ app }) => {
     const { page } = app;
@@ -83,7 +63,7 @@ test.describe('root screen and home view', () => {
     expect(app.requests('/qivren/config/appupgrade')).toHaveLength(0);
     await expect(page.getByTestId('new-user-pop')).toHaveCount(0);
 
-    await page.evaluate(() => window.__answerHomeOpen!());
+    await releaseHomePageOpen(page);
     await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
     const [open] = await app.hostCalls('on_home_page_open');
     const [update] = await sentAt(app, '/qivren/config/appupgrade');
@@ -158,7 +138,10 @@ test.describe('root screen and home view', () => {
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
   });
 
-  test('an expired login: toast, logout, the view back on 首页 with feed and profile refreshed, the login gate 1 s later', async ({ app, sandbox }) => {
+  test('an expired login: toast, logout, the view back on 首页 with feed and profile refreshed, the login gate 1 s later', async ({
+    app,
+    sandbox,
+  }) => {
     const { page } = app;
     seedFinishedClone(sandbox.state, 7);
     await page.clock.install();
@@ -231,7 +214,7 @@ test.describe('root screen and home view', () => {
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
     await app.deepLink('/home/topic', { topicId: '41' });
     await expect(page.locator('[data-route="/home/topic"]')).toHaveCount(0);
-    await page.evaluate(() => window.__answerHomeOpen!());
+    await releaseHomePageOpen(page);
     const topic = page.locator('[data-route="/home/topic"]');
     await expect(topic).toBeVisible();
     await expect(topic.getByTestId('topic-page')).toHaveAttribute('data-topic-id', '41');
@@ -249,7 +232,10 @@ test.describe('root screen and home view', () => {
     await expect(page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '42');
   });
 
-  test('a clone that finishes while the style page is open gets its tip over that page, 88 w from the top, and the tip takes the tap', async ({ app, sandbox }) => {
+  test('a clone that finishes while the style page is open gets its tip over that page, 88 w from the top, and the tip takes the tap', async ({
+    app,
+    sandbox,
+  }) => {
     const { page } = app;
     seedBuildingClone(sandbox.state, 7);
     await openWithPoll(app);
@@ -269,7 +255,7 @@ test.describe('root screen and home view', () => {
     await tip.click();
     // The tap leads to the clone's models, over the style page.
     const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
-    await settle(page, async () => (await top.getByText(/默认分身|分身制作完成|分身已完成/).count()) > 0);
+    await settle(page, async () => (await top.getByText(/写真制作好啦~|选择数字分身/).count()) > 0);
     await expect(style).toHaveAttribute('data-route-state', 'covered');
     await expect(tip).toHaveCount(0);
     const stats = (await app.hostCalls('stat')).map((c) => c.args.label);

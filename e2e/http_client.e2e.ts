@@ -78,9 +78,9 @@ test.describe('HTTP client against the sandbox', () => {
     sandbox.state.scripts.push({ path: '/qivren/config/app', status: 500, errNo: -1 });
     const [status] = await runCalls(app, [{ op: 'getAppConfig' }], LOGGED_IN);
     expect(status).toEqual({ ok: false, name: 'HttpError', message: '服务响应异常，请稍后重试', errNo: -1 });
-    await expect.poll(async () => (await app.hostCalls('report_module_error')).map((c) => [c.args.errorName, c.args.errorType])).toEqual([
-      ['请求错误', '服务响应异常，请稍后重试'],
-    ]);
+    await expect
+      .poll(async () => (await app.hostCalls('report_module_error')).map((c) => [c.args.errorName, c.args.errorType]))
+      .toEqual([['请求错误', '服务响应异常，请稍后重试']]);
     const [report] = await app.hostCalls('report_module_error');
     expect(report.args.errorMsg).toContain('Internal Server Error');
   });

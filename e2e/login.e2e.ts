@@ -50,9 +50,7 @@ test.describe('login sheet', () => {
     expect(app.requests('/qivren/user/getUserInfo').at(-1)!.cookie).toContain(`KVRUSS=${login.at(-1)!.args.kvruss}`);
     // The profile holding the new token reached secure storage before the user record was asked for.
     const platform = await app.platformCalls();
-    const saved = platform.findIndex(
-      (c) => c.method === 'secure_storage_write' && String(c.args.value).includes(login.at(-1)!.args.kvruss),
-    );
+    const saved = platform.findIndex((c) => c.method === 'secure_storage_write' && String(c.args.value).includes(login.at(-1)!.args.kvruss));
     const userFetch = platform.findIndex(
       (c) =>
         c.method === 'http_request' &&
@@ -80,14 +78,7 @@ test.describe('login sheet', () => {
     await app.consentSheet.agree();
     await app.expectToast('登录成功');
     await expect(answers(app)).toHaveText('gate:true');
-    expect(await loginEvents(app.host)).toEqual([
-      'HEB_009 s1',
-      'HEB_009 s2 op1',
-      'HEB_005',
-      'HEB_006',
-      'HEB_009 s4 op1',
-      'HEB_009 s5 op1',
-    ]);
+    expect(await loginEvents(app.host)).toEqual(['HEB_009 s1', 'HEB_009 s2 op1', 'HEB_005', 'HEB_006', 'HEB_009 s4 op1', 'HEB_009 s5 op1']);
     expect((await app.hostCalls('on_module_login')).at(-1)!.args.uid).toBe(7);
     // The web views' login cookies were written after the login and before the gate answered.
     const answeredAt = Number(await answers(app).getAttribute('data-at'));

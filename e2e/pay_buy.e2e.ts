@@ -12,12 +12,21 @@ test.describe('buying a Pro upgrade', () => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
     const sheet = app.buySheet;
-    await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' } });
+    await app.open({
+      profile: PROFILE,
+      route: 'dev://harness',
+      args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' },
+    });
     await page.getByTestId('buy-open').click();
     await expect(sheet.root).toBeVisible();
     await expect(page.getByTestId('buy-original-price')).toHaveText('原价 39.9');
     await expect(page.getByTestId('buy-current-price')).toHaveText('19.9');
-    await expect(sheet.root.getByTestId('buy-equity')).toHaveText(['权益①专属\nPro分身', '权益②赠送\n1次分身重置', '权益③解锁\n优质模版', '权益④更像更美']);
+    await expect(sheet.root.getByTestId('buy-equity')).toHaveText([
+      '权益①专属\nPro分身',
+      '权益②赠送\n1次分身重置',
+      '权益③解锁\n优质模版',
+      '权益④更像更美',
+    ]);
     const channels = sheet.channels;
     await expect(channels).toHaveText(['支付宝', '微信支付']);
     await picturesDrawn(sheet.root);
@@ -67,7 +76,11 @@ test.describe('buying a Pro upgrade', () => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
     const sheet = app.buySheet;
-    await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'createBody', payForType: 'createBody' } });
+    await app.open({
+      profile: PROFILE,
+      route: 'dev://harness',
+      args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'createBody', payForType: 'createBody' },
+    });
     await page.getByTestId('buy-open').click();
     await sheet.confirm.tap();
     await expect(app.toast).toHaveText('请选择支付方式');
@@ -168,7 +181,11 @@ test.describe('buying a Pro upgrade', () => {
   test('an order the backend refuses shows "订单生成失败，请稍后重试" and no sheet', async ({ app }) => {
     const { page } = app;
     const sheet = app.buySheet;
-    await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: 424242, payFrom: 'albumDetail', payForType: 'upgradePro' } });
+    await app.open({
+      profile: PROFILE,
+      route: 'dev://harness',
+      args: { view: 'pay_buy', bodyId: 424242, payFrom: 'albumDetail', payForType: 'upgradePro' },
+    });
     await page.getByTestId('buy-open').click();
     await expect(app.toast).toHaveText('订单生成失败，请稍后重试');
     await expect(page.getByTestId('buy-opened')).toHaveText('false');

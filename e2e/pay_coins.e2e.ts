@@ -65,9 +65,9 @@ test.describe('spending coins', () => {
 
     await page.getByTestId('coin-sheet').click();
     await sheet.recharge();
-    await expect.poll(async () => (await app.hostCalls('open_native_hybrid')).map((c) => c.args.params.url)).toEqual([
-      `${RECHARGE}&lastfrom=HighDetinition&price=5`,
-    ]);
+    await expect
+      .poll(async () => (await app.hostCalls('open_native_hybrid')).map((c) => c.args.params.url))
+      .toEqual([`${RECHARGE}&lastfrom=HighDetinition&price=5`]);
     await expect(page.getByTestId('dev-hybrid')).toHaveCount(0);
   });
 });

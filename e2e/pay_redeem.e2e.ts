@@ -24,7 +24,9 @@ test.describe('the redeem-code page', () => {
     await expect(message).toHaveText('ops！\n兑换码不存在，请检查下哦～', { useInnerText: true });
     await expect(message).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(redeem.input).not.toBeFocused();
-    expect(app.requests('/qivren/invitationCode/confirmupgradefreebody').map((r) => r.body)).toEqual([{ bodyId: body.bodyId, invitationCode: 'zzzz9' }]);
+    expect(app.requests('/qivren/invitationCode/confirmupgradefreebody').map((r) => r.body)).toEqual([
+      { bodyId: body.bodyId, invitationCode: 'zzzz9' },
+    ]);
     await app.screenshot('pay_redeem_page');
 
     await redeem.tapCells();
@@ -37,7 +39,10 @@ test.describe('the redeem-code page', () => {
     await expect(redeem.root).toHaveCount(0);
 
     expect(cloneArea(sandbox.state).bodies.get(body.bodyId)!.type).toBe(0);
-    const paths = app.requests().map((r) => r.path).filter((p) => p.includes('invitationCode') || p === '/qivren/user/getUserInfo');
+    const paths = app
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.includes('invitationCode') || p === '/qivren/user/getUserInfo');
     expect(paths.slice(-2)).toEqual(['/qivren/invitationCode/confirmupgradefreebody', '/qivren/user/getUserInfo']);
     await expect.poll(async () => (await app.host.storedProfile())?.user?.coin).toBe('12');
   });

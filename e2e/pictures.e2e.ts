@@ -8,11 +8,17 @@ test('a picture shows its blurred small thumbnail while it loads, then the full 
   // The full picture waits until the test lets it through; its thumbnail comes at once.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route((u) => u.href === url, async (route) => {
-    await held;
-    await route.continue();
+  await page.route(
+    (u) => u.href === url,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await app.open({
+    route: 'dev://harness',
+    args: { view: 'kit_pictures', cases: [{ id: 'a', url, width: 345, height: 460, isRound: true, radius: 22 }] },
   });
-  await app.open({ route: 'dev://harness', args: { view: 'kit_pictures', cases: [{ id: 'a', url, width: 345, height: 460, isRound: true, radius: 22 }] } });
 
   const box = page.getByTestId('case-a').locator('[data-kvr-image]');
   await expect(box).toHaveAttribute('data-kvr-image', 'loading');
@@ -21,7 +27,11 @@ test('a picture shows its blurred small thumbnail while it loads, then the full 
   await expect(thumb).toHaveAttribute('data-thumb-url', `${url}&imageMogr2/thumbnail/34x46/format/webp/quality/99`);
   // Small, blurred at sigma 10 under a dark veil, drawn at the view's size.
   const thumbImg = thumb.locator('[data-kvr-blur] img');
-  expect(await thumbImg.evaluate((i: HTMLImageElement) => [i.naturalWidth <= 34, i.naturalHeight <= 46, i.getBoundingClientRect().width])).toEqual([true, true, 345]);
+  expect(await thumbImg.evaluate((i: HTMLImageElement) => [i.naturalWidth <= 34, i.naturalHeight <= 46, i.getBoundingClientRect().width])).toEqual([
+    true,
+    true,
+    345,
+  ]);
   const veil = await thumb.locator('[data-kvr-blur] > div:last-child').evaluate((el) => {
     const s = getComputedStyle(el);
     return [s.backdropFilter, s.backgroundColor];

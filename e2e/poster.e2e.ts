@@ -19,13 +19,14 @@ async function openActivity(app: ModuleApp, query = '', options: { profile?: unk
 
 /** The statistics of the activity share, as "label prosource". */
 async function shareStats(app: ModuleApp): Promise<string[]> {
-  return (await app.hostCalls('stat')).filter((c) => String(c.args.label).startsWith('HJ4_')).map((c) => `${c.args.label} "${c.args.params?.prosource}"`);
+  return (await app.hostCalls('stat'))
+    .filter((c) => String(c.args.label).startsWith('HJ4_'))
+    .map((c) => `${c.args.label} "${c.args.params?.prosource}"`);
 }
 
 async function wechatShares(page: Page): Promise<any[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window.kvrDevHost!.state.wechat as { shares?: unknown[] })?.shares ?? [])));
 }
-
 
 test.describe('activity share poster', () => {
   test('first invitation: one code request, the poster under the web content, the sheet; a friend card answers the page', async ({ app }) => {
@@ -133,52 +134,60 @@ test.describe('activity share poster', () => {
     const env = (app.requests(QR_PATH)[0].body as { env_version: string }).env_version;
     const codeOf = (uid: number) => `${app.sandbox.state.publicOrigin}/__ads/qrcode-${env}-${uid}.svg`;
     // The sandbox's code is a grid of 25 by 25 modules: read each module's centre, dark or light.
-    const report = await page.evaluate(async ({ codeUrl, otherUrl }) => {
-      const CELLS = 25;
-      const saved = (window.kvrDevHost!.state.gallery as { saved: { name: string; bytesBase64: string }[] }).saved;
-      const bytes = Uint8Array.from(atob(saved[0].bytesBase64), (c) => c.charCodeAt(0));
-      const shot = await createImageBitmap(new Blob([bytes]));
-      const poster = document.querySelector('[data-testid="christmas-share-poster"]')!.getBoundingClientRect();
-      const code = document.querySelector('[data-testid="poster-code"]')!.getBoundingClientRect();
-      const pixels = (source: CanvasImageSource, width: number, height: number) => {
-        const g = new OffscreenCanvas(width, height).getContext('2d')!;
-        g.drawImage(source, 0, 0, width, height);
-        return g.getImageData(0, 0, width, height);
-      };
-      const modules = (img: ImageData, left: number, top: number, size: number) => {
-        const dark: boolean[] = [];
-        for (let y = 0; y < CELLS; y++) {
-          for (let x = 0; x < CELLS; x++) {
-            const px = Math.floor(left + ((x + 0.5) * size) / CELLS);
-            const py = Math.floor(top + ((y + 0.5) * size) / CELLS);
-            const i = (py * img.width + px) * 4;
-            dark.push((img.data[i] + img.data[i + 1] + img.data[i + 2]) / 3 < 128);
+    const report = await page.evaluate(
+      async ({ codeUrl, otherUrl }) => {
+        const CELLS = 25;
+        const saved = (window.kvrDevHost!.state.gallery as { saved: { name: string; bytesBase64: string }[] }).saved;
+        const bytes = Uint8Array.from(atob(saved[0].bytesBase64), (c) => c.charCodeAt(0));
+        const shot = await createImageBitmap(new Blob([bytes]));
+        const poster = document.querySelector('[data-testid="christmas-share-poster"]')!.getBoundingClientRect();
+        const code = document.querySelector('[data-testid="poster-code"]')!.getBoundingClientRect();
+        const pixels = (source: CanvasImageSource, width: number, height: number) => {
+          const g = new OffscreenCanvas(width, height).getContext('2d')!;
+          g.drawImage(source, 0, 0, width, height);
+          return g.getImageData(0, 0, width, height);
+        };
+        const modules = (img: ImageData, left: number, top: number, size: number) => {
+          const dark: boolean[] = [];
+          for (let y = 0; y < CELLS; y++) {
+            for (let x = 0; x < CELLS; x++) {
+              const px = Math.floor(left + ((x + 0.5) * size) / CELLS);
+              const py = Math.floor(top + ((y + 0.5) * size) / CELLS);
+              const i = (py * img.width + px) * 4;
+              dark.push((img.data[i] + img.data[i + 1] + img.data[i + 2]) / 3 < 128);
+            }
           }
-        }
-        return dark;
-      };
-      const load = (src: string) =>
-        new Promise<HTMLImageElement>((resolve, reject) => {
-          const img = new Image();
-          img.onload = () => resolve(img);
-          img.onerror = reject;
-          img.src = src;
-        });
-      const scale = shot.width / poster.width;
-      const captured = modules(pixels(shot, shot.width, shot.height), (code.left - poster.left) * scale, (code.top - poster.top) * scale, code.width * scale);
-      const own = modules(pixels(await load(codeUrl), 250, 250), 0, 0, 250);
-      const other = modules(pixels(await load(otherUrl), 250, 250), 0, 0, 250);
-      const agree = (a: boolean[], b: boolean[]) => a.filter((v, i) => v === b[i]).length / a.length;
-      return {
-        name: saved[0].name,
-        signature: Array.from(bytes.subarray(0, 4)),
-        ratio: shot.width / shot.height,
-        posterRatio: poster.width / poster.height,
-        darkShare: captured.filter(Boolean).length / captured.length,
-        withOwn: agree(captured, own),
-        withOther: agree(captured, other),
-      };
-    }, { codeUrl: codeOf(7), otherUrl: codeOf(8) });
+          return dark;
+        };
+        const load = (src: string) =>
+          new Promise<HTMLImageElement>((resolve, reject) => {
+            const img = new Image();
+            img.onload = () => resolve(img);
+            img.onerror = reject;
+            img.src = src;
+          });
+        const scale = shot.width / poster.width;
+        const captured = modules(
+          pixels(shot, shot.width, shot.height),
+          (code.left - poster.left) * scale,
+          (code.top - poster.top) * scale,
+          code.width * scale,
+        );
+        const own = modules(pixels(await load(codeUrl), 250, 250), 0, 0, 250);
+        const other = modules(pixels(await load(otherUrl), 250, 250), 0, 0, 250);
+        const agree = (a: boolean[], b: boolean[]) => a.filter((v, i) => v === b[i]).length / a.length;
+        return {
+          name: saved[0].name,
+          signature: Array.from(bytes.subarray(0, 4)),
+          ratio: shot.width / shot.height,
+          posterRatio: poster.width / poster.height,
+          darkShare: captured.filter(Boolean).length / captured.length,
+          withOwn: agree(captured, own),
+          withOther: agree(captured, other),
+        };
+      },
+      { codeUrl: codeOf(7), otherUrl: codeOf(8) },
+    );
     expect(report.signature).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(report.name).toMatch(/^\d{16}\.png$/);
     expect(report.ratio).toBeCloseTo(report.posterRatio, 2);
@@ -216,7 +225,9 @@ test.describe('activity share poster', () => {
     await expect(app.web.all).toHaveCount(1);
     await first.getByTestId('invite').click();
     await sheet(page).getByRole('button', { name: '微信好友' }).click();
-    await expect.poll(async () => (await replies(first)).filter((r) => 'isSuccess' in r)).toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a2' }]);
+    await expect
+      .poll(async () => (await replies(first)).filter((r) => 'isSuccess' in r))
+      .toEqual([{ isSuccess: true, errMsg: null, callbackKey: 'a2' }]);
     expect(app.requests(QR_PATH)).toHaveLength(1);
   });
 

@@ -38,12 +38,10 @@ test.describe('page router', () => {
     await top(page).getByTestId('push-page').click();
     await top(page).getByTestId('push-remove-until').click();
     await expect(top(page)).toHaveAttribute('data-route', '/profile/clonemanager');
-    await expect(top(page).getByText('分身管理')).toBeVisible();
-    await expect.poll(() => page.locator('[data-route]:not([data-route-state="leaving"])').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')))).toEqual([
-      HARNESS,
-      '/template/template',
-      '/profile/clonemanager',
-    ]);
+    await expect(top(page).getByText('管理分身')).toBeVisible();
+    await expect
+      .poll(() => page.locator('[data-route]:not([data-route-state="leaving"])').evaluateAll((l) => l.map((e) => e.getAttribute('data-route'))))
+      .toEqual([HARNESS, '/template/template', '/profile/clonemanager']);
   });
 
   test('the system back pops the top route, a route may refuse it, and sheets pass through the observer', async ({ app }) => {

@@ -26,9 +26,7 @@ test.describe('start-up', () => {
     await app.open({ route: 'dev://harness', args: { view: 'crash' } });
     await app.page.getByTestId('reject').click();
     await app.page.getByTestId('throw').click();
-    await expect
-      .poll(() => app.host.crashes())
-      .toEqual(['Error: harness rejection', 'Error: harness click error']);
+    await expect.poll(() => app.host.crashes()).toEqual(['Error: harness rejection', 'Error: harness click error']);
     const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
     expect(Object.keys(first.args)).toEqual(['crash_message', 'crash_detail']);
     expect(first.args.crash_detail).toContain('harness');
@@ -38,17 +36,13 @@ test.describe('start-up', () => {
 
   test('a page that fails to build is reported once, with its stack', async ({ app }) => {
     await app.open({ route: 'dev://harness', args: { view: 'ui_error', throwNow: true } });
-    await expect
-      .poll(() => app.host.crashes())
-      .toEqual(['Error: harness page failed to build']);
+    await expect.poll(() => app.host.crashes()).toEqual(['Error: harness page failed to build']);
     // React's report and the window's error event must not send the same error twice: a later
     // error arrives right after the first one's only report.
     await app.page.evaluate(() => {
       void Promise.reject(new Error('later error'));
     });
-    await expect
-      .poll(() => app.host.crashes())
-      .toEqual(['Error: harness page failed to build', 'Error: later error']);
+    await expect.poll(() => app.host.crashes()).toEqual(['Error: harness page failed to build', 'Error: later error']);
     const [first] = await app.hostCalls('postCatchedException', 'travenko/module_bugly');
     expect(first.args.crash_detail).toContain('harness page failed to build');
   });
@@ -59,9 +53,7 @@ test.describe('start-up', () => {
       replies: [{ method: 'package_info', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }],
     });
     await expect(app.page.getByTestId('index-page')).toBeAttached();
-    await expect
-      .poll(async () => (await app.host.crashes())[0])
-      .toContain('PlatformException');
+    await expect.poll(async () => (await app.host.crashes())[0]).toContain('PlatformException');
     // No stored profile is read, so the host hears of no login.
     expect(await app.hostCalls('on_module_login')).toEqual([]);
   });
@@ -94,7 +86,12 @@ test.describe('host notifications and storage', () => {
     expect(stored.plain).toBeNull();
     // The root screen may already have refreshed the user record; the login stays.
     expect(JSON.parse(stored.secure!)).toMatchObject({ user: { uid: 7 }, token: 'abc' });
-    const plainValues = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kvr.sp.')).map((k) => localStorage.getItem(k)).join());
+    const plainValues = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('kvr.sp.'))
+        .map((k) => localStorage.getItem(k))
+        .join(),
+    );
     expect(plainValues).not.toContain('abc');
   });
 
@@ -102,9 +99,7 @@ test.describe('host notifications and storage', () => {
     await app.open({ replies: [{ method: 'secure_storage_read', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }] });
     await expect(app.page.getByTestId('index-page')).toBeAttached();
     // The failure reaches the crash guard; later users of the store (the remote configuration) fail too.
-    await expect
-      .poll(async () => (await app.host.crashes())[0])
-      .toContain('PlatformException');
+    await expect.poll(async () => (await app.host.crashes())[0]).toContain('PlatformException');
     expect(await app.hostCalls('on_module_login')).toEqual([]);
   });
 

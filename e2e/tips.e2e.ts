@@ -70,7 +70,7 @@ test('for a user with two clones the toast opens the default-model choice on an 
   await page.getByRole('button', { name: '分身制作已完成，点击查看' }).click();
   const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
   await expect(top).toHaveAttribute('data-route', '');
-  await expect(top.getByText('选择默认分身')).toBeVisible();
+  await expect(top.getByText('选择数字分身')).toBeVisible();
   await expect(page.getByTestId('closed-count')).toHaveText('1');
   expect(await stats(app)).toEqual([
     ['view', 'HE7_008'],

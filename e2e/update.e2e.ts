@@ -11,7 +11,12 @@ const result = (app: ModuleApp) => app.page.getByTestId('update-result');
 
 test.describe('update check', () => {
   test('the normal sheet: texts from the offer, "取消" and "立即升级" close it; the web page of the market opens', async ({ app }) => {
-    await app.sandbox.offerUpdate({ force: 0, title: '发现新版本 3.3.0', content: '全新合拍模板上线，修复已知问题', url: 'https://example.invalid/apk' });
+    await app.sandbox.offerUpdate({
+      force: 0,
+      title: '发现新版本 3.3.0',
+      content: '全新合拍模板上线，修复已知问题',
+      url: 'https://example.invalid/apk',
+    });
     await app.open({ route: 'dev://harness', args: { view: 'update' } });
     await check(app);
     await expect(app.updateSheet.title).toHaveText('发现新版本 3.3.0');
@@ -30,9 +35,9 @@ test.describe('update check', () => {
     await expect(app.updateSheet.root).toHaveCount(0);
     await expect(result(app)).toHaveText('Pair{first: true, second: false}');
     // A Pixel without the Tencent market: the host is asked, then the market's page opens in the browser.
-    await expect.poll(async () => (await app.platformCalls('open_url')).map((c) => c.args)).toEqual([
-      { url: 'https://sj.qq.com/appdetail/com.xiduo.camera', mode: 'externalApplication' },
-    ]);
+    await expect
+      .poll(async () => (await app.platformCalls('open_url')).map((c) => c.args))
+      .toEqual([{ url: 'https://sj.qq.com/appdetail/com.xiduo.camera', mode: 'externalApplication' }]);
     expect((await app.hostCalls('is_app_installed')).map((c) => c.args)).toEqual([{ packageName: TENCENT_MARKET }]);
     expect(app.requests('/qivren/config/appupgrade')).toHaveLength(2);
   });
@@ -87,9 +92,9 @@ test.describe('update check', () => {
 
     // The maker's own market takes the link; the host is not asked; the sheet stays.
     await app.updateSheet.button('立即升级').click();
-    await expect.poll(async () => (await app.platformCalls('open_url')).map((c) => c.args)).toEqual([
-      { url: 'market://details?id=com.xiduo.camera', mode: 'platformDefault' },
-    ]);
+    await expect
+      .poll(async () => (await app.platformCalls('open_url')).map((c) => c.args))
+      .toEqual([{ url: 'market://details?id=com.xiduo.camera', mode: 'platformDefault' }]);
     expect(await app.hostCalls('is_app_installed')).toEqual([]);
     await expect(app.updateSheet.root).toHaveAttribute('data-route-state', 'top');
     await expect(result(app)).toHaveText('pending');
@@ -101,18 +106,16 @@ test.describe('update check', () => {
     await app.open({ platform: 'ios', route: 'dev://harness', args: { view: 'update' } });
     await check(app);
     await app.updateSheet.button('立即升级').click();
-    await expect.poll(async () => (await app.platformCalls('open_url')).map((c) => c.args.url)).toEqual([
-      'https://apps.apple.com/cn/app/id6446302198',
-    ]);
+    await expect
+      .poll(async () => (await app.platformCalls('open_url')).map((c) => c.args.url))
+      .toEqual(['https://apps.apple.com/cn/app/id6446302198']);
     expect(await app.host.crashes()).toEqual([]);
 
     await app.setReply('open_url', false, { channel: 'kvr_platform' });
     // The button's tap guard lets a second tap through after 2 s.
     await app.page.clock.runFor(2100);
     await app.updateSheet.button('立即升级').click();
-    await expect
-      .poll(() => app.host.crashes())
-      .toEqual(['Could not launch https://apps.apple.com/cn/app/id6446302198']);
+    await expect.poll(() => app.host.crashes()).toEqual(['Could not launch https://apps.apple.com/cn/app/id6446302198']);
     await expect(app.updateSheet.root).toHaveAttribute('data-route-state', 'top');
   });
 });

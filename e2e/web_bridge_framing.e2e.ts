@@ -20,25 +20,28 @@ test('an operator page framed by another site does not take that site for the mo
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
 
   // The other site frames the operator's bridge page and talks to it as the module would.
-  const seen = await frame.locator('body').evaluate(async (_body, src) => {
-    const tagged: string[] = [];
-    window.addEventListener('message', (e) => {
-      if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
-    });
-    const f = document.createElement('iframe');
-    f.id = 'framed-operator-page';
-    f.src = src;
-    await new Promise((resolve) => {
-      f.onload = resolve;
-      document.body.appendChild(f);
-    });
-    const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
-    post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
-    post({ type: 'reply', fn: '__jsBridge.callback', json: '{"forged":1}' });
-    // Messages between frames of different sites take a moment; nothing may have come back.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return tagged;
-  }, `${pagesOrigin(app)}/__web/bridge.html`);
+  const seen = await frame.locator('body').evaluate(
+    async (_body, src) => {
+      const tagged: string[] = [];
+      window.addEventListener('message', (e) => {
+        if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
+      });
+      const f = document.createElement('iframe');
+      f.id = 'framed-operator-page';
+      f.src = src;
+      await new Promise((resolve) => {
+        f.onload = resolve;
+        document.body.appendChild(f);
+      });
+      const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
+      post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
+      post({ type: 'reply', fn: '__jsBridge.callback', json: '{"forged":1}' });
+      // Messages between frames of different sites take a moment; nothing may have come back.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return tagged;
+    },
+    `${pagesOrigin(app)}/__web/bridge.html`,
+  );
 
   expect(seen).toEqual([]);
   const framed = frame.frameLocator('#framed-operator-page');
@@ -54,24 +57,27 @@ test('a foreign top page that frames an operator page gets no bridge there, and 
   const { page } = app;
   // The foreign site is the top page itself; the operator page with the bridge script is its frame.
   await page.goto(`http://127.0.0.2:${app.sandbox.port}/__web/foreign.html`);
-  const state = await page.evaluate(async (src) => {
-    const f = document.createElement('iframe');
-    f.src = src;
-    await new Promise((resolve) => {
-      f.onload = resolve;
-      document.body.appendChild(f);
-    });
-    const tagged: string[] = [];
-    window.addEventListener('message', (e) => {
-      if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
-    });
-    const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
-    post({ type: 'reply', fn: 'location.assign', json: JSON.stringify("javascript:document.title='forged'") });
-    post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
-    post({ type: 'reply', fn: 'window.__jsBridge.callback', json: '{"forged":1}' });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return { tagged };
-  }, `${pagesOrigin(app)}/__web/bridge.html`);
+  const state = await page.evaluate(
+    async (src) => {
+      const f = document.createElement('iframe');
+      f.src = src;
+      await new Promise((resolve) => {
+        f.onload = resolve;
+        document.body.appendChild(f);
+      });
+      const tagged: string[] = [];
+      window.addEventListener('message', (e) => {
+        if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
+      });
+      const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
+      post({ type: 'reply', fn: 'location.assign', json: JSON.stringify("javascript:document.title='forged'") });
+      post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
+      post({ type: 'reply', fn: 'window.__jsBridge.callback', json: '{"forged":1}' });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { tagged };
+    },
+    `${pagesOrigin(app)}/__web/bridge.html`,
+  );
   expect(state.tagged).toEqual([]);
   const framed = page.frames().find((f) => f.url().startsWith(`${pagesOrigin(app)}/__web/bridge.html`))!;
   expect(
@@ -116,7 +122,7 @@ test('the bridge script completes only callbacks the page registered, once each,
   expect(await frame.locator('body').evaluate(() => document.title)).toBe('桥接测试页');
 });
 
-test('a frame that reaches the module\'s own origin is blanked, and the module does not start inside a frame', async ({ app }) => {
+test("a frame that reaches the module's own origin is blanked, and the module does not start inside a frame", async ({ app }) => {
   const { page } = app;
   await app.open({ profile: LOGGED_IN });
   await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);

@@ -24,7 +24,10 @@ async function deepLinkToWeb(app: ModuleApp, url: string) {
 }
 
 test.describe('web page and bridge', () => {
-  test('a deep link opens the bridge page after the cookies are set; messages and hybrid links reach the host and get their replies', async ({ app, sandbox }) => {
+  test('a deep link opens the bridge page after the cookies are set; messages and hybrid links reach the host and get their replies', async ({
+    app,
+    sandbox,
+  }) => {
     const { page } = app;
     await openHome(app, { profile: LOGGED_IN });
     await deepLinkToWeb(app, `${pagesOrigin(app)}/__web/bridge.html`);
@@ -94,7 +97,10 @@ test.describe('web page and bridge', () => {
 
   test('the title keys of each started address; the bar hidden with its inset; back leaves the page in one step', async ({ app }) => {
     const { page } = app;
-    await app.open({ route: 'dev://harness', args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/bridge.html`, title: '活动', extraQuery: 'prosource=0' } });
+    await app.open({
+      route: 'dev://harness',
+      args: { view: 'web_pages', url: `${pagesOrigin(app)}/__web/bridge.html`, title: '活动', extraQuery: 'prosource=0' },
+    });
     const frame = webFrame(page);
     await expect(frame.getByTestId('login')).toHaveText('未登录');
     await expect(titleBar(page)).toHaveText('活动');
@@ -233,7 +239,12 @@ test.describe('web page and bridge', () => {
 
   test('without the cookie methods the login sheet\'s agreement loads (logged out: "clear_web_cookies")', async ({ app }) => {
     const { page } = app;
-    await app.open({ route: 'dev://harness', args: { view: 'login_gate' }, replies: NO_COOKIE_METHODS, hostState: { oneTap: { phoneNum: { android: { code: -3 } } } } });
+    await app.open({
+      route: 'dev://harness',
+      args: { view: 'login_gate' },
+      replies: NO_COOKIE_METHODS,
+      hostState: { oneTap: { phoneNum: { android: { code: -3 } } } },
+    });
     await page.getByTestId('open-gate').click();
     await page.locator('[data-route="/profile/logindialog"]').getByTestId('login-consent').getByText('《隐私协议》').click();
     await expect(webFrame(page).getByRole('heading', { name: '溪朵相机隐私协议' })).toBeVisible();

@@ -9,6 +9,13 @@ import { SplashModelList } from '../src/api/models/splash_model';
 import { UserInfo } from '../src/api/models/user_info';
 import { parseJson, toPlain } from '../src/core/json';
 import { createSandboxApp } from './server';
+import { seedAlbum } from './albums';
+import { cloneArea, seedFinishedClone } from './clones';
+
+const albumTasks = () =>
+  [...(state.areas.albums as { tasks: Map<number, { taskId: number; uid: number; deleted: boolean }> }).tasks.values()].filter(
+    (t) => t.uid === 7 || t.uid === 9008,
+  );
 
 let app: ReturnType<typeof createSandboxApp>['app'];
 let state: ReturnType<typeof createSandboxApp>['state'];
@@ -33,7 +40,12 @@ describe('the account endpoints answer what the records read', () => {
     ['user', 'GET', '/qivren/user/getUserInfo', (d: unknown) => UserInfo.fromJson(d)],
     ['splash', 'GET', '/qivren/yunying/openscreen', (d: unknown) => SplashModelList.fromJson(d)],
     ['mails', 'GET', '/qivren/mail/getMailList?pageSize=10', (d: unknown) => MyStationInfo.fromJson(d)],
-    ['survey', 'GET', '/qivren/questionnaire/getQuestionnaireTemplateInfoById?questionnaireTemplateId=3', (d: unknown) => FormConfigModel.fromJson(d)],
+    [
+      'survey',
+      'GET',
+      '/qivren/questionnaire/getQuestionnaireTemplateInfoById?questionnaireTemplateId=3',
+      (d: unknown) => FormConfigModel.fromJson(d),
+    ],
     ['reasons', 'GET', '/qivren/report/getReportReasonList', (d: unknown) => ImageReportData.fromJson(d)],
     ['banners', 'GET', '/qivren/yunying/getAdvertisementList', (d: any) => d.list.map(ActivityAdvertisementItemModel.fromJson)],
     ['clear data', 'POST', '/qivren/user/logout', (d: unknown) => LogoutResult.fromJson(d)],
@@ -58,7 +70,9 @@ describe('the account endpoints answer what the records read', () => {
     const first = MyStationInfo.fromJson((await call('GET', '/qivren/mail/getMailList?pageSize=20')).data);
     expect(first.list).toHaveLength(20);
     expect(first.newMailNum).toBe(22);
-    const next = MyStationInfo.fromJson((await call('GET', `/qivren/mail/getMailList?pageSize=20&lastPublishTime=${encodeURIComponent(first.lastPublishTime!)}`)).data);
+    const next = MyStationInfo.fromJson(
+      (await call('GET', `/qivren/mail/getMailList?pageSize=20&lastPublishTime=${encodeURIComponent(first.lastPublishTime!)}`)).data,
+    );
     expect(next.list).toHaveLength(6);
     expect(next.list!.every((m) => m.publishTime! < first.lastPublishTime!)).toBe(true);
     await call('POST', '/qivren/mail/markRead', {});
@@ -70,6 +84,26 @@ describe('the account endpoints answer what the records read', () => {
     expect(toPlain(first.data)).toEqual({ reward: 2, coin: '14' });
     expect(toPlain((await call('POST', '/qivren/api/currency/doaction', { action: 'share' })).data)).toEqual({ reward: 0, coin: '14' });
     expect(UserInfo.fromJson((await call('GET', '/qivren/user/getUserInfo')).data).coin).toBe('14');
+  });
+
+  it.each([
+    ['clearing', '/qivren/user/logout', true],
+    ['deleting', '/qivren/user/logoff', false],
+  ])('%s removes the clones and albums of the user alone and counts them', async (_name, path, staysLoggedIn) => {
+    for (const task of albumTasks()) task.deleted = true;
+    seedFinishedClone(state, 7);
+    seedFinishedClone(state, 7);
+    seedAlbum(state, 7, 3);
+    const friendClone = seedFinishedClone(state, 9008);
+    const friendAlbum = seedAlbum(state, 9008, 2);
+    const answer = toPlain((await call('POST', path, {})).data);
+    expect(answer).toEqual({ bodyNum: 2, photoAlbumNum: 3, bodyResetTimes: 3 });
+    // Cleared, a second clearing finds nothing left; the account and its login stay.
+    if (staysLoggedIn)
+      expect(toPlain((await call('POST', '/qivren/user/logout', {})).data)).toEqual({ bodyNum: 0, photoAlbumNum: 0, bodyResetTimes: 3 });
+    expect(Number((await call('GET', '/qivren/user/getUserInfo')).errNo)).toBe(staysLoggedIn ? 0 : 3011);
+    expect(cloneArea(state).bodies.get(friendClone.bodyId)!.deleted).toBe(false);
+    expect(albumTasks().find((t) => t.taskId === friendAlbum)!.deleted).toBe(false);
   });
 
   it('deleting the account ends its sessions', async () => {

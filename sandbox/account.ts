@@ -39,6 +39,10 @@ export interface AccountArea {
   shareRewardDays: Map<number, string>;
   surveyAnswers: { uid: number; body: Record<string, unknown>; at: number }[];
   reports: { uid: number; reasonId: number; reportType: number; itemId: number; at: number }[];
+  /** The launch-ad answer set by `POST /__sandbox/openscreen`; null answers the seeded one. */
+  openscreen: { list: unknown; popList: unknown } | null;
+  /** Every request of an `/__ads/` picture, with its cookie header (null without one). */
+  adHits: { name: string; cookie: string | null; at: number }[];
 }
 
 export const SHARE_REWARD_COINS = 2;
@@ -86,6 +90,8 @@ const seed: AreaSeed = (s) => {
     shareRewardDays: new Map(),
     surveyAnswers: [],
     reports: [],
+    openscreen: null,
+    adHits: [],
   };
   s.areas.account = area;
   const seeded = s.users.get(7);
@@ -120,10 +126,19 @@ const REPORT_REASONS = [
   { reasonId: 6, reasonDesc: '其他' },
 ];
 
-/** One survey question; its options are valued 1, 2, ... in order. `dep` is the answer that shows it. */
-function question(questionId: number, type: 'single' | 'multiple', desc: string, options: string[], dep?: { questionId: number; value: number }) {
+/**
+ * One survey question; its options are valued 1, 2, ... in order unless given as [desc, value].
+ * `dep` is the answer that shows it.
+ */
+function question(
+  questionId: number,
+  type: 'single' | 'multiple',
+  desc: string,
+  options: (string | [string, number])[],
+  dep?: { questionId: number; value: number },
+) {
   return {
-    options: options.map((optionDesc, i) => ({ desc: optionDesc, value: i + 1 })),
+    options: options.map((o, i) => (typeof o === 'string' ? { desc: o, value: i + 1 } : { desc: o[0], value: o[1] })),
     questionId,
     type,
     depQuestionId: dep?.questionId ?? null,
@@ -142,12 +157,21 @@ function surveyForm(state: SandboxState) {
       question(101, 'single', '你对分身的相似度满意吗？', ['非常满意', '满意', '一般', '不满意']),
       question(102, 'multiple', '哪些地方不像你？', ['脸型', '五官', '肤色', '发型'], { questionId: 101, value: 4 }),
       question(103, 'single', '你会推荐给朋友吗？', ['会', '不会']),
+      // Values 1, 3 and 12: the dependent question below (value 1) also shows for 12.
+      question(104, 'multiple', '你最想用分身拍哪些写真？', [
+        ['日常写真', 1],
+        ['职业形象', 3],
+        ['节日主题', 12],
+      ]),
+      question(105, 'single', '日常写真更喜欢哪种风格？', ['清新自然', '复古胶片'], { questionId: 104, value: 1 }),
     ],
     title: '满意度调查',
   };
 }
 
 function splashData(state: SandboxState) {
+  const set = accountArea(state).openscreen;
+  if (set) return set;
   const now = state.now();
   return {
     list: [
@@ -351,8 +375,17 @@ const routes: RouteInstaller = (app, state) => {
     return ok(c, null);
   });
 
+  // A control for the flows: the launch ads and pop-ups the backend answers until the next reset.
+  app.post('/__sandbox/openscreen', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { list?: unknown; popList?: unknown } | undefined;
+    if (!body || typeof body !== 'object') return c.json({ ok: false, error: 'a JSON body {list, popList} is required' }, 400);
+    accountArea(state).openscreen = { list: body.list ?? null, popList: body.popList ?? null };
+    return c.json({ ok: true });
+  });
+
   app.get('/__ads/:name', (c) => {
     const name = c.req.param('name');
+    accountArea(state).adHits.push({ name, cookie: c.req.header('cookie') ?? null, at: Date.now() });
     if (!/^[\w%.-]+\.svg$/.test(name)) return c.notFound();
     return c.body(adPicture(name), 200, {
       'content-type': 'image/svg+xml',

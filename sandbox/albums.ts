@@ -5,6 +5,7 @@ import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
+import { registerUserDataClearer } from './account';
 import type { SandboxState, SandboxUser } from './state';
 
 const PRODUCT_DOWNLOAD = 3;
@@ -129,6 +130,27 @@ function addTask(
   return task;
 }
 
+/** Gives the user one finished album of `photoCount` photos (tests). */
+export function seedAlbum(state: SandboxState, uid: number, photoCount: number): number {
+  const style = findStyle(1000)!;
+  const task = addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000);
+  task.photos = newPhotos(area(state), state.users.get(uid), photoCount);
+  return task.taskId;
+}
+
+/** Removes every album of the user (tombstones, as a deletion leaves them; the list is then empty); counts their photos. */
+export function clearAlbums(state: SandboxState, uid: number): { photoAlbumNum: number } {
+  let photoAlbumNum = 0;
+  for (const task of area(state).tasks.values()) {
+    if (task.uid !== uid || task.deleted) continue;
+    photoAlbumNum += task.photos.length;
+    task.deleted = true;
+  }
+  for (const t of area(state).stock) if (t.uid === uid) t.deleted = true;
+  return { photoAlbumNum };
+}
+registerUserDataClearer(clearAlbums);
+
 function seed(state: SandboxState): void {
   state.areas.albums = { tasks: new Map(), nextTaskId: 60_001, nextPhotoSeq: 1, stock: [] } satisfies AlbumArea;
   const day = 86_400_000;
@@ -224,8 +246,22 @@ function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
   return {
     downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
     waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
-      hdWaterMarkPicUrl: pictureUrl(state, { kind: 'mark', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 600, height: 180, format: 'png' }),
-      commonWaterMarkPicUrl: pictureUrl(state, { kind: 'markthumb', seed: style.styleId * 10 + k, palette: (style.palette + k * 3) % 8, width: 200, height: 60, format: 'png' }),
+      hdWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'mark',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 600,
+        height: 180,
+        format: 'png',
+      }),
+      commonWaterMarkPicUrl: pictureUrl(state, {
+        kind: 'markthumb',
+        seed: style.styleId * 10 + k,
+        palette: (style.palette + k * 3) % 8,
+        width: 200,
+        height: 60,
+        format: 'png',
+      }),
     })),
   };
 }
@@ -294,7 +330,17 @@ function taskWithPhotos(state: SandboxState, t: Task, keys: readonly (keyof Task
   return { ...pick(taskValues(state, t), keys), photoAlbumList: photosJson(state, t) };
 }
 
-const CREATED_TASK_KEYS = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'] as const;
+const CREATED_TASK_KEYS = [
+  'taskId',
+  'styleId',
+  'styleName',
+  'templateId',
+  'templateName',
+  'photoAlbumNum',
+  'status',
+  'createTime',
+  'isMoreLikeMe',
+] as const;
 const TASK_BY_ID_KEYS = [
   'taskId',
   'styleId',
@@ -668,12 +714,6 @@ export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): nu
 export function addFinishedAlbum(state: SandboxState, uid: number, photos: number, styleId = 1000): number {
   const style = findStyle(styleId) ?? findStyle(1000)!;
   return addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000, photos).taskId;
-}
-
-/** Removes every album of the user (the list is then empty). */
-export function clearAlbums(state: SandboxState, uid: number): void {
-  for (const t of area(state).tasks.values()) if (t.uid === uid) t.deleted = true;
-  for (const t of area(state).stock) if (t.uid === uid) t.deleted = true;
 }
 
 /**

@@ -4,6 +4,7 @@ import { CASHIER_AREA } from './cashier';
 import { CATALOGUE_AREA } from './catalogue';
 import { CLONE_PICTURES_AREA } from './clone_pictures';
 import { CLONES_AREA } from './clones';
+import { CLONE_MAKING_AREA } from './clone_making';
 import { GROUP_AREA } from './group';
 import { HOME_SHELL_AREA } from './home_shell';
 import { KIT_PICTURES_AREA } from './kit_pictures';
@@ -32,6 +33,7 @@ export const SANDBOX_AREAS: readonly SandboxArea[] = [
   PICTURES_AREA,
   CLONE_PICTURES_AREA,
   CLONES_AREA,
+  CLONE_MAKING_AREA,
   ORDERS_AREA,
   CATALOGUE_AREA,
   GROUP_AREA,

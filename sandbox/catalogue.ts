@@ -23,6 +23,10 @@ const PRODUCT_TEMPLATE = 1;
  * - 1006 "海边旅拍": free, landscape templates (template picture type 2)
  * - 1007 "白茶证件照": Pro clones only (sale type 0, not free, no price)
  * The seeded user (uid 7) has unlocked three coin-priced styles (`SEEDED_BOUGHT`).
+ *
+ * Topics 1–4 are the home feed's; 7 shows every sale kind (its head banner leads to topic 1),
+ * 8 has banners and no style list, 9 nothing at all, 10 a first banner without picture ("") and
+ * 11 one without a `url` key. Any other id is refused (7002).
  */
 
 export const STYLE_TAG_TYPE = 2;
@@ -338,6 +342,11 @@ export function activityUrl(state: SandboxState): string {
   return `${state.publicOrigin}/__pages/activity.html`;
 }
 
+/** The operators' activity page on the sandbox's allow-listed page origin (`localhost`), which the web container opens with its bridge. */
+export function operatorActivityUrl(state: SandboxState): string {
+  return `${state.publicOrigin.replace('//127.0.0.1', '//localhost')}/__web/activity.html`;
+}
+
 function chargeInfoText(s: SandboxStyle): string {
   return s.price ? JSON.stringify(s.price) : '';
 }
@@ -453,6 +462,8 @@ interface Topic {
   name: string;
   palette: number;
   styles: () => SandboxStyle[];
+  /** The whole record, for the topics that show the page's edge cases. */
+  record?: (state: SandboxState, uid: number | undefined) => Record<string, unknown>;
 }
 
 const TOPICS: readonly Topic[] = [
@@ -460,13 +471,106 @@ const TOPICS: readonly Topic[] = [
   { id: 2, name: '限时免费专区', palette: 2, styles: () => STYLES.filter((s) => s.saleType === 1).slice(0, 20) },
   { id: 3, name: '古风雅集', palette: 0, styles: () => STYLES.filter((s) => s.tagIds.includes(102)).slice(0, 18) },
   { id: 4, name: '情侣合拍季', palette: 5, styles: () => STYLES.filter((s) => s.styleType === 2).slice(0, 12) },
+  { id: 7, name: '写真大放送', palette: 1, styles: () => [], record: (state, uid) => showcaseTopic(state, uid) },
+  {
+    id: 8,
+    name: '敬请期待',
+    palette: 4,
+    styles: () => [],
+    record: (state) => ({ id: 8, name: '敬请期待', styleIds: '', bannerList: [topicBanner(state, 181, '新品预告', 4, 1, '1001', '1')] }),
+  },
+  { id: 9, name: '空空专题', palette: 6, styles: () => [], record: () => ({ id: 9, name: '空空专题', styleIds: '', bannerList: [], styleList: [] }) },
+  {
+    id: 10,
+    name: '无图专题',
+    palette: 2,
+    styles: () => [],
+    record: (state, uid) => ({
+      id: 10,
+      name: '无图专题',
+      styleIds: '1000,1001',
+      bannerList: [{ ...topicBanner(state, 191, '无图横幅', 2, 1, '1000', '1'), url: '' }, topicBanner(state, 192, '第二张横幅', 2, 1, '1001', '1')],
+      styleList: [1000, 1001].map((id) => styleJson(state, findStyle(id)!, uid, false)),
+    }),
+  },
+  {
+    id: 11,
+    name: '缺图专题',
+    palette: 3,
+    styles: () => [],
+    record: (state, uid) => {
+      const { url: _none, ...banner } = topicBanner(state, 195, '缺图横幅', 3, 1, '1003', '1');
+      return { id: 11, name: '缺图专题', styleIds: '1003', bannerList: [banner], styleList: [styleJson(state, findStyle(1003)!, uid, false)] };
+    },
+  },
 ];
+
+function topicBanner(state: SandboxState, id: number, name: string, palette: number, locationType: number, locationPos: string, locationSubType: string) {
+  return {
+    id,
+    url: pic(state, 'banner', id, palette, 750, 400),
+    name,
+    styleType: 1,
+    locationType,
+    locationPos,
+    createTime: serverTime(TAG_CREATED),
+    lastUpdateTime: serverTime(TAG_CREATED + 86_400_000),
+    rank: 1,
+    locationSubType,
+  };
+}
+
+/**
+ * Topic 7: a head banner that leads to topic 1, and styles of every sale kind (0 to 5), single
+ * and group, with and without picture size (one of width 0) and price, short and long names,
+ * and one without an id.
+ */
+function showcaseTopic(state: SandboxState, uid: number | undefined) {
+  const real = [1001, 1003, 1004, 1005, 1002, 1000].map((id) => styleJson(state, findStyle(id)!, uid, false));
+  const made = (id: number | null, name: string, saleType: number, styleType: number, palette: number, size: { width: number; height: number } | '', chargeInfo: string) => ({
+    ...(id === null ? {} : { styleId: id }),
+    styleName: name,
+    styleUrl: pic(state, 'cover', id ?? 1999, palette, 750, 1000),
+    actUrl: null,
+    isFree: saleType === 0,
+    saleType,
+    styleType,
+    stylePicSize: size,
+    chargeInfo,
+    isBuy: false,
+    isNew: false,
+    tagIds: [HOT_TAG],
+  });
+  const styleList = [
+    real[0],
+    real[1],
+    made(1901, '夏日海岛度假风', 5, 1, 4, '', ''),
+    real[2],
+    real[3],
+    made(1902, '秘密花园', 2, 1, 1, { width: 0, height: 1000 }, ''),
+    real[4],
+    made(null, '无名小写真', 0, 1, 6, { width: 750, height: 1000 }, ''),
+    made(1903, '挚友合拍', 2, 2, 5, '', JSON.stringify(price('0.5', '9.9', '20'))),
+    real[5],
+  ];
+  return {
+    id: 7,
+    name: '写真大放送',
+    styleIds: styleList.map((s) => (s as { styleId?: number }).styleId ?? '').join(','),
+    bannerList: [
+      topicBanner(state, 171, '春日限定专题', 3, 6, '1', ''),
+      topicBanner(state, 172, '复古港风上新', 0, 1, '1001', '1'),
+      { ...topicBanner(state, 173, '星河活动', 4, 2, activityUrl(state), ''), locationSubType: 'abc' },
+    ],
+    styleList,
+  };
+}
 
 interface Banner {
   id: number;
   name: string;
   palette: number;
-  styleType: number;
+  styleType?: number;
   locationType: number;
   locationPos: (state: SandboxState) => string;
   locationSubType: string | null;
@@ -477,7 +581,9 @@ const HOME_BANNERS: readonly Banner[] = [
   { id: 12, name: '春日限定专题', palette: 3, styleType: 1, locationType: 6, locationPos: () => '1', locationSubType: '' },
   { id: 13, name: '婚纱写真季', palette: 5, styleType: 1, locationType: 4, locationPos: () => '104', locationSubType: null },
   { id: 14, name: '闺蜜合拍', palette: 5, styleType: 2, locationType: 1, locationPos: () => '1005', locationSubType: '2' },
-  { id: 15, name: '星河活动', palette: 4, styleType: 1, locationType: 2, locationPos: (s) => activityUrl(s), locationSubType: null },
+  { id: 15, name: '星河活动', palette: 4, styleType: 1, locationType: 2, locationPos: (s) => operatorActivityUrl(s), locationSubType: null },
+  // Without a style type: a style link opens the single-person page.
+  { id: 16, name: '清新日系', palette: 2, locationType: 1, locationPos: () => '1000', locationSubType: null },
 ];
 
 function bannerJson(state: SandboxState, b: Banner, rank: number, width: number, height: number) {
@@ -496,6 +602,7 @@ function bannerJson(state: SandboxState, b: Banner, rank: number, width: number,
 }
 
 function topicJson(state: SandboxState, t: Topic, uid: number | undefined) {
+  if (t.record) return t.record(state, uid);
   const styles = t.styles();
   const head: Banner = { id: 100 + t.id, name: t.name, palette: t.palette, styleType: 1, locationType: 1, locationPos: () => String(styles[0]?.styleId ?? 1000), locationSubType: '1' };
   return {
@@ -537,7 +644,10 @@ function homeJson(state: SandboxState, uid: number | undefined) {
       locationPos: t.locationPos,
       locationSubType: t.locationSubType,
     })),
-    feedList: [row(50, '猜你喜欢', 1, byHot.filter((s) => s.styleType === 1).slice(20, 60), 0, 1)],
+    feedList: [
+      row(50, '猜你喜欢', 1, byHot.filter((s) => s.styleType === 1).slice(20, 60), 0, 1),
+      row(51, '更多推荐', 1, byHot.filter((s) => s.styleType === 1).slice(60, 70), 0, 2),
+    ],
     reconmmendList: [
       row(41, '本周热门', 1, byHot.filter((s) => s.styleType === 1).slice(0, 8), HOT_TAG, 1),
       row(42, '古风雅韵', 1, STYLES.filter((s) => s.tagIds.includes(102)).slice(0, 8), 102, 2),

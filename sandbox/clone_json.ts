@@ -62,7 +62,7 @@ export function bodyDetailJson(state: SandboxState, b: SbBody) {
     type: b.type,
     userTag: b.userTag ?? '',
     age: 26,
-    tag: b.userTag === 'male' ? '男生' : '女生',
+    tag: b.userTag ?? '',
   };
 }
 
@@ -89,6 +89,6 @@ export function bodyListJson(state: SandboxState, b: SbBody) {
     type: b.type,
     userTag: b.userTag ?? '',
     age: 26,
-    tag: b.userTag === 'male' ? '男生' : '女生',
+    tag: b.userTag ?? '',
   };
 }

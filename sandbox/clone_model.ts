@@ -104,6 +104,8 @@ export interface CloneArea {
   photos: Map<number, SbPhoto>;
   defaults: Map<number, number>;
   verdicts: Map<number, Verdict[]>;
+  /** Users whose photo checks wait for a release. */
+  holds: Set<number>;
   illegal: IllegalEntry[];
   nextBodyId: number;
   nextPhotoId: number;
@@ -117,6 +119,7 @@ export function seedClones(state: SandboxState): void {
     photos: new Map(),
     defaults: new Map(),
     verdicts: new Map(),
+    holds: new Set(),
     illegal: [],
     nextBodyId: 3001,
     nextPhotoId: 50001,
@@ -249,7 +252,7 @@ export function tick(state: SandboxState): void {
   const area = cloneArea(state);
   const now = state.now();
   for (const p of area.photos.values()) {
-    if (p.deleted || p.status !== 0 || now < p.checkAt) continue;
+    if (p.deleted || p.status !== 0 || now < p.checkAt || area.holds.has(p.uid)) continue;
     p.status = p.verdict.status;
     p.errMsg = p.verdict.errMsg;
     p.isStar = p.verdict.isStar ?? 0;

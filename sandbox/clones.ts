@@ -30,6 +30,7 @@ import {
 import { cloneAlbumUrl, cloneModelUrl, clonePhotoUrl } from './clone_pictures';
 import { fail, failWith, int, ok, timeText, withUser, type UserHandler } from './envelope';
 import type { RouteInstaller, SandboxArea } from './routes';
+import { registerUserDataClearer } from './account';
 import type { SandboxState } from './state';
 
 // The flows seed clones through the area's own module.
@@ -138,7 +139,9 @@ const routes: RouteInstaller = (app, state) => {
         .filter((b) => b.buildStartAt !== undefined && b.progress >= 7)
         .sort((a, b) => b.buildStartAt! - a.buildStartAt!)[0];
       if (!building) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
-      const place = [...cloneArea(state).bodies.values()].filter((b) => !b.deleted && b.progress >= 7 && b.progress <= 11 && b.buildStartAt! <= building.buildStartAt!).length;
+      const place = [...cloneArea(state).bodies.values()].filter(
+        (b) => !b.deleted && b.progress >= 7 && b.progress <= 11 && b.buildStartAt! <= building.buildStartAt!,
+      ).length;
       return ok(c, queueInfo(now, building.buildStartAt! + 5 * BUILD_STEP_MS, Math.max(1, place)));
     }),
   );
@@ -205,7 +208,8 @@ const routes: RouteInstaller = (app, state) => {
         return ok(c, bodyDetailJson(state, body));
       }
       // The making pages (type 100) mean the clone in making; the others the current clone.
-      const body = int(p.type) === 100 ? (ingBody(state, user.uid) ?? defaultBody(state, user.uid)) : (defaultBody(state, user.uid) ?? ingBody(state, user.uid));
+      const body =
+        int(p.type) === 100 ? (ingBody(state, user.uid) ?? defaultBody(state, user.uid)) : (defaultBody(state, user.uid) ?? ingBody(state, user.uid));
       if (!body) return ok(c, { bodyId: null, uid: user.uid, progress: 0, bodyResetTimes: 0, type: null });
       return ok(c, bodyDetailJson(state, body));
     }),
@@ -261,7 +265,11 @@ const routes: RouteInstaller = (app, state) => {
   app.get(
     '/qivren/api/body/getingbody',
     cloneEndpoint(state, (c, user) => {
-      const body = ingBody(state, user.uid) ?? userBodies(state, user.uid).filter((b) => b.photoType === 1).sort((a, b) => b.bodyId - a.bodyId)[0];
+      const body =
+        ingBody(state, user.uid) ??
+        userBodies(state, user.uid)
+          .filter((b) => b.photoType === 1)
+          .sort((a, b) => b.bodyId - a.bodyId)[0];
       if (!body) return ok(c, { bodyId: null, createTime: null, doneTime: null, progress: null, userAvatar: null });
       return ok(c, {
         bodyId: body.bodyId,
@@ -303,8 +311,8 @@ const routes: RouteInstaller = (app, state) => {
   app.get('/qivren/config/body', (c) =>
     ok(c, {
       sex: [
-        { label: '女生', value: 'female' },
-        { label: '男生', value: 'male' },
+        { label: '男', value: 'boy' },
+        { label: '女', value: 'girl' },
       ],
     }),
   );
@@ -404,8 +412,14 @@ const routes: RouteInstaller = (app, state) => {
 
   // Control: the photo checks' next verdicts for a user, ahead of the file-name rule.
   app.post('/__sandbox/photo-check', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Verdict> & { uid?: number; times?: number };
+    const body = (await c.req.json().catch(() => ({}))) as Partial<Verdict> & { uid?: number; times?: number; hold?: boolean; release?: boolean };
     const uid = body.uid ?? 7;
+    // A hold keeps the user's photos under review until it is released.
+    if (body.hold || body.release) {
+      if (body.hold) cloneArea(state).holds.add(uid);
+      else cloneArea(state).holds.delete(uid);
+      return c.json({ ok: true, held: cloneArea(state).holds.has(uid) });
+    }
     const status = body.status === 2 ? 2 : 1;
     const verdict: Verdict = { status, errMsg: status === 2 ? (body.errMsg ?? '照片不符合要求，请重新上传') : undefined, isStar: body.isStar ?? 0 };
     const queue = cloneArea(state).verdicts.get(uid) ?? [];
@@ -451,5 +465,19 @@ const routes: RouteInstaller = (app, state) => {
     return c.json({ ok: true, entry });
   });
 };
+
+/** Removes every clone of the user with its photos; counts the clones. */
+function clearClones(state: SandboxState, uid: number): { bodyNum: number } {
+  const area = cloneArea(state);
+  let bodyNum = 0;
+  for (const body of area.bodies.values()) {
+    if (body.uid !== uid || body.deleted) continue;
+    for (const photo of area.photos.values()) if (photo.bodyId === body.bodyId) photo.deleted = true;
+    deleteBody(state, body);
+    bodyNum += 1;
+  }
+  return { bodyNum };
+}
+registerUserDataClearer(clearClones);
 
 export const CLONES_AREA: SandboxArea = { seed: seedClones, routes };

@@ -69,6 +69,21 @@ export interface SbTask {
   roles: SbRole[];
   buildStartAt?: number;
   deleted: boolean;
+  /** The key the album list deletes by, when it differs from `taskId`. */
+  id?: number;
+  /** What a test gives in place of what the answers derive (`POST /__sandbox/group/task`). */
+  shown?: SbTaskShown;
+}
+
+/** Fields of a task's answers set by a test; `createTime` null leaves the key out, `roleMap` null leaves the map out. */
+export interface SbTaskShown {
+  styleId?: number;
+  styleName?: string;
+  templateUrl?: string;
+  templatePhotoType?: number;
+  createTime?: string | null;
+  roleMap?: Record<string, Record<string, unknown>> | null;
+  photoAlbumList?: unknown[];
 }
 
 export interface GroupArea {
@@ -145,8 +160,9 @@ function roleJson(state: SandboxState, task: SbTask, r: SbRole) {
 
 export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
   const info = templateInfo(state, t.templateId);
+  const shown = t.shown ?? {};
   const roleMap: Record<string, unknown> = {};
-  for (const r of t.roles) roleMap[r.roleId] = roleJson(state, t, r);
+  for (const r of t.roles) roleMap[r.roleId] = { ...roleJson(state, t, r), ...shown.roleMap?.[r.roleId] };
   const photoAlbumList =
     t.progress >= 60
       ? Array.from({ length: ALBUM_PHOTOS }, (_, n) => ({
@@ -163,28 +179,87 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
           picSize: info.templatePhotoType === 2 ? { width: 800, height: 600 } : { width: 600, height: 800 },
         }))
       : [];
-  return {
-    id: t.taskId,
+  const json: Record<string, unknown> = {
+    id: t.id ?? t.taskId,
     taskId: t.taskId,
     version: t.version,
     initUid: t.initUid,
     uid: viewerUid,
     isFirst: t.isFirst,
-    templatePhotoType: info.templatePhotoType,
+    templatePhotoType: shown.templatePhotoType ?? info.templatePhotoType,
     type: t.type,
-    styleId: info.styleId,
-    styleName: info.styleName,
+    styleId: shown.styleId ?? info.styleId,
+    styleName: shown.styleName ?? info.styleName,
     templateId: t.templateId,
     templateName: info.templateName,
-    templateUrl: info.templateUrl,
-    createTime: timeText(t.createdAt),
+    templateUrl: shown.templateUrl ?? info.templateUrl,
+    createTime: shown.createTime === undefined ? timeText(t.createdAt) : shown.createTime,
     progress: t.progress,
     payStatus: t.payStatus,
     roleNum: t.roles.length,
     needNotice: t.needNotice,
     roleMap,
-    photoAlbumList,
+    photoAlbumList: shown.photoAlbumList ?? photoAlbumList,
   };
+  if (json.createTime === null) delete json.createTime;
+  if (shown.roleMap === null) delete json.roleMap;
+  return json;
+}
+
+/**
+ * A task in any shape, for tests: the user's (uid 7) version-2 task of a generated template with
+ * the user in "XXX1" and the friend in "XXX2", both ready, unless the body says otherwise. A
+ * progress of 20 to 59 starts the build as far back as that progress lies, so it goes on with
+ * the clock.
+ */
+export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTask {
+  const area = groupArea(state);
+  const taskId = int(p.taskId) ?? area.nextTaskId++;
+  const initUid = int(p.initUid) ?? int(p.uid) ?? 7;
+  const given = p.roleMap && typeof p.roleMap === 'object' ? (p.roleMap as Record<string, Record<string, unknown>>) : undefined;
+  const roleEntries: [string, Record<string, unknown>][] = given
+    ? Object.entries(given)
+    : [
+        ['XXX1', { uid: initUid, isReady: true }],
+        ['XXX2', { uid: FRIEND_UID, isReady: true, isShareRole: true }],
+      ];
+  const roles = roleEntries.map(([roleId, r]) => ({
+    roleId,
+    uid: int(r.uid) ?? 0,
+    bodyId: int(r.bodyId) ?? 0,
+    isLock: r.isLock === true,
+    isReady: r.isReady === true,
+    isShareRole: r.isShareRole === true,
+  }));
+  const progress = int(p.progress) ?? 1;
+  const task: SbTask = {
+    taskId,
+    id: int(p.id),
+    version: int(p.version) ?? 2,
+    initUid,
+    type: int(p.type) ?? 0,
+    templateId: int(p.templateId) ?? 9001,
+    createdAt: state.now(),
+    progress,
+    payStatus: int(p.payStatus) ?? 0,
+    needNotice: int(p.needNotice) ?? 0,
+    isFirst: p.isFirst === true,
+    roles,
+    deleted: false,
+    shown: {
+      styleId: int(p.styleId),
+      styleName: typeof p.styleName === 'string' ? p.styleName : undefined,
+      templateUrl: typeof p.templateUrl === 'string' ? p.templateUrl : undefined,
+      templatePhotoType: int(p.templatePhotoType),
+      createTime: 'createTime' in p ? (p.createTime ?? null) : undefined,
+      roleMap: p.roleMap === null ? null : given,
+      photoAlbumList: Array.isArray(p.photoAlbumList) ? p.photoAlbumList : undefined,
+    },
+  };
+  if (progress >= 20 && progress < 60) task.buildStartAt = state.now() - ((progress - 20) / 40) * ALBUM_MS;
+  area.tasks.set(taskId, task);
+  if (taskId >= area.nextTaskId) area.nextTaskId = taskId + 1;
+  return task;
 }
 
 function findTask(state: SandboxState, c: Context, taskId: number | undefined): SbTask | Response {
@@ -354,7 +429,13 @@ const routes: RouteInstaller = (app, state) => {
 
   app.get(
     '/qivren/morepeopletask/detail',
-    taskRoute('taskId', (c, user, _p, task) => ok(c, taskJson(state, task, user.uid))),
+    route((c, user, p) => {
+      const task = groupArea(state).tasks.get(int(p.taskId) ?? 0);
+      // An unknown task (or id 0) answers without data.
+      if (!task || task.deleted) return ok(c);
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
+      return ok(c, taskJson(state, task, user.uid));
+    }),
   );
 
   app.get(
@@ -371,7 +452,8 @@ const routes: RouteInstaller = (app, state) => {
 
   app.get(
     '/qivren/morepeopletask/progress',
-    taskRoute('taskId', (c, _user, _p, task) => {
+    taskRoute('taskId', (c, user, _p, task) => {
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       if (task.buildStartAt === undefined) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
       return ok(c, queueInfo(state.now(), task.buildStartAt + ALBUM_MS, 1));
     }),
@@ -485,12 +567,23 @@ const routes: RouteInstaller = (app, state) => {
 
   app.post(
     '/qivren/morepeopletask/delete',
-    taskRoute('id', (c, user, _p, task) => {
+    route((c, user, p) => {
+      const id = int(p.id);
+      const task = [...groupArea(state).tasks.values()].find((t) => !t.deleted && (t.id ?? t.taskId) === id);
+      if (!task) return failWith(c, GERR.noTask);
       if (task.initUid !== user.uid) return failWith(c, ERR.noPermission);
       task.deleted = true;
       return ok(c);
     }),
   );
+
+  // Control: a task in any shape (`seedGroupTask`).
+  app.post('/__sandbox/group/task', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    tickGroup(state);
+    const task = seedGroupTask(state, body);
+    return c.json({ ok: true, task: taskJson(state, task, task.initUid) });
+  });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.
   app.post('/__sandbox/group/accept', async (c) => {

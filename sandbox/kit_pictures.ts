@@ -18,6 +18,8 @@ export interface KitPictureHit {
   path: string;
   query: string;
   status: number;
+  /** The request's cookie header, null without one (picture GETs carry none). */
+  cookie: string | null;
   at: number;
 }
 
@@ -52,7 +54,7 @@ const routes: RouteInstaller = (app, state) => {
     const segments = c.req.path.slice('/__kit_pictures/'.length).split('/').filter(Boolean);
     if (segments[0]?.includes('.cos.')) segments.shift();
     const [mode, arg, ...picture] = segments;
-    const record = (status: number) => area.hits.push({ path: c.req.path, query, status, at: Date.now() });
+    const record = (status: number) => area.hits.push({ path: c.req.path, query, status, cookie: c.req.header('cookie') ?? null, at: Date.now() });
 
     const thumbnail = query.includes('imageMogr2/thumbnail');
     if (mode === 'flaky' && arg && !thumbnail) {

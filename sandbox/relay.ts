@@ -25,6 +25,11 @@ export const RELAYED_HOSTS: ReadonlySet<string> = new Set([
   hostOf(Settings.sellHost.test),
 ]);
 
+/** The configured hosts, and any host under the test domain (a test environment typed on the developer page). */
+export function isRelayedHost(target: URL): boolean {
+  return RELAYED_HOSTS.has(target.host) || (target.port === '' && target.hostname.endsWith(Settings.devTools.testDomainSuffix));
+}
+
 interface RelayRequest {
   method?: unknown;
   url?: unknown;
@@ -66,7 +71,7 @@ export async function relay(app: Hono, input: RelayRequest): Promise<RelayResult
   } catch {
     return failure('other', `invalid URL ${String(input.url)}`);
   }
-  if (!RELAYED_HOSTS.has(target.host) || path.startsWith('/__')) {
+  if (!isRelayedHost(target) || path.startsWith('/__')) {
     return failure('socket', `Connection refused: ${target.host} is not served by the development backend`);
   }
   const headers = new Headers();

@@ -22,6 +22,27 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The pixel size from a PNG or JPEG header; undefined for anything else. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  if (bytes.length > 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return { width: v.getUint32(16), height: v.getUint32(20) };
+  }
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return undefined;
+    const marker = bytes[i + 1];
+    const length = (bytes[i + 2] << 8) | bytes[i + 3];
+    // Start-of-frame markers carry the size; DHT, JPG and DAC share the range but do not.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: (bytes[i + 5] << 8) | bytes[i + 6], width: (bytes[i + 7] << 8) | bytes[i + 8] };
+    }
+    i += 2 + length;
+  }
+  return undefined;
+}
+
 async function describeBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   const raw = c.req.raw.clone();
@@ -31,7 +52,11 @@ async function describeBody(c: Context): Promise<unknown> {
     const fields: Record<string, unknown>[] = [];
     for (const [name, value] of form.entries()) {
       if (typeof value === 'string') fields.push({ name, value });
-      else fields.push({ name, fileName: (value as File).name, size: (value as File).size, type: (value as File).type });
+      else {
+        const file = value as File;
+        const pixels = pictureSize(new Uint8Array(await file.arrayBuffer()));
+        fields.push({ name, fileName: file.name, size: file.size, type: file.type, ...(pixels ? { pixels } : {}) });
+      }
     }
     return { multipart: fields };
   }

@@ -44,13 +44,6 @@ const pictures = [
     `<g transform="translate(14 14)" fill="none" stroke="${INK}" stroke-width="2" stroke-linejoin="round">
        <path d="M-2 -10 H2 L2.8 -7.2 L5.5 -6 L8 -7.6 L10.4 -4.6 L8.6 -2.2 L9 0.8 L11.4 2.6 L9.8 6 L6.8 5.6 L4.6 7.6 L4.4 10.6 H0.4 L-0.6 8 L-3.6 7.2 L-6.2 8.8 L-8.8 6 L-7.4 3.4 L-8.4 0.6 L-11 -1 L-9.8 -4.8 L-6.8 -4.4 L-4.6 -6.8 Z"/>
        <circle r="3.4"/></g>`],
-  // The empty album list: a stack of two cards with a sparkle, 160 x 160.
-  ['my_album_page_empty_img.png', 160, 160, 3,
-    `<ellipse cx="80" cy="140" rx="52" ry="7" fill="#F1F3F5"/>
-     <rect x="46" y="34" width="72" height="92" rx="12" fill="#E9EDF1" transform="rotate(-8 82 80)"/>
-     <rect x="44" y="36" width="72" height="92" rx="12" fill="#FFFFFF" stroke="#DDE2E8" stroke-width="2.5"/>
-     ${glyph(80, 78, 0.9, '#C8CFD8')}
-     <path d="M120 32 l3.5 8 l8 3.5 l-8 3.5 l-3.5 8 l-3.5 -8 l-8 -3.5 l8 -3.5 z" fill="#C9EE7A"/>`],
   // "查看": an eye, 18 x 18.
   ['icon_my_page_look.png', 18, 18, 3,
     `<path d="M1.8 9 Q9 1.8 16.2 9 Q9 16.2 1.8 9 Z" fill="none" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/><circle cx="9" cy="9" r="2.4" fill="${INK}"/>`],

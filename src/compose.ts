@@ -4,6 +4,8 @@ import { setProxyApplier } from './core/global';
 import { HttpUtil } from './core/http_util';
 import { setCloneManagerPage } from './core/router/kvr_page_router';
 import { CloneManagerPage } from './clone/pages';
+import { homeLaunch } from './home/home_launch';
+import { registerHomeLaunchEntries } from './home/home_launch_entries';
 import { HomeOperateActionUtil } from './home/home_operate_action_util';
 import { LoginPage, LoginSheet } from './login/pages';
 import { presentConfirmSheet } from './ui/dialog/kvr_dialog_utils';
@@ -15,9 +17,6 @@ import { WebViewPage } from './web/pages';
  * The composition root: every seam through which a lower layer calls a higher one is installed
  * here, once at start-up before `Global.init`, and nowhere else (no file wires anything by being
  * imported). The layers and their seams are described in ARCHITECTURE.md.
- *
- * The home launch entries (`registerHomeLaunchEntries`) are the one seam left at its default:
- * until the launch ad and the activity pop-up are installed, the start sequence offers neither.
  */
 export function composeModule(): void {
   // core → the HTTP client: Global.init applies the debug proxy of the developer settings.
@@ -35,6 +34,8 @@ export function composeModule(): void {
     showLoginDialog: (context) => LoginSheet.showLoginDialog(context),
     toLogin: (context) => LoginPage.toLogin(context),
   });
+  // home view's start sequence → the launch ad and the activity pop-up.
+  registerHomeLaunchEntries(homeLaunch);
   // web actions → the web page that hosts their channel.
   setWebPageOpener((context, url, title) => WebViewPage.showPage(context, url, title));
 }

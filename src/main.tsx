@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import './global.css';
 import { CrashReporter } from './core/crash_reporter';
+import { eventBus, setEventBusTap } from './core/event_bus';
 import { Global } from './core/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
-import { preloadPagesWhenIdle } from './core/router/lazy_page';
+import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
@@ -55,8 +56,10 @@ async function showFirstRoute(): Promise<void> {
     );
   }
   // Every other screen loads on first use; once the first screen has painted they are fetched
-  // while the main thread is idle, so that a first tap does not wait.
+  // while the main thread is idle, so that a first tap does not wait. The home view says when
+  // it has painted; a page that a host route opened, after its first frame.
   preloadPagesWhenIdle();
+  if (hostRoute && hostRoute.name !== RouteNames.root) requestAnimationFrame(() => setTimeout(markFirstScreenPainted, 0));
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {
@@ -92,6 +95,12 @@ function start(): void {
     if (import.meta.env.MODE !== 'production') {
       const dev = await import('./platform/dev_host');
       dev.startDevHost();
+      // The development host records the bus for flows; the platform layer cannot import it.
+      const devHost = window.kvrDevHost;
+      if (devHost) {
+        setEventBusTap((name, payload) => devHost.recordEvent(name, payload));
+        devHost.setBusEmitter((name, payload) => (eventBus.emit as (n: string, p?: unknown) => void)(name, payload));
+      }
     }
     installErrorView();
     composeModule();

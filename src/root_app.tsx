@@ -7,17 +7,18 @@ import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';
 import { OverlayHost } from './platform/overlay';
 import { watchFrame } from './platform/screen';
-import { RouteNames } from './core/router/route_names';
+import { DevToolRouteNames, RouteNames } from './core/router/route_names';
 import { DovoHomeView, IndexPage } from './home/pages';
 import { LoginPage } from './login/pages';
 import { MakeIdStepTowPage } from './capture/pages';
 import { ProfilePage } from './albums/pages';
 import { TestPage } from './settings/pages';
 
-/** The six host routes; each page opens without a transition. */
+/** The host routes; each page opens without a transition. "module://test" only with the developer tools. */
 export function registerHostRoutes(params: Record<string, unknown>): void {
+  const Test = TestPage;
   KVRHostRoute.registeRoute({
-    [RouteNames.hostTest]: KVRHostRoute.page(() => <TestPage />),
+    ...(Test ? { [DevToolRouteNames.hostTest]: KVRHostRoute.page(() => <Test />) } : {}),
     [RouteNames.hostIndex]: KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
     [RouteNames.hostHome]: KVRHostRoute.page(() => <DovoHomeView />),
     [RouteNames.hostStep2]: KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),

@@ -1,5 +1,31 @@
 import type { Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    __answerHomeOpen?: () => void;
+  }
+}
+
+/** Holds the host's answer to "on_home_page_open" until the test releases it (`releaseHomePageOpen`). */
+export async function holdHomePageOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let host: unknown;
+    Object.defineProperty(window, 'kvrDevHost', {
+      configurable: true,
+      get: () => host,
+      set(h: { setReply: (m: string, v: unknown) => void }) {
+        host = h;
+        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
+      },
+    });
+  });
+}
+
+/** Answers the held "on_home_page_open". */
+export async function releaseHomePageOpen(page: Page): Promise<void> {
+  await page.evaluate(() => window.__answerHomeOpen!());
+}
+
 export interface HostCall {
   channel: string;
   method: string;
@@ -56,6 +82,14 @@ export class DevHost {
   /** Names of the notifications delivered to the module. */
   notifications(): Promise<string[]> {
     return this.page.evaluate(() => window.kvrDevHost!.notifications.map((n) => n.name));
+  }
+
+  /** The module's bus events ({name, payload, at}), in the order they went out. */
+  async events(name?: string): Promise<{ name: string; payload: unknown; at: number }[]> {
+    return this.page.evaluate(
+      (n) => JSON.parse(JSON.stringify(window.kvrDevHost!.events.filter((e) => n === undefined || e.name === n).map((e) => ({ ...e, payload: e.payload ?? null })))),
+      name,
+    );
   }
 
   async notify(name: string, args?: unknown): Promise<void> {

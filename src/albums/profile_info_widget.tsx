@@ -102,7 +102,7 @@ export function ProfileInfoWidget({
         aria-label="设置"
         onClick={() => {
           PlatformAction.logWithEvent(LogEventType.clk, 'HEF_004', {});
-          void push(Global.navigatorKey, <SettingsPage />, RouteNames.setting);
+          void push(Global.navigatorKey, <SettingsPage />, RouteNames.settings);
         }}
       >
         <img

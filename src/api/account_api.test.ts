@@ -157,13 +157,13 @@ describe('postSatisfactionForm', () => {
     expect(requests[1].body).toEqual({ text: '{"questionnaireTemplateId":9,"answerInfo":"a"}' });
   });
 
-  it('catches every failure, logs "+++" and the message, and yields null', async () => {
+  it('logs "+++" and the message for every failure, then rejects with it', async () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     answer(null, 500, '提交失败');
-    expect(await QvApi.postSatisfactionForm({ answerInfo: 'a' })).toBeNull();
+    await expect(QvApi.postSatisfactionForm({ answerInfo: 'a' })).rejects.toThrow('提交失败');
     expect(spy.mock.calls.map((c) => c.join(' '))).toContain('+++提交失败');
     http.fail('receiveTimeout', 'slow');
-    expect(await QvApi.postSatisfactionForm({ answerInfo: 'a' })).toBeNull();
+    await expect(QvApi.postSatisfactionForm({ answerInfo: 'a' })).rejects.toThrow('网络请求超时，请稍后重试');
     expect(spy.mock.calls.map((c) => c.join(' '))).toContain('+++网络请求超时，请稍后重试');
   });
 });

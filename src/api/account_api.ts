@@ -102,13 +102,16 @@ export class AccountApi {
     return FormConfigModel.fromJson(data);
   }
 
-  /** Sends the survey's answers; any failure is logged with "+++" and gives null. */
+  /**
+   * Sends the survey's answers. A failure is logged with "+++" and then passed on, so that the
+   * survey never reports a refused submission as sent.
+   */
   static postSatisfactionForm(answers: JsonMap): Promise<unknown> {
     const body: JsonMap = { questionnaireTemplateId: 3 };
     for (const [k, v] of Object.entries(answers)) body[k] = v;
     return HttpUtil.postHttpData('/qivren/questionnaire/submitQuestionnaireAnswer', body).catch((e: unknown) => {
       debugPrint('+++' + (e instanceof Error ? e.message : String(e)));
-      return null;
+      throw e;
     });
   }
 

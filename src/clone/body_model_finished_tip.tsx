@@ -7,7 +7,7 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
-import { KVRCircleImageWidget } from '../ui/kvr_extended_image';
+import { KVRCircleImageWidget } from '../ui/kvr_circle_image';
 import { pressable } from '../ui/pressable';
 import { FirstBodyDonePage, SelectDefaultBodyPage } from './pages';
 import styles from './body_model_finished_tip.module.css';

@@ -11,7 +11,8 @@ import { HttpError } from '../core/http_error';
 import { LoginUserDetailVM } from '../core/login_user_detail_vm';
 import { NavigatorState, Route } from '../platform/navigator';
 import { BodyModelProgressUtil, buildWaitText } from './body_model_progress_util';
-import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
+import { MakeIdPage } from '../capture/pages';
+import { FirstBodyDonePage, GuidePage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
 
 const detail = (json: Record<string, unknown>) => BodyDetail.fromJson(json);
 

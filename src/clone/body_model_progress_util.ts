@@ -8,8 +8,17 @@ import { Global } from '../core/global';
 import { push } from '../core/router/kvr_page_router';
 import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
+import { CustomButtonBG } from '../ui/custom_button';
 import { RouteNames } from '../core/router/route_names';
-import { FirstBodyDonePage, GuidePage, MakeIdPage, MakeIdProgressPage, SelectDefaultBodyPage } from './pages';
+import { openDialog } from '../core/router/modal_routes';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { stayCodesOf, type StayDialogFrom } from './entity/stay_dialog_from_model';
+
+// Other features name the asking page through the gate's entry file.
+export { StayDialogFrom } from './entity/stay_dialog_from_model';
+import type { ToStayDialogProps } from './to_stay_dialog';
+import { MakeIdPage } from '../capture/pages';
+import { FirstBodyDonePage, GuidePage, MakeIdProgressPage, SelectDefaultBodyPage, ToStayDialog } from './pages';
 
 export interface CheckBodyProgressOptions {
   /** Where the call comes from; handed to the default-model choice and read for the first-clone page. */
@@ -142,6 +151,56 @@ export class BodyModelProgressUtil {
     void BodyModelProgressUtil.checkBodyProgress(context, Global.bodyDetail, { templateId, success, showDialog: true });
   }
 
+  /**
+   * The leave sheet of a clone page: true when the user stays (the confirm button), false when
+   * they leave, nothing when the sheet is dismissed. Each page's codes go to the statistics.
+   */
+  static showMakeIdBackBottomSheetDialog(
+    context: NavigatorContextLike,
+    title: string,
+    confirmText: string,
+    from: StayDialogFrom,
+    { cancelBtnText, desc }: { cancelBtnText?: string; desc?: string } = {},
+  ): Promise<boolean | undefined> {
+    const codes = stayCodesOf(from, confirmText);
+    PlatformAction.logWithEvent(LogEventType.view, codes.view);
+    return showKVRModelBottomSheet<boolean>(
+      context,
+      () => {
+        PlatformAction.logWithEvent(LogEventType.clk, codes.confirm);
+        navigatorOf(context).pop(true);
+      },
+      confirmText,
+      RouteNames.remakeDialog,
+      title,
+      {
+        desc,
+        negativeButtonName: cancelBtnText ?? '仍要离开',
+        negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
+        cancelBoldText: false,
+        onNegativeButtonClick: () => {
+          PlatformAction.logWithEvent(LogEventType.clk, codes.leave);
+          navigatorOf(context).pop(false);
+        },
+      },
+    );
+  }
+
+  /** The retention dialog of a first clone: "仍要离开" and the free-albums subtitle. */
+  static showMakeIdBackDialog(context: NavigatorContextLike, title: string, confirmText: string): Promise<boolean | undefined> {
+    return showToStayDialog(context, { title, confirmText });
+  }
+
+  /** The retention dialog of the build progress page, offering the finished-build notice. */
+  static showOpenNoticeBackDialog(context: NavigatorContextLike): Promise<boolean | undefined> {
+    return showToStayDialog(context, {
+      confirmText: '制作完通知我',
+      cancelText: '暂不开启',
+      title: '制作完免费送3套写真',
+      subTitle: '开启通知不要错过哟~',
+    });
+  }
+
   /** The build queue of the clone; no record when the request failed. */
   static async queryBuildProgress(): Promise<BodyBuildInfo | undefined> {
     debugPrint('开始查询数字人');
@@ -152,4 +211,21 @@ export class BodyModelProgressUtil {
       return undefined;
     }
   }
+}
+
+/** The retention dialog on a route without a name; its barrier does not close it, the back gives no value. */
+function showToStayDialog(context: NavigatorContextLike, props: Omit<ToStayDialogProps, 'onResult'>): Promise<boolean | undefined> {
+  const opened = openDialog<boolean>(
+    context,
+    () =>
+      createElement(ToStayDialog, {
+        ...props,
+        onResult: (value: boolean) => {
+          const route = opened.route;
+          if (route.isActive) route.navigator?.removeRoute(route as Route, value);
+        },
+      }),
+    { label: props.title, dismissible: false },
+  );
+  return opened;
 }

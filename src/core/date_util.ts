@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { FormatError } from './format_error';
+import { nowTimestamp } from './timestamp';
 
 /** Date-format tokens: "yyyy" year, "mm" month, "dd" day (each zero-padded). */
 export type DateTokens = readonly string[];
@@ -57,7 +58,7 @@ export class DateUtil {
 
   /** Now in microseconds since the epoch. */
   static getNowTimestamp(): number {
-    return Date.now() * 1000;
+    return nowTimestamp();
   }
 
   static toSeconds(ms: number): number {

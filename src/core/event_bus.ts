@@ -71,6 +71,13 @@ let reportListenerError: (error: unknown) => void = (error) => {
   }, 0);
 };
 
+let emitTap: ((name: string, payload: unknown) => void) | undefined;
+
+/** Development builds record every emitted event (the development host's `events`). */
+export function setEventBusTap(tap: ((name: string, payload: unknown) => void) | undefined): void {
+  emitTap = tap;
+}
+
 /** The crash guard installs its reporter here. */
 export function setEventBusErrorReporter(report: (error: unknown) => void): void {
   reportListenerError = report;
@@ -118,6 +125,7 @@ export class EventBus<M extends object = Record<string, unknown>> {
   }
 
   emit<K extends keyof M & string>(eventName: K, ...[payload]: EmitArgs<M, K>): void {
+    emitTap?.(eventName, payload);
     const list = this.map.get(eventName);
     if (!list) return;
     const snapshot = [...list];

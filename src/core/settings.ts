@@ -43,6 +43,22 @@ export const Settings = {
   /** The customer-service page on the maker's service host, opened from the buy sheet's "客服". */
   customerServiceUrl: 'https://kefu.xiduocam.com/static/kefu/index.html',
   /**
+   * The developer tools' settings: the domain the three test hosts share (a typed test host
+   * goes under it), the URL dialog's default page, the web-action test page and the maker's web
+   * host of the native debug link.
+   */
+  devTools: {
+    testDomainSuffix: '.api.xiduocam-test.com',
+    defaultWebUrl: 'https://h5.xiduocam-test.com/static/activity/index.html',
+    webActionTestUrl: 'https://h5.xiduocam-test.com/static/activity/action_test.html',
+    makerWebHost: 'www.xiduocam.com',
+  },
+  /** The about page's filing-record line and the public lookup page it opens. */
+  filing: {
+    recordText: '粤ICP备2023012345号-3A',
+    lookupUrl: 'https://beian.miit.gov.cn/',
+  },
+  /**
    * The operator's web domains that carry the login cookies "token" and "KVRUSS", in the
    * order of every cookie update.
    */

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { KVRHostRoute } from '../core/router/kvr_host_route';
 import { harnessViews as views } from './registry';
 import { RouteNames } from '../core/router/route_names';
-import { installBusRecord } from './bus_record';
 
 /**
  * The development harness: mounts parts that have no screen of their own yet, for tests and
@@ -51,7 +50,6 @@ function HarnessPage({ args }: { args: Record<string, unknown> }) {
 
 /** Registers the harness route; when the module starts on it, its views are loaded first. */
 export async function installHarness(): Promise<void> {
-  installBusRecord();
   if (new URLSearchParams(window.location.search).get('route') === RouteNames.harness) await loadViews();
   KVRHostRoute.registeRoute({
     [RouteNames.harness]: KVRHostRoute.page((settings) => <HarnessPage args={(settings.arguments ?? {}) as Record<string, unknown>} />),

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
+import { HomeModel } from '../api/models/home_model';
 import { SplashModel } from '../api/models/splash_model';
 import { MyStationInfo } from '../api/models/my_station_info';
 import { QvApi } from '../api/qv_api';
@@ -90,6 +91,7 @@ beforeEach(() => {
   HomeOperateActionUtil.mCurrentIndex = 0;
   gates = [];
   vi.spyOn(QvApi, 'checkAppUpdate').mockRejectedValue(new HttpError(-1, '网络请求失败，请稍后重试'));
+  vi.spyOn(QvApi, 'fetchHomeData').mockResolvedValue(HomeModel.fromJson({ diamondadList: [{ title: '热门写真', locationType: 4, locationPos: '101' }] }));
   vi.spyOn(QvApi, 'getMailList').mockResolvedValue(MyStationInfo.fromJson({ newMailNum: 0 }));
   vi.spyOn(QvApi, 'bodyDetail').mockImplementation(() => bodyDetailAnswer());
   vi.spyOn(ConfigCenter, 'getConfig').mockResolvedValue(ConfigCenter.getInstance());

@@ -27,6 +27,7 @@ import { homeLaunchEntries, type SplashPageViewModelLike } from './home_launch_e
 import { HomePage } from './home_page';
 import styles from './dovo_home_view.module.css';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { markFirstScreenPainted } from '../core/router/lazy_page';
 import { ProfilePage } from '../albums/pages';
 import { LoginPage } from '../login/pages';
 import { PhotoTemplatePage, type PhotoTemplatePageState } from '../templates/pages';
@@ -247,8 +248,15 @@ export function DovoHomeView() {
       }
     };
     if (templateKey.current) selectTag();
-    // A tab built now has its handle after its first frame (its script may still be loading).
-    else void PhotoTemplatePage.preload().then(() => requestAnimationFrame(() => selectTag()));
+    else {
+      // A tab built now has its handle after its first frame, once its script is there: the tag
+      // is selected on the first frame that has it (a second or so at most).
+      const whenBuilt = (frames: number) => {
+        if (templateKey.current) selectTag();
+        else if (frames < 120) requestAnimationFrame(() => whenBuilt(frames + 1));
+      };
+      void PhotoTemplatePage.preload().then(() => requestAnimationFrame(() => whenBuilt(0)));
+    }
   };
 
   const gate = (detail: BodyDetail | undefined, index: number) =>
@@ -372,6 +380,8 @@ export function DovoHomeView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Effects run after the first paint: the other screens' scripts may now be fetched.
+    markFirstScreenPainted();
     void requestBodyDetail();
     void PlatformAction.onHomePageOpen().then(() => checkUpdate());
     if (Global.isLogin) void requestMsgUnreadCount();

@@ -7,6 +7,8 @@ export interface SplashPageViewModelLike {
   checkNeedShowSplash(context: NavigatorContextLike): Promise<boolean>;
   /** The activity pop-up to offer on the home tab, if any. */
   loadHomeActivityPopDataFromNet(): Promise<SplashModel | undefined>;
+  /** Brings the cached launch ads up to date with the backend; never fails. */
+  loadSplashDataFromNet?(): Promise<void>;
   dispose?(): void;
 }
 

@@ -15,10 +15,13 @@ import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils
 import { TEXT_ORDER_FAILED } from './buy_payment';
 import { PAY_PRODUCT_CODE, PayForType, type PayFrom, type PayProductType } from './pay_types';
 import { TradeApi } from './trade_api';
+import { showPayMakingCloneDialog } from './pay_making_clone_dialog';
 import { RouteNames } from '../core/router/route_names';
 import { BuyGroupAlbumDialog, BuyPageDialog, CoinInsufficientDialog } from './pages';
 
 export { PayForType, PayFrom, PayProductType } from './pay_types';
+/** The cashier calls, for the developer tools' test payment. */
+export { TradeApi } from './trade_api';
 
 export interface BuyDialogOptions {
   isGroup?: boolean;
@@ -52,6 +55,11 @@ export class PayHelper {
     });
   }
 
+  /** The pay-later sheet before a new clone: the price (thousandths of a yuan), and "继续" closes it and goes on. */
+  static showPayMakingCloneDialog(context: NavigatorContextLike, price: number, onContinue: () => void): Promise<unknown> {
+    return showPayMakingCloneDialog(context, price, onContinue);
+  }
+
   /**
    * Opens the buy sheet of a paid clone or a Pro upgrade: the order, its payment information
    * and the price first. Completes with false when one of them fails, and with nothing once
@@ -83,19 +91,19 @@ export class PayHelper {
     void openSheet(
       context,
       () => (
-          <BuyPageDialog
-            paymentInfo={paymentInfo}
-            orderInfo={orderInfo}
-            buildPrice={buildPrice}
-            bodyId={bodyId}
-            onResult={onResult}
-            payFrom={payFrom}
-            payForType={payForType}
-            isGroup={isGroup}
-            templates={templates}
-            styleId={styleId}
-          />
-        ),
+        <BuyPageDialog
+          paymentInfo={paymentInfo}
+          orderInfo={orderInfo}
+          buildPrice={buildPrice}
+          bodyId={bodyId}
+          onResult={onResult}
+          payFrom={payFrom}
+          payForType={payForType}
+          isGroup={isGroup}
+          templates={templates}
+          styleId={styleId}
+        />
+      ),
       { name: RouteNames.buyPageDialog, label: '确认支付', scrollControlled: true },
     );
     return undefined;

@@ -142,9 +142,9 @@ const RouteLayer = memo(function RouteLayer({
         className={className}
         data-route={route.name ?? ''}
         data-route-kind={route.kind}
-        data-route-args={typeof route.settings.arguments === 'string' ? route.settings.arguments : undefined}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}
+        data-route-args={typeof route.arguments === 'string' ? route.arguments : undefined}
         aria-hidden={top && !leaving ? undefined : true}
         style={layerStyle}
       >

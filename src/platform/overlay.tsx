@@ -11,8 +11,11 @@ export type ToastPosition = 'center' | 'bottom';
 
 interface OverlayState {
   toast?: { id: number; text: string; position: ToastPosition };
-  loading?: { id: number; text?: string; icon?: ReactNode };
+  loading?: { id: number; text?: string; icon?: ReactNode; success?: boolean };
 }
+
+/** How long the success mark stays up. */
+export const SUCCESS_MARK_MS = 1500;
 
 let state: OverlayState = {};
 let seq = 0;
@@ -44,6 +47,17 @@ export const Overlay = {
     set({ ...state, loading: { id, text, icon } });
     return id;
   },
+  /**
+   * Replaces the loading box with its success mark (a tick over `text`), which goes by itself
+   * after `SUCCESS_MARK_MS` and lets taps through meanwhile.
+   */
+  showSuccess(text = ''): void {
+    const id = ++seq;
+    set({ ...state, loading: { id, text, success: true } });
+    setTimeout(() => {
+      if (state.loading?.id === id) set({ ...state, loading: undefined });
+    }, SUCCESS_MARK_MS);
+  },
   hideLoading(): void {
     if (state.loading) set({ ...state, loading: undefined });
   },
@@ -65,14 +79,25 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.host}>
       {children ?? <div className={styles.blank} />}
-      {s.loading && (
-        <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
-          <div className={styles.box} role="status">
-            {s.loading.icon ?? <div className={styles.spinner} />}
-            {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
+      {s.loading &&
+        (s.loading.success ? (
+          <div className={`${styles.barrier} ${styles.passThrough}`} data-testid="loading-success">
+            <div className={styles.box} role="status" aria-label="成功">
+              <svg className={styles.tick} viewBox="0 0 32 32" aria-hidden="true">
+                <circle cx="16" cy="16" r="14" fill="none" stroke="#FFFFFF" strokeWidth="2.4" />
+                <path d="M9.5 16.5 L14 21 L22.5 11.5" fill="none" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+              {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
+            </div>
           </div>
-        </div>
-      )}
+        ) : (
+          <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
+            <div className={styles.box} role="status">
+              {s.loading.icon ?? <div className={styles.spinner} />}
+              {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
+            </div>
+          </div>
+        ))}
       {/* The live region stays mounted so that screen readers announce each toast put into it. */}
       <div className={`${styles.toastLayer} ${s.toast?.position === 'bottom' ? styles.toastBottom : ''}`} role="status">
         {s.toast && (

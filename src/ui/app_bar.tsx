@@ -52,20 +52,43 @@ export function KVRAppBar({
   );
 }
 
-/** The plain white bar of the debug page: "Debug调试页面" and a back arrow that pops `context`'s navigator. */
-export function kvrCommonAppBar(context: NavigatorContextLike) {
+export interface PlainAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Places the bar (absolute over a page, or in a column); the look stays the bar's. */
+  className?: string;
+  titleColor?: string;
+  testId?: string;
+  titleTestId?: string;
+  backTestId?: string;
+}
+
+/** The plain white title bar: a centred title (cut with an ellipsis) and a back arrow at the left. */
+export function PlainAppBar({ title, onBack, className, titleColor = '#1F1F1F', testId, titleTestId, backTestId }: PlainAppBarProps) {
   return (
-    <div className={styles.common} data-testid="kvr-common-app-bar">
+    <div className={className ? `${styles.common} ${className}` : styles.common} data-testid={testId}>
       <div className={styles.commonRow}>
-        <div className={styles.commonTitle} style={{ fontSize: sp(18) }}>
-          Debug调试页面
-        </div>
-        <button type="button" className={styles.leading} onClick={() => navigatorOf(context).pop()} aria-label="返回" data-testid="common-app-bar-back">
+        <h1 className={styles.commonTitle} style={{ fontSize: sp(18), color: titleColor }} data-testid={titleTestId}>
+          {title}
+        </h1>
+        <button type="button" className={styles.leading} onClick={onBack} aria-label="返回" data-testid={backTestId}>
           <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
       </div>
     </div>
+  );
+}
+
+/** The plain white bar of the debug page: "Debug调试页面" and a back arrow that pops `context`'s navigator. */
+export function kvrCommonAppBar(context: NavigatorContextLike) {
+  return (
+    <PlainAppBar
+      title="Debug调试页面"
+      onBack={() => navigatorOf(context).pop()}
+      testId="kvr-common-app-bar"
+      backTestId="common-app-bar-back"
+    />
   );
 }

@@ -2,6 +2,10 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget } from './bottom_bar_tab';
+import { markFirstScreenPainted } from '../core/router/lazy_page';
+
+// The animation player loads once the first screen has painted; here the screen under test is it.
+markFirstScreenPainted();
 
 /** Stand-in player items, one per animation the tabs load; the test fires their events. */
 const players = vi.hoisted(() => {

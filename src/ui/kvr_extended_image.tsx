@@ -37,6 +37,9 @@ export interface GestureConfig {
   onScaleChanged?: (scale: number) => void;
 }
 
+// The avatar sits in its own file, so that the start-up screens that show one do not load this view.
+export { KVRCircleImageWidget } from './kvr_circle_image';
+
 export const IMAGE_LOAD_FAIL_ASSET = 'assets/images/image_load_fail_img.png';
 
 export interface KVRExtendedImageProps {
@@ -259,30 +262,3 @@ function ThumbnailView({
   );
 }
 
-/**
- * A plain rounded avatar: `size` x `size` (32 w), cover, corners of `radius` (23 w); nothing
- * is shown until the picture arrives, and nothing when it fails.
- */
-export function KVRCircleImageWidget({ url, radius, size }: { url: string; radius?: number | string; size?: number | string }) {
-  const [shownUrl, setShownUrl] = useState<string>();
-  const side = cssLength(size ?? w(32));
-  return (
-    <span
-      className={styles.circle}
-      style={{ width: side, height: side, borderRadius: cssLength(radius ?? w(23)) }}
-      data-testid="kvr-circle-image"
-      data-url={url}
-    >
-      {url && (
-        <img
-          key={url}
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ visibility: shownUrl === url ? 'visible' : 'hidden' }}
-          onLoad={() => setShownUrl(url)}
-        />
-      )}
-    </span>
-  );
-}

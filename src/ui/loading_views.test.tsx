@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenPainted } from '../core/router/lazy_page';
+
+// The animation player loads once the first screen has painted; here the screen under test is it.
+markFirstScreenPainted();
 
 const loadAnimation = vi.fn(() => ({ destroy: vi.fn(), addEventListener: vi.fn(() => () => {}), getDuration: () => 1, totalFrames: 30 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));

@@ -2,6 +2,10 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationItem } from 'lottie-web';
 import { LottieController, LottieView } from './lottie_view';
+import { markFirstScreenPainted } from '../core/router/lazy_page';
+
+// The animation player loads once the first screen has painted; here the screen under test is it.
+markFirstScreenPainted();
 
 /** A stand-in player item: records what it is told and lets the test fire its events. */
 function fakeItem() {

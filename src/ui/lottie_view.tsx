@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { debugPrint } from '../core/debug';
+import { whenFirstScreenPainted } from '../core/router/lazy_page';
 import { assetUrl, loadLottieData } from '../core/kvr_assets';
 
 export type LottieStatus = 'dismissed' | 'forward' | 'completed';
@@ -86,6 +87,8 @@ export interface LottieViewProps {
   onLoaded?: (composition: LottieComposition) => void;
   /** Asset path of a still of the first frame, drawn until the player has drawn it. */
   poster?: string;
+  /** How the composition fills the box (default contain; cover crops it to fill). */
+  fit?: 'contain' | 'cover';
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -97,16 +100,17 @@ const stillOf = (poster: string | undefined, drawn: boolean): CSSProperties =>
 
 const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
 
-// The player and the animations are fetched once the page has painted a frame, so that they never
-// delay the first screen.
+// The player and the animations are fetched once the first screen has painted, and a frame later,
+// so that they never delay it (until then a still of the first frame stands in).
 let painted: Promise<void> | undefined;
-const afterFirstPaint = () => (painted ??= new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+const afterFirstPaint = () =>
+  (painted ??= whenFirstScreenPainted().then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))));
 
 let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
 
 /** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
-export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, className, style, testId }: LottieViewProps) {
+export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, fit = 'contain', className, style, testId }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
@@ -128,7 +132,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
           loop: controller ? false : loop,
           autoplay: !controller,
           animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         const detach = controller?.attach(item);
         const offLoaded = item.addEventListener('DOMLoaded', () => {
@@ -160,7 +164,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
       setDrawn(false);
       cleanup?.();
     };
-  }, [src, loop, controller]);
+  }, [src, loop, controller, fit]);
 
   return (
     <div

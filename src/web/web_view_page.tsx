@@ -8,7 +8,7 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PlatformAction } from '../core/platform_action';
 import { ScreenshotUtils } from '../core/screenshot_utils';
 import { useRoute, useWillPop } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
+import { w } from '../platform/screen';
 import { tag, untag, type ModuleMessage } from './bridge_protocol';
 import type { WebViewController } from './javascript_callback';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
@@ -16,6 +16,7 @@ import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
 import { decideNavigation } from './web_navigation';
 import { WebPageState } from './web_page_state';
 import { WebSettings } from './web_settings';
+import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
 
 const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
@@ -275,18 +276,15 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
       {hideNativeTitleBar ? (
         <div className={styles.hiddenBar} data-testid="web-title-bar" data-hidden="1" />
       ) : (
-        <div className={styles.bar} data-testid="web-title-bar">
-          <div className={styles.barRow}>
-            <div className={styles.title} style={{ fontSize: sp(18) }} data-testid="web-title">
-              {barTitle}
-            </div>
-            <button type="button" className={styles.back} onClick={back} aria-label="返回" data-testid="web-back">
-              <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
-            </button>
-          </div>
-        </div>
+        <PlainAppBar
+          title={barTitle}
+          onBack={back}
+          className={styles.bar}
+          titleColor="#000000"
+          testId="web-title-bar"
+          titleTestId="web-title"
+          backTestId="web-back"
+        />
       )}
     </div>
   );

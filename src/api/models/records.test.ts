@@ -5,7 +5,7 @@ import { Profile } from '../../core/profile';
 import { AppUpdateModel } from './app_update_model';
 import { DiamondadModel } from './diamondad_model';
 import { HomeBannerModel } from './home_banner_model';
-import { HomeModel, RecStyles } from './home_model';
+import { HomeModel, HomeRecommendModel, RecStyles } from './home_model';
 import { ImageReportData } from './image_report_data';
 import { IngBodyModel } from './ing_body_model';
 import { ItemTypeConvert } from './item_type';
@@ -248,6 +248,8 @@ describe('home feed records', () => {
     [2, 'Limited_Discount'],
     [3, 'Activty'],
     [4, 'GROUP_ALBUM'],
+    [5, 'Free'],
+    [-1, 'Free'],
     [7, 'Free'],
     [undefined, 'Free'],
   ])('sale type %j is %s', (saleType, want) => {
@@ -272,6 +274,16 @@ describe('home feed records', () => {
     ['no chargeInfo', '{}'],
   ])('%s leaves the prices absent', (_name, text) => {
     expect(RecStyles.fromJson(wire(text)).chargeInfo).toBeUndefined();
+  });
+
+  it.each([
+    ['with cards', '{"id":41,"recName":"本周热门","styleType":1,"recStyles":[{"styleId":1}],"locationTagId":101}', true],
+    ['without cards', '{"id":44,"recName":"限时免费","locationTagId":0}', false],
+  ])('HomeRecommendModel writes its keys in order, "recStyles" only when present (%s)', (_name, text, hasCards) => {
+    const json = HomeRecommendModel.fromJson(wire(text)).toJson();
+    const keys = ['id', 'recName', 'recType', 'styleType', 'recStyles', 'createTime', 'lastUpdateTime', 'rank', 'locationTagId'];
+    expect(Object.keys(json)).toEqual(hasCards ? keys : keys.filter((k) => k !== 'recStyles'));
+    expect(json.recType).toBeNull();
   });
 
   it.each([

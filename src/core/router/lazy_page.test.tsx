@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { Ref } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary, setErrorViewBuilder } from '../../platform/error_view';
-import { lazyModule, lazyPage, preloadPagesWhenIdle } from './lazy_page';
+import { lazyModule, lazyPage, markFirstScreenPainted, preloadPagesWhenIdle } from './lazy_page';
 
 afterEach(cleanup);
 
@@ -73,10 +73,15 @@ describe('lazyPage', () => {
 });
 
 describe('preloadPagesWhenIdle', () => {
-  it('fetches every lazy screen after the first frame, going on past a failed one', async () => {
+  it('fetches every lazy screen once the first screen has painted, going on past a failed one', async () => {
     const failing = lazyModule(() => Promise.reject(new Error('offline')));
-    const later = lazyPage(() => Promise.resolve(Greeting));
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const later = lazyPage(load);
     preloadPagesWhenIdle();
+    // Nothing competes with the first screen's own requests before it has painted.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(load).not.toHaveBeenCalled();
+    markFirstScreenPainted();
     await vi.waitFor(() => expect(later.loaded).toBe(true));
     expect(failing.current).toBeUndefined();
   });

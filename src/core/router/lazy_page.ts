@@ -86,6 +86,27 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * Preloads every lazy screen one after the other while the main thread is idle, starting after
  * the first paint, so that a first tap does not wait for a script.
  */
+let markPainted: (() => void) | undefined;
+const firstScreenPainted = new Promise<void>((resolve) => (markPainted = resolve));
+
+/**
+ * Called by the first screen once it has painted (the home view, or the page a host route
+ * opened). The idle preload waits for it, so that no other screen's script competes with the
+ * first screen's own requests.
+ */
+export function markFirstScreenPainted(): void {
+  markPainted?.();
+}
+
+/** Settles once the first screen has painted (see `markFirstScreenPainted`). */
+export function whenFirstScreenPainted(): Promise<void> {
+  return firstScreenPainted;
+}
+
+/**
+ * Fetches every lazy screen one after another while the main thread is idle, starting after the
+ * first screen has painted (or after a few seconds, should no screen say so).
+ */
 export function preloadPagesWhenIdle(): void {
   const idle = (run: () => void) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -100,6 +121,13 @@ export function preloadPagesWhenIdle(): void {
       );
     });
   };
-  // The frame after the first paint.
-  requestAnimationFrame(() => setTimeout(() => next(0), 0));
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    // The frame after the first screen's paint.
+    requestAnimationFrame(() => setTimeout(() => next(0), 0));
+  };
+  void firstScreenPainted.then(start);
+  setTimeout(start, 5000);
 }

@@ -10,7 +10,6 @@ export const RouteNames = {
   harness: 'dev://harness',
 
   // Host routes: the host opens a container with one of these pages.
-  hostTest: 'module://test',
   hostIndex: 'module://index',
   hostHome: 'module://home',
   hostStep2: 'module://step2',
@@ -22,12 +21,14 @@ export const RouteNames = {
   homeActivityDialog: '/share/homeactivitydialog',
   topic: '/home/topic',
   guide: '/home/guide',
+  groupGuide: '/home/groupguide',
   firstBodyCloneFinished: '/home/firstbodyclonefinished',
 
   // Styles and group styles.
   template: '/template/template',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
+  groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
 
@@ -36,12 +37,18 @@ export const RouteNames = {
   makeIdSteps: '/profile/makeid',
   selectDefaultBody: '/profile/selectdefaultbody',
   cloneManager: '/profile/clonemanager',
+  cloneHeadImageManager: '/profile/cloneheadimagemanager',
+  satisfactionSurvey: '/profile/satisfactionsurvey',
   cloneNotFinishedDialog: '/profile/clonenofinisheddialog',
   cloneMakingDialog: '/profile/clonemakingdialog',
   noMakingDialog: '/profile/nomakingdialog',
   notSameBody: '/profile/notsamebody',
   deleteCloneDialog: '/profile/deleteclonedialog',
+  resetCloneDialog: '/profile/resetclonedialog',
   selectCloneDialog: '/profile/selectclonedialog',
+  remakeDialog: '/profile/remakedialog',
+  selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
+  takePic: '/profile/takepic',
 
   // Albums.
   myAlbum: '/profile/myalbum',
@@ -49,12 +56,8 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
-  remakeDialog: '/profile/remakedialog',
   upgradeProTipDialog: '/profile/upgradeprotipdialog',
   imagePreview: '/profile/imagepreview',
-
-  // Settings.
-  setting: '/setting/setting',
 
   // Login.
   loginDialog: '/profile/logindialog',
@@ -73,9 +76,25 @@ export const RouteNames = {
   updateDialog: '/update/updatedialog',
   requestPermissionDialog: '/profile/requestpermisiondialog',
   noPermissionDialog: '/profile/nopermisiondialog',
+
+  // Settings.
+  settings: '/setting/setting',
+  setNotification: '/setting/notification',
+  about: '/setting/about',
+  logoutDialog: '/profile/logoutdialog',
+  logout: '/profile/logout',
+  deleteAccount: '/profile/deleteaccount',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * The host route of the developer tools' test page. It stands apart so that a build without the
+ * developer tools, where nothing names it, does not carry it.
+ */
+export const DevToolRouteNames = {
+  hostTest: 'module://test',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {

@@ -37,9 +37,7 @@ describe('UpdateHelper store rule', () => {
   it.each(cases)('%s', async (_label, platform, manufacturer, installed, opened, asked) => {
     vi.spyOn(KVRPlatformUtil, 'isIOS', 'get').mockReturnValue(platform === 'ios');
     vi.spyOn(KVRPlatformUtil, 'isAndroid', 'get').mockReturnValue(platform === 'android');
-    const deviceInfo = vi
-      .spyOn(PlatformServices, 'deviceInfo')
-      .mockResolvedValue({ platform, manufacturer, model: 'x', osVersion: '1' });
+    const deviceInfo = vi.spyOn(PlatformServices, 'deviceInfo').mockResolvedValue({ platform, manufacturer, model: 'x', osVersion: '1' });
     const isAppInstalled = vi
       .spyOn(PlatformAction, 'isAppInstalled')
       .mockImplementation(() => (installed === 'fails' ? Promise.reject(new Error('host failed')) : Promise.resolve(installed)));
@@ -61,13 +59,15 @@ describe('UpdateHelper.checkUpdate', () => {
   afterEach(() => nav.reset([]));
 
   it.each([
-    ['an HttpError', () => Promise.reject(new HttpError(-1, '网络请求失败，请稍后重试'))],
-    ['an absent data (a failed read)', () => Promise.resolve().then(() => AppUpdateModel.fromJson(null))],
-  ])('%s gives Pair(false, false) and no sheet', async (_label, answer) => {
+    ['an HttpError', () => Promise.reject(new HttpError(-1, '网络请求失败，请稍后重试')), ['网络请求失败，请稍后重试']],
+    ['an absent data (a failed read)', () => Promise.resolve().then(() => AppUpdateModel.fromJson(null)), []],
+  ])('%s gives Pair(false, false) and no sheet; only a failed request reaches onFailure', async (_label, answer, failures) => {
     vi.spyOn(QvApi, 'checkAppUpdate').mockImplementation(answer as () => Promise<AppUpdateModel>);
-    const result = await UpdateHelper.checkUpdate(nav);
+    const told: string[] = [];
+    const result = await UpdateHelper.checkUpdate(nav, { onFailure: (e) => told.push(e.message) });
     expect(String(result)).toBe('Pair{first: false, second: false}');
     expect(nav.routes.length).toBe(1);
+    expect(told).toEqual(failures);
   });
 
   it.each([

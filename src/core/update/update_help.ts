@@ -5,6 +5,7 @@ import { PlatformServices } from '../../platform/platform_channel';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { showConfirmSheet } from '../confirm_sheet';
 import { debugPrint } from '../debug';
+import { HttpError } from '../http_error';
 import { Pair } from '../framework/class_type';
 import { KVRPlatformUtil } from '../kvr_platform_util';
 import { PlatformAction } from '../platform_action';
@@ -15,6 +16,11 @@ import { RouteNames } from '../router/route_names';
 const MARKET_MAKERS = ['huawei', 'xiaomi', 'oppo', 'vivo'];
 
 export type UpdateResult = Pair<boolean, boolean> | undefined;
+
+export interface CheckUpdateOptions {
+  /** Told when the request failed (a transport failure or a backend error), apart from "nothing offered". */
+  onFailure?: (error: HttpError) => void;
+}
 
 /** Opens a store link; its outcome is not followed. */
 function openQuietly(url: string, mode: 'platformDefault' | 'externalApplication'): void {
@@ -30,10 +36,19 @@ export class UpdateHelper {
   /**
    * `Pair(true, false)` once a sheet was closed by one of its buttons; none when the normal
    * sheet was dismissed; `Pair(false, false)` when nothing is offered or the check failed.
+   * A failed request is also handed to `onFailure`, so a page that reports it can tell it from
+   * "nothing offered" (an answer without update data).
    */
-  static async checkUpdate(context: NavigatorContextLike): Promise<UpdateResult> {
+  static async checkUpdate(context: NavigatorContextLike, { onFailure }: CheckUpdateOptions = {}): Promise<UpdateResult> {
+    let model: AppUpdateModel;
     try {
-      const model = await QvApi.checkAppUpdate();
+      model = await QvApi.checkAppUpdate();
+    } catch (e) {
+      debugPrint(String(e));
+      if (e instanceof HttpError) onFailure?.(e);
+      return new Pair(false, false);
+    }
+    try {
       if (model.force === 1) return await UpdateHelper.showForceUpdateDialog(context, model);
       return await UpdateHelper.showUpdateDialog(context, model);
     } catch (e) {

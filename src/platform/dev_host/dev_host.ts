@@ -59,10 +59,19 @@ function platformFromAddress(): Platform {
   return p === 'ios' ? 'ios' : 'android';
 }
 
+/** One event of the module's bus: its name, its payload (absent: `undefined`) and when it went out. */
+export interface BusEventRecord {
+  name: string;
+  payload: unknown;
+  at: number;
+}
+
 export class DevHost {
   readonly calls: CallRecord[] = [];
   readonly platformCalls: CallRecord[] = [];
   readonly notifications: NotificationRecord[] = [];
+  /** The module's bus events, as the start-up's tap reports them. */
+  readonly events: BusEventRecord[] = [];
   readonly PLATFORM_ERROR = PLATFORM_ERROR;
   readonly NO_HANDLER = NO_HANDLER;
   readonly state: DevHostState;
@@ -97,7 +106,27 @@ export class DevHost {
     this.calls.length = 0;
     this.platformCalls.length = 0;
     this.notifications.length = 0;
+    this.events.length = 0;
     this.changed();
+  }
+
+  /** Records one bus event; the development start-up taps the bus with it. */
+  recordEvent(name: string, payload: unknown): void {
+    this.events.push({ name, payload, at: Date.now() });
+    this.changed();
+  }
+
+  private busEmitter?: (name: string, payload: unknown) => void;
+
+  /** The development start-up hands over the bus's emit (this layer cannot import the bus). */
+  setBusEmitter(emit: (name: string, payload: unknown) => void): void {
+    this.busEmitter = emit;
+  }
+
+  /** Emits on the module's bus as another screen would (flows, and a person in the console). */
+  emitEvent(name: string, payload?: unknown): void {
+    if (!this.busEmitter) throw new Error('the module has not started its bus yet');
+    this.busEmitter(name, payload);
   }
 
   setReply(

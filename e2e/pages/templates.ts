@@ -1,0 +1,122 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** One template card inside its tap area: the corner label, the price row and the picture. */
+export class TemplateCardModel {
+  constructor(readonly entry: Locator) {}
+
+  get card(): Locator {
+    return this.entry.getByTestId('template-card');
+  }
+
+  get name(): Locator {
+    return this.entry.getByTestId('template-card-name');
+  }
+
+  get price(): Locator {
+    return this.entry.getByTestId('template-card-price');
+  }
+
+  get coin(): Locator {
+    return this.entry.getByTestId('template-card-coin');
+  }
+
+  /** The picture's address (the thumbnail the card asked for). */
+  pictureUrl(): Promise<string | null> {
+    return this.entry.locator('[data-kvr-image]').first().getAttribute('data-url');
+  }
+
+  /** The corner label's text, "" when the card has none. */
+  async label(): Promise<string> {
+    for (const id of ['limited-discount-label', 'limited-free-label', 'activity-style-label']) {
+      const l = this.entry.getByTestId(id);
+      if ((await l.count()) > 0) return (await l.textContent()) ?? '';
+    }
+    return '';
+  }
+}
+
+/** The topic page on top ("/home/topic"). */
+export class TopicScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/home/topic"]:not([data-route-state="leaving"])').last();
+  }
+
+  get title(): Locator {
+    return this.layer.getByRole('heading');
+  }
+
+  get banner(): Locator {
+    return this.layer.getByTestId('topic-banner');
+  }
+
+  get scroller(): Locator {
+    return this.layer.getByTestId('topic-scroll');
+  }
+
+  /** Every card's tap area, in list order. */
+  get entries(): Locator {
+    return this.layer.getByTestId('topic-grid').locator('[data-column]');
+  }
+
+  /** A card by its style's full name (its tap area's name). */
+  card(styleName: string): TemplateCardModel {
+    return new TemplateCardModel(this.layer.getByTestId('topic-grid').getByRole('button', { name: styleName, exact: true }));
+  }
+
+  get fullEmpty(): Locator {
+    return this.layer.getByTestId('empty-view-full');
+  }
+
+  get inlineEmpty(): Locator {
+    return this.layer.getByTestId('empty-view-inline');
+  }
+
+  async expectLoaded(title: string): Promise<void> {
+    await expect(this.title).toHaveText(title);
+  }
+
+  back(): Promise<void> {
+    return this.layer.getByRole('button', { name: '返回', exact: true }).click();
+  }
+}
+
+/** The catalogue's filter panel: option groups of chips, the colour swatches and the two buttons. */
+export class FilterPanel {
+  constructor(readonly page: Page) {}
+
+  get panel(): Locator {
+    return this.page.getByRole('region', { name: '筛选', exact: true });
+  }
+
+  group(title: string): Locator {
+    return this.panel.getByRole('group', { name: title, exact: true });
+  }
+
+  chip(groupTitle: string, text: string): Locator {
+    return this.group(groupTitle).getByRole('button', { name: text, exact: true });
+  }
+
+  /** The texts of a group's highlighted chips. */
+  selected(groupTitle: string): Promise<string[]> {
+    return this.group(groupTitle).locator('button[aria-pressed="true"]').allTextContents();
+  }
+
+  /** The colour swatches' names ("全部颜色", then "#RRGGBB"). */
+  swatches(): Locator {
+    return this.group('颜色').getByRole('button');
+  }
+
+  swatch(name: string): Locator {
+    return this.group('颜色').getByRole('button', { name, exact: true });
+  }
+
+  reset(): Promise<void> {
+    return this.panel.getByRole('button', { name: '重置', exact: true }).click();
+  }
+
+  confirm(): Promise<void> {
+    return this.panel.getByRole('button', { name: '确定', exact: true }).click();
+  }
+}

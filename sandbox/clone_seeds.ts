@@ -1,0 +1,74 @@
+import { cloneArea, newBody, syncUser, type SbBody } from './clone_model';
+import type { SandboxState } from './state';
+
+/**
+ * A single clone whose models are built and that waits for its default model (progress 12),
+ * with `models` models. `pBodyId` makes it a reset of that clone; `current` makes it the user's
+ * current clone (the user's progress then follows it to 12).
+ */
+export function seedCloneAt12(
+  state: SandboxState,
+  uid: number,
+  opts: { models?: number; pBodyId?: number; type?: number; current?: boolean } = {},
+): SbBody {
+  const area = cloneArea(state);
+  const body = newBody(state, uid, { photoType: 1, type: opts.type ?? 10, pBodyId: opts.pBodyId });
+  body.progress = 12;
+  body.buildStartAt = state.now() - 5 * 60_000;
+  body.doneAt = state.now();
+  body.models = Array.from({ length: opts.models ?? 4 }, (_, n) => ({ bodyModelId: area.nextModelId++, n }));
+  if (opts.current) area.defaults.set(uid, body.bodyId);
+  syncUser(state, uid);
+  return body;
+}
+
+/** A finished clone of any kind, with four models and the first as its default. */
+function seedFinished(state: SandboxState, uid: number, opts: { type: number; photoType?: number; pBodyId?: number }): SbBody {
+  const area = cloneArea(state);
+  const body = newBody(state, uid, { photoType: opts.photoType ?? 1, type: opts.type, pBodyId: opts.pBodyId });
+  body.progress = 20;
+  body.doneAt = state.now();
+  body.models = Array.from({ length: 4 }, (_, n) => ({ bodyModelId: area.nextModelId++, n }));
+  body.defaultBodyModelId = body.models[0].bodyModelId;
+  return body;
+}
+
+/** A clone in making at a fixed progress (no build timer, so the clock leaves it there). */
+function seedMaking(state: SandboxState, uid: number, progress: number): SbBody {
+  const body = newBody(state, uid, { photoType: 1, type: 0 });
+  body.progress = progress;
+  if (progress === 12) body.models = Array.from({ length: 4 }, (_, n) => ({ bodyModelId: cloneArea(state).nextModelId++, n }));
+  return body;
+}
+
+/**
+ * The clone manager's full list for a user: two finished single Pro clones (`inUse`, the current
+ * one, and `resetUsed`, made by a reset), a finished experience clone, a group clone of type 0
+ * and one of type 10, and clones in making at 2, 9 and 12 (and 0 and 5). More than the creation
+ * limit, so a new clone is refused.
+ */
+export function seedCloneManagerList(state: SandboxState, uid: number) {
+  const area = cloneArea(state);
+  const inUse = seedFinished(state, uid, { type: 0 });
+  const resetUsed = seedFinished(state, uid, { type: 0, pBodyId: 2999 });
+  const experience = seedFinished(state, uid, { type: 10 });
+  const groupPro = seedFinished(state, uid, { type: 0, photoType: 2 });
+  const groupExperience = seedFinished(state, uid, { type: 10, photoType: 2 });
+  const making = Object.fromEntries([0, 2, 5, 9, 12].map((p) => [p, seedMaking(state, uid, p)])) as Record<0 | 2 | 5 | 9 | 12, SbBody>;
+  area.defaults.set(uid, inUse.bodyId);
+  syncUser(state, uid);
+  return { inUse, resetUsed, experience, groupPro, groupExperience, making };
+}
+
+/** A second account (uid 8107, token "single") whose one finished Pro clone is in use, its reset unused. */
+export const SINGLE_UID = 8107;
+export const SINGLE_TOKEN = 'single';
+
+export function seedSingleCloneUser(state: SandboxState): SbBody {
+  state.users.set(SINGLE_UID, { uid: SINGLE_UID, phone: '13700137000', coin: '5', havePhone: true, singleBodyNum: 0, progress: 0 });
+  state.sessions.set(SINGLE_TOKEN, SINGLE_UID);
+  const body = seedFinished(state, SINGLE_UID, { type: 0 });
+  cloneArea(state).defaults.set(SINGLE_UID, body.bodyId);
+  syncUser(state, SINGLE_UID);
+  return body;
+}

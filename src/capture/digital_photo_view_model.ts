@@ -1,0 +1,206 @@
+import type { BodyDetail } from '../api/models/body_detail';
+import type { Sex } from '../api/models/config_body';
+import { QvApi } from '../api/qv_api';
+import { debugPrint } from '../core/debug';
+import { BusEvents, eventBus } from '../core/event_bus';
+import { BaseViewModel } from '../core/framework/base_view_model';
+import { HttpError } from '../core/http_error';
+import { SpUtil } from '../core/sp_util';
+import type { StepCallback } from './make_id_step';
+
+/** Where the front photo stands. */
+export enum ImageRecognitionState {
+  stateDefault = 'stateDefault',
+  stateRecoging = 'stateRecoging',
+  stateSuccess = 'stateSuccess',
+  stateStar = 'stateStar',
+  stateFailed = 'stateFailed',
+}
+
+export const MAKE_SURE_KEY = 'create_photo_hasmakesure';
+export const QUERY_INTERVAL_MS = 2000;
+
+const passed = (s: ImageRecognitionState) => s === ImageRecognitionState.stateSuccess || s === ImageRecognitionState.stateStar;
+
+/** The record's sex: its `tag`, or its `userTag` when that is not empty. */
+function sexOf(detail: BodyDetail): string | undefined {
+  return detail.userTag !== undefined && detail.userTag !== '' ? detail.userTag : detail.tag;
+}
+
+/** Step one's state: the privacy flag, the front photo's upload and check, and the clone's sex. */
+export class DigitalPhotoViewModel extends BaseViewModel {
+  hasMakeSure = false;
+  recognitionState = ImageRecognitionState.stateDefault;
+  bodyDetail: BodyDetail | undefined;
+  errorMsg = '';
+  /** The photo being uploaded (kept in memory only), for the screen to show. */
+  imageBytes: Blob | undefined;
+  selectSex: string | undefined;
+  sexList: Sex[] | undefined;
+  private queryTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly bodyId: number,
+    private readonly onStepChanged: StepCallback,
+  ) {
+    super();
+    void this.getMakeSureValue().then((value) => {
+      this.hasMakeSure = value;
+      this.notifyListeners();
+    });
+    void this.loadDetail();
+    void QvApi.getConfigBody().then(
+      (config) => {
+        this.sexList = config.sex;
+        this.notifyListeners();
+      },
+      (e) => debugPrint(`getConfigBody ${String(e)}`),
+    );
+  }
+
+  private async loadDetail(): Promise<void> {
+    let detail: BodyDetail;
+    try {
+      detail = await QvApi.bodyDetail(true, { bodyId: this.bodyId });
+    } catch (e) {
+      debugPrint(`bodyDetail ${String(e)}`);
+      return;
+    }
+    if (this.disposed) return;
+    const photo = detail.mainPhoto;
+    if (photo) {
+      this.bodyDetail = detail;
+      if (photo.status === 0) {
+        this.recognitionState = ImageRecognitionState.stateRecoging;
+      } else if (photo.status === 1) {
+        if (detail.progress === 2 || detail.progress === 3) {
+          this.recognitionState = photo.isStar === 1 ? ImageRecognitionState.stateStar : ImageRecognitionState.stateSuccess;
+          this.onStepChanged(2, { isSuccess: true });
+        }
+      } else if (photo.status === 2) {
+        this.errorMsg = photo.errMsg ?? '';
+        this.recognitionState = ImageRecognitionState.stateFailed;
+      }
+    }
+    this.selectSex = sexOf(detail);
+    this.startQueryStatus();
+    this.notifyListeners();
+  }
+
+  async getMakeSureValue(): Promise<boolean> {
+    const sp = SpUtil.getInstance();
+    await sp.init();
+    return sp.getBool(MAKE_SURE_KEY) ?? false;
+  }
+
+  /** The privacy notice's answer; only an acceptance is stored, a refusal hides it for this model's life. */
+  writeMakeSure(answer: boolean): void {
+    this.hasMakeSure = true;
+    if (answer) {
+      SpUtil.getInstance().setBool(MAKE_SURE_KEY, true);
+      debugPrint('create_photo_hasmakesure saved');
+    }
+    this.notifyListeners();
+  }
+
+  async uploadImage(bytes: Blob, sourceType: number): Promise<void> {
+    this.recognitionState = ImageRecognitionState.stateRecoging;
+    this.bodyDetail = undefined;
+    this.imageBytes = bytes;
+    // Shown at once, so that the screen cannot start a second upload meanwhile.
+    this.notifyListeners();
+    try {
+      await QvApi.uploadImageBytes(bytes, sourceType);
+      if (this.disposed) return;
+      this.onStepChanged(2, { isSuccess: false });
+      this.startQueryStatus();
+    } catch (e) {
+      if (this.disposed) return;
+      this.recognitionState = ImageRecognitionState.stateFailed;
+      this.errorMsg = e instanceof HttpError ? e.message : '';
+      this.stopQueryStatus();
+    }
+    this.notifyListeners();
+  }
+
+  startQueryStatus(): void {
+    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer = setInterval(() => void this.queryStatus(), QUERY_INTERVAL_MS);
+  }
+
+  async queryStatus(): Promise<void> {
+    let detail: BodyDetail;
+    try {
+      detail = await QvApi.bodyDetail(true, { bodyId: this.bodyId });
+    } catch (e) {
+      debugPrint(`queryStatus ${String(e)}`);
+      if (this.disposed) return;
+      this.stopQueryStatus();
+      this.recognitionState = ImageRecognitionState.stateFailed;
+      this.errorMsg = '';
+      this.notifyListeners();
+      return;
+    }
+    if (this.disposed) return;
+    this.selectSex = sexOf(detail);
+    const photo = detail.mainPhoto;
+    if (!photo) {
+      this.stopQueryStatus();
+      return;
+    }
+    if (photo.status === 1) {
+      this.bodyDetail = detail;
+      if (detail.progress === 2 || detail.progress === 3) {
+        this.recognitionState = photo.isStar === 1 ? ImageRecognitionState.stateStar : ImageRecognitionState.stateSuccess;
+      }
+      this.stopQueryStatus();
+    } else if (photo.status === 2) {
+      this.stopQueryStatus();
+      this.bodyDetail = detail;
+      this.errorMsg = photo.errMsg ?? '';
+      this.recognitionState = ImageRecognitionState.stateFailed;
+    }
+    this.notifyListeners();
+  }
+
+  /** Reports how far the photo got, then ends the poll. */
+  stopQueryStatus(): void {
+    this.onStepChanged(2, { isSuccess: passed(this.recognitionState) });
+    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer = undefined;
+  }
+
+  get isQuerying(): boolean {
+    return this.queryTimer !== undefined;
+  }
+
+  async deleteMainPhoto(): Promise<void> {
+    const photoId = this.bodyDetail?.mainPhoto?.bodyPhotoId;
+    if (photoId !== undefined) {
+      try {
+        await QvApi.delPhoto(photoId);
+        eventBus.emit(BusEvents.refreshIndex);
+      } catch (e) {
+        if (!(e instanceof HttpError)) throw e;
+        debugPrint(`delPhoto ${e.message}`);
+      }
+    }
+    if (this.disposed) return;
+    this.bodyDetail = undefined;
+    this.imageBytes = undefined;
+    this.recognitionState = ImageRecognitionState.stateDefault;
+    this.onStepChanged(undefined);
+    this.notifyListeners();
+  }
+
+  setSelectSex(value: string): void {
+    this.selectSex = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.stopQueryStatus();
+    super.dispose();
+  }
+}

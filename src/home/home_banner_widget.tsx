@@ -1,0 +1,201 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { DetailSourceFrom } from '../api/models/detail_source_from';
+import type { HomeBannerModel } from '../api/models/home_banner_model';
+import { Pair } from '../core/framework/class_type';
+import { Global, type ValueNotifier } from '../core/global';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { useRoute } from '../platform/navigator';
+import { screenMetrics, w } from '../platform/screen';
+import { KVRExtendedImage } from '../ui/kvr_extended_image';
+import type { BannerCarouselController } from './home_feed';
+import { HomeOperateActionUtil } from './home_operate_action_util';
+import styles from './home_page.module.css';
+
+export const GENERATING_ANIM = 'assets/lottie/shengcheng.json';
+/** The overlay's turn interval. */
+const TURN_MS = 5000;
+/** Embla's scroll duration for a turn, about 800 ms. */
+const TURN_DURATION = 32;
+
+export type LoadResultCallback = (result: Pair<string, boolean>) => void;
+
+/** The background carousel as the overlay reaches it: moved to the overlay's slide positions. */
+export interface BannerBackground {
+  /** Each banner's left edge in px relative to the screen, as the overlay's pages lie. */
+  follow(lefts: number[]): void;
+}
+
+/**
+ * The banners as the page's full-screen background. It never turns by itself: the overlay
+ * moves it to the same position, pixel for pixel, through `backgroundKey`.
+ */
+export const HomeBannerWidget = memo(function HomeBannerWidget({
+  banners,
+  backgroundKey,
+  bannerTurnTime,
+  onLoadResult,
+}: {
+  banners: HomeBannerModel[];
+  backgroundKey: { current: BannerBackground | undefined };
+  bannerHeight: number;
+  bannerTurnTime: number;
+  onLoadResult: LoadResultCallback;
+}) {
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const lefts = useRef<number[]>([]);
+  useLayoutEffect(() => {
+    const apply = (next: number[]) => {
+      lefts.current = next;
+      pages.current.forEach((el, i) => {
+        if (el) el.style.transform = `translate3d(${next[i] ?? i * screenMetrics.width}px, 0, 0)`;
+      });
+    };
+    backgroundKey.current = { follow: apply };
+    // Until the overlay moves it, the background keeps its last position.
+    apply(lefts.current.length === banners.length ? lefts.current : banners.map((_, i) => i * screenMetrics.width));
+    return () => {
+      backgroundKey.current = undefined;
+    };
+  }, [banners, backgroundKey]);
+  return (
+    <div className={styles.background} data-testid="home-banner-background" data-turn-time={bannerTurnTime}>
+      {banners.map((b, i) => (
+        <div
+          key={`${i}-${b.url ?? ''}`}
+          className={styles.backgroundPage}
+          ref={(el) => {
+            pages.current[i] = el;
+          }}
+          data-banner-index={i}
+        >
+          <HomeBannerItemWidget banner={b} onLoadResult={onLoadResult} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function HomeBannerItemWidget({ banner, onLoadResult }: { banner: HomeBannerModel; onLoadResult: LoadResultCallback }) {
+  const url = banner.url ?? '';
+  return (
+    <KVRExtendedImage
+      url={url}
+      placeholder=""
+      lottie={GENERATING_ANIM}
+      width={screenMetrics.width}
+      height={screenMetrics.height}
+      fit="cover"
+      alignment="topCenter"
+      onLoaded={() => onLoadResult(new Pair(url, true))}
+      onFailed={() => onLoadResult(new Pair(url, false))}
+    />
+  );
+}
+
+/** A banner's tap: "HE7_002", then its target from the banners (sub type 1 when it has none). */
+function onBannerClick(context: Parameters<typeof HomeOperateActionUtil.toJump>[0], banner: HomeBannerModel, index: number): void {
+  PlatformAction.logWithEvent(LogEventType.clk, 'HE7_002', {
+    bannerID: banner.id ?? null,
+    homepage_banner_order: index,
+    goto_type: banner.locationType ?? 0,
+    style_id: banner.locationPos ?? '',
+  });
+  void HomeOperateActionUtil.toJump(context, banner.locationType ?? 0, banner.locationPos ?? '', DetailSourceFrom.FROM_BANNER, banner.styleType ?? 1);
+}
+
+/**
+ * The overlay at the top of the list: one invisible page per banner, which takes the swipes
+ * and taps, turns every 5 s while `active`, and drags the background along.
+ */
+export function HomeFakeBannerWidget({
+  bannerHeight,
+  backgroundKey,
+  controller,
+  active,
+  banners,
+  onPageChanged,
+}: {
+  bannerHeight: number;
+  backgroundKey: { current: BannerBackground | undefined };
+  controller: BannerCarouselController;
+  active: boolean;
+  banners: HomeBannerModel[];
+  onPageChanged: (index: number) => void;
+}) {
+  const route = useRoute();
+  const [emblaRef, api] = useEmblaCarousel({ loop: true, duration: TURN_DURATION, startIndex: 0 });
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+
+  useEffect(() => {
+    if (!api) return undefined;
+    controller.api = api;
+    const follow = () => {
+      const root = api.rootNode().getBoundingClientRect();
+      backgroundKey.current?.follow(api.slideNodes().map((n) => n.getBoundingClientRect().left - root.left));
+    };
+    const select = () => pageChanged.current(api.selectedScrollSnap());
+    api.on('scroll', follow).on('reInit', follow).on('select', select);
+    follow();
+    return () => {
+      api.off('scroll', follow).off('reInit', follow).off('select', select);
+      if (controller.api === api) controller.api = undefined;
+    };
+  }, [api, controller, backgroundKey]);
+
+  // The turn timer belongs to the overlay: it runs only while the list is at its top.
+  useEffect(() => {
+    if (!api || !active) return undefined;
+    const timer = setInterval(() => api.scrollNext(), TURN_MS);
+    return () => clearInterval(timer);
+  }, [api, active]);
+
+  return (
+    <div className={styles.fakeBanner} style={{ height: bannerHeight }} data-testid="home-banner-overlay" data-active={active}>
+      <div className={`${styles.fakeViewport} ${active ? '' : styles.inactive}`} ref={emblaRef} aria-hidden={!active}>
+        <div className={styles.fakeTrack}>
+          {banners.map((b, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.fakePage}
+              style={{ height: bannerHeight }}
+              aria-label={b.name || `横幅 ${i + 1}`}
+              tabIndex={active ? 0 : -1}
+              onClick={() => onBannerClick(route ?? Global.navigatorKey, b, i)}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The dots under the banners; they rebuild alone when the current banner changes. */
+export function BannerDots({ count, current, bannerHeight }: { count: number; current: ValueNotifier<number>; bannerHeight: number }) {
+  const index = useSyncExternalStore(current.subscribe, current.getSnapshot);
+  return (
+    <div className={styles.dotsBox} style={{ height: `calc(${bannerHeight}px - ${w(15)})` }} data-testid="home-banner-dots" data-current={index}>
+      <div className={styles.dots}>
+        {Array.from({ length: count }, (_, i) => {
+          const size = i === index ? w(6) : w(5);
+          return (
+            <span
+              key={i}
+              className={styles.dot}
+              data-current={i === index}
+              style={{
+                width: size,
+                height: size,
+                borderRadius: w(6),
+                margin: `0 ${w(1.5)}`,
+                background: `rgba(255, 255, 255, ${i === index ? 1 : 128 / 255})`,
+              }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
