@@ -42,6 +42,8 @@ interface Photo {
   hdStartedAt?: number;
   favouriteAt?: number;
   isDownload: boolean;
+  /** The photo's address names no image type (a saver refuses it before fetching). */
+  noSuffix?: boolean;
 }
 
 interface Task {
@@ -241,28 +243,33 @@ function photoSize(template: SandboxTemplate, hd: boolean): [number, number] {
   return landscape ? [h, w] : [w, h];
 }
 
+/**
+ * The style's watermarks. With three, the label is "下载无水印原图", the second is the pixel-check
+ * mark (clear above, a red block at the bottom right) and the third has no thumbnail.
+ */
 function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
   if (style.waterMarks < 0) return undefined;
+  const three = style.waterMarks === 3;
   return {
-    downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
-    waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
-      hdWaterMarkPicUrl: pictureUrl(state, {
-        kind: 'mark',
-        seed: style.styleId * 10 + k,
-        palette: (style.palette + k * 3) % 8,
-        width: 600,
-        height: 180,
-        format: 'png',
-      }),
-      commonWaterMarkPicUrl: pictureUrl(state, {
-        kind: 'markthumb',
-        seed: style.styleId * 10 + k,
-        palette: (style.palette + k * 3) % 8,
-        width: 200,
-        height: 60,
-        format: 'png',
-      }),
-    })),
+    downloadButtonName: three ? '下载无水印原图' : style.waterMarks > 0 ? '保存到相册' : '',
+    waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => {
+      const seed = style.styleId * 10 + k;
+      const palette = (style.palette + k * 3) % 8;
+      const mark: Record<string, string> = {
+        hdWaterMarkPicUrl: pictureUrl(state, {
+          kind: three && k === 1 ? 'markblock' : 'mark',
+          seed,
+          palette,
+          width: 600,
+          height: 180,
+          format: 'png',
+        }),
+      };
+      if (!(three && k === 2)) {
+        mark.commonWaterMarkPicUrl = pictureUrl(state, { kind: 'markthumb', seed, palette, width: 200, height: 60, format: 'png' });
+      }
+      return mark;
+    }),
   };
 }
 
@@ -277,7 +284,9 @@ function photoJson(state: SandboxState, t: Task, p: Photo, index: number) {
     photoAlbumId: p.photoAlbumId,
     bodyId: p.bodyId,
     modelId: p.modelId,
-    photoAlbumUrl: pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
+    photoAlbumUrl: p.noSuffix
+      ? `${state.publicOrigin}/__pictures/xiduo.cos.sandbox/photo/${p.photoAlbumId}?v=1`
+      : pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
     isHDPhoto: hd,
     isFavorite: p.favouriteAt !== undefined,
     status,
@@ -699,6 +708,12 @@ export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: num
   const style = findStyle(1001)!;
   const making = [0, 40_000].map((ago) => addTask(state, uid, style, style.templates[0], false, now - ago).taskId);
   return { stock, making };
+}
+
+/** Gives a photo of an album an address without an image suffix. */
+export function dropPhotoSuffix(state: SandboxState, taskId: number, index: number): void {
+  const photo = area(state).tasks.get(taskId)?.photos[index];
+  if (photo) photo.noSuffix = true;
 }
 
 /** Adds one album of the style, ordered now, that is then made on the clock. */

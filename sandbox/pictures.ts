@@ -29,6 +29,7 @@ export type PictureKind =
   | 'hd'
   | 'mask'
   | 'mark'
+  | 'markblock'
   | 'markthumb';
 
 const KINDS: ReadonlySet<string> = new Set<PictureKind>([
@@ -41,6 +42,7 @@ const KINDS: ReadonlySet<string> = new Set<PictureKind>([
   'hd',
   'mask',
   'mark',
+  'markblock',
   'markthumb',
 ]);
 
@@ -169,6 +171,9 @@ function scene(kind: PictureKind, seed: number, paletteIndex: number, w: number,
         { t: 'ellipse', cx: w / 2, cy: h / 2, rx: w / 2, ry: h / 2, color: p.bottom, alpha: 1 },
         ...figure(p, w / 2, h * 0.45, m * 0.22),
       ];
+    // A watermark for pixel checks: clear above, a pure red block in its bottom-right quarter.
+    case 'markblock':
+      return [{ t: 'rect', x: w / 2, y: h / 2, w: w / 2, h: h / 2, r: 0, color: [255, 0, 0], alpha: 1 }];
     case 'mark':
     case 'markthumb': {
       const pad = m * 0.08;
@@ -424,7 +429,7 @@ export function renderPicture(ref: PictureRef, query = ''): { body: Buffer | str
   if (hit !== undefined) return { body: hit, contentType };
   const view = thumbnailView(query, ref.width, ref.height);
   const shapes = scene(ref.kind, ref.seed, ref.palette, ref.width, ref.height);
-  const transparent = ref.kind === 'mark' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
+  const transparent = ref.kind === 'mark' || ref.kind === 'markblock' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
   const body =
     ref.format === 'svg' ? toSvg(shapes, ref.width, ref.height, view, transparent) : encodePng(view.width, view.height, raster(shapes, ref.height, view, transparent));
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);

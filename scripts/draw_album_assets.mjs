@@ -89,6 +89,9 @@ const pictures = [
   ['photo_album_browse_rebuild_img.png', 24, 24, 3,
     `<g fill="none" stroke="#000000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 10 A8 8 0 0 1 18.5 6.5"/><path d="M19 3 V7 H15"/><path d="M19.5 14 A8 8 0 0 1 5.5 17.5"/><path d="M5 21 V17 H9"/></g>
      <circle cx="12" cy="12" r="2.6" fill="#000000"/>`],
+  // The download page's "原图" choice: a picture frame crossed out, 28 x 28, white.
+  ['icon_album_no_mark.png', 28, 28, 3,
+    `<g fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="4" y="6" width="20" height="16" rx="3"/><path d="M7 19 L12 13.5 L15.5 17 L18 14.5 L21 18"/><circle cx="18.5" cy="10" r="1.6"/><path d="M4 25 L24 3"/></g>`],
 ];
 
 /**

@@ -17,7 +17,27 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { useScreenProtector } from '../core/screen_protector';
 import { ShareUtils } from '../core/share_utils';
 import { CoinPriceTip } from '../payment/coin_price_tip';
-import { showToast } from '../platform/overlay';
+import { PayHelper, PayProductType } from '../payment/pay_helper';
+import { UserInfo } from '../api/models/user_info';
+import { Global } from '../core/global';
+import { openSheet } from '../core/router/modal_routes';
+import { push } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import { PermissionUtils } from '../core/permission_utils';
+import { SaveImage } from '../core/save_image';
+import { AlbumDownloadPage } from './pages';
+import { PayTipsPanel } from './pay_tips_panel';
+import {
+  browserDownloadStep,
+  downloadButtonLabel,
+  downloadFinishMessage,
+  downloadInsufficientDesc,
+  downloadPrice,
+  hdDoneMessage,
+  hdInsufficientDesc,
+  hdTapStep,
+} from './photo_pay_logic';
+import { Overlay, showToast } from '../platform/overlay';
 import { bottomSafeAreaInset, w, wn } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
 import { CommonButtonWithIcon, IconText } from '../ui/custom_button';
@@ -31,6 +51,8 @@ import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageCon
 import styles from './photo_album_browse_page.module.css';
 
 const POLL_MS = 5_000;
+const HD_REFRESH_MS = 2_000;
+const ERR_TOO_MANY = 7008;
 
 /** The browser's view model; its favourite operation comes with the favourite button. */
 export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {}
@@ -77,8 +99,13 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   );
   const hasInset = useMemo(() => bottomSafeAreaInset() > 0, []);
 
-  const live = useRef({ model, photos, currentIndex });
-  live.current = { model, photos, currentIndex };
+  const live = useRef({ model, photos, currentIndex, coinDefine });
+  live.current = { model, photos, currentIndex, coinDefine };
+  // The two reminders as they were at opening; the sheets' tick boxes change them.
+  const tips = useRef({ hd: Global.profile.isOpenCreateImageNotification ?? true, download: Global.profile.isOpenDownloadImageNotification ?? true });
+  const downloading = useRef(false);
+  const [isDownloading, setDownloading] = useState(false);
+  const hdRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const order = useRef(new AnswerOrder()).current;
   const positioned = useRef(false);
   const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -164,10 +191,201 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     }, POLL_MS);
   };
 
+  const redraw = () => state.setState(() => rebuild((n) => n + 1));
+  const currentPhoto = () => live.current.photos?.[live.current.currentIndex];
+
+  const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean) => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_003', { template_id: String(live.current.model.templateId ?? '') });
+    if (showLoading) Overlay.showLoading();
+    try {
+      await QvApi.createHDPhotoAlbum(photoAlbumId, taskId);
+      Overlay.hideLoading();
+      // The photo shown when the answer arrives is marked; the reload 2 s later brings the backend's state.
+      live.current.model.status = 1;
+      const shown = currentPhoto();
+      if (shown) {
+        shown.status = 2;
+        shown.isHDPhoto = true;
+      }
+      state.setState(() => {
+        setPhotos((list) => (list ? [...list] : list));
+        rebuild((n) => n + 1);
+      });
+      clearTimeout(hdRefresh.current);
+      hdRefresh.current = setTimeout(() => void ops.current.freshPhotoAlbumForHD(), HD_REFRESH_MS);
+      ops.current.startFreshTaskStatus();
+      eventBus.emit(BusEvents.makeHDTask, taskId);
+    } catch (e) {
+      Overlay.hideLoading();
+      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      else debugPrint('生成高清失败：', e);
+      redraw();
+    }
+  };
+
+  /** Buys the redo of a photo; true when bought (the redo is then requested without the overlay). */
+  const buyHD = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
+    let bought = false;
+    try {
+      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.makeHD, price)).first;
+    } catch (e) {
+      debugPrint('purchase failed: ', e);
+    }
+    if (!bought) {
+      showToast('生成失败请重试');
+      return false;
+    }
+    showToast(hdDoneMessage(price));
+    void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
+    return true;
+  };
+
+  const toDownloadAlbum = async (url: string | undefined, finishMsg?: string) => {
+    if (!url || downloading.current) return;
+    downloading.current = true;
+    setDownloading(true);
+    let saved = false;
+    try {
+      // The photo permission is asked before the overlay goes up, which would cover its sheet.
+      if (await PermissionUtils.requestStorageAndPhotoPermission(Global.navigatorKey, { isDownload: true })) {
+        Overlay.showLoading();
+        saved = await SaveImage.saveImage(url, Global.navigatorKey);
+      }
+    } catch (e) {
+      // A save that ends with an error is a failed save, and must not leave the overlay up.
+      debugPrint('保存写真失败：', e);
+    } finally {
+      downloading.current = false;
+      state.setState(() => setDownloading(false));
+      Overlay.hideLoading();
+    }
+    showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
+  };
+
+  /** Buys the download of a photo, then saves it; true when bought. */
+  const buyDownload = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
+    let bought = false;
+    try {
+      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.forDownload, price)).first;
+    } catch (e) {
+      debugPrint('purchase failed: ', e);
+    }
+    if (!bought) {
+      showToast('下载失败，请重试');
+      return false;
+    }
+    photo.isDownload = true;
+    redraw();
+    void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
+    return true;
+  };
+
+  const showDownloadOrMakeHDPayTips = (photo: PhotoAlbumList, download: boolean, price: number) => {
+    const opened = openSheet(
+      Global.navigatorKey,
+      () => (
+        <PayTipsPanel
+          download={download}
+          price={price}
+          reminderOn={download ? tips.current.download : tips.current.hd}
+          onReminderChanged={(on) => {
+            if (download) {
+              tips.current.download = on;
+              Global.profile.isOpenDownloadImageNotification = on;
+            } else {
+              tips.current.hd = on;
+              Global.profile.isOpenCreateImageNotification = on;
+            }
+            Global.saveProfile();
+          }}
+          onClose={() => close()}
+          onConfirm={() => {
+            void (async () => {
+              let bought = false;
+              try {
+                bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, download ? PayProductType.forDownload : PayProductType.makeHD, price)).first;
+              } catch (e) {
+                debugPrint('purchase failed: ', e);
+              }
+              if (!bought) {
+                showToast(download ? '下载失败，请重试' : '生成失败请重试');
+                return;
+              }
+              close();
+              if (download) {
+                photo.isDownload = true;
+                redraw();
+                void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
+              } else {
+                showToast(hdDoneMessage(price));
+                void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
+              }
+            })();
+          }}
+        />
+      ),
+      { name: RouteNames.downloadTipsDialog, label: download ? '下载需要消耗' : '生成高清需要消耗', scrollControlled: true },
+    );
+    const close = () => opened.route.navigator?.removeRoute(opened.route);
+  };
+
+  const onHDClick = (isHDPhoto: boolean | undefined) => {
+    const photo = currentPhoto();
+    if (!photo) return;
+    const price = live.current.coinDefine?.hdCoin ?? 0;
+    switch (hdTapStep(isHDPhoto, live.current.coinDefine, UserInfo.getCoinBalance(), tips.current.hd)) {
+      case 'freeRequest':
+        void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, true);
+        break;
+      case 'insufficient':
+        PayHelper.showCoinInsufficientDialog(Global.navigatorKey, hdInsufficientDesc(price), price);
+        break;
+      case 'confirmSheet':
+        showDownloadOrMakeHDPayTips(photo, false, price);
+        break;
+      case 'purchase':
+        void buyHD(photo, price);
+        break;
+      case 'nothing':
+        break;
+    }
+  };
+
+  const onDownloadTap = () => {
+    const photo = currentPhoto();
+    if (!photo) return;
+    const price = downloadPrice(live.current.coinDefine);
+    switch (browserDownloadStep(photo, downloading.current, price, UserInfo.getCoinBalance(), tips.current.download)) {
+      case 'downloadPage':
+        void push<boolean>(
+          Global.navigatorKey,
+          <AlbumDownloadPage task={live.current.model} photo={photo} coinDefine={live.current.coinDefine} />,
+          RouteNames.photoDownload,
+        ).then((result) => {
+          if (result === true) void ops.current.freshPhotoAlbum();
+        });
+        break;
+      case 'saveAgain':
+        void toDownloadAlbum(photo.photoAlbumUrl);
+        break;
+      case 'insufficient':
+        PayHelper.showCoinInsufficientDialog(Global.navigatorKey, downloadInsufficientDesc(price), price);
+        break;
+      case 'confirmSheet':
+        showDownloadOrMakeHDPayTips(photo, true, price);
+        break;
+      case 'purchase':
+        void buyDownload(photo, price);
+        break;
+      case 'nothing':
+        break;
+    }
+  };
+
   const opened = useRef(false);
   const viewModel = useRef<PhotoAlbumBrowseViewModel | undefined>(undefined);
-  const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus });
-  ops.current = { freshPhotoAlbum, startFreshTaskStatus };
+  const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD });
+  ops.current = { freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD };
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
@@ -202,6 +420,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     return () => {
       KvrNotificationCenter.shared.removeObserver(notification, observer);
       stopPoll();
+      clearTimeout(hdRefresh.current);
       eventBus.off(BusEvents.updateImageStatus, refreshImageIllegalStatus);
     };
     // Started once for the page's life; the handlers read the latest state through refs.
@@ -219,7 +438,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     currentIndex,
     pageController: controller,
   };
-  const downloadName = photo?.waterMarkInfo?.downloadButtonName ? photo.waterMarkInfo.downloadButtonName : '下载';
+  const downloadName = downloadButtonLabel(photo);
 
   return (
     <div className={styles.page} data-testid="photo-browse-page" data-task-id={model.taskId} data-init-index={initIndex} data-index={currentIndex} data-photo-id={photo?.photoAlbumId}>
@@ -250,7 +469,13 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
         <div style={{ height: w(20), flex: 'none' }} />
         <WrapIgnored enabled={enabled} testId="bottom-bar">
           <div className={styles.bottomBar} data-testid="bottom-bar-row" style={{ paddingLeft: w(15), paddingRight: w(15), marginBottom: hasInset ? w(2) : w(24) }}>
-            <button type="button" className={styles.barButton} style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }} aria-label="生成高清版">
+            <button
+              type="button"
+              className={styles.barButton}
+              style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
+              aria-label="生成高清版"
+              onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
+            >
               <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
               <span className={styles.corner} style={{ left: w(37) }}>
                 {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
@@ -265,7 +490,14 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
               <IconText icon="assets/images/ic_share.png" text="分享" />
             </button>
             <span style={{ width: w(30) }} />
-            <button type="button" className={styles.barButton} style={{ minWidth: w(47.5) }} aria-label={downloadName}>
+            <button
+              type="button"
+              className={styles.barButton}
+              style={{ minWidth: w(47.5), opacity: isDownloading ? 0.6 : 1 }}
+              aria-label={downloadName}
+              data-downloading={isDownloading}
+              onClick={onDownloadTap}
+            >
               <IconText icon="assets/images/ic_download.png" text={downloadName} />
               <span className={styles.corner} style={{ right: photo?.isDownload === true ? w(10) : 0 }}>
                 {photo?.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}

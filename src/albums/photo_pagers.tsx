@@ -30,12 +30,12 @@ export interface PagerProps extends PagerCallbacks {
 
 const MASK = 'assets/images/bg_ablum_mask_filter.png';
 
-function gesture(controller: PageController): () => GestureConfig {
-  return () => ({ minScale: 1, maxScale: 3, initialScale: 1, inPageView: true, onScaleChanged: (scale) => controller.setDragEnabled(scale <= 1.001) });
+function gesture(controller: PageController | undefined): () => GestureConfig {
+  return () => ({ minScale: 1, maxScale: 3, initialScale: 1, overshoot: 0.2, inPageView: true, onScaleChanged: (scale) => controller?.setDragEnabled(scale <= 1.001) });
 }
 
 /** A finished portrait photo, zoomable, under the veil, with the AI notice. */
-export function VerticalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller: PageController }) {
+export function VerticalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller?: PageController }) {
   return (
     <div className={styles.vItem}>
       <div className={styles.vPicture} style={{ margin: `0 ${w(10)}`, borderRadius: w(24) }}>
@@ -50,7 +50,7 @@ export function VerticalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbu
 }
 
 /** A finished landscape photo, zoomable, fitted to the width, under the veil. */
-export function HorizontalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller: PageController }) {
+export function HorizontalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller?: PageController }) {
   return (
     <div className={styles.hItem}>
       <KVRExtendedImage url={photo.photoAlbumUrl ?? ''} placeholder="" mode="gesture" gestureConfig={gesture(controller)} fit="fitWidth" thumbAspect={375 / 281} />

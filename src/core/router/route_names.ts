@@ -58,6 +58,8 @@ export const RouteNames = {
   message: '/group/message',
   upgradeProTipDialog: '/profile/upgradeprotipdialog',
   imagePreview: '/profile/imagepreview',
+  photoDownload: '/profile/photodownload',
+  downloadTipsDialog: '/profile/downloadtipsdialog',
 
   // Login.
   loginDialog: '/profile/logindialog',
