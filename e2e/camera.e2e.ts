@@ -176,6 +176,32 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(step.photoCells).toHaveCount(2);
   });
 
+  test('the preview pinches between 0.8 and 3.5 and springs back into 1 to 3', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    await shoot(app, 1);
+    await buttonIn(filled(app).first(), '查看照片').click();
+    const preview = app.page.getByTestId('image-preview');
+    await expect.poll(() => preview.getByTestId('preview-picture').getAttribute('data-loaded')).toBe('true');
+    const content = preview.locator('.react-transform-component').first();
+    const scale = () => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const seen: number[] = [];
+    for (const [factor, rest] of [
+      [6, 3],
+      [0.3, 1],
+    ] as const) {
+      const pinch = cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: factor, relativeSpeed: 300, gestureSourceType: 'touch' });
+      // Sampled while the fingers move: the pinch range, not the resting one.
+      while (!(await Promise.race([pinch.then(() => true), new Promise<false>((r) => setTimeout(() => r(false), 30))]))) seen.push(await scale());
+      await expect.poll(scale).toBeCloseTo(rest, 1);
+    }
+    expect(Math.max(...seen)).toBeGreaterThan(3.05);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(3.5);
+    expect(Math.min(...seen)).toBeLessThan(0.95);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.8);
+  });
+
   test('nine shots, then a tap asks to upload them', async ({ app }) => {
     const step = await openStepTwo(app);
     await step.button('拍照上传').click();

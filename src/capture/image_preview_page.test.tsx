@@ -26,8 +26,8 @@ describe('the preview listens for replaced pictures only while it shows network 
     [1, 0],
   ])('type %i adds %i listener(s), removed with the page', (type, added) => {
     const before = eventBus.count(BusEvents.updateBigImage);
-    const { unmount, getAllByTestId } = renderScreen(<ImagePreviewPage currentIndex={0} type={type} imageUrls={['blob:a', 'blob:b']} />);
-    expect(getAllByTestId('preview-page')).toHaveLength(2);
+    const { unmount, container } = renderScreen(<ImagePreviewPage currentIndex={0} type={type} imageUrls={['blob:a', 'blob:b']} />);
+    expect(container.querySelectorAll('[data-slide]')).toHaveLength(2);
     expect(eventBus.count(BusEvents.updateBigImage)).toBe(before + added);
     act(() => unmount());
     expect(eventBus.count(BusEvents.updateBigImage)).toBe(before);
