@@ -205,10 +205,22 @@ test.describe('the multi-shot camera of the further photos', () => {
   test('nine shots, then a tap asks to upload them', async ({ app }) => {
     const step = await openStepTwo(app);
     await step.button('拍照上传').click();
-    await shoot(app, 9);
+    const stripAt = () =>
+      cameraTwo(app)
+        .getByTestId('camera-strip')
+        .evaluate((e) => e.scrollLeft);
+    await shoot(app, 5);
+    // Five tiles still fit: the strip stays at its start.
+    expect(await stripAt()).toBe(0);
+    await shoot(app, 3);
+    // Eight photos: 8 x 71 − 375 + 10.
+    await expect.poll(stripAt).toBeCloseTo(203, -1);
+    await shoot(app, 1);
     await buttonIn(cameraTwo(app), '拍照按钮').click();
     const sheet = dialogOf(app.page, '已拍9张了，去上传照片吧~');
     await expect(sheet).toHaveAttribute('data-route', '/profile/photomorethan15dialog');
+    // The last slot filling does not scroll the strip.
+    expect(await stripAt()).toBeCloseTo(203, -1);
     await buttonIn(sheet, '立即上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
     await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
