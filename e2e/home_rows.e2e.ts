@@ -1,5 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { PICTURE_BUCKET } from '../sandbox/pictures';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 const HOME = '/qivren/yunying/index';
 
@@ -116,6 +117,9 @@ test.describe('recommendation rows', () => {
   test('cards open their detail pages: single and group rows with prosource 2, the grid with 3', async ({ app }) => {
     const feed = app.homeFeed;
     const home = await seededHome(app);
+    // The group page's first-visit guide would take the back press.
+    await seedGroupGuideShown(app.page, 0);
+    await seedGroupGuideShown(app.page, 7);
     await openFeed(app);
     await feed.card(feed.row('本周热门'), 1001).click();
     const single = detail(app, '/template/template', 'photo-template-detail-page');
