@@ -49,7 +49,7 @@ test.describe('clone calls against the sandbox', () => {
     const [front] = app.requests('/qivren/api/body/uploadphoto');
     expect((front.body as any).multipart).toEqual([
       { name: 'type', value: '1' },
-      { name: 'file', fileName: 'croped_img', size: expect.any(Number), type: 'image/jpeg' },
+      { name: 'file', fileName: 'croped_img', size: expect.any(Number), type: 'image/jpeg', pixels: { width: 96, height: 128 } },
       { name: 'sourceType', value: '2' },
     ]);
     await refreshUntil(app, async () => (await app.page.getByTestId('main-photo').textContent()) === '通过');
@@ -64,7 +64,7 @@ test.describe('clone calls against the sandbox', () => {
       expect(form).toEqual([
         { name: 'type', value: '2' },
         { name: 'rank', value: String(i + 1) },
-        { name: 'file', fileName: EXT[i], size: expect.any(Number), type: 'image/png' },
+        { name: 'file', fileName: EXT[i], size: expect.any(Number), type: 'image/png', pixels: { width: 96, height: 128 } },
         { name: 'sourceType', value: '1' },
       ]),
     );

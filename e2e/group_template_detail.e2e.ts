@@ -42,7 +42,7 @@ async function openWithTask(
 }
 
 const makeTask = async (app: ModuleApp, task: Record<string, unknown>) =>
-  ((await app.sandbox.post('/__sandbox/group/task', task)) as { taskId: number }).taskId;
+  ((await app.sandbox.post('/__sandbox/group/task', task)) as { task: { taskId: number } }).task.taskId;
 
 /** The page's "HLE_" statistics, as [label, kind, params]. */
 const groupStats = async (app: ModuleApp, ...labels: string[]) =>

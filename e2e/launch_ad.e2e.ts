@@ -121,7 +121,8 @@ test.describe('launch ad', () => {
     const flaky = `${kitPictureUrl(app.sandbox.state, 'flaky', 'ad302')}&fails=1`;
     await serveOpenscreen(app, { list: [launchAd(app, { url: flaky })], popList: [] });
     await firstRun(app);
-    await expect.poll(async () => (await app.host.crashes()).some((m) => m.includes('503'))).toBe(true);
+    // The report comes after the feed's load and the sync's download, which a busy machine can slow.
+    await expect.poll(async () => (await app.host.crashes()).some((m) => m.includes('503')), { timeout: 15_000 }).toBe(true);
     expect((await stored(page, 'KEY_SPLASH')).list[0].isDownload).toBe(false);
     // The next run shows nothing, and its sync downloads the picture now that it answers.
     await page.reload();

@@ -36,8 +36,10 @@ async function openMaking(
 }
 
 /** Stops the page's clock a moment ahead (the page's time keeps flowing until the call lands). */
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+async function pauseSoon(page: Page): Promise<number> {
+  const at = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(at);
+  return at;
 }
 
 /** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
@@ -93,9 +95,9 @@ test.describe('clone making, the front photo', () => {
     await app.screenshot('make_id_recognising');
 
     // Held, the check keeps the step polling every 2 s of the page's clock.
-    await pauseSoon(app.page);
-    const [uploadedAt] = await sentAt(app, '/qivren/api/body/uploadphoto');
-    const polls = async () => (await sentAt(app, DETAIL)).filter((at) => at > uploadedAt);
+    // Only ticks after the pause are measured: before it, the page's time runs with the wall's.
+    const pausedAt = await pauseSoon(app.page);
+    const polls = async () => (await sentAt(app, DETAIL)).filter((at) => at >= pausedAt);
     await settle(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);

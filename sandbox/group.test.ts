@@ -42,3 +42,37 @@ describe('group album redo', () => {
     if (errNo !== 0) expect(answer.errMsg).not.toBe('当前有15套写真制作中，请稍后再试');
   });
 });
+
+describe('group tasks of any shape', () => {
+  const call = async (app: ReturnType<typeof createSandboxApp>['app'], token: string, path: string, body?: unknown) => {
+    const res = await app.request(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { cookie: `KVRUSS=${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as { errNo: number; data: any };
+  };
+
+  it('the given fields show; a missing date, an absent role map and a task being made', async () => {
+    const { app } = createSandboxApp();
+    const seed = async (body: unknown) => ((await (await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify(body) })).json()) as { task: any }).task;
+    const t = await seed({ taskId: 77, id: 501, progress: 30, createTime: null, roleMap: null, styleName: '合拍写真周末野餐' });
+    expect([t.id, t.taskId, t.progress, t.styleName, 'createTime' in t, 'roleMap' in t]).toEqual([501, 77, 30, '合拍写真周末野餐', false, false]);
+    const roles = (await seed({ taskId: 78, roleMap: { XXX1: { uid: 7, isReady: true, bodyAvatar: 'a.png' } } })).roleMap;
+    expect(Object.keys(roles)).toEqual(['XXX1']);
+    expect(roles.XXX1).toMatchObject({ uid: 7, isReady: true, bodyAvatar: 'a.png' });
+    expect((await call(app, 'abc', '/qivren/morepeopletask/progress?taskId=77')).data.isDone).toBe(0);
+  });
+
+  it('detail and progress answer the task’s members only; an unknown task has no data; delete goes by id', async () => {
+    const { app } = createSandboxApp();
+    await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify({ taskId: 77, id: 501, roleMap: { XXX1: { uid: 7 } } }) });
+    expect((await call(app, 'abc', '/qivren/morepeopletask/detail?taskId=77')).data.taskId).toBe(77);
+    expect((await call(app, 'friend', '/qivren/morepeopletask/detail?taskId=77')).errNo).toBe(8103);
+    expect((await call(app, 'friend', '/qivren/morepeopletask/progress?taskId=77')).errNo).toBe(8103);
+    expect(await call(app, 'abc', '/qivren/morepeopletask/detail?taskId=0')).toMatchObject({ errNo: 0, data: null });
+    expect((await call(app, 'abc', '/qivren/morepeopletask/delete', { id: 77 })).errNo).toBe(8101);
+    expect((await call(app, 'abc', '/qivren/morepeopletask/delete', { id: 501 })).errNo).toBe(0);
+    expect(await call(app, 'abc', '/qivren/morepeopletask/detail?taskId=77')).toMatchObject({ errNo: 0, data: null });
+  });
+});

@@ -52,8 +52,6 @@ export interface SbRole {
   isLock: boolean;
   isReady: boolean;
   isShareRole: boolean;
-  /** Values a test gave for keys the answer otherwise derives. */
-  overrides?: Record<string, unknown>;
 }
 
 export interface SbTask {
@@ -71,8 +69,21 @@ export interface SbTask {
   roles: SbRole[];
   buildStartAt?: number;
   deleted: boolean;
-  /** Values a test gave for keys the answer otherwise derives (`POST /__sandbox/group/task`). */
-  overrides?: Record<string, unknown>;
+  /** The key the album list deletes by, when it differs from `taskId`. */
+  id?: number;
+  /** What a test gives in place of what the answers derive (`POST /__sandbox/group/task`). */
+  shown?: SbTaskShown;
+}
+
+/** Fields of a task's answers set by a test; `createTime` null leaves the key out, `roleMap` null leaves the map out. */
+export interface SbTaskShown {
+  styleId?: number;
+  styleName?: string;
+  templateUrl?: string;
+  templatePhotoType?: number;
+  createTime?: string | null;
+  roleMap?: Record<string, Record<string, unknown>> | null;
+  photoAlbumList?: unknown[];
 }
 
 export interface GroupArea {
@@ -144,14 +155,14 @@ function roleJson(state: SandboxState, task: SbTask, r: SbRole) {
     bodyAvatar: body && !body.deleted ? bodyAvatar(state, body) : '',
     userAvatar: r.uid ? avatarUrl(state, r.uid) : '',
     roleAvatar: templateInfo(state, task.templateId).roleAvatars[r.roleId] ?? '',
-    ...r.overrides,
   };
 }
 
 export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
   const info = templateInfo(state, t.templateId);
+  const shown = t.shown ?? {};
   const roleMap: Record<string, unknown> = {};
-  for (const r of t.roles) roleMap[r.roleId] = roleJson(state, t, r);
+  for (const r of t.roles) roleMap[r.roleId] = { ...roleJson(state, t, r), ...shown.roleMap?.[r.roleId] };
   const photoAlbumList =
     t.progress >= 60
       ? Array.from({ length: ALBUM_PHOTOS }, (_, n) => ({
@@ -168,29 +179,87 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
           picSize: info.templatePhotoType === 2 ? { width: 800, height: 600 } : { width: 600, height: 800 },
         }))
       : [];
-  return {
-    id: t.taskId,
+  const json: Record<string, unknown> = {
+    id: t.id ?? t.taskId,
     taskId: t.taskId,
     version: t.version,
     initUid: t.initUid,
     uid: viewerUid,
     isFirst: t.isFirst,
-    templatePhotoType: info.templatePhotoType,
+    templatePhotoType: shown.templatePhotoType ?? info.templatePhotoType,
     type: t.type,
-    styleId: info.styleId,
-    styleName: info.styleName,
+    styleId: shown.styleId ?? info.styleId,
+    styleName: shown.styleName ?? info.styleName,
     templateId: t.templateId,
     templateName: info.templateName,
-    templateUrl: info.templateUrl,
-    createTime: timeText(t.createdAt),
+    templateUrl: shown.templateUrl ?? info.templateUrl,
+    createTime: shown.createTime === undefined ? timeText(t.createdAt) : shown.createTime,
     progress: t.progress,
     payStatus: t.payStatus,
     roleNum: t.roles.length,
     needNotice: t.needNotice,
     roleMap,
-    photoAlbumList,
-    ...t.overrides,
+    photoAlbumList: shown.photoAlbumList ?? photoAlbumList,
   };
+  if (json.createTime === null) delete json.createTime;
+  if (shown.roleMap === null) delete json.roleMap;
+  return json;
+}
+
+/**
+ * A task in any shape, for tests: the user's (uid 7) version-2 task of a generated template with
+ * the user in "XXX1" and the friend in "XXX2", both ready, unless the body says otherwise. A
+ * progress of 20 to 59 starts the build as far back as that progress lies, so it goes on with
+ * the clock.
+ */
+export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTask {
+  const area = groupArea(state);
+  const taskId = int(p.taskId) ?? area.nextTaskId++;
+  const initUid = int(p.initUid) ?? int(p.uid) ?? 7;
+  const given = p.roleMap && typeof p.roleMap === 'object' ? (p.roleMap as Record<string, Record<string, unknown>>) : undefined;
+  const roleEntries: [string, Record<string, unknown>][] = given
+    ? Object.entries(given)
+    : [
+        ['XXX1', { uid: initUid, isReady: true }],
+        ['XXX2', { uid: FRIEND_UID, isReady: true, isShareRole: true }],
+      ];
+  const roles = roleEntries.map(([roleId, r]) => ({
+    roleId,
+    uid: int(r.uid) ?? 0,
+    bodyId: int(r.bodyId) ?? 0,
+    isLock: r.isLock === true,
+    isReady: r.isReady === true,
+    isShareRole: r.isShareRole === true,
+  }));
+  const progress = int(p.progress) ?? 1;
+  const task: SbTask = {
+    taskId,
+    id: int(p.id),
+    version: int(p.version) ?? 2,
+    initUid,
+    type: int(p.type) ?? 0,
+    templateId: int(p.templateId) ?? 9001,
+    createdAt: state.now(),
+    progress,
+    payStatus: int(p.payStatus) ?? 0,
+    needNotice: int(p.needNotice) ?? 0,
+    isFirst: p.isFirst === true,
+    roles,
+    deleted: false,
+    shown: {
+      styleId: int(p.styleId),
+      styleName: typeof p.styleName === 'string' ? p.styleName : undefined,
+      templateUrl: typeof p.templateUrl === 'string' ? p.templateUrl : undefined,
+      templatePhotoType: int(p.templatePhotoType),
+      createTime: 'createTime' in p ? (p.createTime ?? null) : undefined,
+      roleMap: p.roleMap === null ? null : given,
+      photoAlbumList: Array.isArray(p.photoAlbumList) ? p.photoAlbumList : undefined,
+    },
+  };
+  if (progress >= 20 && progress < 60) task.buildStartAt = state.now() - ((progress - 20) / 40) * ALBUM_MS;
+  area.tasks.set(taskId, task);
+  if (taskId >= area.nextTaskId) area.nextTaskId = taskId + 1;
+  return task;
 }
 
 function findTask(state: SandboxState, c: Context, taskId: number | undefined): SbTask | Response {
@@ -358,12 +427,13 @@ const routes: RouteInstaller = (app, state) => {
     }),
   );
 
-  // An unknown or 0 id is no task: an answer without `taskId`.
   app.get(
     '/qivren/morepeopletask/detail',
     route((c, user, p) => {
       const task = groupArea(state).tasks.get(int(p.taskId) ?? 0);
-      if (!task || task.deleted) return ok(c, {});
+      // An unknown task (or id 0) answers without data.
+      if (!task || task.deleted) return ok(c);
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       return ok(c, taskJson(state, task, user.uid));
     }),
   );
@@ -382,7 +452,8 @@ const routes: RouteInstaller = (app, state) => {
 
   app.get(
     '/qivren/morepeopletask/progress',
-    taskRoute('taskId', (c, _user, _p, task) => {
+    taskRoute('taskId', (c, user, _p, task) => {
+      if (!isParticipant(task, user.uid)) return failWith(c, ERR.noPermission);
       if (task.buildStartAt === undefined) return ok(c, { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 0 });
       return ok(c, queueInfo(state.now(), task.buildStartAt + ALBUM_MS, 1));
     }),
@@ -496,58 +567,22 @@ const routes: RouteInstaller = (app, state) => {
 
   app.post(
     '/qivren/morepeopletask/delete',
-    taskRoute('id', (c, user, _p, task) => {
+    route((c, user, p) => {
+      const id = int(p.id);
+      const task = [...groupArea(state).tasks.values()].find((t) => !t.deleted && (t.id ?? t.taskId) === id);
+      if (!task) return failWith(c, GERR.noTask);
       if (task.initUid !== user.uid) return failWith(c, ERR.noPermission);
       task.deleted = true;
       return ok(c);
     }),
   );
 
-  // Control: a group task in any shape. The task's own keys go onto the record; a value for a key
-  // the answer derives (style, picture, a role's progress and avatars) is kept as given.
+  // Control: a task in any shape (`seedGroupTask`).
   app.post('/__sandbox/group/task', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, any>;
-    const area = groupArea(state);
-    const taskId = int(body.taskId) ?? area.nextTaskId++;
-    const num = (key: string, fallback: number) => (typeof body[key] === 'number' ? body[key] : fallback);
-    const overrides: Record<string, unknown> = {};
-    for (const key of ['styleId', 'styleName', 'templateUrl', 'templateName', 'templatePhotoType']) if (key in body) overrides[key] = body[key];
-    // null keeps a task key out of the answer's meaning ("absent").
-    for (const key of ['type', 'progress', 'payStatus', 'version', 'initUid']) if (body[key] === null) overrides[key] = null;
-    const roleMap = body.roleMap && typeof body.roleMap === 'object' ? (body.roleMap as Record<string, any>) : undefined;
-    const roles: SbRole[] = (roleMap ? Object.keys(roleMap) : [...ROLE_IDS]).map((roleId) => {
-      const given = roleMap?.[roleId] ?? {};
-      const role: SbRole = {
-        roleId: typeof given.roleId === 'string' ? given.roleId : roleId,
-        uid: int(given.uid) ?? 0,
-        bodyId: int(given.bodyId) ?? 0,
-        isLock: given.isLock === true,
-        isReady: given.isReady === true,
-        isShareRole: given.isShareRole === true,
-      };
-      const derived: Record<string, unknown> = {};
-      for (const key of ['progress', 'bodyAvatar', 'userAvatar', 'roleAvatar']) if (key in given) derived[key] = given[key];
-      if (Object.keys(derived).length > 0) role.overrides = derived;
-      return role;
-    });
-    const task: SbTask = {
-      taskId,
-      version: num('version', 2),
-      initUid: num('initUid', 7),
-      type: num('type', 0),
-      templateId: int(body.templateId) ?? 0,
-      createdAt: state.now(),
-      progress: num('progress', 1),
-      payStatus: num('payStatus', 0),
-      needNotice: 0,
-      isFirst: false,
-      roles,
-      deleted: false,
-    };
-    if (Object.keys(overrides).length > 0) task.overrides = overrides;
-    area.tasks.set(taskId, task);
-    if (area.nextTaskId <= taskId) area.nextTaskId = taskId + 1;
-    return c.json({ taskId });
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    tickGroup(state);
+    const task = seedGroupTask(state, body);
+    return c.json({ ok: true, task: taskJson(state, task, task.initUid) });
   });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.

@@ -8,7 +8,6 @@ import type { AlbumCardKind } from './album_list_logic';
 const KIND_TEXT: Partial<Record<AlbumCardKind, string>> = {
   groupFinishedLandscape: '合拍写真 · 已完成（横版）',
   groupFinishedPortrait: '合拍写真 · 已完成（竖版）',
-  groupMaking: '合拍写真 · 制作中',
 };
 
 export interface GroupAlbumCardProps {
@@ -18,7 +17,7 @@ export interface GroupAlbumCardProps {
   dataReport: MakeGroupAlbumDataReport;
 }
 
-/** A group task of the album list: its style, its age and which of the group cards it is. */
+/** A finished group task of the album list: its style, its age and which of the finished cards it is. */
 export const GroupAlbumTaskCard = memo(function GroupAlbumTaskCard({ task, kind, dataReport }: GroupAlbumCardProps) {
   return (
     <section

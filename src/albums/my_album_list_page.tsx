@@ -12,6 +12,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
+import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { Overlay, showToast } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
@@ -265,14 +266,14 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     const task = taskList[index];
     const kind = albumCardKind(task);
     if (task.taskType === 1) return <SingleAlbumCard task={task} onMore={(t) => ops.current.showDeleteAlbumBottomSheet(t)} />;
+    const onDeleted = (id: number) => commit(list.current.filter((t) => t.id !== id));
     return (
       <VisibilityWatch watchKey={`album-${task.taskId}-${index}`} task={task}>
-        <GroupAlbumTaskCard
-          task={task}
-          kind={kind}
-          dataReport={MakeGroupAlbumDataReport.of(task)}
-          onDeleted={(id) => commit(list.current.filter((t) => t.id !== id))}
-        />
+        {kind === 'groupMaking' ? (
+          <GroupAlbumTaskMakingItemWidget task={task} reporter={MakeGroupAlbumDataReport.of(task)} onDelete={onDeleted} />
+        ) : (
+          <GroupAlbumTaskCard task={task} kind={kind} dataReport={MakeGroupAlbumDataReport.of(task)} onDeleted={onDeleted} />
+        )}
       </VisibilityWatch>
     );
   };

@@ -4,4 +4,8 @@ import { lazyPage } from '../core/router/lazy_page';
 export const GroupTemplateDetailPageNew = lazyPage(() =>
   import('./group_template_detail_page_new').then((m) => m.GroupTemplateDetailPageNew),
 );
+export const GroupTemplateDetailPage = lazyPage(() => import('./group_template_detail_page').then((m) => m.GroupTemplateDetailPage));
+export const GroupMakeAlbumProgressPage = lazyPage(() =>
+  import('./group_make_album_progress_page').then((m) => m.GroupMakeAlbumProgressPage),
+);
 export const MyGroupAlbumPageNew = lazyPage(() => import('./my_group_album_page_new').then((m) => m.MyGroupAlbumPageNew));

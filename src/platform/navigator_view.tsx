@@ -144,6 +144,7 @@ const RouteLayer = memo(function RouteLayer({
         data-route-kind={route.kind}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}
+        data-route-args={typeof route.arguments === 'string' ? route.arguments : undefined}
         aria-hidden={top && !leaving ? undefined : true}
         style={layerStyle}
       >

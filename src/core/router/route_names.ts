@@ -28,6 +28,7 @@ export const RouteNames = {
   template: '/template/template',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
+  groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
 
