@@ -72,3 +72,22 @@ export function seedSingleCloneUser(state: SandboxState): SbBody {
   syncUser(state, SINGLE_UID);
   return body;
 }
+
+/**
+ * The role sheet's clone sets for a user, oldest first: A a finished group clone; B a finished
+ * single-photo clone (`isPhotoEnough` false); C a group clone in its photo steps (progress 2);
+ * D a group clone building (progress 7); E at progress 20 but not ready.
+ */
+export function seedGroupCloneSets(state: SandboxState, uid: number) {
+  const A = seedFinished(state, uid, { type: 0, photoType: 2 });
+  const B = seedFinished(state, uid, { type: 0, photoType: 1 });
+  B.groupListOverrides = { isPhotoEnough: false };
+  const C = newBody(state, uid, { photoType: 2, type: 0 });
+  C.progress = 2;
+  const D = newBody(state, uid, { photoType: 2, type: 0 });
+  D.progress = 7;
+  const E = seedFinished(state, uid, { type: 0, photoType: 2 });
+  E.groupListOverrides = { isReady: false };
+  syncUser(state, uid);
+  return { A, B, C, D, E };
+}
