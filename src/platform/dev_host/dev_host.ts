@@ -1,5 +1,6 @@
 import { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL } from '../channel_names';
 import type { HostResult, Platform } from '../host_bridge';
+import { DEV_SAFE_AREA_BOTTOM } from '../screen';
 
 /**
  * The development host: stands in for the native host when no bridge is injected.
@@ -157,6 +158,17 @@ export class DevHost {
     return this.platformEvent('back');
   }
 
+  /**
+   * The app going to the background ("paused") or coming back ("resumed"), as the web view shows
+   * it: the document's visibility changes and "visibilitychange" fires.
+   */
+  appLifecycle(state: 'paused' | 'resumed'): void {
+    const hidden = state === 'paused';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   callsOf(method: string, channel = MODULE_CHANNEL): CallRecord[] {
     const list = channel === PLATFORM_CHANNEL ? this.platformCalls : this.calls;
     return list.filter((c) => c.channel === channel && c.method === method);
@@ -239,6 +251,10 @@ export function installDevHost(): DevHost | undefined {
   const host = new DevHost(platformFromAddress());
   const init = window.__kvrDevHostInit;
   if (init?.state) Object.assign(host.state, init.state);
+  // A phone's bottom inset (e.g. 34) for pages that must know it as a value; CSS env() stays 0 here.
+  if (typeof host.state.safeAreaBottom === 'number') {
+    document.documentElement.style.setProperty(DEV_SAFE_AREA_BOTTOM, `${host.state.safeAreaBottom}px`);
+  }
   for (const r of init?.replies ?? []) host.setReply(r.method, r.value, { channel: r.channel, times: r.times });
   window.kvrDevHost = host;
   window.KvrHostBridge = {
