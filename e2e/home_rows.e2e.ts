@@ -116,6 +116,8 @@ test.describe('recommendation rows', () => {
 
   test('cards open their detail pages: single and group rows with prosource 2, the grid with 3', async ({ app }) => {
     const feed = app.homeFeed;
+    // The group page's first-visit guide (nobody logged in) would lie over it.
+    await seedGroupGuideShown(app.page, 0);
     const home = await seededHome(app);
     // The group page's first-visit guide would take the back press.
     await seedGroupGuideShown(app.page, 0);
