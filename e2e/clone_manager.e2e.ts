@@ -4,7 +4,7 @@ import { cloneArea } from '../sandbox/clones';
 import { seedCloneManagerList, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } from '../sandbox/clone_seeds';
 import type { SbBody } from '../sandbox/clone_model';
 import { dialogOf } from './pages/common';
-import { CloneManager, HeadImagePicker, routeStack, SelectDefaultBody, topPage } from './pages/clone';
+import { CloneManager, HeadImagePicker, LeaveSheet, routeStack, SelectDefaultBody, topPage } from './pages/clone';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const LIST = '/qivren/api/body/list';
@@ -132,7 +132,10 @@ test.describe('clone manager', () => {
     await manager.button(idOf(seeded.making[9]), '查看制作进度').click();
     await expect(topPage(app.page).getByTestId('make-id-progress-page')).toBeAttached();
     await expect(topPage(app.page)).toHaveAttribute('data-route', '');
+    // The build page asks before it lets the user go.
     await app.host.back();
+    await new LeaveSheet(app.page, '即刻畅享海量模版').button('暂不开启').click();
+    await expect(topPage(app.page).getByTestId('clone-manager-page')).toBeAttached();
     await manager.button(idOf(seeded.making[12]), '选择分身头像').click();
     const choice = new SelectDefaultBody(app.page);
     await expect(choice.thumbnails).toHaveCount(4);

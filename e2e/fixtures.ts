@@ -10,6 +10,7 @@ import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { ProfileTab } from './pages/profile';
 import { Sandbox } from './pages/sandbox';
+import { ReportScreen, StyleDetailScreen } from './pages/style_detail';
 import { UpdateSheet } from './pages/update';
 import { WebPages } from './pages/web_page';
 
@@ -48,6 +49,8 @@ export class ModuleApp {
   readonly web: WebPages;
   readonly guide: GuidePage;
   readonly profile: ProfileTab;
+  readonly styleDetail: StyleDetailScreen;
+  readonly reportPage: ReportScreen;
   readonly album: AlbumPage;
   readonly browser: PhotoBrowser;
   readonly preview: ImagePreview;
@@ -72,6 +75,8 @@ export class ModuleApp {
     this.preview = new ImagePreview(page);
     this.guide = new GuidePage(page);
     this.profile = new ProfileTab(page);
+    this.styleDetail = new StyleDetailScreen(page);
+    this.reportPage = new ReportScreen(page);
   }
 
   /** The global toast. */

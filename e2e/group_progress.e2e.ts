@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { dialogOf, picturesDrawn } from './pages/common';
 import { GroupMakingCard, GroupProgressPage } from './pages/group';
 import { seedFinishedClone } from '../sandbox/clones';
 import { clearAlbums } from '../sandbox/albums';
 import { ALBUM_MS } from '../sandbox/group';
+import { runClockUntil } from './pages/clock';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -58,19 +59,6 @@ async function openProfile(app: ModuleApp, options: { clock?: boolean; hostState
 const card = (app: ModuleApp, taskId: number) =>
   new GroupMakingCard(app.profile.list.locator(`[data-testid="group-album-card"][data-task-id="${taskId}"]`));
 
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
 /** Opens the progress page of task 77 from its card. */
 async function openProgress(app: ModuleApp, options: { clock?: boolean; hostState?: Record<string, unknown>; task?: Record<string, unknown> } = {}) {
   const task = await seedTask(app, { taskId: 77, id: 501, progress: 30, isFirst: true, ...options.task });
@@ -112,13 +100,17 @@ test.describe('group making cards', () => {
   });
 
   test('taps: the detail page of the task with prosource 8 as a stop, the older one for version 1, and their events', async ({ app }) => {
-    const invited = await seedTask(app, { taskId: 78, id: 502, type: 10, roleMap: NOT_READY });
+    // A template of a group style the catalogue knows, so that its page loads.
+    const invited = await seedTask(app, { taskId: 78, id: 502, type: 10, templateId: 19501, roleMap: NOT_READY });
     const old = await seedTask(app, { taskId: 81, id: 505, version: 1, roleMap: NOT_READY });
     const accepted = await seedTask(app, { taskId: 79, id: 503, type: 20, roleMap: NOT_READY });
+    await seedGroupGuideShown(app.page, 7);
     await openProfile(app);
-    const detail = app.page.locator('[data-route="/group/groupTemplatePageDetail"][data-route-state="top"]');
+    const detail = app.page.locator('[data-route="/group/groupTemplatePageDetail"]:not([data-route-state="leaving"])');
 
     await card(app, 78).open();
+    // The page goes on with the unfinished task: its role sheet opens over it at once.
+    await expect(app.page.locator('[data-route="/group/groupselectrolebodydialog"]')).toBeVisible();
     await expect(detail).toHaveAttribute('data-route-args', 'doNotPop');
     await expect(detail.getByTestId('group-template-detail-page')).toHaveAttribute('data-task-id', '78');
     await expect(detail.getByTestId('group-template-detail-page')).toHaveAttribute('data-prosource', '8');
@@ -126,6 +118,9 @@ test.describe('group making cards', () => {
     const cardEvents = async () => (await app.host.stats('HM2_00')).filter((s) => s.label !== 'HM2_001');
     expect(await cardEvents()).toEqual([]);
     await app.back();
+    await expect(app.page.locator('[data-route="/group/groupselectrolebodydialog"]')).toHaveCount(0);
+    await app.back();
+    await expect(detail).toHaveCount(0);
 
     await card(app, 81).open();
     await expect(detail.getByTestId('group-template-detail-page-old')).toHaveAttribute('data-task-id', '81');
@@ -220,9 +215,9 @@ test.describe('group album progress page', () => {
     await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
     const before = app.requests(PROGRESS).length;
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === before + 1);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === before + 1);
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === before + 2);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === before + 2);
     await app.page.clock.resume();
     await picturesDrawn(progress.root);
     await app.screenshot('group_progress_page');
@@ -267,11 +262,11 @@ test.describe('group album progress page', () => {
     await app.sandbox.script({ path: PROGRESS, delayMs: 1500, data: { queueHour: 0, queueMinute: 0, queueNum: 0, isDone: 1 } });
     const sent = app.requests(PROGRESS).length;
     await app.page.clock.runFor(5000);
-    await settle(app.page, () => app.requests(PROGRESS).length === sent + 1);
+    await runClockUntil(app.page, () => app.requests(PROGRESS).length === sent + 1);
     const late = app.page.waitForResponse((r) => r.url().includes('/__relay') && (r.request().postData() ?? '').includes('morepeopletask/progress'));
     await app.sandbox.clock(ALBUM_MS);
     await app.page.clock.runFor(5000);
-    await settle(app.page, async () => (await app.toast.count()) > 0);
+    await runClockUntil(app.page, async () => (await app.toast.count()) > 0);
     await app.expectToast('写真制作完成');
     // The page's exit runs on the stopped clock.
     await app.page.clock.runFor(500);

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { PICTURE_BUCKET } from '../sandbox/pictures';
+import { pauseClockSoon } from './pages/clock';
 
 const HOME = '/qivren/yunying/index';
 
@@ -21,24 +21,19 @@ async function homeStats(app: ModuleApp, prefix = 'HE7_00'): Promise<string[]> {
   return (await app.host.stats(prefix)).map((s) => (s.params?.qz_step === undefined ? s.label : `${s.label} ${s.params.qz_step}`));
 }
 
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
 test.describe('home feed load', () => {
   test('loads the seeded feed and reports the view, the load and the render start', async ({ app }) => {
     await app.openHome();
     await app.homeFeed.expectLoaded();
     await expect(app.homeFeed.root.getByText('本周热门', { exact: true })).toBeVisible();
     await expect(app.homeFeed.tile('热门写真')).toBeVisible();
-    await expect.poll(() => homeStats(app)).toEqual(['HE7_001', 'HE7_005 1', 'HE7_005 2', 'HE7_006 1']);
+    await expect.poll(() => homeStats(app)).toEqual(['HE7_001', 'HE7_005 1', 'HE7_005 2', 'HE7_006 1', 'HE7_006 2']);
     const [view, start, loaded] = await app.host.stats('HE7_00');
     expect(Object.keys(view.params)).toEqual(['qz_t11']);
     expect(Object.keys(start.params)).toEqual(['qz_t2', 'qz_step']);
     expect(Object.keys(loaded.params)).toEqual(['qz_t2', 'qz_step', 'qz_duration']);
     expect(loaded.params.qz_duration).toBe(loaded.params.qz_t2 - view.params.qz_t11);
     expect(app.requests(HOME)).toHaveLength(1);
-    // The seed has four rows: the row covers are watched too, so no render result yet.
     await app.screenshot('home_feed_top');
   });
 
@@ -120,7 +115,7 @@ test.describe('banner area', () => {
     await page.clock.install();
     await app.openHome();
     await app.homeFeed.expectLoaded();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '0');
     await page.clock.runFor(5000);
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '1');
@@ -165,7 +160,7 @@ test.describe('banner area', () => {
     await page.clock.install();
     await app.openHome();
     await app.homeFeed.expectLoaded();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await app.homeFeed.scrollTo(600);
     await expect(app.homeFeed.overlay).toHaveAttribute('data-active', 'false');
     await expect(app.homeFeed.settingsButton).toHaveCSS('opacity', '0');

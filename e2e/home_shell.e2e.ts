@@ -1,54 +1,31 @@
-import type { Page } from '@playwright/test';
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
 import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedBuildingClone } from '../sandbox/home_shell';
+import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TIP_TEXT = '分身制作已完成，点击查看';
 const ING_BODY = '/qivren/api/body/getingbody';
 
 
-/** Stops the page's clock a moment ahead (the page's time keeps flowing until the call lands). */
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
-/** Page-clock times at which the module sent a request for `path`. */
-async function sentAt(app: ModuleApp, path: string): Promise<number[]> {
-  return (await app.platformCalls('http_request')).filter((c) => new URL(c.args.url).pathname === path).map((c) => c.at);
-}
-
 /** Starts the root screen logged in on a stopped page clock and waits until the clone check poll has started. */
 async function openWithPoll(app: ModuleApp) {
   const { page } = app;
   await page.clock.install();
   await app.open({ profile: LOGGED_IN });
-  await pauseSoon(page);
+  await pauseClockSoon(page);
   // The user record at start, then the one the poll start asks for.
-  await settle(page, () => app.requests('/qivren/user/getUserInfo').length >= 2);
-  await settle(page, async () => (await sentAt(app, '/qivren/user/getUserInfo')).length >= 2 && app.requests('/qivren/user/getUserInfo').length >= 2);
+  await runClockUntil(page, () => app.requests('/qivren/user/getUserInfo').length >= 2);
+  await runClockUntil(page, async () => (await hostRequestTimes(app, '/qivren/user/getUserInfo')).length >= 2 && app.requests('/qivren/user/getUserInfo').length >= 2);
 }
 
 /** Runs the page clock past the next tick of the clone check and waits for its request. */
 async function nextTick(app: ModuleApp) {
-  const before = (await sentAt(app, ING_BODY)).length;
+  const before = (await hostRequestTimes(app, ING_BODY)).length;
   await app.page.clock.runFor(3000);
-  await settle(app.page, async () => (await sentAt(app, ING_BODY)).length > before && app.requests(ING_BODY).length > before);
+  await runClockUntil(app.page, async () => (await hostRequestTimes(app, ING_BODY)).length > before && app.requests(ING_BODY).length > before);
 }
 
 test.describe('root screen and home view', () => {
@@ -66,7 +43,7 @@ test.describe('root screen and home view', () => {
     await releaseHomePageOpen(page);
     await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
     const [open] = await app.hostCalls('on_home_page_open');
-    const [update] = await sentAt(app, '/qivren/config/appupgrade');
+    const [update] = await hostRequestTimes(app, '/qivren/config/appupgrade');
     expect(update).toBeGreaterThanOrEqual(open.at);
     // No update and no launch ad for a logged-out user: the bubble over "我的"; no user calls.
     await expect(page.getByTestId('new-user-pop')).toBeVisible();
@@ -93,7 +70,7 @@ test.describe('root screen and home view', () => {
     seedBuildingClone(sandbox.state, 7);
     await openWithPoll(app);
     for (let i = 0; i < 3; i++) await nextTick(app);
-    const at = await sentAt(app, ING_BODY);
+    const at = await hostRequestTimes(app, ING_BODY);
     expect(at).toHaveLength(3);
     expect([at[1] - at[0], at[2] - at[1]]).toEqual([3000, 3000]);
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
@@ -101,7 +78,7 @@ test.describe('root screen and home view', () => {
     await app.sandbox.clock(5 * 60_000);
     await nextTick(app);
     const tip = page.getByTestId('body-model-finished-tip');
-    await settle(page, () => tip.isVisible());
+    await runClockUntil(page, () => tip.isVisible());
     await expect(tip).toContainText(TIP_TEXT);
     const box = (await tip.boundingBox())!;
     expect(Math.round(box.y)).toBe(88);
@@ -109,7 +86,7 @@ test.describe('root screen and home view', () => {
 
     // Gone after 5 s; the poll goes on at 12 without showing the same clone again.
     await page.clock.runFor(5000);
-    await settle(page, async () => (await tip.count()) === 0);
+    await runClockUntil(page, async () => (await tip.count()) === 0);
     await nextTick(app);
     await page.clock.runFor(100);
     await expect(tip).toHaveCount(0);
@@ -132,7 +109,7 @@ test.describe('root screen and home view', () => {
     await app.home.openTab('写真模版');
     await expect(page.getByTestId('photo-template-page')).toBeVisible();
     await nextTick(app);
-    await settle(page, () => page.getByText(TIP_TEXT).isVisible());
+    await runClockUntil(page, () => page.getByText(TIP_TEXT).isVisible());
     // A tab switch is a push: the tip goes with it.
     await app.home.openTab('首页');
     await expect(page.getByText(TIP_TEXT)).toHaveCount(0);
@@ -148,10 +125,10 @@ test.describe('root screen and home view', () => {
     await app.open({ profile: LOGGED_IN });
     await app.home.openTab('我的');
     await expect(page.getByTestId('profile-page')).toBeVisible();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     sandbox.state.scripts.push({ path: '/qivren/report/getUserRecentIllegalPicList', errNo: 3011, errMsg: '登录已过期，请重新登录' });
 
-    await settle(page, async () => (await app.hostCalls('on_module_logout')).length === 1);
+    await runClockUntil(page, async () => (await app.hostCalls('on_module_logout')).length === 1);
     await expect(app.toast).toHaveText('登录已过期，请重新登录');
     await app.home.expectShownTab(0);
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-refreshed', '1');
@@ -164,11 +141,11 @@ test.describe('root screen and home view', () => {
     expect((await app.host.storedProfile())?.user ?? null).toBeNull();
 
     const [logout] = await app.hostCalls('on_module_logout');
-    await settle(page, async () => (await app.hostCalls('get_phone_num')).length === 1);
+    await runClockUntil(page, async () => (await app.hostCalls('get_phone_num')).length === 1);
     const [gate] = await app.hostCalls('get_phone_num');
     expect(gate.at - logout.at).toBeGreaterThanOrEqual(1000);
     expect(gate.at - logout.at).toBeLessThan(1200);
-    await settle(page, () => app.loginSheet.root.isVisible());
+    await runClockUntil(page, () => app.loginSheet.root.isVisible());
   });
 
   test('我的 logged out opens the login sheet and the tab stays', async ({ app }) => {
@@ -241,12 +218,12 @@ test.describe('root screen and home view', () => {
     await openWithPoll(app);
     await app.notify('openModulePage', { router: '/template/template', from: 'push', params: { styleId: '88' } });
     const style = page.locator('[data-route="/template/template"]');
-    await settle(page, async () => (await style.getAttribute('data-route-state')) === 'top' && (await style.isVisible()));
+    await runClockUntil(page, async () => (await style.getAttribute('data-route-state')) === 'top' && (await style.isVisible()));
 
     await app.sandbox.clock(5 * 60_000);
     await nextTick(app);
     const tip = page.getByTestId('body-model-finished-tip');
-    await settle(page, () => tip.isVisible());
+    await runClockUntil(page, () => tip.isVisible());
     await expect(tip).toContainText(TIP_TEXT);
     expect(Math.round((await tip.boundingBox())!.y)).toBe(88);
     await app.screenshot('home_shell_clone_tip_on_style_page');
@@ -255,7 +232,7 @@ test.describe('root screen and home view', () => {
     await tip.click();
     // The tap leads to the clone's models, over the style page.
     const top = page.locator('[data-route-kind="page"][data-route-state="top"]');
-    await settle(page, async () => (await top.getByText(/写真制作好啦~|选择数字分身/).count()) > 0);
+    await runClockUntil(page, async () => (await top.getByText(/写真制作好啦~|选择数字分身/).count()) > 0);
     await expect(style).toHaveAttribute('data-route-state', 'covered');
     await expect(tip).toHaveCount(0);
     const stats = (await app.hostCalls('stat')).map((c) => c.args.label);

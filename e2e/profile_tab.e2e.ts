@@ -1,10 +1,11 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import type { AlbumCard } from './pages/profile';
 import { seedFinishedClone } from '../sandbox/clones';
 import { clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
 import { groupArea, type SbTask } from '../sandbox/group';
 import { seedBuildingClone } from '../sandbox/home_shell';
+import { pauseClockSoon, runClockUntil } from './pages/clock';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -33,23 +34,6 @@ async function openProfile(
   await expect(app.profile.root).toBeVisible();
   await expect(app.profile.list).toHaveAttribute('data-loading', 'false');
   return library;
-}
-
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 /** The poll's requests: those that name task ids. */
@@ -142,20 +126,20 @@ test.describe('我的: the 10 s poll', () => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     await openProfile(app, { clock: true });
     const { page, profile } = app;
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     const card = profile.cardById(taskId);
     await expect(card.look).toHaveAttribute('aria-disabled', 'true');
 
     await page.clock.runFor(10_000);
-    await settle(page, () => pollRequests(app).length === 1);
+    await runClockUntil(page, () => pollRequests(app).length === 1);
     expect(pollRequests(app)[0].query).toEqual({ preTaskId: '', pageSize: '10', taskIds: String(taskId) });
     expect(await app.busEmits('refreshMyFavorite')).toEqual([]);
 
     await app.sandbox.clock(130_000);
     await page.clock.runFor(10_000);
-    await settle(page, async () => (await card.look.getAttribute('aria-disabled')) === null);
+    await runClockUntil(page, async () => (await card.look.getAttribute('aria-disabled')) === null);
     await expect(card.look).toHaveCSS('opacity', '1');
-    await settle(page, async () => (await app.busEmits('refreshMyFavorite')).length === 1);
+    await runClockUntil(page, async () => (await app.busEmits('refreshMyFavorite')).length === 1);
 
     await page.clock.runFor(30_000);
     await page.clock.runFor(100);
@@ -167,7 +151,7 @@ test.describe('我的: the 10 s poll', () => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     await openProfile(app, { clock: true });
     const { page, profile } = app;
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     const card = profile.cardById(taskId);
 
     // The first poll request is held on its way, the second passes.
@@ -178,11 +162,11 @@ test.describe('我的: the 10 s poll', () => {
       else await route.continue();
     });
     await page.clock.runFor(10_000);
-    await settle(page, () => held !== undefined);
+    await runClockUntil(page, () => held !== undefined);
 
     await app.sandbox.clock(130_000);
     await page.clock.runFor(10_000);
-    await settle(page, async () => (await card.look.getAttribute('aria-disabled')) === null);
+    await runClockUntil(page, async () => (await card.look.getAttribute('aria-disabled')) === null);
 
     // The held request now gets the album as it was while being made.
     await app.sandbox.script({ path: LIST, data: { hasMore: false, preTaskId: '', list: [{ taskType: 1, taskId, id: taskId, status: 1, styleName: '复古港风', photoAlbumList: [{ photoAlbumId: 1, status: 1 }] }] } });
@@ -258,15 +242,15 @@ test.describe('我的: deleting an album', () => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     await openProfile(app, { clock: true });
     const { page, profile } = app;
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await app.sandbox.script({ path: '/qivren/photoAlbum/deletePhotoAlbumRecord', errNo: 7003, errMsg: '写真删除失败' });
     await profile.cardById(taskId).more.click();
     await profile.deleteTips().getByRole('button', { name: '删除写真', exact: true }).click();
     await profile.deleteConfirm().getByRole('button', { name: '确定', exact: true }).click();
-    await settle(page, async () => (await app.toast.textContent()) === '写真删除失败');
+    await runClockUntil(page, async () => (await app.toast.textContent()) === '写真删除失败');
     await expect(profile.cardById(taskId).root).toBeVisible();
     await page.clock.runFor(10_000);
-    await settle(page, () => pollRequests(app).length === 1);
+    await runClockUntil(page, () => pollRequests(app).length === 1);
     expect(pollRequests(app)[0].query.taskIds).toBe(String(taskId));
   });
 });
@@ -382,7 +366,7 @@ test.describe('我的: header entries', () => {
     const { page, profile } = app;
     const bubble = profile.root.getByText('新分身制作完成，去选择吧~');
     await expect(bubble).toBeVisible();
-    await pauseSoon(page);
+    await pauseClockSoon(page);
     await page.clock.runFor(5_100);
     await expect(bubble).toHaveCount(0);
   });
@@ -555,5 +539,14 @@ test.describe('我的: group albums', () => {
     expect(seen.map((s) => s.params.template_id).sort()).toEqual([9001, 9002, 9004]);
     expect(seen[0].params).toEqual({ style_id: expect.any(Number), template_id: expect.any(Number) });
     await app.screenshot('profile_group_cards');
+
+    // A reload that hands the cards new tasks while they stay in view reports none of them again.
+    tasks.get(7103)!.progress = 60;
+    await app.busEmit('freshMyAlbum');
+    await expect(app.profile.list.locator('[data-testid="group-album-card"][data-task-id="7103"]')).toHaveAttribute('data-kind', /^groupFinished/);
+    await app.page.evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+    expect(await app.host.stats('HM2_001')).toHaveLength(3);
   });
 });

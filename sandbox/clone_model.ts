@@ -77,6 +77,9 @@ export interface SbBody {
   defaultTplId?: number;
   taskId?: number;
   userTag?: string;
+  /** Seeded answers that override the derived multi-angle flag and quality rank. */
+  multiAngle?: number;
+  qualityRank?: number;
   models: SbModel[];
   defaultBodyModelId?: number;
   deleted: boolean;

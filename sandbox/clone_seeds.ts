@@ -1,4 +1,6 @@
-import { cloneArea, newBody, syncUser, type SbBody } from './clone_model';
+import { BUILD_STEP_MS, cloneArea, newBody, syncUser, type SbBody, type SbPhoto } from './clone_model';
+import { clonePhotoUrl, uploadedPictures } from './clone_pictures';
+import { renderPicture } from './pictures';
 import type { SandboxState } from './state';
 
 /**
@@ -33,10 +35,12 @@ function seedFinished(state: SandboxState, uid: number, opts: { type: number; ph
   return body;
 }
 
-/** A clone in making at a fixed progress (no build timer, so the clock leaves it there). */
+/** A clone in making at a fixed progress; one in the build steps follows the clock from there. */
 function seedMaking(state: SandboxState, uid: number, progress: number): SbBody {
   const body = newBody(state, uid, { photoType: 1, type: 0 });
   body.progress = progress;
+  // A clone in the build steps is being built, so its queue answers follow it.
+  if (progress >= 7 && progress <= 11) body.buildStartAt = state.now() - (progress - 7) * BUILD_STEP_MS;
   if (progress === 12) body.models = Array.from({ length: 4 }, (_, n) => ({ bodyModelId: cloneArea(state).nextModelId++, n }));
   return body;
 }
@@ -71,4 +75,47 @@ export function seedSingleCloneUser(state: SandboxState): SbBody {
   cloneArea(state).defaults.set(SINGLE_UID, body.bodyId);
   syncUser(state, SINGLE_UID);
   return body;
+}
+
+/**
+ * A single clone in the build at `progress` (7 to 11 follow the clock from there; other values
+ * stay put), with its kind and notice flag. Its build ends when the clock reaches step 12.
+ */
+export function seedCloneInBuild(state: SandboxState, uid: number, opts: { progress?: number; type?: number; wxNotice?: number } = {}): SbBody {
+  const body = newBody(state, uid, { photoType: 1, type: opts.type ?? 10 });
+  const progress = opts.progress ?? 7;
+  body.progress = progress;
+  body.wxNotice = opts.wxNotice ?? 0;
+  if (progress >= 7 && progress <= 11) body.buildStartAt = state.now() - (progress - 7) * BUILD_STEP_MS;
+  syncUser(state, uid);
+  return body;
+}
+
+/**
+ * The clone's further photos with these check results (0 under review, 1 accepted, 2 refused),
+ * in order; each is a small generated portrait. Answers the photos' addresses.
+ */
+export function seedBuildPhotos(state: SandboxState, body: SbBody, statuses: readonly number[]): string[] {
+  const area = cloneArea(state);
+  return statuses.map((status, i) => {
+    const photo: SbPhoto = {
+      bodyPhotoId: area.nextPhotoId++,
+      bodyId: body.bodyId,
+      uid: body.uid,
+      type: 2,
+      rank: i + 1,
+      fileName: `photo_${i + 1}.png`,
+      sourceType: 1,
+      status,
+      isStar: 0,
+      // A photo under review stays so.
+      checkAt: status === 0 ? Number.MAX_SAFE_INTEGER : state.now(),
+      verdict: { status: status === 2 ? 2 : 1 },
+      deleted: false,
+    };
+    area.photos.set(photo.bodyPhotoId, photo);
+    const picture = renderPicture({ kind: 'avatar', seed: photo.bodyPhotoId, palette: i % 8, width: 100, height: 100, format: 'png' });
+    uploadedPictures(state).set(photo.bodyPhotoId, { bytes: new Uint8Array(picture.body as Buffer), contentType: picture.contentType });
+    return clonePhotoUrl(state, photo.bodyPhotoId);
+  });
 }

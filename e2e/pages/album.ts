@@ -141,6 +141,6 @@ export class ImagePreview {
   }
 
   get root(): Locator {
-    return this.layer.getByTestId('image-preview-page');
+    return this.layer.getByTestId('image-preview');
   }
 }

@@ -253,3 +253,59 @@ export class HeadImagePicker {
     await this.page.mouse.up();
   }
 }
+
+/** The clone's build page: the queue line, the circle with its rings and photos, the notice and the upgrade card. */
+export class BuildProgress {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return live(this.page, 'make-id-progress-page');
+  }
+
+  get back(): Locator {
+    return buttonIn(this.root, '返回');
+  }
+
+  text(text: string): Locator {
+    return this.root.getByText(text, { exact: true });
+  }
+
+  /** The PRO badge beside the queue line. */
+  get proBadge(): Locator {
+    return this.root.getByRole('img', { name: 'PRO', exact: true });
+  }
+
+  get mainButton(): Locator {
+    return this.root.getByRole('button', { name: /^(制作完通知我|返回首页)$/ });
+  }
+
+  get tip(): Locator {
+    return this.root.getByText(/开启通知不要错过哟~$/);
+  }
+
+  /** The upgrade card over the page's bottom. */
+  get card(): Locator {
+    return this.root.getByRole('region', { name: '升级Pro分身' });
+  }
+
+  get closeCard(): Locator {
+    return buttonIn(this.card, '关闭');
+  }
+
+  get speedUp(): Locator {
+    return buttonIn(this.card, '立即加速');
+  }
+
+  /** The pulsing badge in the circle that opens the card again. */
+  get badge(): Locator {
+    return this.root.getByRole('button', { name: '升级Pro分身', exact: true });
+  }
+
+  get rings(): Locator {
+    return this.root.getByTestId('progress-ring');
+  }
+
+  get photos(): Locator {
+    return this.root.getByTestId('progress-photo');
+  }
+}

@@ -101,6 +101,11 @@ export class DevHost {
     await this.page.evaluate(() => window.kvrDevHost!.back());
   }
 
+  /** The app going to the background or coming back (the document's visibility). */
+  async appLifecycle(state: 'paused' | 'resumed'): Promise<void> {
+    await this.page.evaluate((s) => window.kvrDevHost!.appLifecycle(s), state);
+  }
+
   async setReply(method: string, value: unknown, options: ReplyOptions = {}): Promise<void> {
     await this.page.evaluate(({ method, value, options }) => window.kvrDevHost!.setReply(method, value, options), { method, value, options });
   }

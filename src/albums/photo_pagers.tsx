@@ -115,7 +115,7 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
   if (kind === 'failed') return <FailedView thumb={props.thumbUrlGetter()} landscape={landscape} />;
   const open = () => {
     const urls = photos.map((p) => p.photoAlbumUrl ?? '');
-    void push(Global.navigatorKey, <ImagePreviewPage currentIndex={index} type={0} imageUrls={urls} source={0} />, RouteNames.imagePreview);
+    void push(Global.navigatorKey, <ImagePreviewPage currentIndex={index} type={0} imageUrls={urls} from={0} />, RouteNames.imagePreview);
   };
   return (
     <div className={styles.fill} data-testid="pager-photo" {...pressable(open, `查看大图${index + 1}`)}>

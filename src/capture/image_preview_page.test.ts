@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyBigImageUpdate } from './image_preview_page';
+import { updatedImages } from './image_preview_page';
 
-describe('the preview follows "updateBigImage" for its opening index only', () => {
-  const urls = ['a', 'b', 'c'];
+describe('"updateBigImage" in the preview', () => {
   it.each([
-    ['the opening index', 1, { currentIndex: 1, url: 'x' }, ['a', 'x', 'c']],
-    ['another index', 1, { currentIndex: 2, url: 'x' }, undefined],
-    ['the opening index beyond the list', 5, { currentIndex: 5, url: 'x' }, undefined],
-  ])('%s', (_, opening, notice, want) => {
-    expect(applyBigImageUpdate(urls, opening, notice)).toEqual(want);
+    ['the opening index', { currentIndex: 1, url: 'new' }, ['a', 'new', 'c']],
+    ['another index changes nothing', { currentIndex: 0, url: 'new' }, undefined],
+    ['a payload without an address changes nothing', { currentIndex: 1 }, undefined],
+  ])('%s', (_, payload, images) => expect(updatedImages(['a', 'b', 'c'], 1, payload)).toEqual(images));
+
+  it('the right index beyond the list changes nothing', () => {
+    expect(updatedImages(['a'], 3, { currentIndex: 3, url: 'new' })).toBeUndefined();
   });
 });

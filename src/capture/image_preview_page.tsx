@@ -12,14 +12,13 @@ import styles from './image_preview_page.module.css';
 const MASK = 'assets/images/bg_ablum_mask_filter.png';
 const FAILED = 'assets/images/image_load_fail_img.png';
 
-/**
- * The URL list after an "updateBigImage" notice: only a notice for the page's opening index,
- * inside the list, replaces that entry.
- */
-export function applyBigImageUpdate(urls: readonly string[], openingIndex: number, notice: BusEventMap['updateBigImage']): string[] | undefined {
-  if (notice.currentIndex !== openingIndex || openingIndex < 0 || openingIndex >= urls.length) return undefined;
-  const next = [...urls];
-  next[openingIndex] = notice.url;
+/** A "updateBigImage" payload changes the opening entry's address, when it lies inside the list. */
+export function updatedImages(images: readonly string[], currentIndex: number, payload: unknown): string[] | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { currentIndex: index, url } = payload as { currentIndex?: unknown; url?: unknown };
+  if (index !== currentIndex || typeof url !== 'string' || currentIndex < 0 || currentIndex >= images.length) return undefined;
+  const next = [...images];
+  next[currentIndex] = url;
   return next;
 }
 
@@ -60,9 +59,9 @@ function PreviewPicture({ url, network, zoom }: { url: string; network: boolean;
 /**
  * Pictures full screen over black, swiped sideways and pinch-zoomed; a tap closes the page.
  * `type` 0 shows network pictures (and follows "updateBigImage" for the opening index), 1 local
- * ones. `source` names the opener and changes nothing here.
+ * ones. `from` names the opener and changes nothing here.
  */
-export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentIndex: number; type: number; imageUrls: string[]; source?: number }) {
+export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentIndex: number; type: number; imageUrls: string[]; from?: number }) {
   const state = useBaseState('_ImagePreviewPageState');
   const [urls, setUrls] = useState(() => [...imageUrls]);
   const [shown, setShown] = useState(currentIndex);
@@ -91,14 +90,14 @@ export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentInd
   useEffect(() => {
     if (type !== 0) return undefined;
     const onUpdate = (notice: BusEventMap['updateBigImage']) => {
-      state.setState(() => setUrls((list) => applyBigImageUpdate(list, currentIndex, notice) ?? list));
+      state.setState(() => setUrls((list) => updatedImages(list, currentIndex, notice) ?? list));
     };
     eventBus.on(BusEvents.updateBigImage, onUpdate);
     return () => eventBus.off(BusEvents.updateBigImage, onUpdate);
   }, [type, currentIndex, state]);
 
   return (
-    <div className={styles.page} data-testid="image-preview-page" data-index={shown} data-type={type} data-count={urls.length}>
+    <div className={styles.page} data-testid="image-preview" data-index={shown} data-type={type} data-count={urls.length}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {urls.map((url, i) => (

@@ -14,7 +14,7 @@ import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { CreatePhotoTemViewPageNew, type StepOneHandle } from './create_photo_tem_view_page_new';
 import { stepTwoIconAction, type MakeIdBaseState, type StepCallback } from './make_id_step';
-import { MakeIdStepTwoStandIn } from './make_id_step_two_stand_in';
+import { MakeIdStepTowPageNew } from './make_id_step_tow_page_new';
 import styles from './make_id_page.module.css';
 import { LEAVE_TITLE } from './make_id_leave';
 
@@ -192,7 +192,7 @@ export function MakeIdPage({ templateId, bodyId, progress: startProgress }: { te
         )}
         {built[1] && (
           <div className={styles.step} hidden={page !== 1} data-testid="make-id-step-2">
-            <MakeIdStepTwoStandIn key={stepTwoKey} ref={stepTwo} bodyId={bodyId} />
+            <MakeIdStepTowPageNew key={stepTwoKey} ref={stepTwo} bodyId={bodyId} />
           </div>
         )}
       </div>

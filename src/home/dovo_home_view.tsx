@@ -16,12 +16,11 @@ import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouterUtil } from '../core/router/router_util';
-import { UpdateHelper, type UpdateResult } from '../core/update/update_help';
+import type { UpdateResult } from '../core/update/update_help';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { r, w } from '../platform/screen';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget, type BottomNavigationBarItemExt } from '../ui/bottom_bar_tab';
 import { NewUserPopWidget } from '../ui/tips/pop_widgets';
-import { DeepLinkDispatch } from './deeplink/deep_link_dispatch';
 import { HomeOperateActionUtil, type SwitchTabParams } from './home_operate_action_util';
 import { homeLaunchEntries, type SplashPageViewModelLike } from './home_launch_entries';
 import { HomePage } from './home_page';
@@ -194,11 +193,13 @@ export function DovoHomeView() {
   };
 
   /** Settles once the dispatch is over, with the route it opened or undefined. */
-  const openDeepLink = (message: unknown) => DeepLinkDispatch.deeplink(context, message);
+  // The dispatch and the update check load after the first paint: the start reaches them only then.
+  const openDeepLink = async (message: unknown) => (await import('./deeplink/deep_link_dispatch')).DeepLinkDispatch.deeplink(context, message);
 
   const checkUpdate = async (): Promise<void> => {
     let result: UpdateResult;
     try {
+      const { UpdateHelper } = await import('../core/update/update_help');
       result = await UpdateHelper.checkUpdate(context);
     } catch (e) {
       debugPrint('update check failed:', String(e));

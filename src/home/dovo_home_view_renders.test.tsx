@@ -75,6 +75,11 @@ describe('DovoHomeView tab switches', () => {
       void nav.push(new Route(() => <DovoHomeView />, { settings: { name: '/' } }));
     });
     await flush();
+    // The start sequence loads its update check on first use; it re-renders the view when done.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await flush();
     const view = () => document.querySelector<HTMLElement>('[data-testid="dovo-home-view"]')!;
 
     const rows = [

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeModel } from '../api/models/home_model';
 import { QvApi } from '../api/qv_api';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
@@ -39,6 +39,10 @@ const flush = () =>
 const loading = () => screen.queryByTestId('kvr-loading') !== null;
 const tiles = () => screen.queryAllByTestId('diamondad-tile').map((t) => t.lastElementChild?.textContent);
 
+// The drawn feed is loaded on first use; compiling it inside a test's wait can outlast the wait on a busy machine.
+beforeAll(async () => {
+  await import('./home_feed_view');
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

@@ -11,7 +11,6 @@ import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
 import { showOverlayWithPosition } from '../core/layout_utils';
 import { getOsType } from '../core/platform_utils';
 import { RouterUtil } from '../core/router/router_util';
-import { ShareUtils } from '../core/share_utils';
 import { navigatorOf, useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { wn } from '../platform/screen';
@@ -199,7 +198,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
     started.current = true;
     RouterUtil.currentRouter = homeTabRoute(0);
     void fetchUserInfo();
-    void ShareUtils.initWeChatSdk();
+    void import('../core/share_utils').then((m) => m.ShareUtils.initWeChatSdk());
   });
 
   return (

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../testing/render_screen';
 import { UserInfo } from '../api/models/user_info';
 import { HttpError } from '../core/http_error';
@@ -118,6 +118,10 @@ describe('the logout button', () => {
 });
 
 describe('the hidden area by the developer-tools switch', () => {
+  // The developer page loads on first use; compiling it inside the wait can outlast the wait on a busy machine.
+  beforeAll(async () => {
+    await import('./debug/debug_page');
+  });
   afterEach(() => {
     vi.unstubAllEnvs();
     cleanup();

@@ -18,7 +18,7 @@ export default function Zoomable({ config, children }: { config?: () => GestureC
       maxScale={c.maxScale ?? 3}
       centerOnInit
       doubleClick={{ mode: 'toggle' }}
-      {...(c.overshoot === undefined ? {} : { zoomAnimation: { size: c.overshoot } })}
+      zoomAnimation={{ size: c.overshoot ?? 0.4 }}
       // In a pager an unzoomed picture leaves sideways drags to the pager.
       panning={{ releaseAtBounds: c.inPageView ?? false, disabled: (c.inPageView ?? false) && !zoomed }}
     >

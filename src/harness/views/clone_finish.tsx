@@ -3,8 +3,8 @@ import { BodyDetail } from '../../api/models/body_detail';
 import { Global } from '../../core/global';
 import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
-import { useRoute } from '../../platform/navigator';
-import { CloneManagerPage, SelectDefaultBodyPage } from '../../clone/pages';
+import { navigatorOf, Route, useRoute } from '../../platform/navigator';
+import { CloneManagerPage, MakeIdProgressPage, SelectDefaultBodyPage } from '../../clone/pages';
 import { registerHarnessView } from '../registry';
 
 // Opens the default-model choice for a clone of the args, as the clone manager's card will.
@@ -46,3 +46,17 @@ registerHarnessView('clone_manager', (args) => {
   if (typeof args.currentBodyId === 'number') Global.bodyDetail = BodyDetail.fromJson({ bodyId: args.currentBodyId });
   return createElement(CloneManagerEntry);
 });
+
+// Opens the build page of a clone on an unnamed route, as the progress gate does.
+function CloneProgressEntry({ bodyId }: { bodyId: number }) {
+  const route = useRoute()!;
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" onClick={() => void navigatorOf(route).push(new Route(() => createElement(MakeIdProgressPage, { bodyId })))}>
+        open progress
+      </button>
+    </div>
+  );
+}
+
+registerHarnessView('clone_progress', (args) => createElement(CloneProgressEntry, { bodyId: Number(args.bodyId ?? 0) }));

@@ -158,6 +158,17 @@ export class DevHost {
     return this.platformEvent('back');
   }
 
+  /**
+   * The app going to the background ("paused") or coming back ("resumed"), as the web view shows
+   * it: the document's visibility changes and "visibilitychange" fires.
+   */
+  appLifecycle(state: 'paused' | 'resumed'): void {
+    const hidden = state === 'paused';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   callsOf(method: string, channel = MODULE_CHANNEL): CallRecord[] {
     const list = channel === PLATFORM_CHANNEL ? this.platformCalls : this.calls;
     return list.filter((c) => c.channel === channel && c.method === method);
