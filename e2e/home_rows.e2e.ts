@@ -119,9 +119,6 @@ test.describe('recommendation rows', () => {
     // The group page's first-visit guide (nobody logged in) would lie over it.
     await seedGroupGuideShown(app.page, 0);
     const home = await seededHome(app);
-    // The group page's first-visit guide would take the back press.
-    await seedGroupGuideShown(app.page, 0);
-    await seedGroupGuideShown(app.page, 7);
     await openFeed(app);
     await feed.card(feed.row('本周热门'), 1001).click();
     const single = detail(app, '/template/template', 'photo-template-detail-page');
