@@ -22,6 +22,7 @@ export const FEATURE_ENTRY_FILES = [
   'src/clone/body_model_progress_util.ts', // the clone progress gate, `BodyModelProgressUtil`
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
+  'src/templates/template_cards.ts', // the style cards and sale labels, `TemplateGridViewItem`
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
   'src/group/group_album_cards.ts', // the group cards of the album list
 ];

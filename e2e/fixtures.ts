@@ -9,6 +9,7 @@ import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { ProfileTab } from './pages/profile';
 import { Sandbox } from './pages/sandbox';
+import { ReportScreen, StyleDetailScreen } from './pages/style_detail';
 import { UpdateSheet } from './pages/update';
 import { WebPages } from './pages/web_page';
 
@@ -47,6 +48,8 @@ export class ModuleApp {
   readonly web: WebPages;
   readonly guide: GuidePage;
   readonly profile: ProfileTab;
+  readonly styleDetail: StyleDetailScreen;
+  readonly reportPage: ReportScreen;
 
   constructor(
     readonly page: Page,
@@ -65,6 +68,8 @@ export class ModuleApp {
     this.web = new WebPages(page);
     this.guide = new GuidePage(page);
     this.profile = new ProfileTab(page);
+    this.styleDetail = new StyleDetailScreen(page);
+    this.reportPage = new ReportScreen(page);
   }
 
   /** The global toast. */

@@ -5,6 +5,7 @@ import { seedFinishedClone } from '../sandbox/clones';
 import { clearAlbums } from '../sandbox/albums';
 import { ALBUM_MS } from '../sandbox/group';
 import { runClockUntil } from './pages/clock';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -99,13 +100,17 @@ test.describe('group making cards', () => {
   });
 
   test('taps: the detail page of the task with prosource 8 as a stop, the older one for version 1, and their events', async ({ app }) => {
-    const invited = await seedTask(app, { taskId: 78, id: 502, type: 10, roleMap: NOT_READY });
+    // A template of a group style the catalogue knows, so that its page loads.
+    const invited = await seedTask(app, { taskId: 78, id: 502, type: 10, templateId: 19501, roleMap: NOT_READY });
     const old = await seedTask(app, { taskId: 81, id: 505, version: 1, roleMap: NOT_READY });
     const accepted = await seedTask(app, { taskId: 79, id: 503, type: 20, roleMap: NOT_READY });
+    await seedGroupGuideShown(app.page, 7);
     await openProfile(app);
-    const detail = app.page.locator('[data-route="/group/groupTemplatePageDetail"][data-route-state="top"]');
+    const detail = app.page.locator('[data-route="/group/groupTemplatePageDetail"]:not([data-route-state="leaving"])');
 
     await card(app, 78).open();
+    // The page goes on with the unfinished task: its role sheet opens over it at once.
+    await expect(app.page.locator('[data-route="/group/groupselectrolebodydialog"]')).toBeVisible();
     await expect(detail).toHaveAttribute('data-route-args', 'doNotPop');
     await expect(detail.getByTestId('group-template-detail-page')).toHaveAttribute('data-task-id', '78');
     await expect(detail.getByTestId('group-template-detail-page')).toHaveAttribute('data-prosource', '8');
@@ -113,6 +118,9 @@ test.describe('group making cards', () => {
     const cardEvents = async () => (await app.host.stats('HM2_00')).filter((s) => s.label !== 'HM2_001');
     expect(await cardEvents()).toEqual([]);
     await app.back();
+    await expect(app.page.locator('[data-route="/group/groupselectrolebodydialog"]')).toHaveCount(0);
+    await app.back();
+    await expect(detail).toHaveCount(0);
 
     await card(app, 81).open();
     await expect(detail.getByTestId('group-template-detail-page-old')).toHaveAttribute('data-task-id', '81');

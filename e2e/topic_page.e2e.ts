@@ -1,6 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
 import { TopicScreen } from './pages/templates';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
@@ -80,6 +81,8 @@ test.describe('topic page', () => {
   test('a card opens its style: single styles the detail page, group styles the group page with tab 0, a style without id opens 0', async ({
     app,
   }) => {
+    // The group page's first-visit guide would lie over it.
+    await seedGroupGuideShown(app.page, 7);
     const topic = await openTopic(app, 7);
     await topic.expectLoaded('写真大放送');
 

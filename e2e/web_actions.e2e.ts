@@ -1,5 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { bridgeReplies as replies } from './pages/web_page';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
@@ -66,6 +67,8 @@ test.describe('web actions', () => {
 
   test('"open_module_page": a single and a group template page with prosource 7; style 0 is refused; 2.0 gets no answer', async ({ app }) => {
     const { page } = app;
+    // The group page's first-visit guide would lie over it.
+    await seedGroupGuideShown(page, 7);
     await openWebPage(app, '/__web/activity.html', LOGGED_IN);
     const frame = app.web.frame();
 

@@ -4,6 +4,7 @@ import { pictureUrl, type PictureKind } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { AreaSeed, SandboxState } from './state';
 import { hasPurchased, setStyleCoinPrice } from './orders';
+import { kitPictureUrl } from './kit_pictures';
 
 const PRODUCT_TEMPLATE = 1;
 
@@ -84,6 +85,8 @@ export interface SandboxTemplate {
   /** 2: landscape. */
   picType: number;
   personNum: number;
+  /** Its full picture fails to load (a failing address of the kit pictures). */
+  broken?: boolean;
 }
 
 export interface SandboxPrice {
@@ -100,6 +103,8 @@ export interface SandboxStyle {
   coverHeight: number;
   /** The backend sends "" for a size it does not know. */
   coverSizeKnown: boolean;
+  /** Bitmap covers decode off the page's main thread as the real thumbnails do; the benchmark's styles use them. */
+  coverFormat?: 'png';
   saleType: number;
   styleType: number;
   isFree: boolean;
@@ -114,6 +119,10 @@ export interface SandboxStyle {
   templates: SandboxTemplate[];
   /** How many watermarks the style's photos offer; -1: no watermark record at all. */
   waterMarks: number;
+  /** The detail answer leaves out `templateList`. */
+  templateListAbsent?: boolean;
+  /** The style's records leave out `saleType`. */
+  saleTypeAbsent?: boolean;
 }
 
 function random(seed: number): () => number {
@@ -164,6 +173,13 @@ function templatesOf(styleId: number, count: number, landscape: boolean, personN
   }));
 }
 
+/**
+ * Extra styles, all in "热门", for the catalogue's scroll benchmark: `KVR_SANDBOX_BENCH_STYLES`
+ * (a count, 0 when unset). They follow the seeded 320, which stay as they are.
+ */
+const BENCH_STYLES = Math.max(0, Math.floor(Number(process.env.KVR_SANDBOX_BENCH_STYLES ?? 0)) || 0);
+const SEEDED_STYLES = 320;
+
 function buildCatalogue(): SandboxStyle[] {
   const rnd = random(20240601);
   const base = Date.UTC(2024, 0, 5, 2, 0, 0);
@@ -180,7 +196,7 @@ function buildCatalogue(): SandboxStyle[] {
     { styleName: '海边旅拍', saleType: 0, isFree: true, tagIds: [105], palette: 4 },
     { styleName: '白茶证件照', saleType: 0, isFree: false, price: price('', '0', '0'), tagIds: [103], palette: 6 },
   ];
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < SEEDED_STYLES + BENCH_STYLES; i++) {
     const styleId = 1000 + i;
     const f = fixed[i];
     const group = f ? f.styleType === 2 : i % 9 === 0;
@@ -249,7 +265,7 @@ function buildCatalogue(): SandboxStyle[] {
         p = price('1', '0.05', '6');
       }
     }
-    const tagIds = f?.tagIds ?? (hot > 8400 ? [HOT_TAG, primary] : [primary]);
+    const tagIds = i >= SEEDED_STYLES ? [HOT_TAG] : (f?.tagIds ?? (hot > 8400 ? [HOT_TAG, primary] : [primary]));
     const palette = f?.palette ?? Math.floor(rnd() * 8);
     styles.push({
       styleId,
@@ -258,6 +274,7 @@ function buildCatalogue(): SandboxStyle[] {
       coverWidth: cw,
       coverHeight: ch,
       coverSizeKnown: i % 37 !== 36,
+      ...(i >= SEEDED_STYLES ? { coverFormat: 'png' as const } : {}),
       saleType,
       styleType: group ? 2 : 1,
       isFree,
@@ -276,7 +293,70 @@ function buildCatalogue(): SandboxStyle[] {
 }
 
 export const STYLES: readonly SandboxStyle[] = buildCatalogue();
-const STYLE_BY_ID = new Map(STYLES.map((s) => [s.styleId, s]));
+
+/** A style of its own template orientations (`true` landscape), for the detail pages' cases. */
+function detailStyle(styleId: number, styleName: string, orientations: boolean[], extra: Partial<SandboxStyle> = {}): SandboxStyle {
+  const landscapeFirst = orientations[0] ?? false;
+  const personNum = extra.styleType === 2 ? 2 : 1;
+  return {
+    styleId,
+    styleName,
+    palette: styleId % 8,
+    coverWidth: landscapeFirst ? 1000 : 750,
+    coverHeight: landscapeFirst ? 750 : 1000,
+    coverSizeKnown: true,
+    saleType: 0,
+    styleType: 1,
+    isFree: true,
+    hasActivity: false,
+    tagIds: [],
+    colourTagId: COLOUR_TAGS[styleId % 8].tagId,
+    hot: 0,
+    createdAt: Date.UTC(2024, 5, 1),
+    isNew: false,
+    waterMarks: 1,
+    ...extra,
+    templates: orientations.map((landscape, k) => ({
+      templateId: styleId * 10 + k + 1,
+      templateName: TEMPLATE_NAMES[(styleId + k) % TEMPLATE_NAMES.length],
+      seed: styleId * 10 + k + 1,
+      width: landscape ? 1000 : 750,
+      height: landscape ? 750 : 1000,
+      picType: landscape ? 2 : 1,
+      personNum,
+    })),
+  };
+}
+
+const P = false;
+const L = true;
+const GROUP: Partial<SandboxStyle> = { styleType: 2, saleType: 4, isFree: false, price: price('1', '30', '30') };
+
+/**
+ * Styles reached only by id (the detail pages), never listed:
+ * - 1900 "光影双拍": free, portrait first, its second template landscape
+ * - group styles (style type 2, two roles; sale type 4 at 30 coins unless said otherwise):
+ *   1950 "光影合拍" portrait first with a landscape second template; 1951 "海岸合拍" landscape
+ *   first; 1952 "空白合拍" without `templateList`; 1953 "待上新合拍" with an empty list;
+ *   1954 "无类型合拍" without `saleType`; 1955 "普通合拍" sale type 0; 1956 "裂图合拍" whose first
+ *   template's picture fails to load
+ */
+export const DETAIL_STYLES: readonly SandboxStyle[] = [
+  detailStyle(1900, '光影双拍', [P, L, P]),
+  detailStyle(1950, '光影合拍', [P, L, P], GROUP),
+  detailStyle(1951, '海岸合拍', [L, P], GROUP),
+  detailStyle(1952, '空白合拍', [], { ...GROUP, templateListAbsent: true }),
+  detailStyle(1953, '待上新合拍', [], GROUP),
+  detailStyle(1954, '无类型合拍', [P, P], { ...GROUP, saleTypeAbsent: true }),
+  detailStyle(1955, '普通合拍', [P, P], { ...GROUP, saleType: 0, isFree: true, price: undefined }),
+  (() => {
+    const style = detailStyle(1956, '裂图合拍', [P, P], GROUP);
+    style.templates[0].broken = true;
+    return style;
+  })(),
+];
+
+const STYLE_BY_ID = new Map([...STYLES, ...DETAIL_STYLES].map((s) => [s.styleId, s]));
 
 /** Coin-priced styles the seeded user has already unlocked. */
 export const SEEDED_BOUGHT: readonly number[] = STYLES.filter((s) => s.styleId > 1010 && s.saleType === 2 && s.price?.saleNum === '1')
@@ -331,10 +411,11 @@ function pic(state: SandboxState, kind: PictureKind, seed: number, palette: numb
 }
 
 export function styleCoverUrl(state: SandboxState, s: SandboxStyle): string {
-  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight);
+  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight, s.coverFormat);
 }
 
 export function templateUrl(state: SandboxState, s: SandboxStyle, t: SandboxTemplate): string {
+  if (t.broken) return kitPictureUrl(state, 'flaky', `broken-${t.templateId}`, `template/${t.seed}-p${s.palette}-${t.width}x${t.height}.svg`);
   return pic(state, 'template', t.seed, s.palette, t.width, t.height);
 }
 
@@ -385,7 +466,8 @@ export function styleJson(state: SandboxState, s: SandboxStyle, uid: number | un
     isNew: s.isNew,
     tagIds: s.tagIds,
   };
-  if (withTemplates) json.templateList = s.templates.map((t) => templateJson(state, s, t));
+  if (s.saleTypeAbsent) delete json.saleType;
+  if (withTemplates && !s.templateListAbsent) json.templateList = s.templates.map((t) => templateJson(state, s, t));
   return json;
 }
 

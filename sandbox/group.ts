@@ -14,7 +14,7 @@ import {
   type SbBody,
 } from './clone_model';
 import { cloneEndpoint, ownedBody } from './clones';
-import { STYLES, templateUrl } from './catalogue';
+import { DETAIL_STYLES, STYLES, templateUrl } from './catalogue';
 import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
@@ -52,6 +52,8 @@ export interface SbRole {
   isLock: boolean;
   isReady: boolean;
   isShareRole: boolean;
+  /** Values a test gave for keys the answer otherwise derives. */
+  overrides?: Record<string, unknown>;
 }
 
 export interface SbTask {
@@ -71,19 +73,10 @@ export interface SbTask {
   deleted: boolean;
   /** The key the album list deletes by, when it differs from `taskId`. */
   id?: number;
-  /** What a test gives in place of what the answers derive (`POST /__sandbox/group/task`). */
-  shown?: SbTaskShown;
-}
-
-/** Fields of a task's answers set by a test; `createTime` null leaves the key out, `roleMap` null leaves the map out. */
-export interface SbTaskShown {
-  styleId?: number;
-  styleName?: string;
-  templateUrl?: string;
-  templatePhotoType?: number;
-  createTime?: string | null;
-  roleMap?: Record<string, Record<string, unknown>> | null;
-  photoAlbumList?: unknown[];
+  /** Values a test gave for keys the answer otherwise derives (`POST /__sandbox/group/task`). */
+  overrides?: Record<string, unknown>;
+  /** Keys a test left out of the answer. */
+  omitted?: string[];
 }
 
 export interface GroupArea {
@@ -101,7 +94,7 @@ export function groupArea(state: SandboxState): GroupArea {
 
 /** The group template of the seeded catalogue, or a generated one for an unknown id. */
 function templateInfo(state: SandboxState, templateId: number) {
-  for (const style of STYLES) {
+  for (const style of [...STYLES, ...DETAIL_STYLES]) {
     const t = style.templates.find((x) => x.templateId === templateId);
     if (!t) continue;
     return {
@@ -155,14 +148,14 @@ function roleJson(state: SandboxState, task: SbTask, r: SbRole) {
     bodyAvatar: body && !body.deleted ? bodyAvatar(state, body) : '',
     userAvatar: r.uid ? avatarUrl(state, r.uid) : '',
     roleAvatar: templateInfo(state, task.templateId).roleAvatars[r.roleId] ?? '',
+    ...r.overrides,
   };
 }
 
 export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
   const info = templateInfo(state, t.templateId);
-  const shown = t.shown ?? {};
   const roleMap: Record<string, unknown> = {};
-  for (const r of t.roles) roleMap[r.roleId] = { ...roleJson(state, t, r), ...shown.roleMap?.[r.roleId] };
+  for (const r of t.roles) roleMap[r.roleId] = roleJson(state, t, r);
   const photoAlbumList =
     t.progress >= 60
       ? Array.from({ length: ALBUM_PHOTOS }, (_, n) => ({
@@ -186,31 +179,33 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
     initUid: t.initUid,
     uid: viewerUid,
     isFirst: t.isFirst,
-    templatePhotoType: shown.templatePhotoType ?? info.templatePhotoType,
+    templatePhotoType: info.templatePhotoType,
     type: t.type,
-    styleId: shown.styleId ?? info.styleId,
-    styleName: shown.styleName ?? info.styleName,
+    styleId: info.styleId,
+    styleName: info.styleName,
     templateId: t.templateId,
     templateName: info.templateName,
-    templateUrl: shown.templateUrl ?? info.templateUrl,
-    createTime: shown.createTime === undefined ? timeText(t.createdAt) : shown.createTime,
+    templateUrl: info.templateUrl,
+    createTime: timeText(t.createdAt),
     progress: t.progress,
     payStatus: t.payStatus,
     roleNum: t.roles.length,
     needNotice: t.needNotice,
     roleMap,
-    photoAlbumList: shown.photoAlbumList ?? photoAlbumList,
+    photoAlbumList,
+    ...t.overrides,
   };
-  if (json.createTime === null) delete json.createTime;
-  if (shown.roleMap === null) delete json.roleMap;
+  for (const key of t.omitted ?? []) delete json[key];
   return json;
 }
 
 /**
  * A task in any shape, for tests: the user's (uid 7) version-2 task of a generated template with
- * the user in "XXX1" and the friend in "XXX2", both ready, unless the body says otherwise. A
- * progress of 20 to 59 starts the build as far back as that progress lies, so it goes on with
- * the clock.
+ * the user in "XXX1" and the friend in "XXX2", both ready, unless the body says otherwise. A value
+ * for a key the answer derives (the style, the template picture, a role's progress and avatars) is
+ * kept as given; null for a task key keeps it null, and `createTime` or `roleMap` null leaves the
+ * key out. A progress of 20 to 59 starts the build as far back as that progress lies, so it goes
+ * on with the clock.
  */
 export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTask {
   const area = groupArea(state);
@@ -223,14 +218,25 @@ export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTa
         ['XXX1', { uid: initUid, isReady: true }],
         ['XXX2', { uid: FRIEND_UID, isReady: true, isShareRole: true }],
       ];
-  const roles = roleEntries.map(([roleId, r]) => ({
-    roleId,
-    uid: int(r.uid) ?? 0,
-    bodyId: int(r.bodyId) ?? 0,
-    isLock: r.isLock === true,
-    isReady: r.isReady === true,
-    isShareRole: r.isShareRole === true,
-  }));
+  const roles = roleEntries.map(([roleId, r]): SbRole => {
+    const role: SbRole = {
+      roleId: typeof r.roleId === 'string' ? r.roleId : roleId,
+      uid: int(r.uid) ?? 0,
+      bodyId: int(r.bodyId) ?? 0,
+      isLock: r.isLock === true,
+      isReady: r.isReady === true,
+      isShareRole: r.isShareRole === true,
+    };
+    const derived: Record<string, unknown> = {};
+    for (const key of ['progress', 'bodyAvatar', 'userAvatar', 'roleAvatar']) if (key in r) derived[key] = r[key];
+    if (Object.keys(derived).length > 0) role.overrides = derived;
+    return role;
+  });
+  const overrides: Record<string, unknown> = {};
+  for (const key of ['styleId', 'styleName', 'templateUrl', 'templateName', 'templatePhotoType', 'photoAlbumList']) if (p[key] !== undefined) overrides[key] = p[key];
+  for (const key of ['type', 'progress', 'payStatus', 'version', 'initUid']) if (p[key] === null) overrides[key] = null;
+  if (typeof p.createTime === 'string') overrides.createTime = p.createTime;
+  const omitted = ['createTime', 'roleMap'].filter((key) => key in p && p[key] === null);
   const progress = int(p.progress) ?? 1;
   const task: SbTask = {
     taskId,
@@ -246,16 +252,9 @@ export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTa
     isFirst: p.isFirst === true,
     roles,
     deleted: false,
-    shown: {
-      styleId: int(p.styleId),
-      styleName: typeof p.styleName === 'string' ? p.styleName : undefined,
-      templateUrl: typeof p.templateUrl === 'string' ? p.templateUrl : undefined,
-      templatePhotoType: int(p.templatePhotoType),
-      createTime: 'createTime' in p ? (p.createTime ?? null) : undefined,
-      roleMap: p.roleMap === null ? null : given,
-      photoAlbumList: Array.isArray(p.photoAlbumList) ? p.photoAlbumList : undefined,
-    },
   };
+  if (Object.keys(overrides).length > 0) task.overrides = overrides;
+  if (omitted.length > 0) task.omitted = omitted;
   if (progress >= 20 && progress < 60) task.buildStartAt = state.now() - ((progress - 20) / 40) * ALBUM_MS;
   area.tasks.set(taskId, task);
   if (taskId >= area.nextTaskId) area.nextTaskId = taskId + 1;
@@ -427,6 +426,7 @@ const routes: RouteInstaller = (app, state) => {
     }),
   );
 
+  // An unknown or 0 id is no task: an answer without `taskId`.
   app.get(
     '/qivren/morepeopletask/detail',
     route((c, user, p) => {
@@ -582,7 +582,7 @@ const routes: RouteInstaller = (app, state) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     tickGroup(state);
     const task = seedGroupTask(state, body);
-    return c.json({ ok: true, task: taskJson(state, task, task.initUid) });
+    return c.json({ ok: true, taskId: task.taskId, task: taskJson(state, task, task.initUid) });
   });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.

@@ -5,3 +5,5 @@ export const PhotoTemplatePage = lazyPage(() => import('./photo_template_page').
 export const PhotoTemplateDetailPage = lazyPage(() => import('./photo_template_detail_page').then((m) => m.PhotoTemplateDetailPage));
 export type { PhotoTemplatePageState } from './photo_template_page';
 export const TopicPage = lazyPage(() => import('./topic_page').then((m) => m.TopicPage));
+export const ImageContentReportPage = lazyPage(() => import('./image_content_report_page').then((m) => m.ImageContentReportPage));
+export const PhotoTemplateSearchPage = lazyPage(() => import('./photo_template_search_page').then((m) => m.PhotoTemplateSearchPage));

@@ -26,6 +26,7 @@ export const RouteNames = {
 
   // Styles and group styles.
   template: '/template/template',
+  templateSearch: '/template/search',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
@@ -83,6 +84,7 @@ export const RouteNames = {
   settings: '/setting/setting',
   setNotification: '/setting/notification',
   about: '/setting/about',
+  invalidImage: '/setting/invalidimage',
   logoutDialog: '/profile/logoutdialog',
   logout: '/profile/logout',
   deleteAccount: '/profile/deleteaccount',

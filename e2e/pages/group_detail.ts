@@ -1,0 +1,85 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { buttonIn, dialogOf } from './common';
+
+/** The key of "the group guide was shown" for a user (0: nobody logged in). */
+export const groupGuideKey = (uid: number) => `has_showed_group_album_guide_${uid}`;
+
+/** Stores "the group guide was shown" for a user before the module starts, as the page itself would. */
+export async function seedGroupGuideShown(page: Page, uid: number): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(`kvr.sp.${key}`, JSON.stringify({ t: 'b', v: true })), groupGuideKey(uid));
+}
+
+/** The stored "guide shown" mark of a user, or null. */
+export const storedGroupGuide = (page: Page, uid: number) => page.evaluate((key) => localStorage.getItem(`kvr.sp.${key}`), groupGuideKey(uid));
+
+/** The group template detail page on top ("/group/groupTemplatePageDetail"). */
+export class GroupDetailScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/group/groupTemplatePageDetail"]:not([data-route-state="leaving"])').last();
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('group-template-detail-page');
+  }
+
+  get title(): Locator {
+    return this.layer.getByRole('heading');
+  }
+
+  get thumbnails(): Locator {
+    return this.layer.getByTestId('template-thumbnails').getByRole('button');
+  }
+
+  get bigPicture(): Locator {
+    return this.layer.getByTestId('big-picture');
+  }
+
+  bigPictureUrl(): Promise<string | null> {
+    return this.bigPicture.locator('[data-kvr-image]').getAttribute('data-url');
+  }
+
+  get gap(): Locator {
+    return this.layer.getByTestId('thumbnail-gap');
+  }
+
+  get unlockedBadge(): Locator {
+    return this.layer.getByTestId('unlocked-badge');
+  }
+
+  get reportMenu(): Locator {
+    return this.layer.getByTestId('report-menu');
+  }
+
+  get guideLink(): Locator {
+    return buttonIn(this.layer, '合拍使用教程');
+  }
+
+  /** The guide dialog ("/home/groupguide"). */
+  get guide(): Locator {
+    return dialogOf(this.page, '合拍使用教程');
+  }
+
+  closeGuide(): Promise<void> {
+    return buttonIn(this.guide, '关闭').click();
+  }
+
+  /** The role sheet ("/group/groupselectrolebodydialog"). */
+  get roleSheet(): Locator {
+    return dialogOf(this.page, '选择角色和分身');
+  }
+
+  async expectLoaded(title: string): Promise<void> {
+    await expect(this.title).toHaveText(title);
+  }
+
+  openMenu(): Promise<void> {
+    return buttonIn(this.layer, '更多').click();
+  }
+
+  async report(): Promise<void> {
+    await this.openMenu();
+    await buttonIn(this.reportMenu, '举报').click();
+  }
+}

@@ -1,0 +1,119 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { buttonIn } from './common';
+
+/** The single-person style detail page on top ("/template/template"). */
+export class StyleDetailScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/template/template"]:not([data-route-state="leaving"])').last();
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('photo-template-detail-page');
+  }
+
+  get title(): Locator {
+    return this.layer.getByRole('heading');
+  }
+
+  /** Every thumbnail's tap area, in list order. */
+  get thumbnails(): Locator {
+    return this.layer.getByTestId('template-thumbnails').getByRole('button');
+  }
+
+  get bigPicture(): Locator {
+    return this.layer.getByTestId('big-picture');
+  }
+
+  /** The address the big picture shows, or null for the placeholder. */
+  bigPictureUrl(): Promise<string | null> {
+    return this.bigPicture.locator('[data-kvr-image]').getAttribute('data-url');
+  }
+
+  get unlockedBadge(): Locator {
+    return this.layer.getByTestId('unlocked-badge');
+  }
+
+  get banner(): Locator {
+    return this.layer.getByTestId('activity-banner');
+  }
+
+  get emptyView(): Locator {
+    return this.layer.getByTestId('empty-view-full');
+  }
+
+  get makeButton(): Locator {
+    return this.layer.getByRole('button', { name: /制作新写真|登录后制作/ });
+  }
+
+  get reportMenu(): Locator {
+    return this.layer.getByTestId('report-menu');
+  }
+
+  async expectLoaded(title: string): Promise<void> {
+    await expect(this.title).toHaveText(title);
+    await expect(this.thumbnails.first()).toBeVisible();
+  }
+
+  openMenu(): Promise<void> {
+    return buttonIn(this.layer, '更多').click();
+  }
+
+  /** "举报" from the more icon's menu. */
+  async report(): Promise<void> {
+    await this.openMenu();
+    await buttonIn(this.reportMenu, '举报').click();
+  }
+
+  back(): Promise<void> {
+    return buttonIn(this.layer, '返回').click();
+  }
+}
+
+/** The report page on top ("/setting/invalidimage"). */
+export class ReportScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/setting/invalidimage"]:not([data-route-state="leaving"])').last();
+  }
+
+  get title(): Locator {
+    return this.layer.getByRole('heading', { name: '内容质量反馈与举报' });
+  }
+
+  get rows(): Locator {
+    return this.layer.getByRole('listitem');
+  }
+
+  /** A reason's tick, by the reason's text. */
+  tick(reason: string): Locator {
+    return buttonIn(this.layer.getByRole('list'), reason);
+  }
+
+  /** The texts of the chosen reasons. */
+  chosen(): Promise<string[]> {
+    return this.layer
+      .getByRole('list')
+      .locator('[aria-pressed="true"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  }
+
+  get submitButton(): Locator {
+    return buttonIn(this.layer, '提交');
+  }
+
+  /** The colour of "提交"'s text. */
+  submitColour(): Promise<string> {
+    return this.submitButton.locator('span').evaluate((e) => getComputedStyle(e).color);
+  }
+
+  submit(): Promise<void> {
+    return this.submitButton.click();
+  }
+
+  back(): Promise<void> {
+    return buttonIn(this.layer, '返回').click();
+  }
+}

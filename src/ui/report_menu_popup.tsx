@@ -1,0 +1,56 @@
+import { assetUrl } from '../core/kvr_assets';
+import { sp, w } from '../platform/screen';
+import { pressable } from './pressable';
+import styles from './report_menu_popup.module.css';
+
+export interface ReportMenuPopupProps {
+  /** The top safe-area inset (px) when the menu opened; its content sits below it. */
+  topInset: number;
+  /** Distance of the card and of the pointer from below the inset, design units. */
+  cardTop: number;
+  arrowTop: number;
+  arrowHeight: number;
+  /** A tap on the layer around the card. */
+  onDismiss: () => void;
+  /** A tap on the card "举报". */
+  onReport: () => void;
+}
+
+/**
+ * The more icon's menu with its one entry "举报": a clear layer over the whole screen that a tap
+ * removes, the white card under a small pointer at the right.
+ */
+export function ReportMenuPopup({ topInset, cardTop, arrowTop, arrowHeight, onDismiss, onReport }: ReportMenuPopupProps) {
+  return (
+    <div className={styles.layer} data-testid="report-menu" onClick={onDismiss}>
+      <div className={styles.content} style={{ top: topInset }}>
+        <img
+          src={assetUrl('assets/images/icon_arrow_3x.png')}
+          alt=""
+          draggable={false}
+          className={styles.arrow}
+          style={{ top: w(arrowTop), right: w(13), height: w(arrowHeight) }}
+        />
+        <div
+          className={styles.card}
+          style={{
+            top: w(cardTop),
+            right: w(5),
+            width: w(90),
+            height: w(43),
+            borderRadius: w(10),
+            padding: `0 ${w(15)}`,
+            boxShadow: `0 ${w(10)} ${w(30)} rgba(0, 0, 0, 0.2)`,
+          }}
+          {...pressable((e) => {
+            e.stopPropagation();
+            onReport();
+          }, '举报')}
+        >
+          <img src={assetUrl('assets/images/icon_exclamatory_mark.png')} alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
+          <span style={{ fontSize: sp(14), color: '#000000' }}>举报</span>
+        </div>
+      </div>
+    </div>
+  );
+}
