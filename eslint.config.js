@@ -19,6 +19,7 @@ export const FEATURE_ENTRY_FILES = [
   // the lazy pages; login's also holds the login gate `LoginPage.toLogin`, web's `WebViewPage.showPage`
   ...FEATURES.map((f) => `src/${f}/pages.ts`),
   'src/payment/pay_helper.tsx', // `PayHelper`
+  'src/payment/coin_price_tip.tsx', // the price corner of priced buttons, `CoinPriceTip`
   'src/clone/body_model_progress_util.ts', // the clone progress gate, `BodyModelProgressUtil`
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`

@@ -121,7 +121,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     const preview = page.getByTestId('image-preview');
     await expect(preview).toBeVisible();
     await app.screenshot('image_preview');
-    await preview.getByTestId('preview-page').click();
+    await preview.getByRole('button', { name: '关闭预览' }).click();
     await expect(preview).toHaveCount(0);
 
     await buttonIn(filled(app).nth(1), '删除照片').click();

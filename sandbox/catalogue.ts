@@ -286,7 +286,8 @@ function buildCatalogue(): SandboxStyle[] {
       createdAt: base + i * 18 * 3600_000,
       isNew: i >= 300,
       templates: templatesOf(styleId, group ? 3 : 3 + (i % 4), landscape, group ? 2 : 1),
-      waterMarks: i % 10 === 7 ? -1 : [2, 1, 0][i % 3],
+      // Style 1004 carries three watermarks (see the album area), the others none to two.
+      waterMarks: i === 4 ? 3 : i % 10 === 7 ? -1 : [2, 1, 0][i % 3],
     });
   }
   return styles;

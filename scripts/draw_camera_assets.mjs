@@ -45,12 +45,6 @@ const pictures = [
       <path d="M13 17 h5 l2 -3 h5 l2 3 h5 a2 2 0 0 1 2 2 v11 a2 2 0 0 1 -2 2 h-19 a2 2 0 0 1 -2 -2 v-11 a2 2 0 0 1 2 -2 z" fill="none" stroke="#FFF" stroke-width="1.8"/>
       <path d="M18 25 a4.5 4.5 0 0 1 8 -2.5 M27 25 a4.5 4.5 0 0 1 -8 2.5" stroke="#FFF" stroke-width="1.6" fill="none"/>`,
   },
-  {
-    name: 'bg_ablum_mask_filter.png',
-    width: 375,
-    height: 120,
-    body: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.55"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs><rect width="375" height="120" fill="url(#g)"/>`,
-  },
 ];
 
 await drawSvgPictures(pictures.map((p) => ({ scale: 3, ...p })));

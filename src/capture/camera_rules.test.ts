@@ -13,7 +13,6 @@ import {
   stripOffset,
   videoCropTop,
 } from './camera_rules';
-import { updatedImages } from './image_preview_page';
 
 describe('the crop band', () => {
   it.each([
@@ -81,16 +80,4 @@ describe('the slots', () => {
     [6, false, 61],
     [6, true, 19],
   ])('the strip after %s shots (short %s) scrolls to %s', (count, short, offset) => expect(stripOffset(count, short, 375)).toBe(offset));
-});
-
-describe('"updateBigImage" in the preview', () => {
-  it.each([
-    ['the opening index', { currentIndex: 1, url: 'new' }, ['a', 'new', 'c']],
-    ['another index changes nothing', { currentIndex: 0, url: 'new' }, undefined],
-    ['a payload without an address changes nothing', { currentIndex: 1 }, undefined],
-  ])('%s', (_, payload, images) => expect(updatedImages(['a', 'b', 'c'], 1, payload)).toEqual(images));
-
-  it('the right index beyond the list changes nothing', () => {
-    expect(updatedImages(['a'], 3, { currentIndex: 3, url: 'new' })).toBeUndefined();
-  });
 });

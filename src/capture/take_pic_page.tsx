@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { assetUrl } from '../core/kvr_assets';
 import { useBaseState } from '../core/framework/base_state';
-import { safeAreaBottom, screenMetrics, w } from '../platform/screen';
+import { bottomSafeAreaInset, screenMetrics, w } from '../platform/screen';
 import { singlePreviewSize, SINGLE_BAR } from './camera_rules';
 import styles from './camera.module.css';
 import { useCustomCamera, type CustomCameraPickerConfig } from './use_custom_camera';
@@ -11,7 +11,7 @@ const designHeight = () => screenMetrics.height / screenMetrics.wf;
 /** The single-shot front camera ("/profile/takepic"): one tap takes the photo, cut to what the preview showed. */
 export function TakePicPage({ config }: { config: CustomCameraPickerConfig }) {
   const base = useBaseState('SingleTakePictureCameraState');
-  const inset = safeAreaBottom() / screenMetrics.wf;
+  const inset = bottomSafeAreaInset() / screenMetrics.wf;
   const previewSize = useCallback(() => singlePreviewSize(375, designHeight(), inset), [inset]);
   const camera = useCustomCamera(SINGLE_BAR + inset, previewSize);
 

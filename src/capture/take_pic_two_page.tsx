@@ -4,7 +4,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf, Route, useNavigator, useWillPop } from '../platform/navigator';
-import { safeAreaBottom, screenMetrics, sp, w, wn } from '../platform/screen';
+import { bottomSafeAreaInset, screenMetrics, sp, w, wn } from '../platform/screen';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { commonButtonDecoration, commonButtonGradientWithOpacity, GREEN_GRADIENT } from '../ui/styles';
@@ -66,7 +66,7 @@ function Tile({
 export function TakePicTwoPage({ config, from = 1, maxPhotoNum = 9 }: { config: CustomCameraPickerConfig; from?: number; maxPhotoNum?: number }) {
   const base = useBaseState('MultiTakePictureCameraState');
   const nav = useNavigator();
-  const inset = safeAreaBottom() / screenMetrics.wf;
+  const inset = bottomSafeAreaInset() / screenMetrics.wf;
   const layout = multiLayout(375, designHeight(), inset);
   const previewSize = useCallback(() => multiLayout(375, designHeight(), inset).previewSize, [inset]);
   const camera = useCustomCamera(layout.stripHeight + layout.barHeight, previewSize);

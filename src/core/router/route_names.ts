@@ -61,6 +61,10 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
+  upgradeProTipDialog: '/profile/upgradeprotipdialog',
+  imagePreview: '/profile/imagepreview',
+  photoDownload: '/profile/photodownload',
+  downloadTipsDialog: '/profile/downloadtipsdialog',
 
   // Login.
   loginDialog: '/profile/logindialog',
