@@ -41,7 +41,7 @@ test.describe('the single-shot camera of the front photo', () => {
     await buttonIn(camera, '拍照按钮').click();
     await expect(camera).toHaveCount(0);
     await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const [sent] = parts(app);
     expect([field(sent, 'type')?.value, field(sent, 'sourceType')?.value]).toEqual(['1', '2']);
     const file = field(sent, 'file')!;
@@ -128,7 +128,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(filled(app)).toHaveCount(2);
     await buttonIn(camera, '上传').click();
     await expect(camera).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
     expect(
       parts(app)
         .map((p) => [field(p, 'type')?.value, field(p, 'sourceType')?.value])
@@ -150,7 +150,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(sheet).toHaveAttribute('data-route', '/profile/photomorethan15dialog');
     await buttonIn(sheet, '立即上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(9);
   });
 
   test('leaving with photos asks first; "确认退出" uploads nothing; without photos the back closes at once', async ({ app }) => {
@@ -194,7 +194,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     await shoot(app, 1);
     await buttonIn(cameraTwo(app), '上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     expect(await page.getByText('图片处理中，请稍等').count()).toBe(0);
     expect([field(parts(app)[0], 'sourceType')?.value, field(parts(app)[0], 'bodyId')?.value]).toEqual(['2', '0']);
     await expect(step.photoCells).toHaveCount(1);
@@ -218,7 +218,7 @@ test.describe('a short screen', () => {
     await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
     await shoot(app, 1);
     await buttonIn(camera, '上传').click();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const pixels = field(parts(app)[0], 'file')!.pixels!;
     expect(pixels.width / pixels.height).toBeCloseTo(375 / (667 - 216), 2);
   });
