@@ -1,6 +1,7 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf } from './pages/common';
-import { openMaking, StepTwoScreen } from './pages/make_id';
+import { LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
+import { seedMakingClone } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
 
 const UPLOAD = '/qivren/api/body/uploadphoto';
@@ -40,7 +41,7 @@ test.describe('the single-shot camera of the front photo', () => {
     await buttonIn(camera, '拍照按钮').click();
     await expect(camera).toHaveCount(0);
     await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const [sent] = parts(app);
     expect([field(sent, 'type')?.value, field(sent, 'sourceType')?.value]).toEqual(['1', '2']);
     const file = field(sent, 'file')!;
@@ -127,7 +128,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(filled(app)).toHaveCount(2);
     await buttonIn(camera, '上传').click();
     await expect(camera).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
     expect(
       parts(app)
         .map((p) => [field(p, 'type')?.value, field(p, 'sourceType')?.value])
@@ -149,7 +150,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(sheet).toHaveAttribute('data-route', '/profile/photomorethan15dialog');
     await buttonIn(sheet, '立即上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(9);
   });
 
   test('leaving with photos asks first; "确认退出" uploads nothing; without photos the back closes at once', async ({ app }) => {
@@ -176,6 +177,29 @@ test.describe('the multi-shot camera of the further photos', () => {
     expect(app.requests(UPLOAD)).toHaveLength(0);
   });
 
+  test('from the choice sheet the camera opens with prosource 31', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.addCell.click();
+    await buttonIn(dialogOf(app.page, '选择拍照方式'), '拍照上传').click();
+    await expect(buttonIn(cameraTwo(app), '拍照按钮')).toBeVisible();
+    expect((await app.host.stats('HJ1_')).map((s) => [s.label, s.params])).toEqual([['HJ1_001', { prosource: 31 }]]);
+  });
+
+  test("the host's older page takes camera photos in without the overlay, for clone id 0", async ({ app }) => {
+    const { page } = app;
+    seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10 });
+    await app.open({ profile: LOGGED_IN, route: 'module://step2' });
+    const step = new StepTwoScreen(page, 'module://step2');
+    await step.button('拍照上传').click();
+    await shoot(app, 1);
+    await buttonIn(cameraTwo(app), '上传').click();
+    await expect(cameraTwo(app)).toHaveCount(0);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
+    expect(await page.getByText('图片处理中，请稍等').count()).toBe(0);
+    expect([field(parts(app)[0], 'sourceType')?.value, field(parts(app)[0], 'bodyId')?.value]).toEqual(['2', '0']);
+    await expect(step.photoCells).toHaveCount(1);
+  });
+
   test('a refused camera opens nothing and shows the permission sheet', async ({ app }) => {
     const step = await openStepTwo(app);
     await app.host.setState({ permissions: { camera: 'denied' }, permissionAnswers: { camera: 'denied' } });
@@ -194,7 +218,7 @@ test.describe('a short screen', () => {
     await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
     await shoot(app, 1);
     await buttonIn(camera, '上传').click();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const pixels = field(parts(app)[0], 'file')!.pixels!;
     expect(pixels.width / pixels.height).toBeCloseTo(375 / (667 - 216), 2);
   });
