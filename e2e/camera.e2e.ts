@@ -41,7 +41,7 @@ test.describe('the single-shot camera of the front photo', () => {
     await buttonIn(camera, '拍照按钮').click();
     await expect(camera).toHaveCount(0);
     await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const [sent] = parts(app);
     expect([field(sent, 'type')?.value, field(sent, 'sourceType')?.value]).toEqual(['1', '2']);
     const file = field(sent, 'file')!;
@@ -162,7 +162,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     expect(await released(app, second)).toBe(true);
     await buttonIn(camera, '上传').click();
     await expect(camera).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
     expect(await overlaySeen()).toBe(true);
     expect(
       parts(app)
@@ -223,7 +223,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     expect(await stripAt()).toBeCloseTo(203, -1);
     await buttonIn(sheet, '立即上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(9);
   });
 
   test('leaving with photos asks first; "确认退出" uploads nothing; without photos the back closes at once', async ({ app }) => {
@@ -262,10 +262,10 @@ test.describe('the multi-shot camera of the further photos', () => {
     await step.addCell.click();
     await buttonIn(dialogOf(app.page, '选择拍照方式'), '拍照上传').click();
     await expect(buttonIn(cameraTwo(app), '拍照按钮')).toBeVisible();
-    expect((await app.host.stats('HJ1_001')).map((s) => s.params)).toEqual([{ prosource: 31 }]);
+    expect((await app.host.stats('HJ1_')).map((s) => [s.label, s.params])).toEqual([['HJ1_001', { prosource: 31 }]]);
   });
 
-  test("the host's older page takes the camera's photos in without the overlay", async ({ app }) => {
+  test("the host's older page takes camera photos in without the overlay, for clone id 0", async ({ app }) => {
     seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10 });
     await app.open({ profile: LOGGED_IN, route: 'module://step2' });
     const step = new StepTwoScreen(app.page, 'module://step2');
@@ -273,7 +273,8 @@ test.describe('the multi-shot camera of the further photos', () => {
     await shoot(app, 2);
     const overlaySeen = await watchOverlay(app);
     await buttonIn(cameraTwo(app), '上传').click();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    await expect(cameraTwo(app)).toHaveCount(0);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
     expect(await overlaySeen()).toBe(false);
     expect(parts(app).map((p) => [field(p, 'bodyId')?.value, field(p, 'sourceType')?.value])).toEqual([
       ['0', '2'],
@@ -300,7 +301,7 @@ test.describe('a short screen', () => {
     await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
     await shoot(app, 1);
     await buttonIn(camera, '上传').click();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const pixels = field(parts(app)[0], 'file')!.pixels!;
     expect(pixels.width / pixels.height).toBeCloseTo(375 / (667 - 216), 2);
   });

@@ -42,7 +42,7 @@ async function openWithTask(
 }
 
 const makeTask = async (app: ModuleApp, task: Record<string, unknown>) =>
-  ((await app.sandbox.post('/__sandbox/group/task', task)) as { taskId: number }).taskId;
+  ((await app.sandbox.post('/__sandbox/group/task', task)) as { task: { taskId: number } }).task.taskId;
 
 /** The page's "HLE_" statistics, as [label, kind, params]. */
 const groupStats = async (app: ModuleApp, ...labels: string[]) =>
@@ -202,9 +202,10 @@ test.describe('group template page: resuming a task', () => {
     const taskId = await makeTask(app, { templateId: 19501, progress: 1 });
     const detail = await openWithTask(app, { styleId: 1950, taskId, prosource: 8 });
     await expect(detail.roleSheet).toBeVisible();
-    expect(app.requests(TASK).map((r) => r.query.taskId)).toEqual([String(taskId)]);
-    await expect(detail.roleSheet.getByTestId('role-sheet-合拍任务')).toContainText(String(taskId));
-    await expect(detail.roleSheet.getByTestId('role-sheet-模版')).toContainText('19501');
+    // The page asks for the task, then the sheet's first refresh does.
+    expect(new Set(app.requests(TASK).map((r) => r.query.taskId))).toEqual(new Set([String(taskId)]));
+    // The sheet shows the template's two roles.
+    await expect(detail.roleSheet.getByRole('group', { name: '角色' }).getByRole('button')).toHaveCount(2);
     await expect(detail.bigPicture).toHaveAttribute('data-scale', '0.75');
     expect(Math.round((await detail.gap.boundingBox())!.height)).toBe(75);
     await expect(detail.bigPicture).toHaveCSS('transform', 'matrix(0.75, 0, 0, 0.75, 0, 0)');

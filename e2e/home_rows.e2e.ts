@@ -1,5 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { PICTURE_BUCKET } from '../sandbox/pictures';
+import { seedGroupGuideShown } from './pages/group_detail';
 
 const HOME = '/qivren/yunying/index';
 
@@ -115,6 +116,8 @@ test.describe('recommendation rows', () => {
 
   test('cards open their detail pages: single and group rows with prosource 2, the grid with 3', async ({ app }) => {
     const feed = app.homeFeed;
+    // The group page's first-visit guide (nobody logged in) would lie over it.
+    await seedGroupGuideShown(app.page, 0);
     const home = await seededHome(app);
     await openFeed(app);
     await feed.card(feed.row('本周热门'), 1001).click();

@@ -168,8 +168,12 @@ test.describe('root screen and home view', () => {
   });
 
   test('two back presses in a row leave the module; one warns', async ({ app }) => {
+    const { page } = app;
+    // The second press must come within 1.5 s of the first: on the page's stopped clock.
+    await page.clock.install();
     await app.open();
     await expect(app.home.bar).toBeVisible();
+    await pauseClockSoon(page);
     await app.back();
     await expect(app.toast).toHaveText('再按一次退出app');
     // At the bottom of the screen, not in the middle.
@@ -178,7 +182,7 @@ test.describe('root screen and home view', () => {
     expect(box.y + box.height).toBeLessThan(812);
     expect(await app.platformCalls('close_module')).toEqual([]);
     await app.back();
-    await expect.poll(async () => (await app.platformCalls('close_module')).length).toBe(1);
+    await runClockUntil(page, async () => (await app.platformCalls('close_module')).length === 1);
   });
 
   test('a deep link that arrives during the start opens after the update check; the clone check starts on return', async ({ app, sandbox }) => {

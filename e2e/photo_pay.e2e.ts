@@ -169,6 +169,16 @@ test.describe('download from the browser', () => {
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(2);
   });
 
+  test('a download price of 0 still records a purchase, then saves with "下载成功"', async ({ app }) => {
+    await app.sandbox.script({ path: COINS, data: { hdCoin: 5, downloadCoin: 0, shareAddCoin: 1 }, times: 1 });
+    await openBrowser(app, PLAIN);
+    await app.browser.barButton('下载').click();
+    await expect(app.toast).toHaveText('下载成功');
+    expect(app.requests(PURCHASE).map((r) => (r.body as { productType: number }).productType)).toEqual([3]);
+    await expect(downloadSheetOf(app)).toHaveCount(0);
+    await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(1);
+  });
+
   test('a refused photo permission after a purchase fails the save; the next tap saves without buying', async ({ app }) => {
     await openBrowser(app, PLAIN, { profile: { isOpenDownloadImageNotification: false }, hostState: { permissions: { storage: 'denied' }, permissionAnswers: { storage: 'denied' } } });
     await app.browser.barButton('下载').click();
@@ -252,6 +262,19 @@ test.describe('the download page', () => {
     await expect(layer).toHaveCount(0);
     await expect.poll(() => app.requests(BY_IDS).length).toBe(reloads + 1);
     await expect(browser.barButton('下载无水印原图').getByTestId('bar-tick')).toBeVisible();
+  });
+
+  test('too few coins on the download page: the insufficient-coins sheet, and only the two taps logged', async ({ app }) => {
+    await openBrowser(app, THREE_MARKS, { coin: '1' });
+    const layer = app.page.locator('[data-route="/profile/photodownload"]');
+    await app.browser.barButton('下载无水印原图').click();
+    await expect(layer).toBeVisible();
+    const before = (await app.host.stats()).length;
+    await buttonIn(layer, '下载').click();
+    await expect(topDialog(app.page)).toHaveAttribute('data-route', '/profile/coininsufficientdialog');
+    await expect(topDialog(app.page).getByText('下载写真需消耗星豆：2')).toBeVisible();
+    expect(app.requests(PURCHASE)).toEqual([]);
+    expect((await app.host.stats()).slice(before).map((s) => s.label)).toEqual(['HEA_004', 'HJ2_003']);
   });
 
   test('a refused gallery fails the save; Android back returns true and the browser reloads, the iOS back does not', async ({ app }) => {

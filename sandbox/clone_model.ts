@@ -83,6 +83,8 @@ export interface SbBody {
   models: SbModel[];
   defaultBodyModelId?: number;
   deleted: boolean;
+  /** What the group clone list says in place of what it derives from the progress and the photos. */
+  groupListOverrides?: { isReady?: boolean; isPhotoEnough?: boolean };
 }
 
 export interface Verdict {

@@ -78,6 +78,25 @@ export function seedSingleCloneUser(state: SandboxState): SbBody {
 }
 
 /**
+ * The role sheet's clone sets for a user, oldest first: A a finished group clone; B a finished
+ * single-photo clone (`isPhotoEnough` false); C a group clone in its photo steps (progress 2);
+ * D a group clone building (progress 7); E at progress 20 but not ready.
+ */
+export function seedGroupCloneSets(state: SandboxState, uid: number) {
+  const A = seedFinished(state, uid, { type: 0, photoType: 2 });
+  const B = seedFinished(state, uid, { type: 0, photoType: 1 });
+  B.groupListOverrides = { isPhotoEnough: false };
+  const C = newBody(state, uid, { photoType: 2, type: 0 });
+  C.progress = 2;
+  const D = newBody(state, uid, { photoType: 2, type: 0 });
+  D.progress = 7;
+  const E = seedFinished(state, uid, { type: 0, photoType: 2 });
+  E.groupListOverrides = { isReady: false };
+  syncUser(state, uid);
+  return { A, B, C, D, E };
+}
+
+/**
  * A single clone in the build at `progress` (7 to 11 follow the clock from there; other values
  * stay put), with its kind and notice flag. Its build ends when the clock reaches step 12.
  */

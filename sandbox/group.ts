@@ -14,6 +14,7 @@ import {
   type SbBody,
 } from './clone_model';
 import { cloneEndpoint, ownedBody } from './clones';
+import { seedGroupCloneSets } from './clone_seeds';
 import { DETAIL_STYLES, STYLES, templateUrl } from './catalogue';
 import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { pictureUrl } from './pictures';
@@ -355,6 +356,7 @@ function groupBodyList(state: SandboxState, uid: number) {
       uid: b.uid,
       photoType: b.photoType,
       isPhotoEnough: b.progress >= 7 || extPhotosOf(state, b.bodyId).filter((p) => p.status === 1).length >= MIN_EXT_PHOTOS,
+      ...b.groupListOverrides,
     }));
 }
 
@@ -583,6 +585,13 @@ const routes: RouteInstaller = (app, state) => {
     tickGroup(state);
     const task = seedGroupTask(state, body);
     return c.json({ ok: true, taskId: task.taskId, task: taskJson(state, task, task.initUid) });
+  });
+
+  // Control: the role sheet's clone sets A–E for a user (`seedGroupCloneSets`).
+  app.post('/__sandbox/group/clones', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { uid?: number };
+    const sets = seedGroupCloneSets(state, int(body.uid) ?? 7);
+    return c.json(Object.fromEntries(Object.entries(sets).map(([k, b]) => [k, b.bodyId])));
   });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.

@@ -40,7 +40,7 @@ const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 function serve(c: Context, picturePath: string, query: string) {
   const ref = parsePicturePath(picturePath);
-  if (!ref) return c.body('no such picture', 404, CORS);
+  if (!ref) return new Response('no such picture', { status: 404, headers: CORS });
   const { body, contentType } = renderPicture(ref, query);
   return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, { ...CORS, 'content-type': contentType, 'cache-control': 'no-store' });
 }
@@ -63,7 +63,7 @@ const routes: RouteInstaller = (app, state) => {
       area.served[arg] = seen + 1;
       if (seen < fails) {
         record(503);
-        return c.body('picture unavailable', 503, { ...CORS, 'cache-control': 'no-store' });
+        return new Response('picture unavailable', { status: 503, headers: { ...CORS, 'cache-control': 'no-store' } });
       }
       record(200);
       return serve(c, picture.join('/'), query);
@@ -81,7 +81,7 @@ const routes: RouteInstaller = (app, state) => {
       return serve(c, picture.join('/'), query);
     }
     record(404);
-    return c.body('no such picture', 404, CORS);
+    return new Response('no such picture', { status: 404, headers: CORS });
   });
 };
 

@@ -1,10 +1,46 @@
-// Draws the group template page's pictures: the tutorial link's icon (assets/images/) with
+// Draws the group template page's and its role sheet's pictures (assets/images/) with
 // Debian's Chromium, and the guide animation (assets/lottie/group_guide_lottie/) as Lottie JSON.
 // Run: node scripts/draw_group_detail_assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 
 const pictures = {
+  // The selected role tile's backdrop: a rounded card in the app's pale green with a green edge, 67 x 85.
+  'bg_role_item_selected.png': [
+    67,
+    85,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DFFF72"/><stop offset="1" stop-color="#BBF953"/></linearGradient></defs>
+     <rect x="1" y="1" width="65" height="83" rx="14" fill="#F5FFD9" stroke="url(#g)" stroke-width="2"/>`,
+  ],
+  // The unfinished clone's band: a dark translucent lower part of a circle, 56 x 22.
+  'bg_group_body_model_incomplete.png': [56, 22, `<path d="M2.2 0 H53.8 A28 28 0 0 1 2.2 0 Z" fill="#000000" fill-opacity="0.45"/>`],
+  // The single-photo mark: an orange round warning sign, 11 x 11.
+  'icon_body_unuse_warning.png': [
+    11,
+    11,
+    `<circle cx="5.5" cy="5.5" r="5.3" fill="#FF9154"/><path d="M5.5 2.6 V6.2" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round"/><circle cx="5.5" cy="8.2" r="0.75" fill="#FFFFFF"/>`,
+  ],
+  // The small arrow after "继续制作", 4 x 7.
+  'icon_to_make_body_arrow.png': [
+    4,
+    7,
+    `<path d="M0.8 0.8 L3.2 3.5 L0.8 6.2" fill="none" stroke="#888888" stroke-width="1" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  // "添加分身": a person outline with a plus, in grey, 24 x 24.
+  'icon_create_group_body_model.png': [
+    24,
+    24,
+    `<circle cx="10" cy="8" r="4" fill="none" stroke="#666666" stroke-width="1.6"/><path d="M3 20 C3 15 6.5 13 10 13 C12 13 13.6 13.6 14.8 14.6" fill="none" stroke="#666666" stroke-width="1.6" stroke-linecap="round"/>
+     <path d="M18 14 V22 M14 18 H22" stroke="#666666" stroke-width="1.6" stroke-linecap="round"/>`,
+  ],
+  // "邀请好友": two people with a small paper plane, in grey, 24 x 24.
+  'icon_group_album_invite_share.png': [
+    24,
+    24,
+    `<circle cx="8" cy="8" r="3.4" fill="none" stroke="#666666" stroke-width="1.5"/><circle cx="15" cy="9" r="2.8" fill="none" stroke="#666666" stroke-width="1.5"/>
+     <path d="M2 19 C2 15 5 13.5 8 13.5 C11 13.5 14 15 14 19" fill="none" stroke="#666666" stroke-width="1.5" stroke-linecap="round"/>
+     <path d="M15 21 L22 15 L20 22 L18 20 Z" fill="#666666"/>`,
+  ],
   // The tutorial link: a grey round play mark beside two small heads, 21 x 21.
   'ic_group_guide.png': [
     21,

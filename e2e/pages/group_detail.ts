@@ -67,7 +67,7 @@ export class GroupDetailScreen {
 
   /** The role sheet ("/group/groupselectrolebodydialog"). */
   get roleSheet(): Locator {
-    return dialogOf(this.page, '选择角色和分身');
+    return dialogOf(this.page, '请为角色选择分身');
   }
 
   async expectLoaded(title: string): Promise<void> {
@@ -81,5 +81,39 @@ export class GroupDetailScreen {
   async report(): Promise<void> {
     await this.openMenu();
     await buttonIn(this.reportMenu, '举报').click();
+  }
+}
+
+/** The role-and-clone sheet, by what it shows. */
+export class RoleSheetModel {
+  constructor(readonly root: Locator) {}
+
+  role(n: number): Locator {
+    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name: `角色${n}`, exact: true });
+  }
+
+  get clones(): Locator {
+    return this.root.getByTestId('clone-strip').locator('[data-body-id]');
+  }
+
+  clone(bodyId: number): Locator {
+    return this.root.getByTestId('clone-strip').locator(`[data-body-id="${bodyId}"]`);
+  }
+
+  /** The clone ids shown, in order. */
+  cloneIds(): Promise<number[]> {
+    return this.clones.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-body-id'))));
+  }
+
+  tile(text: string): Locator {
+    return buttonIn(this.root.getByTestId('clone-strip'), text);
+  }
+
+  get makeButton(): Locator {
+    return buttonIn(this.root, '立即制作');
+  }
+
+  makeButtonColour(): Promise<string> {
+    return this.makeButton.locator('span').evaluate((e) => getComputedStyle(e).color);
   }
 }

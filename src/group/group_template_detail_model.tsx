@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MorePeopleTask } from '../api/models/more_people_task';
 import { PhotoAlbumTemplateList, type TemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
@@ -22,7 +22,8 @@ import { buildDataModels, placeholderDataModel, type PhotoTemplatePageDetailData
 import { ImageContentReportPage } from '../templates/pages';
 import { checkTask, roleSheetArgs } from './group_template_detail_rules';
 import { GroupStyleDetailDataReporter } from './group_style_detail_data_reporter';
-import { SelectRoleAndBodyModelDialogNew, type RoleSheetHandle } from './select_role_and_body_model_dialog_new';
+import { RoleSheetViewModel } from './role_sheet_view_model';
+import { SelectRoleAndBodyModelDialogNew } from './select_role_and_body_model_dialog_new';
 
 /** The props every group template detail page is opened with. */
 export interface GroupTemplateDetailProps {
@@ -61,7 +62,7 @@ export class GroupTemplateDetailModel {
   /** The report menu, with the top inset it opened under; cleared at every removal. */
   reportMenuEntry: { topInset: number } | undefined;
   /** The role sheet opened last, while its route lives. */
-  roleSheetKey: MutableRefObject<RoleSheetHandle | undefined> | undefined;
+  roleSheetKey: RoleSheetViewModel | undefined;
   /** The role sheet is up: the portrait picture at 0.75 and the wide gap. */
   templateAnimForward = false;
   readonly reporter = GroupStyleDetailDataReporter.getInstance();
@@ -143,23 +144,26 @@ export class GroupTemplateDetailModel {
   async showSelectRoleAndBodyModelDialog(task?: MorePeopleTask): Promise<void> {
     const template = this.selectedTemplate;
     if (!template) return;
-    const key: MutableRefObject<RoleSheetHandle | undefined> = { current: undefined };
-    this.roleSheetKey = key;
-    const args = roleSheetArgs(template, task, this.groupTask, this.prosource);
+    const sheet = new RoleSheetViewModel(roleSheetArgs(template, task, this.groupTask, this.prosource));
+    this.roleSheetKey = sheet;
     const closed = showKVRModelBottomSheetWithWidget(
       this.route,
-      createElement(SelectRoleAndBodyModelDialogNew, { ...args, handle: key }),
+      createElement(SelectRoleAndBodyModelDialogNew, { model: sheet }),
       RouteNames.groupSelectRoleBodyDialog,
       true,
-      { enableDrag: false, isDismissible: false, params: DO_NOT_POP, label: '选择角色和分身' },
+      { enableDrag: false, isDismissible: false, params: DO_NOT_POP, label: '请为角色选择分身' },
     );
     this.toggleTemplateAnim(true);
     this.rebuild();
     await closed;
     this.toggleTemplateAnim(false);
     this.rebuild();
-    key.current?.onCloseClicked();
-    if (this.roleSheetKey === key) this.roleSheetKey = undefined;
+    // The sheet's own clean-up, then its disposal, when this page still holds it.
+    if (this.roleSheetKey === sheet) {
+      sheet.onCloseClicked();
+      this.roleSheetKey = undefined;
+    }
+    sheet.dispose();
   }
 
   toggleTemplateAnim(forward: boolean): void {

@@ -1,53 +1,194 @@
-import { useEffect, type MutableRefObject } from 'react';
+import { useEffect } from 'react';
+import type { GroupBodyList } from '../api/models/group_body_model_list';
 import { debugPrint } from '../core/debug';
-import { sp, w } from '../platform/screen';
-import type { RoleSheetArgs } from './group_template_detail_rules';
+import { Global } from '../core/global';
+import { useViewModel } from '../core/framework/base_view_model';
+import { thumbUrl } from '../core/image_util';
+import { assetUrl } from '../core/kvr_assets';
+import { sp, w, wn } from '../platform/screen';
+import { CustomButton, CustomButtonBG } from '../ui/custom_button';
+import { KVRExtendedImage } from '../ui/kvr_extended_image';
+import { pressable } from '../ui/pressable';
+import {
+  cloneLine,
+  clonePicture,
+  isChosenClone,
+  isMyRole,
+  isUnfinished,
+  operationTiles,
+  roleCloneAvatar,
+  roleIdOf,
+  showSinglePhotoMark,
+} from './role_sheet_rules';
+import type { RoleSheetViewModel } from './role_sheet_view_model';
+import styles from './select_role_and_body_model_dialog_new.module.css';
 
-/** What the page reaches of the role sheet it opened, while the sheet lives. */
-export interface RoleSheetHandle {
-  /** The sheet's own clean-up when its route ends. */
-  onCloseClicked(): void;
-}
+const GENERATING = 'assets/lottie/shengcheng.json';
+const thumb = (url: string, size: number) => thumbUrl(url, Math.trunc(wn(size * 2)), Math.trunc(wn(size * 2)));
 
 /**
- * The role-and-clone sheet ("/group/groupselectrolebodydialog"). Choosing roles and clones is not
- * open yet: the sheet shows what it was opened with and says what it will be.
+ * The role-and-clone sheet ("/group/groupselectrolebodydialog"): the template's roles, the
+ * clones that can play the selected one with the tiles after them, and "立即制作".
  */
-export function SelectRoleAndBodyModelDialogNew({
-  selectedTemplate,
-  task,
-  sourceRoleMap,
-  fromTaskId,
-  handle,
-}: RoleSheetArgs & { handle: MutableRefObject<RoleSheetHandle | undefined> }) {
-  useEffect(() => {
-    handle.current = { onCloseClicked: () => debugPrint('role sheet closed') };
-    return () => {
-      handle.current = undefined;
-    };
-  }, [handle]);
-  const rows: [string, string][] = [
-    ['模版', String(selectedTemplate.templateId ?? '')],
-    ['合拍任务', task?.taskId === undefined ? '' : String(task.taskId)],
-  ];
-  if (fromTaskId !== undefined || sourceRoleMap !== undefined) {
-    rows.push(['更换造型自', fromTaskId === undefined ? '' : String(fromTaskId)]);
-    rows.push(['原角色', [...(sourceRoleMap?.keys() ?? [])].join('、')]);
-  }
+export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetViewModel }) {
+  useViewModel(model);
+  useEffect(() => model.start(), [model]);
+  const uid = Global.profile.user?.uid;
+  const template = model.args.selectedTemplate;
+  const pictures = Object.values(template.extraImg ?? {});
+  const personNum = template.templatePersonNum ?? 0;
+  const selected = model.roleMap.get(model.selectedRoleId ?? '');
+  const tiles = operationTiles(model.sheetVersion, model.task, selected, model.showBodyList, uid, model.isRemake);
   return (
-    <div data-testid="role-sheet" style={{ padding: `${w(20)} ${w(25)} ${w(10)}`, minHeight: w(220) }}>
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: '#1F1F1F', marginBottom: w(12) }}>选择角色和分身</div>
-      <div style={{ fontSize: sp(13), color: '#888888', marginBottom: w(16), lineHeight: 1.5 }}>
-        在这里为合拍的每个角色选择分身、邀请好友并开始制作，即将上线。
+    <div className={styles.sheet} style={{ padding: `0 ${w(20)} ${w(10)}` }} data-testid="role-sheet">
+      <div className={styles.title} style={{ fontSize: sp(16), marginBottom: w(15) }}>
+        请为角色选择分身
       </div>
-      <dl style={{ margin: 0, fontSize: sp(14), color: '#333333' }}>
-        {rows.map(([name, value]) => (
-          <div key={name} style={{ display: 'flex', gap: w(10), marginBottom: w(6) }} data-testid={`role-sheet-${name}`}>
-            <dt style={{ color: '#888888' }}>{name}</dt>
-            <dd style={{ margin: 0 }}>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <div className={styles.roleRow} role="group" aria-label="角色" style={{ marginBottom: w(15) }}>
+        {pictures.map((url, i) => {
+          const roleId = roleIdOf(i);
+          const record = model.roleMap.get(roleId);
+          const avatar = roleCloneAvatar(record, model.allBodyList);
+          const isSelected = model.selectedRoleId === roleId;
+          return (
+            <div
+              key={roleId}
+              className={styles.roleTile}
+              style={{ width: w(67), height: w(85), marginLeft: i === 0 ? 0 : w(10), marginRight: i + 1 < personNum ? w(10) : 0 }}
+              aria-pressed={isSelected}
+              data-role-id={roleId}
+              {...pressable(() => model.selectRole(roleId), `角色${i + 1}`)}
+            >
+              {isSelected && (
+                <img className={styles.roleSelectedBg} src={assetUrl('assets/images/bg_role_item_selected.png')} alt="" draggable={false} />
+              )}
+              <div className={styles.rolePicture} style={{ width: w(57), height: w(68), borderRadius: w(12) }}>
+                <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
+              </div>
+              {record?.bodyId !== undefined && record.bodyId !== 0 ? (
+                <div className={styles.roleAvatar} style={{ width: w(29), height: w(29), bottom: w(7) }} data-testid="role-clone-avatar">
+                  {avatar && <img src={thumb(avatar, 25)} alt="" draggable={false} style={{ width: w(25), height: w(25) }} />}
+                </div>
+              ) : null}
+              {!isMyRole(record, uid) && (
+                <img
+                  className={styles.friendTag}
+                  src={assetUrl('assets/images/icon_friend_role_title.png')}
+                  alt="好友"
+                  draggable={false}
+                  style={{ width: w(62), height: w(17) }}
+                  data-testid="friend-role-tag"
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.strip} style={{ height: w(100), borderRadius: w(11) }} data-testid="clone-strip">
+        <div className={styles.stripContent}>
+          {(model.showBodyList ?? []).map((clone, i) => (
+            <CloneTile key={`${clone.bodyId ?? 'none'}-${i}`} model={model} clone={clone} first={i === 0} uid={uid} />
+          ))}
+          {tiles.inviting && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友中" dimmed={false} />}
+          {tiles.add !== 'hidden' && (
+            <OperationTile icon="assets/images/icon_create_group_body_model.png" text="添加分身" dimmed={tiles.add === 'dimmed'} />
+          )}
+          {tiles.invite && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" dimmed={false} />}
+        </div>
+      </div>
+      <div className={styles.button} style={{ marginTop: w(20) }}>
+        <CustomButton
+          text="立即制作"
+          style={CustomButtonBG.customButtonBGHomeButtonStyle}
+          textStyle={model.isAllReady ? undefined : { color: 'rgba(0, 0, 0, 0.2)', fontSize: sp(18), fontWeight: 600 }}
+          // Starting the album comes with the build; the button already takes its taps.
+          onTap={() => debugPrint('立即制作 tapped, ready: ', model.isAllReady)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; clone: GroupBodyList; first: boolean; uid: number | undefined }) {
+  const role = model.roleMap.get(model.selectedRoleId ?? '');
+  const picture = clonePicture(clone, role, uid);
+  const chosen = isChosenClone(clone, model.selectedBodyMap, model.selectedRoleId);
+  const band = isUnfinished(clone) && isMyRole(role, uid);
+  const mark = showSinglePhotoMark(model.sheetVersion, clone, model.task, model.isRemake);
+  const line = cloneLine(model.sheetVersion, clone, role, model.task, uid);
+  return (
+    <div
+      className={styles.cloneTile}
+      style={{ marginLeft: first ? w(32) : w(12), marginRight: w(8), width: w(56) }}
+      data-body-id={clone.bodyId ?? ''}
+      data-chosen={chosen}
+      data-band={band}
+      data-single-mark={mark}
+      {...pressable(() => debugPrint('clone tapped: ', clone.bodyId), `分身${clone.bodyId ?? ''}`)}
+    >
+      <div
+        className={styles.ring}
+        style={{ width: w(56), height: w(56), ...(chosen ? { background: '#FFFFFF', border: `${w(2)} solid #AAEC2F` } : {}) }}
+      >
+        <div className={styles.clonePicture} style={{ width: w(48), height: w(48) }}>
+          {picture ? (
+            <KVRExtendedImage
+              url={thumb(picture, 48)}
+              placeholder="assets/images/icon_body_model_incomplate.png"
+              width={wn(48)}
+              height={wn(48)}
+              isRound
+              radius="50%"
+              fit="cover"
+              alignment="topCenter"
+              lottie={GENERATING}
+            />
+          ) : (
+            <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+          )}
+        </div>
+        {band && (
+          <img
+            className={styles.band}
+            src={assetUrl('assets/images/bg_group_body_model_incomplete.png')}
+            alt=""
+            draggable={false}
+            style={{ width: w(56) }}
+          />
+        )}
+        {mark && (
+          <img
+            className={styles.mark}
+            src={assetUrl('assets/images/icon_body_unuse_warning.png')}
+            alt="单人分身"
+            draggable={false}
+            style={{ width: w(11) }}
+            data-testid="single-photo-mark"
+          />
+        )}
+      </div>
+      <div className={styles.cloneLine} style={{ fontSize: sp(10), height: w(14), marginTop: w(4) }}>
+        {line}
+        {line === '继续制作' && (
+          <img src={assetUrl('assets/images/icon_to_make_body_arrow.png')} alt="" draggable={false} style={{ width: w(4), marginLeft: w(2) }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function OperationTile({ icon, text, dimmed }: { icon: string; text: string; dimmed: boolean }) {
+  return (
+    <div
+      className={styles.operationTile}
+      style={{ marginLeft: w(12), marginRight: w(8), opacity: dimmed ? 0.3 : 1 }}
+      data-dimmed={dimmed}
+      {...pressable(() => debugPrint('operation tapped: ', text), text)}
+    >
+      <div className={styles.operationIcon} style={{ width: w(48), height: w(48), borderRadius: w(12) }}>
+        <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+      </div>
+      <div style={{ fontSize: sp(10), color: 'rgba(0, 0, 0, 0.3)', marginTop: w(4), height: w(14) }}>{text}</div>
     </div>
   );
 }

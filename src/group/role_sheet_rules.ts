@@ -1,0 +1,213 @@
+import { GroupBodyList } from '../api/models/group_body_model_list';
+import type { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
+
+/**
+ * What the two role-and-clone sheets show, as pure rules of the records and the user's uid. The
+ * live sheet and the version-1 sheet agree on most; where they do not, the sheet's version is
+ * an argument.
+ */
+export type RoleSheetVersion = 'live' | 'v1';
+
+/** The key of `selectedBodyMap` while no role is selected. */
+export const NO_ROLE_KEY = 'default';
+
+/** The role id of tile i: "XXX1", "XXX2", … whatever the template's keys are. */
+export const roleIdOf = (index: number) => `XXX${index + 1}`;
+
+const idSet = (id: number | undefined): id is number => id !== undefined && id !== 0;
+
+/** "My task": the user started it; no task is not mine. */
+export const isMyTask = (task: MorePeopleTask | undefined, uid: number | undefined) => task !== undefined && task.initUid === uid;
+
+/**
+ * A role the user may act on: no record; an open role (uid 0) unless it is kept for the invited
+ * friend; otherwise the user's own (an absent uid is not the user's while someone is logged in).
+ */
+export function isMyRole(role: RoleMap | undefined, uid: number | undefined): boolean {
+  if (!role) return true;
+  if (role.uid === 0) return role.isShareRole !== true;
+  return role.uid === uid;
+}
+
+/** Still in its photo steps: `progress` at most 3 and not ready. */
+export const isUnfinished = (clone: { progress?: number; isReady?: boolean }) => (clone.progress ?? 0) <= 3 && clone.isReady !== true;
+
+/** Whether the role has a clone that can play it. */
+export function hasBody(role: RoleMap | undefined, uid: number | undefined, allBodyList: readonly GroupBodyList[] | undefined): boolean {
+  if (!role) return false;
+  if (role.uid !== uid) return idSet(role.bodyId) && role.isReady === true;
+  if (!idSet(role.bodyId)) return false;
+  const listed = allBodyList?.find((c) => c.bodyId === role.bodyId);
+  if (listed) return listed.isReady === true || (listed.progress ?? 0) > 3;
+  return role.isLock === true;
+}
+
+/** A clone made from a role record. */
+export function cloneOfRole(role: RoleMap): GroupBodyList {
+  return Object.assign(new GroupBodyList(), {
+    bodyId: role.bodyId,
+    progress: role.progress,
+    bodyAvatar: role.bodyAvatar,
+    isReady: role.isReady,
+    uid: role.uid,
+  });
+}
+
+/**
+ * The clones shown for role `roleId`: every clone, unless a task (not of type 1) holds a record
+ * for the role that is not the user's own open role; then only the clone bound to that record.
+ */
+export function narrowBodyList(
+  task: MorePeopleTask | undefined,
+  roleMap: ReadonlyMap<string, RoleMap>,
+  roleId: string,
+  allBodyList: readonly GroupBodyList[] | undefined,
+  uid: number | undefined,
+): GroupBodyList[] {
+  const all = [...(allBodyList ?? [])];
+  const record = roleMap.get(roleId);
+  if (!task || !record || task.type === 1) return all;
+  const ownOpen = record.isLock !== true && record.uid !== 0 && record.uid === uid;
+  if (ownOpen) return all;
+  return idSet(record.bodyId) || record.uid !== 0 ? [cloneOfRole(record)] : [];
+}
+
+/** Live sheet: a role bound to a listed clone still in its photo steps takes that clone's state. */
+export function copyUnfinishedCloneState(roleMap: ReadonlyMap<string, RoleMap>, allBodyList: readonly GroupBodyList[] | undefined): void {
+  for (const role of roleMap.values()) {
+    const clone = allBodyList?.find((c) => c.bodyId === role.bodyId);
+    if (!clone || (clone.progress ?? 0) > 3) continue;
+    role.isReady = clone.isReady;
+    role.progress = clone.progress;
+    role.bodyAvatar = clone.bodyAvatar;
+  }
+}
+
+/**
+ * Every role has a ready clone. Writes each bound clone into `selectedBodyMap` (never removed).
+ * The version-1 sheet is never ready without a task and its role map.
+ */
+export function processReadyStatus(
+  version: RoleSheetVersion,
+  task: MorePeopleTask | undefined,
+  roleMap: ReadonlyMap<string, RoleMap>,
+  uid: number | undefined,
+  allBodyList: readonly GroupBodyList[] | undefined,
+  selectedBodyMap: Map<string, number>,
+): boolean {
+  if (version === 'v1' && (!task || !task.roleMap)) return false;
+  const roles = [...roleMap.entries()];
+  if (!roles.some(([, r]) => idSet(r.bodyId))) return false;
+  let ready = true;
+  for (const [roleId, role] of roles) {
+    if (role.bodyId === undefined) {
+      ready = false;
+      continue;
+    }
+    selectedBodyMap.set(roleId, role.bodyId);
+    const roleReady = role.uid === uid ? role.isReady === true && hasBody(role, uid, allBodyList) : role.isReady === true;
+    if (!roleReady) ready = false;
+  }
+  return ready;
+}
+
+/** The tiles after the clones. */
+export interface OperationTiles {
+  /** "邀请好友中". */
+  inviting: boolean;
+  /** "添加分身": not drawn, enabled, or drawn at 30 %. */
+  add: 'hidden' | 'enabled' | 'dimmed';
+  /** "邀请好友". */
+  invite: boolean;
+}
+
+const NO_TILES: OperationTiles = { inviting: false, add: 'hidden', invite: false };
+
+/** The operation tiles for role record `role` (the selected one); none in a re-make. */
+export function operationTiles(
+  version: RoleSheetVersion,
+  task: MorePeopleTask | undefined,
+  role: RoleMap | undefined,
+  listed: readonly GroupBodyList[] | undefined,
+  uid: number | undefined,
+  remake: boolean,
+): OperationTiles {
+  if (remake) return NO_TILES;
+  const type = task?.type ?? 0;
+  const making = (task?.progress ?? 1) >= 20 || (version === 'v1' && task?.payStatus !== undefined && task.payStatus !== 0);
+  const lockedOrShare = role?.isLock === true || role?.isShareRole === true;
+  let addEnabled: boolean;
+  let invite: boolean;
+  let countUnfinished: boolean;
+  if (!task) [addEnabled, invite, countUnfinished] = [true, true, true];
+  else if (type === 20 && making) [addEnabled, invite, countUnfinished] = [false, false, false];
+  else if (type === 20 && isMyTask(task, uid)) [addEnabled, invite, countUnfinished] = [!lockedOrShare, false, false];
+  else if (type === 20) {
+    const mine = role !== undefined && role.uid === uid;
+    [addEnabled, invite, countUnfinished] = [mine, false, mine];
+  } else if (type === 10) [addEnabled, invite, countUnfinished] = [!lockedOrShare, role === undefined || role.uid !== uid, false];
+  else if (making) [addEnabled, invite, countUnfinished] = [false, false, false];
+  else [addEnabled, invite, countUnfinished] = [true, true, true];
+
+  const open = (listed ?? []).filter((c) => c.progress !== 20 && c.isReady !== true).length;
+  if (version === 'v1') {
+    // Drawn only where the table allows and, where the limit applies, below it.
+    const limit = (task?.type ?? 1) >= 20 ? 1 : 2;
+    const drawn = addEnabled && (!countUnfinished || open < limit);
+    return { inviting: false, add: drawn ? 'enabled' : 'hidden', invite };
+  }
+  if (countUnfinished && open >= 1) addEnabled = false;
+  const drawAdd = type < 10 || (!isMyTask(task, uid) && role?.isShareRole === true);
+  return {
+    inviting: type === 10 && !isMyRole(role, uid),
+    add: !drawAdd ? 'hidden' : addEnabled ? 'enabled' : 'dimmed',
+    invite,
+  };
+}
+
+/** The line under a clone tile; "继续制作" carries the arrow. */
+export function cloneLine(
+  version: RoleSheetVersion,
+  clone: GroupBodyList,
+  role: RoleMap | undefined,
+  task: MorePeopleTask | undefined,
+  uid: number | undefined,
+): string {
+  const progress = clone.progress ?? 0;
+  if (version === 'v1') {
+    if ((role === undefined || role.isLock !== true) && progress <= 3 && isMyRole(role, uid))
+      return clone.isReady === true ? '补充添加 >' : '继续制作 >';
+    return '';
+  }
+  if (progress > 3 || clone.isReady === true) return ' ';
+  if (!isMyRole(role, uid)) return isMyTask(task, uid) ? '好友已接受' : '';
+  return '继续制作';
+}
+
+/** The chosen clone of the selected role: its id is the role's choice, set, and the clone is past its photo steps. */
+export function isChosenClone(clone: GroupBodyList, selectedBodyMap: ReadonlyMap<string, number>, selectedRoleId: string | undefined): boolean {
+  const chosen = selectedBodyMap.get(selectedRoleId ?? NO_ROLE_KEY);
+  return idSet(chosen) && chosen === clone.bodyId && !isUnfinished(clone);
+}
+
+/** The picture of a clone tile: another user's role shows that role's avatar, else the clone's own. */
+export function clonePicture(clone: GroupBodyList, role: RoleMap | undefined, uid: number | undefined): string {
+  if (role && role.uid !== uid) {
+    const avatar = role.getAvatar();
+    if (avatar) return avatar;
+  }
+  return clone.bodyAvatar ?? '';
+}
+
+/** The live sheet's mark of a clone made for single photos. */
+export function showSinglePhotoMark(version: RoleSheetVersion, clone: GroupBodyList, task: MorePeopleTask | undefined, remake: boolean): boolean {
+  return version === 'live' && clone.isPhotoEnough !== true && (task?.type ?? 0) < 10 && clone.progress === 20 && !remake;
+}
+
+/** The clone avatar on a role tile: only for a bound role; a ready listed clone's avatar wins. */
+export function roleCloneAvatar(role: RoleMap | undefined, allBodyList: readonly GroupBodyList[] | undefined): string | undefined {
+  if (!role || !idSet(role.bodyId)) return undefined;
+  const listed = allBodyList?.find((c) => c.bodyId === role.bodyId && c.isReady === true);
+  const avatar = listed ? listed.bodyAvatar : role.isReady === true ? role.bodyAvatar : undefined;
+  return avatar || undefined;
+}
