@@ -61,6 +61,7 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
+  unlockStyleTipDialog: '/profile/unlockstyletipdialog',
   upgradeProTipDialog: '/profile/upgradeprotipdialog',
   imagePreview: '/profile/imagepreview',
   photoDownload: '/profile/photodownload',
