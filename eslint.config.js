@@ -19,9 +19,11 @@ export const FEATURE_ENTRY_FILES = [
   // the lazy pages; login's also holds the login gate `LoginPage.toLogin`, web's `WebViewPage.showPage`
   ...FEATURES.map((f) => `src/${f}/pages.ts`),
   'src/payment/pay_helper.tsx', // `PayHelper`
+  'src/payment/coin_price_tip.tsx', // the price corner of priced buttons, `CoinPriceTip`
   'src/clone/body_model_progress_util.ts', // the clone progress gate, `BodyModelProgressUtil`
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
+  'src/templates/template_cards.ts', // the style cards and sale labels, `TemplateGridViewItem`
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
   'src/group/group_album_cards.ts', // the group cards of the album list
   'src/capture/make_id_flow_parts.ts', // the clone-making components the group flow is built from (lazy screens only)

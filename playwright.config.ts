@@ -1,7 +1,18 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
+import { cameraVideo } from './e2e/fixtures/camera_video';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,18 +31,15 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    },
+    launchOptions: { executablePath, args: chromiumArgs },
   },
+  projects: [
+    { name: 'module', testIgnore: '**/camera*.e2e.ts' },
+    // The camera flows play a portrait picture of known colours as the camera's video.
+    {
+      name: 'camera',
+      testMatch: '**/camera*.e2e.ts',
+      use: { launchOptions: { executablePath, args: [...chromiumArgs, `--use-file-for-fake-video-capture=${cameraVideo()}`] } },
+    },
+  ],
 });

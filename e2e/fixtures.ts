@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
 import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
@@ -50,6 +51,9 @@ export class ModuleApp {
   readonly profile: ProfileTab;
   readonly styleDetail: StyleDetailScreen;
   readonly reportPage: ReportScreen;
+  readonly album: AlbumPage;
+  readonly browser: PhotoBrowser;
+  readonly preview: ImagePreview;
 
   constructor(
     readonly page: Page,
@@ -66,6 +70,9 @@ export class ModuleApp {
     this.redeemPage = new RedeemPage(page);
     this.updateSheet = new UpdateSheet(page);
     this.web = new WebPages(page);
+    this.album = new AlbumPage(page);
+    this.browser = new PhotoBrowser(page);
+    this.preview = new ImagePreview(page);
     this.guide = new GuidePage(page);
     this.profile = new ProfileTab(page);
     this.styleDetail = new StyleDetailScreen(page);

@@ -90,11 +90,21 @@ test.describe('group clone making, the front photo', () => {
     expect(await labels(app)).toEqual(['HM6_001', 'HM6_007', 'HM6_011', 'HM6_012', 'HM6_014', 'HM6_016', 'HM6_003', 'HM6_008', 'HM6_002']);
   });
 
-  test('"拍照上传" opens the front camera under its route name', async ({ app }) => {
-    const { screen } = await openGroupMaking(app, {}, { makeSure: true });
+  test('"拍照上传" opens the front camera; two quick captures upload one photo, as taken with the camera', async ({ app }) => {
+    const { screen, bodyId } = await openGroupMaking(app, {}, { makeSure: true });
     await screen.button('拍照上传').click();
-    await expect(app.page.locator('[data-route="/profile/takepic"]')).toBeVisible();
+    const camera = app.page.locator('[data-route="/profile/takepic"]');
+    await expect(buttonIn(camera, '拍照按钮')).toBeVisible();
     expect(await labels(app)).toEqual(['HM6_001', 'HM6_006']);
+    await buttonIn(camera, '拍照按钮').dblclick();
+    await expect(camera).toHaveCount(0);
+    await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
+    await expect.poll(() => app.requests('/qivren/api/body/uploadphoto').length).toBe(1);
+    const parts = (app.requests('/qivren/api/body/uploadphoto')[0].body as { multipart: Record<string, unknown>[] }).multipart;
+    const value = (name: string) => parts.find((p) => p.name === name)?.value;
+    expect([value('sourceType'), value('bodyId'), value('taskId')]).toEqual(['5', String(bodyId), String(TASK)]);
+    await expect(screen.root.getByText('正面照片识别成功')).toBeVisible({ timeout: 8000 });
+    expect(app.requests('/qivren/api/body/uploadphoto')).toHaveLength(1);
   });
 
   test('the delete mark removes the photo, withdraws readiness and tells the group; a refused delete still clears it', async ({ app }) => {

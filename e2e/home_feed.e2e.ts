@@ -27,14 +27,13 @@ test.describe('home feed load', () => {
     await app.homeFeed.expectLoaded();
     await expect(app.homeFeed.root.getByText('本周热门', { exact: true })).toBeVisible();
     await expect(app.homeFeed.tile('热门写真')).toBeVisible();
-    await expect.poll(() => homeStats(app)).toEqual(['HE7_001', 'HE7_005 1', 'HE7_005 2', 'HE7_006 1']);
+    await expect.poll(() => homeStats(app)).toEqual(['HE7_001', 'HE7_005 1', 'HE7_005 2', 'HE7_006 1', 'HE7_006 2']);
     const [view, start, loaded] = await app.host.stats('HE7_00');
     expect(Object.keys(view.params)).toEqual(['qz_t11']);
     expect(Object.keys(start.params)).toEqual(['qz_t2', 'qz_step']);
     expect(Object.keys(loaded.params)).toEqual(['qz_t2', 'qz_step', 'qz_duration']);
     expect(loaded.params.qz_duration).toBe(loaded.params.qz_t2 - view.params.qz_t11);
     expect(app.requests(HOME)).toHaveLength(1);
-    // The seed has four rows: the row covers are watched too, so no render result yet.
     await app.screenshot('home_feed_top');
   });
 

@@ -45,11 +45,11 @@ async function tmpFiles(page: Page): Promise<string[]> {
   });
 }
 
-/** A first run that caches the launch ads: the feed loads, then the sync downloads the pictures. */
-async function firstRun(app: ModuleApp, options: { profile?: unknown } = {}) {
-  await app.openHome(options);
+/** A first run that caches the launch ads: the feed loads, then the sync downloads the picture (or fails to, `downloaded` false). */
+async function firstRun(app: ModuleApp, { downloaded = true }: { downloaded?: boolean } = {}) {
+  await app.openHome();
   await app.homeFeed.expectLoaded();
-  await expect.poll(async () => (await stored(app.page, 'KEY_SPLASH'))?.list?.[0]?.isDownload ?? null).not.toBeNull();
+  await expect.poll(async () => (await stored(app.page, 'KEY_SPLASH'))?.list?.[0]?.isDownload ?? null).toBe(downloaded);
 }
 
 test.describe('launch ad', () => {
@@ -120,7 +120,7 @@ test.describe('launch ad', () => {
     const ad = new LaunchAd(page);
     const flaky = `${kitPictureUrl(app.sandbox.state, 'flaky', 'ad302')}&fails=1`;
     await serveOpenscreen(app, { list: [launchAd(app, { url: flaky })], popList: [] });
-    await firstRun(app);
+    await firstRun(app, { downloaded: false });
     // The report comes after the feed's load and the sync's download, which a busy machine can slow.
     await expect.poll(async () => (await app.host.crashes()).some((m) => m.includes('503')), { timeout: 15_000 }).toBe(true);
     expect((await stored(page, 'KEY_SPLASH')).list[0].isDownload).toBe(false);

@@ -1,39 +1,8 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { StayDialog, LeaveSheet } from './pages/clone';
 import { buttonIn } from './pages/common';
-import { MakeIdScreen } from './pages/make_id';
-import { seedMakingClone, type MakingCloneSeed } from '../sandbox/clone_making';
-import { seedFinishedClone } from '../sandbox/clones';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const DETAIL = '/qivren/api/body/detail';
-const LEAVE_TITLE = '生成分身才可以制作写真哦';
-const MAKE_SURE = { key: 'kvr.sp.create_photo_hasmakesure', value: JSON.stringify({ t: 'b', v: true }) };
-
-/** Seeds a clone in making (after `others` finished ones), logs in and opens it through "我的". */
-async function openMaking(
-  app: ModuleApp,
-  seed: MakingCloneSeed = {},
-  { others = 0, makeSure = false } = {},
-): Promise<{ screen: MakeIdScreen; bodyId: number }> {
-  for (let i = 0; i < others; i++) seedFinishedClone(app.sandbox.state, 7);
-  const body = seedMakingClone(app.sandbox.state, 7, seed);
-  if (makeSure) await app.page.addInitScript(({ key, value }) => localStorage.setItem(key, value), MAKE_SURE);
-  if (others > 0) {
-    // With a finished clone "我的" opens the profile; the gate itself leads to the clone in making.
-    const user = { ...LOGGED_IN.user, bodyId: body.bodyId, progress: body.progress, singleBodyNum: others + 1 };
-    await app.open({ profile: { ...LOGGED_IN, user }, route: 'dev://harness', args: { view: 'clone_stay' } });
-    await app.page.getByTestId('gate').click();
-  } else {
-    await app.open({ profile: LOGGED_IN });
-    await expect.poll(async () => (await app.host.storedProfile())?.user?.bodyId).toBe(body.bodyId);
-    await app.home.openTab('我的');
-  }
-  const screen = new MakeIdScreen(app.page);
-  await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
-  return { screen, bodyId: body.bodyId };
-}
+import { DETAIL, LEAVE_TITLE, openMaking } from './pages/make_id';
 
 const labels = async (app: ModuleApp, prefix = 'HEC_') => (await app.host.stats(prefix)).map((s) => s.label);
 
@@ -73,6 +42,8 @@ test.describe('clone making, the front photo', () => {
     // Only ticks after the pause are measured: before it, the page's time runs with the wall's.
     const pausedAt = await pauseClockSoon(app.page);
     const polls = async () => (await hostRequestTimes(app, DETAIL)).filter((at) => at >= pausedAt);
+    // The three ticks fire inside one run of the clock; the sends then settle.
+    await app.page.clock.runFor(7000);
     await runClockUntil(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);

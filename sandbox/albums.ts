@@ -42,6 +42,8 @@ interface Photo {
   hdStartedAt?: number;
   favouriteAt?: number;
   isDownload: boolean;
+  /** The photo's address names no image type (a saver refuses it before fetching). */
+  noSuffix?: boolean;
 }
 
 interface Task {
@@ -106,7 +108,15 @@ function newPhotos(a: AlbumArea, user: { bodyId?: number } | undefined, count: n
   });
 }
 
-function addTask(state: SandboxState, uid: number, style: SandboxStyle, template: SandboxTemplate, isMoreLikeMe: boolean, createdAt: number): Task {
+function addTask(
+  state: SandboxState,
+  uid: number,
+  style: SandboxStyle,
+  template: SandboxTemplate,
+  isMoreLikeMe: boolean,
+  createdAt: number,
+  count = isMoreLikeMe ? PHOTOS_PER_MORE_LIKE_ME : PHOTOS_PER_ALBUM,
+): Task {
   const a = area(state);
   const task: Task = {
     taskId: a.nextTaskId++,
@@ -115,7 +125,7 @@ function addTask(state: SandboxState, uid: number, style: SandboxStyle, template
     templateId: template.templateId,
     isMoreLikeMe,
     createdAt,
-    photos: newPhotos(a, state.users.get(uid), isMoreLikeMe ? PHOTOS_PER_MORE_LIKE_ME : PHOTOS_PER_ALBUM),
+    photos: newPhotos(a, state.users.get(uid), count),
     deleted: false,
   };
   a.tasks.set(task.taskId, task);
@@ -163,6 +173,7 @@ function seed(state: SandboxState): void {
   a.photos[0].isDownload = true;
   d.photos[3].endStatus = 4;
   d.photos[4].endStatus = 5;
+  d.photos[5].endStatus = 6;
   // Another user's album, for ownership checks.
   make(8, 1001, 0, 2);
 }
@@ -232,28 +243,33 @@ function photoSize(template: SandboxTemplate, hd: boolean): [number, number] {
   return landscape ? [h, w] : [w, h];
 }
 
+/**
+ * The style's watermarks. With three, the label is "下载无水印原图", the second is the pixel-check
+ * mark (clear above, a red block at the bottom right) and the third has no thumbnail.
+ */
 function waterMarkInfo(state: SandboxState, style: SandboxStyle) {
   if (style.waterMarks < 0) return undefined;
+  const three = style.waterMarks === 3;
   return {
-    downloadButtonName: style.waterMarks > 0 ? '保存到相册' : '',
-    waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => ({
-      hdWaterMarkPicUrl: pictureUrl(state, {
-        kind: 'mark',
-        seed: style.styleId * 10 + k,
-        palette: (style.palette + k * 3) % 8,
-        width: 600,
-        height: 180,
-        format: 'png',
-      }),
-      commonWaterMarkPicUrl: pictureUrl(state, {
-        kind: 'markthumb',
-        seed: style.styleId * 10 + k,
-        palette: (style.palette + k * 3) % 8,
-        width: 200,
-        height: 60,
-        format: 'png',
-      }),
-    })),
+    downloadButtonName: three ? '下载无水印原图' : style.waterMarks > 0 ? '保存到相册' : '',
+    waterMarkPicInfoList: Array.from({ length: style.waterMarks }, (_, k) => {
+      const seed = style.styleId * 10 + k;
+      const palette = (style.palette + k * 3) % 8;
+      const mark: Record<string, string> = {
+        hdWaterMarkPicUrl: pictureUrl(state, {
+          kind: three && k === 1 ? 'markblock' : 'mark',
+          seed,
+          palette,
+          width: 600,
+          height: 180,
+          format: 'png',
+        }),
+      };
+      if (!(three && k === 2)) {
+        mark.commonWaterMarkPicUrl = pictureUrl(state, { kind: 'markthumb', seed, palette, width: 200, height: 60, format: 'png' });
+      }
+      return mark;
+    }),
   };
 }
 
@@ -268,7 +284,9 @@ function photoJson(state: SandboxState, t: Task, p: Photo, index: number) {
     photoAlbumId: p.photoAlbumId,
     bodyId: p.bodyId,
     modelId: p.modelId,
-    photoAlbumUrl: pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
+    photoAlbumUrl: p.noSuffix
+      ? `${state.publicOrigin}/__pictures/xiduo.cos.sandbox/photo/${p.photoAlbumId}?v=1`
+      : pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
     isHDPhoto: hd,
     isFavorite: p.favouriteAt !== undefined,
     status,
@@ -507,9 +525,13 @@ const routes: RouteInstaller = (app, state) => {
     '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds',
     withUser(state, (c, user, q) => {
       const list = idList(q.taskIds)
-        .map((id) => ownTask(state, user, id))
-        .filter((t): t is Task => t !== undefined)
-        .map((t) => taskByIdJson(state, t));
+        .map((id) => {
+          const stock = area(state).stock.find((t) => t.taskId === id && t.uid === user.uid && !t.deleted);
+          if (stock) return { ...stock.json, picType: stock.json.templatePhotoType };
+          const t = ownTask(state, user, id);
+          return t && taskByIdJson(state, t);
+        })
+        .filter((t) => t !== undefined);
       return ok(c, { list });
     }),
   );
@@ -672,6 +694,7 @@ export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: num
           id: 500_000 + seq,
           photoAlbumId: 880_000 + seq,
           photoAlbumUrl: pictureUrl(state, { kind: 'photo', seed: 880_000 + seq, palette: (style.palette + i) % 8, width, height, format: 'png' }),
+          maskPicUrl: pictureUrl(state, { kind: 'mask', seed: 880_000 + seq, palette: (style.palette + i) % 8, width, height, format: 'png' }),
         };
         if (p.status !== undefined) photo.status = p.status;
         if (p.isHDPhoto !== undefined) photo.isHDPhoto = p.isHDPhoto;
@@ -687,6 +710,12 @@ export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: num
   return { stock, making };
 }
 
+/** Gives a photo of an album an address without an image suffix. */
+export function dropPhotoSuffix(state: SandboxState, taskId: number, index: number): void {
+  const photo = area(state).tasks.get(taskId)?.photos[index];
+  if (photo) photo.noSuffix = true;
+}
+
 /** Adds one album of the style, ordered now, that is then made on the clock. */
 export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): number {
   const style = findStyle(styleId) ?? findStyle(1000)!;
@@ -694,14 +723,24 @@ export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): nu
 }
 
 /**
+ * Adds a finished album of `photos` photos made a day ago: style 1000 is portrait, 1006
+ * landscape. The photo browser's flows and its benchmark (200 photos) open these.
+ */
+export function addFinishedAlbum(state: SandboxState, uid: number, photos: number, styleId = 1000): number {
+  const style = findStyle(styleId) ?? findStyle(1000)!;
+  return addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000, photos).taskId;
+}
+
+/**
  * Controls for a person or a test: `POST /__sandbox/albums/library {uid}` gives the user the
  * library of `seedAlbumLibrary`; `POST /__sandbox/albums/order {uid, styleId}` orders one album
- * now; `POST /__sandbox/albums/clear {uid}` deletes all of the user's albums.
+ * now; `POST /__sandbox/albums/clear {uid}` deletes all of the user's albums;
+ * `POST /__sandbox/albums/finished {uid, styleId, photos}` adds a finished album of that many photos.
  */
 const controls: RouteInstaller = (app, state) => {
   const uidOf = async (c: Context) => {
-    const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number };
-    return { uid: Number(body.uid ?? 7), styleId: body.styleId };
+    const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number; photos?: number };
+    return { uid: Number(body.uid ?? 7), styleId: body.styleId, photos: Math.max(1, Math.min(500, Number(body.photos ?? PHOTOS_PER_ALBUM) || PHOTOS_PER_ALBUM)) };
   };
   app.post('/__sandbox/albums/library', async (c) => {
     const { uid } = await uidOf(c);
@@ -710,6 +749,10 @@ const controls: RouteInstaller = (app, state) => {
   app.post('/__sandbox/albums/order', async (c) => {
     const { uid, styleId } = await uidOf(c);
     return c.json({ ok: true, taskId: orderAlbum(state, uid, styleId) });
+  });
+  app.post('/__sandbox/albums/finished', async (c) => {
+    const { uid, styleId, photos } = await uidOf(c);
+    return c.json({ ok: true, taskId: addFinishedAlbum(state, uid, photos, styleId) });
   });
   app.post('/__sandbox/albums/clear', async (c) => {
     const { uid } = await uidOf(c);

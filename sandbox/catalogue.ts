@@ -103,6 +103,8 @@ export interface SandboxStyle {
   coverHeight: number;
   /** The backend sends "" for a size it does not know. */
   coverSizeKnown: boolean;
+  /** Bitmap covers decode off the page's main thread as the real thumbnails do; the benchmark's styles use them. */
+  coverFormat?: 'png';
   saleType: number;
   styleType: number;
   isFree: boolean;
@@ -171,6 +173,13 @@ function templatesOf(styleId: number, count: number, landscape: boolean, personN
   }));
 }
 
+/**
+ * Extra styles, all in "热门", for the catalogue's scroll benchmark: `KVR_SANDBOX_BENCH_STYLES`
+ * (a count, 0 when unset). They follow the seeded 320, which stay as they are.
+ */
+const BENCH_STYLES = Math.max(0, Math.floor(Number(process.env.KVR_SANDBOX_BENCH_STYLES ?? 0)) || 0);
+const SEEDED_STYLES = 320;
+
 function buildCatalogue(): SandboxStyle[] {
   const rnd = random(20240601);
   const base = Date.UTC(2024, 0, 5, 2, 0, 0);
@@ -187,7 +196,7 @@ function buildCatalogue(): SandboxStyle[] {
     { styleName: '海边旅拍', saleType: 0, isFree: true, tagIds: [105], palette: 4 },
     { styleName: '白茶证件照', saleType: 0, isFree: false, price: price('', '0', '0'), tagIds: [103], palette: 6 },
   ];
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < SEEDED_STYLES + BENCH_STYLES; i++) {
     const styleId = 1000 + i;
     const f = fixed[i];
     const group = f ? f.styleType === 2 : i % 9 === 0;
@@ -256,7 +265,7 @@ function buildCatalogue(): SandboxStyle[] {
         p = price('1', '0.05', '6');
       }
     }
-    const tagIds = f?.tagIds ?? (hot > 8400 ? [HOT_TAG, primary] : [primary]);
+    const tagIds = i >= SEEDED_STYLES ? [HOT_TAG] : (f?.tagIds ?? (hot > 8400 ? [HOT_TAG, primary] : [primary]));
     const palette = f?.palette ?? Math.floor(rnd() * 8);
     styles.push({
       styleId,
@@ -265,6 +274,7 @@ function buildCatalogue(): SandboxStyle[] {
       coverWidth: cw,
       coverHeight: ch,
       coverSizeKnown: i % 37 !== 36,
+      ...(i >= SEEDED_STYLES ? { coverFormat: 'png' as const } : {}),
       saleType,
       styleType: group ? 2 : 1,
       isFree,
@@ -276,7 +286,8 @@ function buildCatalogue(): SandboxStyle[] {
       createdAt: base + i * 18 * 3600_000,
       isNew: i >= 300,
       templates: templatesOf(styleId, group ? 3 : 3 + (i % 4), landscape, group ? 2 : 1),
-      waterMarks: i % 10 === 7 ? -1 : [2, 1, 0][i % 3],
+      // Style 1004 carries three watermarks (see the album area), the others none to two.
+      waterMarks: i === 4 ? 3 : i % 10 === 7 ? -1 : [2, 1, 0][i % 3],
     });
   }
   return styles;
@@ -401,7 +412,7 @@ function pic(state: SandboxState, kind: PictureKind, seed: number, palette: numb
 }
 
 export function styleCoverUrl(state: SandboxState, s: SandboxStyle): string {
-  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight);
+  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight, s.coverFormat);
 }
 
 export function templateUrl(state: SandboxState, s: SandboxStyle, t: SandboxTemplate): string {

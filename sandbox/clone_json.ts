@@ -38,7 +38,7 @@ export function bodyDetailJson(state: SandboxState, b: SbBody) {
   const main = mainPhotoOf(state, b.bodyId);
   const def = b.models.find((m) => m.bodyModelId === b.defaultBodyModelId);
   const ext = extPhotosOf(state, b.bodyId);
-  const angles = ext.filter((p) => p.status === 1).length >= MIN_EXT_PHOTOS ? 1 : 0;
+  const angles = b.multiAngle ?? (ext.filter((p) => p.status === 1).length >= MIN_EXT_PHOTOS ? 1 : 0);
   return {
     bodyId: b.bodyId,
     uid: b.uid,
@@ -54,7 +54,7 @@ export function bodyDetailJson(state: SandboxState, b: SbBody) {
     bodyModels: b.models.map((m) => modelJson(state, b, m)),
     mainPhoto: main ? photoJson(state, main) : null,
     extPhotos: ext.map((p) => photoJson(state, p)),
-    bodyPhotoQualityRank: Math.min(5, Math.floor(ext.filter((p) => p.status === 1).length / 2)),
+    bodyPhotoQualityRank: b.qualityRank ?? Math.min(5, Math.floor(ext.filter((p) => p.status === 1).length / 2)),
     extPhotosMuilAngle: angles,
     needPhotoNum: MAX_EXT_PHOTOS,
     minNeedPhotoNum: MIN_EXT_PHOTOS,

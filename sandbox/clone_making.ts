@@ -24,6 +24,10 @@ export interface MakingCloneSeed {
   photoType?: number;
   /** A group clone's task; 0 or absent: none yet. */
   taskId?: number;
+  bodyResetTimes?: number;
+  /** Overrides of the derived answers: the multi-angle flag (0 or 1) and the quality rank. */
+  extPhotosMuilAngle?: number;
+  bodyPhotoQualityRank?: number;
 }
 
 function seedPhoto(state: SandboxState, body: SbBody, type: 1 | 2, seed: MakingPhotoSeed, rank?: number): SbPhoto {
@@ -58,6 +62,9 @@ export function seedMakingClone(state: SandboxState, uid: number, seed: MakingCl
   const body = newBody(state, uid, { photoType, type: seed.type ?? 10, pBodyId: seed.pBodyId, taskId });
   body.progress = seed.progress ?? 1;
   body.userTag = seed.userTag;
+  if (seed.bodyResetTimes !== undefined) body.bodyResetTimes = seed.bodyResetTimes;
+  body.multiAngle = seed.extPhotosMuilAngle;
+  body.qualityRank = seed.bodyPhotoQualityRank;
   if (seed.mainPhoto) {
     seedPhoto(state, body, 1, seed.mainPhoto);
     if (body.progress < 2) body.progress = 2;

@@ -79,6 +79,9 @@ export interface SbBody {
   userTag?: string;
   /** A group clone's own readiness, while no role of its task holds it. */
   isReady?: boolean;
+  /** Seeded answers that override the derived multi-angle flag and quality rank. */
+  multiAngle?: number;
+  qualityRank?: number;
   models: SbModel[];
   defaultBodyModelId?: number;
   deleted: boolean;

@@ -80,6 +80,9 @@ const routes: RouteInstaller = (app, state) => {
       if (type === 2) {
         if (body.progress !== 3) return failWith(c, ERR.wrongStep);
         if (extPhotosOf(state, body.bodyId).length >= MAX_EXT_PHOTOS) return failWith(c, ERR.photoLimit);
+        // Files named for it stand for a refusal or a broken connection, so batches can mix outcomes.
+        if (file.name.startsWith('limit_')) return fail(c, 7006, '补充照片数量已达上限');
+        if (file.name.startsWith('neterr_')) return c.text('upstream error', 500);
         const photo = await addPhoto(state, user.uid, body, 2, file, sourceType, int(p.rank));
         return ok(c, { id: photo.bodyPhotoId, url: clonePhotoUrl(state, photo.bodyPhotoId) });
       }

@@ -10,7 +10,8 @@ import type { SandboxState } from './state';
  *
  * Address: `${publicOrigin}/__pictures/<bucket>/<kind>/<seed>-p<palette>-<w>x<h>.<svg|png>?v=1`.
  * The bucket segment holds ".cos." so that the module's thumbnail rule of the COS-style service
- * applies to these addresses; the query parameters of both cloud image services are honoured:
+ * applies to these addresses; a bucket spelt with ".oss." (e.g. "xiduo.oss.sandbox") is served the
+ * same, and an address without a bucket segment names neither service. The query parameters of both cloud image services are honoured:
  * "imageMogr2/thumbnail/<W>x<H>" scales the picture into that box, "x-oss-process=image/resize,
  * m_fill,h_<H>,w_<W>" fills and crops to exactly that size. The asked format (webp) and quality
  * are ignored: the picture keeps its own format.
@@ -28,6 +29,7 @@ export type PictureKind =
   | 'hd'
   | 'mask'
   | 'mark'
+  | 'markblock'
   | 'markthumb';
 
 const KINDS: ReadonlySet<string> = new Set<PictureKind>([
@@ -40,6 +42,7 @@ const KINDS: ReadonlySet<string> = new Set<PictureKind>([
   'hd',
   'mask',
   'mark',
+  'markblock',
   'markthumb',
 ]);
 
@@ -168,6 +171,9 @@ function scene(kind: PictureKind, seed: number, paletteIndex: number, w: number,
         { t: 'ellipse', cx: w / 2, cy: h / 2, rx: w / 2, ry: h / 2, color: p.bottom, alpha: 1 },
         ...figure(p, w / 2, h * 0.45, m * 0.22),
       ];
+    // A watermark for pixel checks: clear above, a pure red block in its bottom-right quarter.
+    case 'markblock':
+      return [{ t: 'rect', x: w / 2, y: h / 2, w: w / 2, h: h / 2, r: 0, color: [255, 0, 0], alpha: 1 }];
     case 'mark':
     case 'markthumb': {
       const pad = m * 0.08;
@@ -402,7 +408,7 @@ const NAME = /^(\d+)-p(\d+)-(\d+)x(\d+)\.(svg|png)$/;
 /** Reads a picture address's path (after "/__pictures/"); undefined when it names no picture. */
 export function parsePicturePath(path: string): PictureRef | undefined {
   const segments = path.split('/').filter((s) => s.length > 0);
-  if (segments.length === 3 && segments[0].includes('.cos.')) segments.shift();
+  if (segments.length === 3 && (segments[0].includes('.cos.') || segments[0].includes('.oss.'))) segments.shift();
   if (segments.length !== 2 || !KINDS.has(segments[0])) return undefined;
   const m = NAME.exec(segments[1]);
   if (!m) return undefined;
@@ -423,7 +429,7 @@ export function renderPicture(ref: PictureRef, query = ''): { body: Buffer | str
   if (hit !== undefined) return { body: hit, contentType };
   const view = thumbnailView(query, ref.width, ref.height);
   const shapes = scene(ref.kind, ref.seed, ref.palette, ref.width, ref.height);
-  const transparent = ref.kind === 'mark' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
+  const transparent = ref.kind === 'mark' || ref.kind === 'markblock' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
   const body =
     ref.format === 'svg' ? toSvg(shapes, ref.width, ref.height, view, transparent) : encodePng(view.width, view.height, raster(shapes, ref.height, view, transparent));
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);

@@ -27,6 +27,25 @@ const pictures = {
      <circle cx="36" cy="40" r="3.5" fill="url(#gr)"/>
      <circle cx="140" cy="58" r="2.5" fill="#D9DDE2"/>`,
   ],
+  // The filter button beside the tag chips: three sliders on a soft round ground, 25 x 25.
+  'icon_template_filtter_search.png': [
+    25,
+    25,
+    `<rect x="0.5" y="0.5" width="24" height="24" rx="8" fill="#FFFFFF"/>
+     <path d="M6.5 8 H18.5 M6.5 12.5 H18.5 M6.5 17 H18.5" stroke="#1F1F1F" stroke-width="1.8" stroke-linecap="round"/>
+     <circle cx="15" cy="8" r="2.1" fill="#FFFFFF" stroke="#1F1F1F" stroke-width="1.6"/>
+     <circle cx="9.5" cy="12.5" r="2.1" fill="#FFFFFF" stroke="#1F1F1F" stroke-width="1.6"/>
+     <circle cx="14" cy="17" r="2.1" fill="#FFFFFF" stroke="#1F1F1F" stroke-width="1.6"/>`,
+  ],
+  // The search page's back arrow: a black chevron, 22 x 22.
+  'navi_back.png': [22, 22, `<path d="M14 4 L7 11 L14 18" fill="none" stroke="#1F1F1F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`],
+  // The search field's clear mark: a white cross on a grey disc, 16 x 16.
+  'icon_search_input_clear.png': [
+    16,
+    16,
+    `<circle cx="8" cy="8" r="7.5" fill="#C4C7CC"/>
+     <path d="M5.3 5.3 L10.7 10.7 M10.7 5.3 L5.3 10.7" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>`,
+  ],
   // The all-colours swatch of the filter: a round wheel of the colour tags' hues, 28 x 28.
   'icon_color_filter_all.png': [28, 28, colourWheel()],
 };

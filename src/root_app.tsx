@@ -21,7 +21,7 @@ export function registerHostRoutes(params: Record<string, unknown>): void {
     ...(Test ? { [DevToolRouteNames.hostTest]: KVRHostRoute.page(() => <Test />) } : {}),
     [RouteNames.hostIndex]: KVRHostRoute.page((s) => <IndexPage args={s.arguments} params={params} />),
     [RouteNames.hostHome]: KVRHostRoute.page(() => <DovoHomeView />),
-    [RouteNames.hostStep2]: KVRHostRoute.page(() => <MakeIdStepTowPage first={0} second={0} />),
+    [RouteNames.hostStep2]: KVRHostRoute.page(() => <MakeIdStepTowPage bodyId={0} />),
     [RouteNames.hostLogin]: KVRHostRoute.page(() => <LoginPage />),
     // Each host-opened profile route mounts a fresh page (the new global key of its factory).
     [RouteNames.hostPhotoMyAlbum]: KVRHostRoute.page(() => <ProfilePage />),

@@ -79,6 +79,71 @@ export class HomeFeedPage {
     await cdp.detach();
   }
 
+  /** A recommendation row, by its title. */
+  row(title: string): Locator {
+    return this.root.getByTestId('recommend-row').filter({ has: this.page.getByText(title, { exact: true }) });
+  }
+
+  /** A row's card, by its style id. */
+  card(row: Locator, styleId: number): Locator {
+    return row.locator(`[data-testid="rec-card"][data-style-id="${styleId}"]`);
+  }
+
+  /** A row's "全部" button. */
+  all(row: Locator): Locator {
+    return row.getByRole('button', { name: '全部' });
+  }
+
+  hint(row: Locator): Locator {
+    return row.getByTestId('recommend-more-hint');
+  }
+
+  get feedGrid(): Locator {
+    return this.root.getByTestId('home-feed-grid');
+  }
+
+  feedCard(styleId: number): Locator {
+    return this.feedGrid.locator(`[data-testid="feed-card"][data-style-id="${styleId}"]`);
+  }
+
+  /** Scrolls the list until the element lies wholly inside the screen's upper part. */
+  async scrollIntoView(target: Locator): Promise<void> {
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  }
+
+  /**
+   * A finger pull on a row's cards toward its end, slowly: strokes that bring the list near its
+   * end, then one that pulls it past the end until the hint stands `moreOffset` w (−27 w at
+   * rest; 15 w or more asks for the release). `check` runs while the finger is still down. The
+   * finger rests before each lift, so no release carries a speed.
+   */
+  async pullRow(row: Locator, moreOffset: number, check?: () => Promise<void>): Promise<void> {
+    const list = row.getByTestId('over-scroll-list');
+    const box = (await list.boundingBox())!;
+    const hint = this.hint(row);
+    const y = box.y + box.height / 2;
+    const right = box.x + box.width - 10;
+    const stroke = box.width - 20;
+    let t = Date.now() / 1000;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, pause = 0.016) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }], timestamp: (t += pause) });
+    const offset = async (name: string) => Number(await list.getAttribute(name));
+    for (let left = (await offset('data-max')) - (await offset('data-offset')); left > 60; left = (await offset('data-max')) - (await offset('data-offset'))) {
+      const d = Math.min(stroke, left - 30);
+      await touch('touchStart', right);
+      for (let x = right - 10; x > right - d; x -= 10) await touch('touchMove', x);
+      await touch('touchMove', right - d);
+      await touch('touchEnd', undefined, 0.5);
+    }
+    let x = right;
+    await touch('touchStart', x);
+    while (Number(await hint.getAttribute('data-more-offset')) < moreOffset && x > box.x) await touch('touchMove', (x -= 3));
+    await check?.();
+    await touch('touchEnd', undefined, 0.5);
+    await cdp.detach();
+  }
+
   /** Pulls the list down at its top past the refresh header's height and lets go. */
   async pullToRefresh(): Promise<void> {
     const box = (await this.list.boundingBox())!;

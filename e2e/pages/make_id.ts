@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { seedMakingClone, type MakingCloneSeed } from '../../sandbox/clone_making';
+import { seedFinishedClone } from '../../sandbox/clones';
+import type { ModuleApp } from '../fixtures';
 import { buttonIn, dialogOf } from './common';
 
 const PHOTOS = 'e2e/fixtures/photos';
@@ -85,4 +89,113 @@ export class MakeIdScreen {
   async confirmCrop(): Promise<void> {
     await buttonIn(this.cropper, '确定').dispatchEvent('click');
   }
+}
+
+export const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+export const DETAIL = '/qivren/api/body/detail';
+export const LEAVE_TITLE = '生成分身才可以制作写真哦';
+const MAKE_SURE = { key: 'kvr.sp.create_photo_hasmakesure', value: JSON.stringify({ t: 'b', v: true }) };
+
+/** Seeds a clone in making (after `others` finished ones), logs in and opens it through "我的". */
+export async function openMaking(
+  app: ModuleApp,
+  seed: MakingCloneSeed = {},
+  { others = 0, makeSure = false, platform }: { others?: number; makeSure?: boolean; platform?: 'android' | 'ios' } = {},
+): Promise<{ screen: MakeIdScreen; bodyId: number }> {
+  for (let i = 0; i < others; i++) seedFinishedClone(app.sandbox.state, 7);
+  const body = seedMakingClone(app.sandbox.state, 7, seed);
+  if (makeSure) await app.page.addInitScript(({ key, value }) => localStorage.setItem(key, value), MAKE_SURE);
+  if (others > 0) {
+    // With a finished clone "我的" opens the profile; the gate itself leads to the clone in making.
+    const user = { ...LOGGED_IN.user, bodyId: body.bodyId, progress: body.progress, singleBodyNum: others + 1 };
+    await app.open({ profile: { ...LOGGED_IN, user }, route: 'dev://harness', args: { view: 'clone_stay' }, platform });
+    await app.page.getByTestId('gate').click();
+  } else {
+    await app.open({ profile: LOGGED_IN, platform });
+    await expect.poll(async () => (await app.host.storedProfile())?.user?.bodyId).toBe(body.bodyId);
+    await app.home.openTab('我的');
+  }
+  const screen = new MakeIdScreen(app.page);
+  await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
+  return { screen, bodyId: body.bodyId };
+}
+
+/** Step two of clone making, or the host's older page with the same screen. */
+export class StepTwoScreen {
+  readonly root: Locator;
+  constructor(
+    readonly page: Page,
+    route = '/profile/createphototem',
+  ) {
+    this.root = page.locator(`[data-route="${route}"]`).getByTestId('step-two-screen');
+  }
+
+  async expectStatus(status: string): Promise<void> {
+    await expect(this.root).toHaveAttribute('data-status', status, { timeout: 10_000 });
+  }
+
+  button(name: string): Locator {
+    return buttonIn(this.root, name);
+  }
+
+  get grid(): Locator {
+    return this.root.getByTestId('photo-grid');
+  }
+
+  get photoCells(): Locator {
+    return this.grid.getByTestId('photo-cell');
+  }
+
+  get addCell(): Locator {
+    return this.grid.getByTestId('add-cell');
+  }
+
+  get failedSection(): Locator {
+    return this.root.getByRole('region', { name: '识别失败照片' });
+  }
+
+  get list(): Locator {
+    return this.root.getByTestId('step-two-list');
+  }
+
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((e) => e.scrollTop);
+  }
+
+  /** Runs `open` (a tap that opens the album) and picks fixture photos, by name or as made files. */
+  async pickFromAlbum(open: () => Promise<unknown>, files: (string | { name: string; mimeType: string; buffer: Buffer })[]): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await open();
+    // Fixtures go as made files too: the chooser takes paths or payloads, not both.
+    const payload = (name: string) => ({
+      name,
+      mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      buffer: readFileSync(`${PHOTOS}/${name}`),
+    });
+    await (await chooser).setFiles(files.map((f) => (typeof f === 'string' ? payload(f) : f)));
+  }
+}
+
+/** A 4000 x 3000 JPEG of noise, well above 3 MiB, drawn in the page. */
+export async function bigJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d')!;
+    const data = g.createImageData(4000, 3000);
+    let seed = 7;
+    for (let i = 0; i < data.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      data.data[i] = seed & 255;
+      data.data[i + 1] = (seed >> 8) & 255;
+      data.data[i + 2] = (seed >> 16) & 255;
+      data.data[i + 3] = 255;
+    }
+    g.putImageData(data, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }

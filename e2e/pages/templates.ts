@@ -120,3 +120,94 @@ export class FilterPanel {
     return this.panel.getByRole('button', { name: '确定', exact: true }).click();
   }
 }
+
+/** The template catalogue tab ("写真模版"): the tag chips, the filter button and one grid per tag. */
+export class TemplateTab {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('photo-template-page');
+  }
+
+  get chips(): Locator {
+    return this.root.getByRole('tablist', { name: '模版分类' }).getByRole('tab');
+  }
+
+  chip(title: string): Locator {
+    return this.root.getByRole('tablist', { name: '模版分类' }).getByRole('tab', { name: title, exact: true });
+  }
+
+  /** The highlighted chip's text. */
+  selectedChip(): Locator {
+    return this.root.getByRole('tablist', { name: '模版分类' }).locator('[aria-selected="true"]');
+  }
+
+  /** The grid page of a chip (by its title). */
+  grid(title: string): Locator {
+    return this.root.getByTestId('template-pager').getByRole('group', { name: title, exact: true });
+  }
+
+  /** A card's tap area by the style's full name, inside a grid. */
+  card(grid: Locator, styleName: string): TemplateCardModel {
+    return new TemplateCardModel(grid.getByTestId('template-grid').getByRole('button', { name: styleName, exact: true }));
+  }
+
+  /** The scrolling list of a grid. */
+  scroller(grid: Locator): Locator {
+    return grid.getByTestId('refresh-list');
+  }
+
+  get filterButton(): Locator {
+    return this.root.getByRole('button', { name: '筛选', exact: true });
+  }
+
+  get filterDot(): Locator {
+    return this.root.getByTestId('filter-dot');
+  }
+
+  get outside(): Locator {
+    return this.root.getByTestId('filter-outside');
+  }
+
+  get searchButton(): Locator {
+    return this.root.getByRole('button', { name: '搜索模版', exact: true });
+  }
+}
+
+/** The template search page ("/template/search"). */
+export class SearchScreen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/template/search"]:not([data-route-state="leaving"])');
+  }
+
+  get input(): Locator {
+    return this.layer.getByRole('textbox', { name: '输入模板名称搜索' });
+  }
+
+  get searchButton(): Locator {
+    return this.layer.getByRole('button', { name: '搜索', exact: true });
+  }
+
+  get clearButton(): Locator {
+    return this.layer.getByRole('button', { name: '清除', exact: true });
+  }
+
+  get noResult(): Locator {
+    return this.layer.getByTestId('search-no-result');
+  }
+
+  card(styleName: string): TemplateCardModel {
+    return new TemplateCardModel(this.layer.getByTestId('template-grid').getByRole('button', { name: styleName, exact: true }));
+  }
+
+  get cards(): Locator {
+    return this.layer.getByTestId('template-grid').locator('[data-column]');
+  }
+
+  async search(text: string): Promise<void> {
+    await this.input.fill(text);
+    await this.searchButton.click();
+  }
+}

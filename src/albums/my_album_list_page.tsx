@@ -19,6 +19,7 @@ import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { CustomRefreshfooter, CustomRefreshHeader } from '../ui/custom_refresh';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
+import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { RefreshController, RefreshList } from '../ui/refresh_list';
 import { albumCardKind, albumItemCount, copyTask, loadStep, removeIds, replaceTasks, type LoadKind } from './album_list_logic';
@@ -40,30 +41,13 @@ const STORAGE_KEY = 'my';
 /** Sends "HM2_001" each time a group card is fully in view again. */
 function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task: ProfileTaskModel; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // A reload hands the card a new task object; the watch goes on under its key, so a card that
-  // stays in view is not reported again.
-  const latestTask = useRef(task);
-  latestTask.current = task;
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    let full = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const nowFull = entry.intersectionRatio >= 1;
-          if (nowFull && !full) {
-            const { styleId, templateId } = latestTask.current;
-            PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: styleId ?? 0, template_id: templateId ?? 0 });
-          }
-          full = nowFull;
-        }
-      },
-      { threshold: 1.0 },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [watchKey]);
+  // A reload hands the card a new task; the watch goes on under its key, so a card that stays
+  // in view is not reported again.
+  useFullViewWatch(
+    box,
+    () => PlatformAction.logWithEvent(LogEventType.vision, 'HM2_001', { style_id: task.styleId ?? 0, template_id: task.templateId ?? 0 }),
+    watchKey,
+  );
   return (
     <div ref={box} data-watch-key={watchKey}>
       {children}

@@ -1,17 +1,512 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { illegalList } from '../api/models/image_illegal_list';
+import type { OrderCoinDefine } from '../api/models/order_coin_define';
+import type { PhotoAlbumList } from '../api/models/photo_album_list';
+import { TaskByUserIdData } from '../api/models/photo_album_task_userid';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
-import { PendingPage } from '../ui/pending_page';
+import { QvApi } from '../api/qv_api';
+import { debugPrint } from '../core/debug';
+import { BusEvents, eventBus } from '../core/event_bus';
+import { useBaseState } from '../core/framework/base_state';
+import { SingleViewStateModel } from '../core/framework/single_view_state_model';
+import { HttpError } from '../core/http_error';
+import { KvrNotificationCenter } from '../core/kvr_notification_center';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { useScreenProtector } from '../core/screen_protector';
+import { ShareUtils } from '../core/share_utils';
+import { CoinPriceTip } from '../payment/coin_price_tip';
+import { PayHelper, PayProductType } from '../payment/pay_helper';
+import { UserInfo } from '../api/models/user_info';
+import { Global } from '../core/global';
+import { openSheet } from '../core/router/modal_routes';
+import { push } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import { PermissionUtils } from '../core/permission_utils';
+import { SaveImage } from '../core/save_image';
+import { AlbumDownloadPage } from './pages';
+import { PayTipsPanel } from './pay_tips_panel';
+import {
+  browserDownloadStep,
+  downloadButtonLabel,
+  downloadFinishMessage,
+  downloadInsufficientDesc,
+  downloadPrice,
+  hdDoneMessage,
+  hdInsufficientDesc,
+  hdTapStep,
+} from './photo_pay_logic';
+import { Overlay, showToast } from '../platform/overlay';
+import { bottomSafeAreaInset, w, wn } from '../platform/screen';
+import { KVRAppBar } from '../ui/app_bar';
+import { CommonButtonWithIcon, IconText } from '../ui/custom_button';
+import { KVRBlur } from '../ui/kvr_blur';
+import { KVRExtendedImage } from '../ui/kvr_extended_image';
+import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
+import { XianMianTip } from '../ui/tips/pop_widgets';
+import { assetUrl } from '../core/kvr_assets';
+import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, priceCorner, type PriceCorner } from './photo_browser_logic';
+import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
+import styles from './photo_album_browse_page.module.css';
 
-/** The photo browser of one album task, opened at `initIndex` among all its photos. */
-export function PhotoAlbumBrowsePage({ taskModel, initIndex }: { taskModel: ProfileTaskModel; initIndex: number }) {
+const POLL_MS = 5_000;
+const HD_REFRESH_MS = 2_000;
+const ERR_TOO_MANY = 7008;
+
+/** The browser's view model; its favourite operation comes with the favourite button. */
+export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {}
+
+function Corner({ corner }: { corner: PriceCorner }) {
+  if (corner.kind === 'none') return null;
+  return corner.kind === 'free' ? <XianMianTip /> : <CoinPriceTip price={corner.price} />;
+}
+
+function Tick({ style }: { style: React.CSSProperties }) {
+  return <img src={assetUrl('assets/images/hd_seleted_img.png')} alt="" draggable={false} data-testid="bar-tick" style={{ position: 'absolute', width: w(13), height: w(13), ...style }} />;
+}
+
+/** Dims a control to 60 % and lets no touch through unless the photo shown is finished. */
+function WrapIgnored({ enabled, children, testId }: { enabled: boolean; children: ReactNode; testId: string }) {
   return (
-    <div
-      style={{ position: 'absolute', inset: 0 }}
-      data-testid="photo-browse-page"
-      data-task-id={taskModel.taskId}
-      data-init-index={initIndex}
-      data-photo-id={taskModel.photoAlbumList?.[initIndex]?.photoAlbumId}
-    >
-      <PendingPage title="照片" description="照片浏览即将在这里上线。" />
+    <div data-testid={testId} data-enabled={enabled} aria-disabled={enabled ? undefined : true} inert={!enabled} style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The photo browser of one album task: the photos one at a time, kept fresh while being made. */
+export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { taskModel: ProfileTaskModel; initIndex: number; photoAlbumId?: number }) {
+  const state = useBaseState('_PhotoAlbumBrowsePageState');
+  useScreenProtector();
+  const [model, setModel] = useState(() => {
+    const m = TaskByUserIdData.fromJson(taskModel.toJson());
+    m.picType = taskModel.templatePhotoType;
+    return m;
+  });
+  const [photos, setPhotos] = useState<PhotoAlbumList[] | undefined>(() => model.photoAlbumList);
+  const [currentIndex, setCurrentIndex] = useState(initIndex);
+  const [coinDefine, setCoinDefine] = useState<OrderCoinDefine | undefined>(undefined);
+  const [, rebuild] = useState(0);
+  const [isShowMakingPop, setShowMakingPop] = useState(false);
+  // While a photo is zoomed its drags pan the photo, not the pager.
+  const dragEnabled = useRef(true);
+  const [emblaOptions] = useState(() => ({ startIndex: initIndex, duration: 20, watchDrag: () => dragEnabled.current }));
+  const [viewportRef, emblaApi] = useEmblaCarousel(emblaOptions);
+  const controller: PageController = useMemo(
+    () => ({ viewportRef, api: emblaApi, setDragEnabled: (on: boolean) => void (dragEnabled.current = on) }),
+    [viewportRef, emblaApi],
+  );
+  const hasInset = useMemo(() => bottomSafeAreaInset() > 0, []);
+
+  const live = useRef({ model, photos, currentIndex, coinDefine });
+  live.current = { model, photos, currentIndex, coinDefine };
+  // The two reminders as they were at opening; the sheets' tick boxes change them.
+  const tips = useRef({ hd: Global.profile.isOpenCreateImageNotification ?? true, download: Global.profile.isOpenDownloadImageNotification ?? true });
+  const downloading = useRef(false);
+  const [isDownloading, setDownloading] = useState(false);
+  const hdRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const order = useRef(new AnswerOrder()).current;
+  const positioned = useRef(false);
+  const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const apiRef = useRef(emblaApi);
+  apiRef.current = emblaApi;
+  const jumpTo = (index: number) => apiRef.current?.scrollTo(index, true);
+  const applyTask = (task: TaskByUserIdData, reposition: boolean) => {
+    const list = task.photoAlbumList ?? [];
+    let index = live.current.currentIndex;
+    if (reposition && photoAlbumId !== undefined) {
+      const at = list.findIndex((p) => p.photoAlbumId === photoAlbumId);
+      if (at >= 0) index = at;
+      positioned.current = true;
+    }
+    index = clampIndex(index, list.length);
+    state.setState(() => {
+      setModel(task);
+      setPhotos(task.photoAlbumList);
+      setCurrentIndex(index);
+    });
+    return index;
+  };
+
+  const requestTask = async (): Promise<{ seq: number; task?: TaskByUserIdData }> => {
+    const seq = order.next();
+    const answer = await QvApi.getPhotoAlbumTaskListByTaskIds([String(live.current.model.taskId ?? 0)]);
+    const first = answer.list?.[0];
+    return { seq, task: first ? TaskByUserIdData.fromJson(first.toJson()) : undefined };
+  };
+
+  const freshPhotoAlbum = async () => {
+    try {
+      const { seq, task } = await requestTask();
+      if (task && order.accept(seq)) {
+        const index = applyTask(task, true);
+        requestAnimationFrame(() => jumpTo(index));
+      }
+    } catch (e) {
+      if (e instanceof HttpError) showToast(e.message);
+      else debugPrint('写真详情刷新失败：', e);
+      return;
+    }
+    QvApi.getPurchasebycoin().then(
+      (prices) => state.setState(() => setCoinDefine(prices)),
+      (e: unknown) => debugPrint('coin define failed: ', e),
+    );
+  };
+
+  const stopPoll = () => {
+    if (poll.current !== undefined) clearInterval(poll.current);
+    poll.current = undefined;
+  };
+
+  const freshPhotoAlbumForHD = async () => {
+    let result: { seq: number; task?: TaskByUserIdData };
+    try {
+      result = await requestTask();
+    } catch (e) {
+      if (!(e instanceof HttpError)) {
+        debugPrint('timer(写真详情页) failed: ', e);
+        return;
+      }
+      stopPoll();
+      showToast(e.message);
+      return;
+    }
+    const { seq, task } = result;
+    if (!task || !order.accept(seq)) return;
+    // A page given a photo stands on it also when its opening answer was overtaken.
+    applyTask(task, !positioned.current);
+    if ((task.status ?? 0) >= 2) {
+      debugPrint('【写真详情页】生成高清完成，轮训结束');
+      stopPoll();
+    }
+  };
+
+  const startFreshTaskStatus = () => {
+    stopPoll();
+    poll.current = setInterval(() => {
+      debugPrint('timer(写真详情页)---', [live.current.model.taskId]);
+      void freshPhotoAlbumForHD();
+    }, POLL_MS);
+  };
+
+  const redraw = () => state.setState(() => rebuild((n) => n + 1));
+  const currentPhoto = () => live.current.photos?.[live.current.currentIndex];
+
+  const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean) => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_003', { template_id: String(live.current.model.templateId ?? '') });
+    if (showLoading) Overlay.showLoading();
+    try {
+      await QvApi.createHDPhotoAlbum(photoAlbumId, taskId);
+      Overlay.hideLoading();
+      // The photo shown when the answer arrives is marked; the reload 2 s later brings the backend's state.
+      live.current.model.status = 1;
+      const shown = currentPhoto();
+      if (shown) {
+        shown.status = 2;
+        shown.isHDPhoto = true;
+      }
+      state.setState(() => {
+        setPhotos((list) => (list ? [...list] : list));
+        rebuild((n) => n + 1);
+      });
+      clearTimeout(hdRefresh.current);
+      hdRefresh.current = setTimeout(() => void ops.current.freshPhotoAlbumForHD(), HD_REFRESH_MS);
+      ops.current.startFreshTaskStatus();
+      eventBus.emit(BusEvents.makeHDTask, taskId);
+    } catch (e) {
+      Overlay.hideLoading();
+      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      else debugPrint('生成高清失败：', e);
+      redraw();
+    }
+  };
+
+  /** Buys the redo of a photo; true when bought (the redo is then requested without the overlay). */
+  const buyHD = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
+    let bought = false;
+    try {
+      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.makeHD, price)).first;
+    } catch (e) {
+      debugPrint('purchase failed: ', e);
+    }
+    if (!bought) {
+      showToast('生成失败请重试');
+      return false;
+    }
+    showToast(hdDoneMessage(price));
+    void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
+    return true;
+  };
+
+  const toDownloadAlbum = async (url: string | undefined, finishMsg?: string) => {
+    if (!url || downloading.current) return;
+    downloading.current = true;
+    setDownloading(true);
+    let saved = false;
+    try {
+      // The photo permission is asked before the overlay goes up, which would cover its sheet.
+      if (await PermissionUtils.requestStorageAndPhotoPermission(Global.navigatorKey, { isDownload: true })) {
+        Overlay.showLoading();
+        saved = await SaveImage.saveImage(url, Global.navigatorKey);
+      }
+    } catch (e) {
+      // A save that ends with an error is a failed save, and must not leave the overlay up.
+      debugPrint('保存写真失败：', e);
+    } finally {
+      downloading.current = false;
+      state.setState(() => setDownloading(false));
+      Overlay.hideLoading();
+    }
+    showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
+  };
+
+  /** Buys the download of a photo, then saves it; true when bought. */
+  const buyDownload = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
+    let bought = false;
+    try {
+      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.forDownload, price)).first;
+    } catch (e) {
+      debugPrint('purchase failed: ', e);
+    }
+    if (!bought) {
+      showToast('下载失败，请重试');
+      return false;
+    }
+    photo.isDownload = true;
+    redraw();
+    void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
+    return true;
+  };
+
+  const showDownloadOrMakeHDPayTips = (photo: PhotoAlbumList, download: boolean, price: number) => {
+    const opened = openSheet(
+      Global.navigatorKey,
+      () => (
+        <PayTipsPanel
+          download={download}
+          price={price}
+          reminderOn={download ? tips.current.download : tips.current.hd}
+          onReminderChanged={(on) => {
+            if (download) {
+              tips.current.download = on;
+              Global.profile.isOpenDownloadImageNotification = on;
+            } else {
+              tips.current.hd = on;
+              Global.profile.isOpenCreateImageNotification = on;
+            }
+            Global.saveProfile();
+          }}
+          onClose={() => close()}
+          onConfirm={() => {
+            void (async () => {
+              let bought = false;
+              try {
+                bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, download ? PayProductType.forDownload : PayProductType.makeHD, price)).first;
+              } catch (e) {
+                debugPrint('purchase failed: ', e);
+              }
+              if (!bought) {
+                showToast(download ? '下载失败，请重试' : '生成失败请重试');
+                return;
+              }
+              close();
+              if (download) {
+                photo.isDownload = true;
+                redraw();
+                void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
+              } else {
+                showToast(hdDoneMessage(price));
+                void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
+              }
+            })();
+          }}
+        />
+      ),
+      { name: RouteNames.downloadTipsDialog, label: download ? '下载需要消耗' : '生成高清需要消耗', scrollControlled: true },
+    );
+    const close = () => opened.route.navigator?.removeRoute(opened.route);
+  };
+
+  const onHDClick = (isHDPhoto: boolean | undefined) => {
+    const photo = currentPhoto();
+    if (!photo) return;
+    const price = live.current.coinDefine?.hdCoin ?? 0;
+    switch (hdTapStep(isHDPhoto, live.current.coinDefine, UserInfo.getCoinBalance(), tips.current.hd)) {
+      case 'freeRequest':
+        void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, true);
+        break;
+      case 'insufficient':
+        PayHelper.showCoinInsufficientDialog(Global.navigatorKey, hdInsufficientDesc(price), price);
+        break;
+      case 'confirmSheet':
+        showDownloadOrMakeHDPayTips(photo, false, price);
+        break;
+      case 'purchase':
+        void buyHD(photo, price);
+        break;
+      case 'nothing':
+        break;
+    }
+  };
+
+  const onDownloadTap = () => {
+    const photo = currentPhoto();
+    if (!photo) return;
+    const price = downloadPrice(live.current.coinDefine);
+    switch (browserDownloadStep(photo, downloading.current, price, UserInfo.getCoinBalance(), tips.current.download)) {
+      case 'downloadPage':
+        void push<boolean>(
+          Global.navigatorKey,
+          <AlbumDownloadPage task={live.current.model} photo={photo} coinDefine={live.current.coinDefine} />,
+          RouteNames.photoDownload,
+        ).then((result) => {
+          if (result === true) void ops.current.freshPhotoAlbum();
+        });
+        break;
+      case 'saveAgain':
+        void toDownloadAlbum(photo.photoAlbumUrl);
+        break;
+      case 'insufficient':
+        PayHelper.showCoinInsufficientDialog(Global.navigatorKey, downloadInsufficientDesc(price), price);
+        break;
+      case 'confirmSheet':
+        showDownloadOrMakeHDPayTips(photo, true, price);
+        break;
+      case 'purchase':
+        void buyDownload(photo, price);
+        break;
+      case 'nothing':
+        break;
+    }
+  };
+
+  const opened = useRef(false);
+  const viewModel = useRef<PhotoAlbumBrowseViewModel | undefined>(undefined);
+  const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD });
+  ops.current = { freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD };
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      PlatformAction.logWithEvent(LogEventType.view, 'HEA_001', { template_id: taskModel.templateId === undefined ? '' : String(taskModel.templateId) });
+    }
+    const observer = {};
+    const notification = KVRPlatformUtil.isIOS ? 'onPause' : 'onResume';
+    KvrNotificationCenter.shared.addObserver(notification, observer, () => eventBus.emit(BusEvents.refreshIndex));
+    viewModel.current = new PhotoAlbumBrowseViewModel();
+    void ShareUtils.initWeChatSdk();
+    void ops.current.freshPhotoAlbum();
+    ops.current.startFreshTaskStatus();
+    const refreshImageIllegalStatus = (entries: illegalList[]) => {
+      const { photos: list, currentIndex: index } = live.current;
+      const photo = list?.[index];
+      if (!photo) return;
+      for (const entry of entries ?? []) {
+        if (entry.reportType !== 1 && entry.reportType !== 4) continue;
+        if (entry.itemId !== photo.photoAlbumId || entry.picUrl === photo.photoAlbumUrl) continue;
+        eventBus.emit(BusEvents.updateBigImage, { currentIndex: index, url: entry.picUrl ?? '' });
+        eventBus.emit(BusEvents.freshMyAlbum);
+        eventBus.emit(BusEvents.refreshMyFavorite);
+        photo.photoAlbumUrl = entry.picUrl;
+        photo.status = 4;
+        state.setState(() => {
+          setPhotos([...(list ?? [])]);
+          rebuild((n) => n + 1);
+        });
+      }
+    };
+    eventBus.on(BusEvents.updateImageStatus, refreshImageIllegalStatus);
+    return () => {
+      KvrNotificationCenter.shared.removeObserver(notification, observer);
+      stopPoll();
+      clearTimeout(hdRefresh.current);
+      eventBus.off(BusEvents.updateImageStatus, refreshImageIllegalStatus);
+    };
+    // Started once for the page's life; the handlers read the latest state through refs.
+  }, [taskModel]);
+
+  const photo = photos?.[currentIndex];
+  const enabled = barEnabled(photo);
+  const thumb = albumThumbUrl(photo, wn(35), wn(52));
+  const landscape = model.picType === 2;
+  const pagerProps = {
+    photos,
+    thumbUrlGetter: () => albumThumbUrl(live.current.photos?.[live.current.currentIndex], wn(35), wn(52)),
+    onRefresh: () => rebuild((n) => n + 1),
+    onPageChanged: (n: number) => state.setState(() => setCurrentIndex(n)),
+    currentIndex,
+    pageController: controller,
+  };
+  const downloadName = downloadButtonLabel(photo);
+
+  return (
+    <div className={styles.page} data-testid="photo-browse-page" data-task-id={model.taskId} data-init-index={initIndex} data-index={currentIndex} data-photo-id={photo?.photoAlbumId}>
+      <div className={styles.bg}>
+        <KVRBlur
+          sigma={30}
+          child={
+            <div className={styles.fill}>
+              <KVRExtendedImage url={thumb} placeholder="" fit="cover" failedView={<span />} />
+              <div className={styles.gradient} />
+            </div>
+          }
+        />
+      </div>
+      <div className={styles.column}>
+        <div className={styles.statusGap} />
+        <KVRAppBar title="我的写真" onMore={() => {}} />
+        <div style={{ height: w(6), flex: 'none' }} />
+        <div className={styles.pagerBox}>{landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}</div>
+        <div style={{ height: w(20), flex: 'none' }} />
+        <WrapIgnored enabled={enabled} testId="more-like-me">
+          <div className={styles.likeMe} style={{ margin: `0 ${w(30)}` }}>
+            <button type="button" className={styles.barButton} aria-label="更像我">
+              <CommonButtonWithIcon text="更像我" icon="assets/images/photo_album_browse_rebuild_img.png" />
+            </button>
+          </div>
+        </WrapIgnored>
+        <div style={{ height: w(20), flex: 'none' }} />
+        <WrapIgnored enabled={enabled} testId="bottom-bar">
+          <div className={styles.bottomBar} data-testid="bottom-bar-row" style={{ paddingLeft: w(15), paddingRight: w(15), marginBottom: hasInset ? w(2) : w(24) }}>
+            <button
+              type="button"
+              className={styles.barButton}
+              style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
+              aria-label="生成高清版"
+              onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
+            >
+              <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
+              <span className={styles.corner} style={{ left: w(37) }}>
+                {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
+              </span>
+            </button>
+            <span style={{ flex: 1 }} />
+            <button type="button" className={styles.barButton} aria-label="喜欢">
+              <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
+            </button>
+            <span style={{ width: w(30) }} />
+            <button type="button" className={styles.barButton} aria-label="分享">
+              <IconText icon="assets/images/ic_share.png" text="分享" />
+            </button>
+            <span style={{ width: w(30) }} />
+            <button
+              type="button"
+              className={styles.barButton}
+              style={{ minWidth: w(47.5), opacity: isDownloading ? 0.6 : 1 }}
+              aria-label={downloadName}
+              data-downloading={isDownloading}
+              onClick={onDownloadTap}
+            >
+              <IconText icon="assets/images/ic_download.png" text={downloadName} />
+              <span className={styles.corner} style={{ right: photo?.isDownload === true ? w(10) : 0 }}>
+                {photo?.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}
+              </span>
+            </button>
+          </div>
+        </WrapIgnored>
+      </div>
+      {isShowMakingPop && <MakingFullScreenTipsWidget waitText="1分59秒" onDismiss={() => state.setState(() => setShowMakingPop(false))} />}
     </div>
   );
 }

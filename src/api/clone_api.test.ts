@@ -116,6 +116,21 @@ describe('photo uploads', () => {
     expect(Object.keys(data)).toEqual(['id', 'url']);
   });
 
+  it.each([
+    ['its own type', new File([new Uint8Array([1, 2])], 'ext_01.png', { type: 'image/png' }), 'file(ext_01.png, image/png, 2)'],
+    ['a type from its name', new File([new Uint8Array([1])], 'big.jpg'), 'file(big.jpg, image/jpeg, 1)'],
+  ])('a photo held in memory goes up under its own name, with %s', async (_, photo, part) => {
+    http.answer({});
+    await QvApi.uploadImage(photo, 2, 1, { bodyId: 0 });
+    expect(http.last().keys).toEqual([
+      ['type', 2],
+      ['rank', 2],
+      ['file', part],
+      ['sourceType', 1],
+      ['bodyId', 0],
+    ]);
+  });
+
   it('the file part takes its type from the name when the file has none', async () => {
     fileAt('/fixtures/face.jpg?v=2', [9], '');
     http.answer({});

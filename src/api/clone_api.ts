@@ -96,14 +96,16 @@ export class CloneApi {
     }, 1000);
   }
 
-  /** A further photo from a local file; the file part is named after the path's last segment. */
+  /** A further photo from a local file, named after the path's last segment, or a picked photo under its own name. */
   static async uploadImage(
-    path: string,
+    path: string | File,
     rank: number,
     sourceType: number,
     named: { bodyId?: number | null; taskId?: number | null } = {},
   ): Promise<JsonMap> {
-    const file = await readLocalFile(path);
+    // A photo held in memory goes up under its own file name; a path is read first.
+    const file =
+      typeof path === 'string' ? await readLocalFile(path) : new MultipartFile(path, path.name, path.type || typeByName(path.name, 'application/octet-stream'));
     const data: JsonMap = { type: 2, rank, file, sourceType };
     if (named.bodyId != null) data.bodyId = named.bodyId;
     if (named.taskId != null) data.taskId = named.taskId;

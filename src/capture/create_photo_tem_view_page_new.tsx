@@ -111,13 +111,15 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
       void push(
         nav,
         createElement(TakePicPage, {
-          onCapture: (bytes: Blob) => {
-            if (taken) return true;
-            taken = true;
-            const camera = navigatorOf(nav).routes.find((route) => route.name === RouteNames.takePic);
-            if (camera) navigatorOf(nav).removeRoute(camera);
-            void vm.uploadImage(bytes, flow.sourceTypes.camera);
-            return true;
+          config: {
+            onPhotoCaptured: (bytes: Blob) => {
+              if (taken) return true;
+              taken = true;
+              const camera = navigatorOf(nav).routes.find((route) => route.name === RouteNames.takePic);
+              if (camera) navigatorOf(nav).removeRoute(camera);
+              void vm.uploadImage(bytes, flow.sourceTypes.camera);
+              return true;
+            },
           },
         }),
         RouteNames.takePic,

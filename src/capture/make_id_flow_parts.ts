@@ -5,6 +5,6 @@
 export { MakeIdPage } from './make_id_page';
 export { CreatePhotoTemViewPageNew, type StepOneHandle, type StepOneProps } from './create_photo_tem_view_page_new';
 export { DigitalPhotoViewModel } from './digital_photo_view_model';
-export { MakeIdStepTwoStandIn } from './make_id_step_two_stand_in';
+export type { MakeIdBaseState } from './make_id_step';
 export { groupFlow } from './make_id_flow';
 export type { StepCallback } from './make_id_step';

@@ -1,6 +1,44 @@
-import { PendingPage } from '../ui/pending_page';
+import { useBaseState } from '../core/framework/base_state';
+import { useWillPop } from '../platform/navigator';
+import { Overlay } from '../platform/overlay';
+import { PlatformServices } from '../platform/platform_channel';
+import { sp, w } from '../platform/screen';
+import { MakeIdStepTwoScreen } from './make_id_step_two_screen';
+import styles from './make_id_page.module.css';
+import { useStepTwo } from './use_step_two';
 
-/** The older stand-alone supplementary-photo page of clone making. */
-export function MakeIdStepTowPage(_props: { first: number; second: number }) {
-  return <PendingPage title="补充照片" description="制作分身的第二步（更多照片）即将在这里上线。" />;
+const LAYOUT = { older: true };
+
+/** The host's older further-photos page ("module://step2"): the same step on a page of its own, for the clone in making (id 0). */
+export function MakeIdStepTowPage({ bodyId }: { bodyId: number }) {
+  const base = useBaseState('MakeIdStepTowPageState');
+  const vm = useStepTwo({ requestBodyId: bodyId, compressLargeFiles: false, overlayWhileAdding: false });
+  // The system back does nothing while the loading overlay shows.
+  useWillPop(() => !Overlay.isLoading);
+
+  // The back arrow closes at once; as the container's only route, the module closes.
+  const close = () => {
+    const route = base.route;
+    if (!route.isActive) return;
+    if (route.isFirst) void PlatformServices.closeModule();
+    else route.navigator?.removeRoute(route);
+  };
+
+  return (
+    <div className={styles.page} data-testid="make-id-step-tow-page" data-body-id={bodyId}>
+      <div className={styles.bar} style={{ height: w(48) }}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={close} style={{ left: w(12) }}>
+          <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
+          制作数字分身
+        </h1>
+      </div>
+      <div className={styles.pager}>
+        <MakeIdStepTwoScreen vm={vm} layout={LAYOUT} />
+      </div>
+    </div>
+  );
 }

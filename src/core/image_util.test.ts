@@ -83,6 +83,11 @@ describe('crop and watermark geometry', () => {
     expect(cropRect(1080, 100, 375, 500)).toEqual({ left: 0, top: Math.round(100 * s), width: 1080, height: Math.round(600 * s) - Math.round(100 * s) });
   });
 
+  it('a band that runs past the bottom of a shorter picture is cut at its edge', () => {
+    // 1080 wide: the band from 100 to 600 preview units is 288 to 1728 pixels; the picture ends at 1200
+    expect(cropRect(1080, 100, 375, 500, 1200)).toEqual({ left: 0, top: 288, width: 1080, height: 912 });
+  });
+
   it.each([
     // [photo w, h, mark w, h, expected]
     ['wider mark is shrunk to the photo width', 1000, 1500, 2000, 200, { left: 0, top: 1400, width: 1000, height: 100 }],

@@ -92,10 +92,11 @@ export function markPlacement(photoWidth: number, photoHeight: number, markWidth
 }
 
 /** The clip rectangle in pixels of a preview `top`/`width`/`height` in logical units, for a picture `pixelWidth` wide. */
-export function cropRect(pixelWidth: number, top: number, width: number, height: number) {
+export function cropRect(pixelWidth: number, top: number, width: number, height: number, pixelHeight = Infinity) {
   const s = pixelWidth / width;
-  const y0 = Math.round(top * s);
-  const y1 = Math.round((top + height) * s);
+  const y0 = Math.min(Math.round(top * s), pixelHeight);
+  // A band that runs past the bottom of a shorter picture is cut there.
+  const y1 = Math.min(Math.round((top + height) * s), pixelHeight);
   return { left: 0, top: y0, width: Math.round(width * s), height: y1 - y0 };
 }
 
@@ -117,18 +118,33 @@ export class ImageUtil {
   }
 
   /** Reads a picked or captured file and crops it like `cropPhotoFromByte`. */
-  static async cropPhotoFromFile(file: Blob, top: number, width: number, height: number): Promise<Uint8Array | undefined> {
+  static async cropPhotoFromFile(
+    file: Blob,
+    top: number,
+    width: number,
+    height: number,
+    { mirror = true }: { mirror?: boolean } = {},
+  ): Promise<Uint8Array | undefined> {
     const bytes = new Uint8Array(await file.arrayBuffer());
-    return ImageUtil.cropPhotoFromByte(bytes, top, width, height);
+    return ImageUtil.cropPhotoFromByte(bytes, top, width, height, { mirror });
   }
 
   /**
-   * The part of a camera shot that the preview showed, mirrored left to right, as JPEG at
+   * The part of a camera shot that the preview showed, mirrored left to right unless told not, as JPEG at
    * quality 95. `top`, `width` and `height` are the preview's, in logical units.
    */
-  static async cropPhotoFromByte(bytes: Uint8Array, top: number, width: number, height: number): Promise<Uint8Array | undefined> {
+  static async cropPhotoFromByte(
+    bytes: Uint8Array,
+    top: number,
+    width: number,
+    height: number,
+    { mirror = true }: { mirror?: boolean } = {},
+  ): Promise<Uint8Array | undefined> {
     const started = performance.now();
-    const rect = cropRect(readPixelWidth(bytes), top, width, height);
+    const whole = await createImageBitmap(toBlob(bytes), { imageOrientation: 'none' });
+    const pixelHeight = whole.height;
+    whole.close();
+    const rect = cropRect(readPixelWidth(bytes), top, width, height, pixelHeight);
     if (rect.width <= 0 || rect.height <= 0) throw new Error('empty crop rectangle');
     // Pixel coordinates follow the header, so the stored orientation is kept as it is.
     const clipped = await createImageBitmap(toBlob(bytes), rect.left, rect.top, rect.width, rect.height, {
@@ -137,8 +153,11 @@ export class ImageUtil {
     try {
       const canvas = makeCanvas(clipped.width, clipped.height);
       const ctx = context2d(canvas);
-      ctx.translate(clipped.width, 0);
-      ctx.scale(-1, 1);
+      // A back camera's shot is kept as the preview showed it, unmirrored.
+      if (mirror) {
+        ctx.translate(clipped.width, 0);
+        ctx.scale(-1, 1);
+      }
       ctx.drawImage(clipped, 0, 0);
       const out = await encode(canvas, 'image/jpeg', 0.95);
       debugPrint(`${Math.round(performance.now() - started)}ms ：total time`);

@@ -1,5 +1,6 @@
-import { groupFlow, MakeIdPage, MakeIdStepTwoStandIn } from '../capture/make_id_flow_parts';
+import { groupFlow, MakeIdPage } from '../capture/make_id_flow_parts';
 import { GroupCreatePhotoTemViewPage } from './group_create_phototemp_view';
+import { GroupMakeIdStepTowPage } from './group_makeid_step_tow_page';
 
 /**
  * The clone-making page of a group role ("/profile/createphototem"): the clone-making page in the
@@ -13,7 +14,7 @@ export function GroupMakeIdPage({ bodyId, taskId, status }: { bodyId: number; ta
       progress={status}
       flow={groupFlow}
       StepOne={GroupCreatePhotoTemViewPage}
-      StepTwo={MakeIdStepTwoStandIn}
+      StepTwo={GroupMakeIdStepTowPage}
     />
   );
 }

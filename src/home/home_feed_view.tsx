@@ -1,5 +1,4 @@
 import { memo, useMemo, useSyncExternalStore, type UIEvent } from 'react';
-import type { HomeRecommendModel } from '../api/models/home_model';
 import type { Pair } from '../core/framework/class_type';
 import type { ValueNotifier } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
@@ -8,8 +7,10 @@ import { pressable } from '../ui/pressable';
 import { RefreshController, RefreshList } from '../ui/refresh_list';
 import { BannerDots, HomeBannerWidget, HomeFakeBannerWidget, type BannerBackground } from './home_banner_widget';
 import { HomeDiamondadListWidget } from './home_diamondad_list_widget';
+import { HomeFeedListWidget } from './home_feed_list_widget';
 import { HomeListType, type BannerCarouselController, type HomeFeed, type HomeSection } from './home_feed';
 import { HomeOperateActionUtil } from './home_operate_action_util';
+import { HomeGroupTempRecommendListWidget, HomeRecommendListWidget } from './home_recommend_list_widget';
 import { HomeSettingButtonWidget } from './home_setting_button_widget';
 import styles from './home_page.module.css';
 
@@ -123,21 +124,14 @@ const SectionItem = memo(function SectionItem({
     case HomeListType.TYPE_DIAMONDAD:
       return <HomeDiamondadListWidget tiles={section.second} />;
     case HomeListType.TYPE_RECOMMEND:
+      return <HomeRecommendListWidget row={section.second} onLoadResult={parts.notifyLoadResult} />;
     case HomeListType.TYPE_GROUP_RECOMMEND:
-      return <RowTitle row={section.second} />;
+      return <HomeGroupTempRecommendListWidget row={section.second} onLoadResult={parts.notifyLoadResult} />;
     case HomeListType.TYPE_FEED_LIST:
-      return section.second[0] ? <RowTitle row={section.second[0]} /> : <div />;
+      // Only the first feed row is shown.
+      return section.second[0] ? <HomeFeedListWidget row={section.second[0]} /> : <div />;
   }
 });
-
-/** A row's title in its place. */
-function RowTitle({ row }: { row: HomeRecommendModel }) {
-  return (
-    <div className={styles.rowTitle} style={{ padding: `${w(10)} ${w(11)} ${w(10)} ${w(15)}`, fontSize: sp(21) }}>
-      {row.recName ?? ''}
-    </div>
-  );
-}
 
 /** "查看全部" at the end of the feed: the template tab at tag 0, its filter cleared. */
 function HomeFooterWidget() {

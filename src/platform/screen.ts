@@ -48,3 +48,17 @@ export function watchFrame(frame: HTMLElement): () => void {
   ro.observe(frame);
   return () => ro.disconnect();
 }
+
+/** The development host's stand-in for the bottom inset (CSS env() is 0 in a desktop browser). */
+export const DEV_SAFE_AREA_BOTTOM = '--kvr-dev-safe-area-bottom';
+
+/** The bottom safe-area inset in CSS pixels, for layouts that must know it as a value. */
+export function bottomSafeAreaInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;height:var(${DEV_SAFE_AREA_BOTTOM}, env(safe-area-inset-bottom, 0px))`;
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}

@@ -6,3 +6,5 @@ export const PhotoTemplateDetailPage = lazyPage(() => import('./photo_template_d
 export type { PhotoTemplatePageState } from './photo_template_page';
 export const TopicPage = lazyPage(() => import('./topic_page').then((m) => m.TopicPage));
 export const ImageContentReportPage = lazyPage(() => import('./image_content_report_page').then((m) => m.ImageContentReportPage));
+export const PhotoTemplateSearchPage = lazyPage(() => import('./photo_template_search_page').then((m) => m.PhotoTemplateSearchPage));
+export const UpgradeProTipDialog = lazyPage(() => import('./upgrade_pro_tip_dialog').then((m) => m.UpgradeProTipDialog));

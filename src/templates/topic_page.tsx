@@ -15,6 +15,7 @@ import { GroupTemplateDetailPageNew } from '../group/pages';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { w, wn } from '../platform/screen';
+import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { operateJump } from '../ui/operate_jump';
@@ -215,22 +216,7 @@ function ExposureEntry({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let full = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        const nowFull = entry.isIntersecting && entry.intersectionRatio >= 0.999;
-        if (nowFull && !full) PlatformAction.logWithEvent(LogEventType.vision, 'HO0_004', { style_id: styleId ?? 0 });
-        full = nowFull;
-      },
-      { threshold: 1.0 },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [styleId]);
+  useFullViewWatch(ref, () => PlatformAction.logWithEvent(LogEventType.vision, 'HO0_004', { style_id: styleId ?? 0 }));
   return (
     <div ref={ref} className={styles.cell} style={style} data-column={column} {...pressable(onTap, label)}>
       {children}

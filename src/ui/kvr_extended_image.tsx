@@ -31,6 +31,10 @@ export interface GestureConfig {
   initialScale?: number;
   /** The picture sits in a pager: a drag that the picture cannot follow moves the pager. */
   inPageView?: boolean;
+  /** How far a pinch may go past `minScale` and `maxScale` before it springs back (the library's padding is the same on both ends). */
+  overshoot?: number;
+  /** Told the scale after every change (the pager stops taking drags while a picture is zoomed). */
+  onScaleChanged?: (scale: number) => void;
 }
 
 // The avatar sits in its own file, so that the start-up screens that show one do not load this view.

@@ -26,6 +26,7 @@ export const RouteNames = {
 
   // Styles and group styles.
   template: '/template/template',
+  templateSearch: '/template/search',
   groupTemplateDetail: '/group/groupTemplatePageDetail',
   myGroupAlbum: '/group/mygroupalbum',
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
@@ -49,6 +50,10 @@ export const RouteNames = {
   remakeDialog: '/profile/remakedialog',
   selectTakePicMethodDialog: '/profile/selecttakepicmethoddialog',
   takePic: '/profile/takepic',
+  takePicTwo: '/profile/takepictwo',
+  deleteAllPicDialog: '/profile/deleteallpicdialog',
+  photoMoreThan15Dialog: '/profile/photomorethan15dialog',
+  exitTakePicDialog: '/profile/exittakepicdialog',
 
   // Albums.
   myAlbum: '/profile/myalbum',
@@ -56,6 +61,10 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
+  upgradeProTipDialog: '/profile/upgradeprotipdialog',
+  imagePreview: '/profile/imagepreview',
+  photoDownload: '/profile/photodownload',
+  downloadTipsDialog: '/profile/downloadtipsdialog',
 
   // Login.
   loginDialog: '/profile/logindialog',

@@ -1,5 +1,6 @@
 import { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL } from '../channel_names';
 import type { HostResult, Platform } from '../host_bridge';
+import { DEV_SAFE_AREA_BOTTOM } from '../screen';
 
 /**
  * The development host: stands in for the native host when no bridge is injected.
@@ -250,6 +251,10 @@ export function installDevHost(): DevHost | undefined {
   const host = new DevHost(platformFromAddress());
   const init = window.__kvrDevHostInit;
   if (init?.state) Object.assign(host.state, init.state);
+  // A phone's bottom inset (e.g. 34) for pages that must know it as a value; CSS env() stays 0 here.
+  if (typeof host.state.safeAreaBottom === 'number') {
+    document.documentElement.style.setProperty(DEV_SAFE_AREA_BOTTOM, `${host.state.safeAreaBottom}px`);
+  }
   for (const r of init?.replies ?? []) host.setReply(r.method, r.value, { channel: r.channel, times: r.times });
   window.kvrDevHost = host;
   window.KvrHostBridge = {

@@ -1,0 +1,201 @@
+import { expect, test, type ModuleApp } from './fixtures';
+import { buttonIn, dialogOf } from './pages/common';
+import { openMaking, StepTwoScreen } from './pages/make_id';
+import { cloneArea } from '../sandbox/clone_model';
+
+const UPLOAD = '/qivren/api/body/uploadphoto';
+type Part = { name: string; value?: string; fileName?: string; type?: string; pixels?: { width: number; height: number } };
+const parts = (app: ModuleApp) => app.requests(UPLOAD).map((r) => (r.body as { multipart: Part[] }).multipart);
+const field = (p: Part[], name: string) => p.find((f) => f.name === name);
+const labels = async (app: ModuleApp, prefix: string) => (await app.host.stats(prefix)).map((s) => s.label);
+
+/** The colour at a fraction of an uploaded picture, read back from the sandbox. */
+async function colourAt(app: ModuleApp, photoId: number, fx: number, fy: number): Promise<'red' | 'blue' | 'other'> {
+  return app.page.evaluate(
+    async ({ url, fx, fy }) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const [r, , b] = g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data;
+      return r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other';
+    },
+    { url: `${app.sandbox.url}/__uploads/clone/${photoId}`, fx, fy },
+  );
+}
+
+test.describe('the single-shot camera of the front photo', () => {
+  test('one tap takes the band the preview showed, mirrored; the camera closes and the photo is recognised', async ({ app }) => {
+    const { page } = app;
+    const { screen } = await openMaking(app, {}, { makeSure: true });
+    await screen.button('拍照上传').click();
+    const camera = page.locator('[data-route="/profile/takepic"]');
+    await expect(camera.getByRole('img', { name: '人像轮廓' })).toBeVisible();
+    await expect(camera.getByRole('img', { name: '正面示例' })).toBeVisible();
+    await expect(buttonIn(camera, '关闭相机')).toBeVisible();
+    await expect(buttonIn(camera, '拍照按钮')).toBeVisible();
+    // The box shows the bottom of the picture: 720 x 1280 drawn 375 wide is 666.7 high, the box 636.
+    await expect.poll(() => camera.getByTestId('camera-preview').evaluate((e) => e.scrollTop)).toBeGreaterThan(29);
+    await app.screenshot('camera_single');
+    await buttonIn(camera, '拍照按钮').click();
+    await expect(camera).toHaveCount(0);
+    await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
+    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    const [sent] = parts(app);
+    expect([field(sent, 'type')?.value, field(sent, 'sourceType')?.value]).toEqual(['1', '2']);
+    const file = field(sent, 'file')!;
+    expect([file.fileName, file.type]).toEqual(['croped_img', 'image/jpeg']);
+    // The preview box is 375 wide and 812 - 176 high.
+    expect(file.pixels!.width / file.pixels!.height).toBeCloseTo(375 / 636, 2);
+    // A front camera's photo is mirrored: the video's blue right half is on its left.
+    const front = [...cloneArea(app.sandbox.state).photos.values()].find((p) => p.type === 1 && !p.deleted)!;
+    expect([await colourAt(app, front.bodyPhotoId, 0.25, 0.5), await colourAt(app, front.bodyPhotoId, 0.75, 0.5)]).toEqual(['blue', 'red']);
+  });
+});
+
+for (const [platform, restarts] of [
+  ['android', 1],
+  ['ios', 0],
+] as const) {
+  test(`on ${platform} "onResume" ${restarts ? 'opens the camera again' : 'changes nothing'}`, async ({ app }) => {
+    await app.page.addInitScript(() => {
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      (window as unknown as { __opened: number }).__opened = 0;
+      navigator.mediaDevices.getUserMedia = (c) => {
+        (window as unknown as { __opened: number }).__opened += 1;
+        return open(c);
+      };
+    });
+    const opened = () => app.page.evaluate(() => (window as unknown as { __opened: number }).__opened);
+    const { screen } = await openMaking(app, {}, { makeSure: true, platform });
+    await screen.button('拍照上传').click();
+    await expect(buttonIn(app.page.locator('[data-route="/profile/takepic"]'), '拍照按钮')).toBeVisible();
+    const before = await opened();
+    await app.notify('onResume');
+    if (restarts) await expect.poll(opened).toBe(before + 1);
+    await expect(buttonIn(app.page.locator('[data-route="/profile/takepic"]'), '拍照按钮')).toBeVisible();
+    expect(await opened()).toBe(before + restarts);
+  });
+}
+
+/** Step two of a clone with no further photos, opened on the clone-making page. */
+async function openStepTwo(app: ModuleApp) {
+  await openMaking(app, { progress: 3, mainPhoto: { status: 1 }, type: 10 }, { others: 1 });
+  const step = new StepTwoScreen(app.page);
+  await expect(step.root).toBeVisible();
+  return step;
+}
+
+const cameraTwo = (app: ModuleApp) => app.page.locator('[data-route="/profile/takepictwo"]');
+const filled = (app: ModuleApp) => cameraTwo(app).locator('[data-testid="camera-slot"][data-filled]');
+
+async function shoot(app: ModuleApp, times: number) {
+  for (let i = 0; i < times; i++) {
+    const before = await filled(app).count();
+    await buttonIn(cameraTwo(app), '拍照按钮').click();
+    await expect(filled(app)).toHaveCount(Math.min(9, before + 1));
+  }
+}
+
+test.describe('the multi-shot camera of the further photos', () => {
+  test('three shots with their poses, a look and a delete, then "上传" hands two to the step', async ({ app }) => {
+    const { page } = app;
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    const camera = cameraTwo(app);
+    await expect(buttonIn(camera, '拍照按钮')).toBeVisible();
+    expect((await app.host.stats('HJ1_001')).map((s) => s.params)).toEqual([{ prosource: 32 }]);
+    const pose = camera.getByTestId('pose-example');
+    await expect(pose).toHaveAttribute('src', /image_photo_example_front/);
+    const poses: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await shoot(app, 1);
+      poses.push((await pose.getAttribute('src'))!.match(/example_(\w+)\.png/)![1]);
+    }
+    expect(poses).toEqual(['left', 'right', 'down']);
+    expect(await labels(app, 'HJ1_002')).toHaveLength(3);
+    await app.screenshot('camera_multi');
+
+    await buttonIn(filled(app).first(), '查看照片').click();
+    const preview = page.getByTestId('image-preview');
+    await expect(preview).toBeVisible();
+    await app.screenshot('image_preview');
+    await preview.getByRole('button', { name: '关闭预览' }).click();
+    await expect(preview).toHaveCount(0);
+
+    await buttonIn(filled(app).nth(1), '删除照片').click();
+    await expect(filled(app)).toHaveCount(2);
+    await buttonIn(camera, '上传').click();
+    await expect(camera).toHaveCount(0);
+    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    expect(
+      parts(app)
+        .map((p) => [field(p, 'type')?.value, field(p, 'sourceType')?.value])
+        .sort(),
+    ).toEqual([
+      ['2', '2'],
+      ['2', '2'],
+    ]);
+    expect(await labels(app, 'HJ1_003')).toHaveLength(1);
+    await expect(step.photoCells).toHaveCount(2);
+  });
+
+  test('nine shots, then a tap asks to upload them', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    await shoot(app, 9);
+    await buttonIn(cameraTwo(app), '拍照按钮').click();
+    const sheet = dialogOf(app.page, '已拍9张了，去上传照片吧~');
+    await expect(sheet).toHaveAttribute('data-route', '/profile/photomorethan15dialog');
+    await buttonIn(sheet, '立即上传').click();
+    await expect(cameraTwo(app)).toHaveCount(0);
+    await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
+  });
+
+  test('leaving with photos asks first; "确认退出" uploads nothing; without photos the back closes at once', async ({ app }) => {
+    // The buttons' 2 s tap guard runs on the page's clock.
+    await app.page.clock.install();
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    await shoot(app, 1);
+    await buttonIn(cameraTwo(app), '关闭相机').click();
+    const sheet = dialogOf(app.page, '退出照片不保存，是否继续？');
+    await expect(sheet).toHaveAttribute('data-route', '/profile/exittakepicdialog');
+    await buttonIn(sheet, '继续拍照').click();
+    await expect(filled(app)).toHaveCount(1);
+    await app.back();
+    await buttonIn(dialogOf(app.page, '退出照片不保存，是否继续？'), '确认退出').click();
+    await expect(cameraTwo(app)).toHaveCount(0);
+    expect(app.requests(UPLOAD)).toHaveLength(0);
+
+    await app.page.clock.fastForward(2100);
+    await step.button('拍照上传').click();
+    await expect(buttonIn(cameraTwo(app), '拍照按钮')).toBeVisible();
+    await app.back();
+    await expect(cameraTwo(app)).toHaveCount(0);
+    expect(app.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  test('a refused camera opens nothing and shows the permission sheet', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await app.host.setState({ permissions: { camera: 'denied' }, permissionAnswers: { camera: 'denied' } });
+    await step.button('拍照上传').click();
+    await expect(app.page.locator('[data-route="/profile/requestpermisiondialog"], [data-route="/profile/nopermisiondialog"]').first()).toBeVisible();
+    await expect(cameraTwo(app)).toHaveCount(0);
+  });
+});
+
+test.describe('a short screen', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+  test('the compact layout and a shot of the band it shows', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    const camera = cameraTwo(app);
+    await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
+    await shoot(app, 1);
+    await buttonIn(camera, '上传').click();
+    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    const pixels = field(parts(app)[0], 'file')!.pixels!;
+    expect(pixels.width / pixels.height).toBeCloseTo(375 / (667 - 216), 2);
+  });
+});

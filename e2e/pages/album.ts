@@ -1,0 +1,146 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { dialogOf } from './common';
+
+/** "我的写真" of one album: the template panel, the AI strip and the photo tiles. */
+export class AlbumPage {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/profile/myalbum"]');
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('my-album-page');
+  }
+
+  get changeStyle(): Locator {
+    return this.root.getByRole('button', { name: '更换造型', exact: true });
+  }
+
+  get remake(): Locator {
+    return this.root.getByRole('button', { name: '再次制作', exact: true });
+  }
+
+  get back(): Locator {
+    return this.root.getByRole('button', { name: '返回', exact: true });
+  }
+
+  get tiles(): Locator {
+    return this.root.getByTestId('album-photo');
+  }
+
+  /** The photo tile at a place of the album (from 1). */
+  photo(place: number): Locator {
+    return this.root.getByRole('button', { name: `照片${place}`, exact: true });
+  }
+
+  /** The photo ids of the tiles shown, in order. */
+  async photoIds(): Promise<number[]> {
+    return this.tiles.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-photo-id'))));
+  }
+
+  /** The sheet "再次制作?". */
+  remakeSheet(): Locator {
+    return dialogOf(this.page, '再次制作?');
+  }
+
+  /** The Pro upgrade sheet. */
+  proSheet(): Locator {
+    return dialogOf(this.page, '该模板仅支持Pro模式用');
+  }
+
+  get makingTips(): Locator {
+    return this.page.getByTestId('making-full-screen-tips');
+  }
+}
+
+/** The photo browser: the pager with its counter, "更像我" and the bottom bar. */
+export class PhotoBrowser {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/profile/photobbrower"]');
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('photo-browse-page');
+  }
+
+  get counter(): Locator {
+    return this.root.getByTestId('page-counter');
+  }
+
+  get dots(): Locator {
+    return this.root.getByTestId('page-dot');
+  }
+
+  get pager(): Locator {
+    return this.root.getByTestId('photo-pager');
+  }
+
+  /** The page of the pager at a position (from 0). */
+  slide(index: number): Locator {
+    return this.root.locator(`[data-slide="${index}"]`);
+  }
+
+  /** The finished photo shown at a position (from 0): a tap opens the preview. */
+  photo(index: number): Locator {
+    return this.root.getByRole('button', { name: `查看大图${index + 1}`, exact: true });
+  }
+
+  get moreLikeMe(): Locator {
+    return this.root.getByTestId('more-like-me');
+  }
+
+  get bar(): Locator {
+    return this.root.getByTestId('bottom-bar');
+  }
+
+  barButton(name: string): Locator {
+    return this.bar.getByRole('button', { name, exact: true });
+  }
+
+  /** Waits for the counter to read `text`, e.g. "3/9". */
+  async expectCounter(text: string): Promise<void> {
+    await expect(this.counter).toHaveText(text);
+  }
+
+  /** Whether the bar and "更像我" take taps. */
+  async expectEnabled(enabled: boolean): Promise<void> {
+    for (const part of [this.bar, this.moreLikeMe]) await expect(part).toHaveAttribute('data-enabled', String(enabled));
+  }
+
+  /** Waits until the page at `index` has come to rest in the pager. */
+  async settled(index: number): Promise<void> {
+    await expect
+      .poll(async () => {
+        const [slide, pager] = await Promise.all([this.slide(index).boundingBox(), this.pager.boundingBox()]);
+        return slide && pager ? Math.round(slide.x - pager.x) : undefined;
+      })
+      .toBe(0);
+  }
+
+  /** A sideways mouse drag across the pager, to the next page (or the previous one with `back`). */
+  async swipe(back = false): Promise<void> {
+    const box = (await this.pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = back ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await this.page.mouse.move(from + ((to - from) * i) / 8, y);
+    await this.page.mouse.up();
+  }
+}
+
+/** The full-screen preview of pictures. */
+export class ImagePreview {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/profile/imagepreview"]');
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('image-preview');
+  }
+}

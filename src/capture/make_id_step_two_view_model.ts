@@ -1,0 +1,365 @@
+import { createElement } from 'react';
+import type { illegalList } from '../api/models/image_illegal_list';
+import type { BodyDetail, ExtPhotos } from '../api/models/body_detail';
+import { QvApi } from '../api/qv_api';
+import { MakeIdProgressPage } from '../clone/pages';
+import { debugPrint } from '../core/debug';
+import { BusEvents, eventBus } from '../core/event_bus';
+import { BaseViewModel } from '../core/framework/base_view_model';
+import { HttpError } from '../core/http_error';
+import { asInt } from '../core/json';
+import { PermissionUtils } from '../core/permission_utils';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { isFirstRoute, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
+import type { NavigatorContextLike } from '../platform/navigator';
+import { Overlay, showToast } from '../platform/overlay';
+import { pickImages } from '../platform/photo_picker';
+import { compressLargePhoto } from './compress_photo';
+import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
+import { mergePhotos, sortByRank, startMakeAction, statusTexts, UploadBatch } from './step_two_rules';
+import { TakePicTwoPage } from './take_pic_two_page';
+
+export const STEP_TWO_QUERY_MS = 2000;
+/** At most this many photos are taken from one album pick. */
+export const MAX_ALBUM_PICK = 15;
+
+export interface StepTwoOptions {
+  /** The clone id of every request: the page's clone, or 0 on the older page. */
+  requestBodyId: number;
+  /** Files over 3 MiB are re-encoded before upload (newer step only). */
+  compressLargeFiles: boolean;
+  /** The loading overlay while picked or taken photos are added (newer step only). */
+  overlayWhileAdding: boolean;
+}
+
+const noPhotoWaiting = (photos: ExtPhotos[] | undefined) => !photos || photos.every((p) => p.status !== 0);
+
+/**
+ * The state of a further-photos step, shared by the clone-making page's step two and the
+ * host's older page: the grid records, the backend's lists, the 2 s poll, uploads, deletes and
+ * the build start. Answers that arrive after the page ended are dropped.
+ */
+export class MakeIdStepTwoViewModel extends BaseViewModel {
+  photoData: SelectPhotoGridItem[] = [];
+  status = MakeIdStatus.normal;
+  wrongTitle = '有效照片还差4张';
+  wrongDesc = '再多补充一些不同风格和角度的美照吧';
+  addText = '点击上传';
+  photoQualityRank = 0;
+  validPhotos: ExtPhotos[] = [];
+  invalidPhotos: ExtPhotos[] = [];
+  skipScroll = false;
+  bodyResetTimes = 0;
+  bodyType = 0;
+  uploadRank = 0;
+  completeShown = false;
+  statusBeforeQuery: MakeIdStatus | undefined;
+  private queryTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** The page's navigator, for permissions, sheets and pushes; set by the screen. */
+  nav: NavigatorContextLike | undefined;
+  /** Scrolls the page so that the grid's end shows; set by the screen. */
+  scrollToGridEnd: (() => void) | undefined;
+
+  constructor(readonly options: StepTwoOptions) {
+    super();
+  }
+
+  private get bodyArg() {
+    return { bodyId: this.options.requestBodyId };
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+  }
+
+  async firstCheckBodyDetail(): Promise<void> {
+    try {
+      const detail = await QvApi.bodyDetail(true, this.bodyArg);
+      if (this.disposed) return;
+      this.changed();
+      if (detail.extPhotos === undefined) {
+        this.status = MakeIdStatus.normal;
+        this.changed();
+        return;
+      }
+      sortByRank(detail.extPhotos);
+      for (const p of detail.extPhotos) if (p.rank !== undefined) this.uploadRank = p.rank;
+      this.updatePageFromBodyDetail(detail);
+      this.toScrollBottom();
+      if (!noPhotoWaiting(detail.extPhotos)) this.startQueryStatus();
+    } catch (e) {
+      debugPrint('获取Body详情错误：', e);
+      if (this.disposed) return;
+      if (this.statusBeforeQuery !== undefined) {
+        this.status = this.statusBeforeQuery;
+        this.changed();
+      }
+    }
+  }
+
+  updatePageFromBodyDetail(detail: BodyDetail, updateStatus = true): void {
+    this.bodyResetTimes = detail.bodyResetTimes ?? 0;
+    this.bodyType = detail.type ?? 0;
+    const photos = detail.extPhotos ?? [];
+    if (photos.length === 0) {
+      this.invalidPhotos = [];
+      this.validPhotos = [];
+      // The merge that ends a poll also leaves identifying: a clone without further photos is normal.
+      if (this.status !== MakeIdStatus.uploading && (updateStatus || this.status !== MakeIdStatus.identifying)) this.status = MakeIdStatus.normal;
+    } else {
+      const { valid, invalid } = mergePhotos(this.photoData, sortByRank(photos));
+      this.invalidPhotos = invalid;
+      this.validPhotos = valid;
+      if (updateStatus) {
+        const t = statusTexts(valid.length, detail.extPhotosMuilAngle, detail.bodyPhotoQualityRank);
+        this.status = t.status;
+        this.wrongTitle = t.wrongTitle;
+        if (t.wrongDesc !== undefined) this.wrongDesc = t.wrongDesc;
+        this.addText = t.addText;
+        if (t.photoQualityRank !== undefined) this.photoQualityRank = t.photoQualityRank;
+      }
+    }
+    this.changed();
+  }
+
+  startQueryStatus(): void {
+    if (this.disposed) return;
+    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.statusBeforeQuery = this.status;
+    if (this.status !== MakeIdStatus.uploading) {
+      this.status = MakeIdStatus.identifying;
+      this.changed();
+    }
+    this.queryTimer = setInterval(() => void this.queryBodyDetail(), STEP_TWO_QUERY_MS);
+  }
+
+  stopQueryStatus(): void {
+    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer = undefined;
+  }
+
+  get isQuerying(): boolean {
+    return this.queryTimer !== undefined;
+  }
+
+  async queryBodyDetail(): Promise<void> {
+    let detail: BodyDetail;
+    try {
+      detail = await QvApi.bodyDetail(true, this.bodyArg);
+    } catch (e) {
+      debugPrint('获取Body详情错误：', e);
+      return;
+    }
+    if (this.disposed) return;
+    if (noPhotoWaiting(detail.extPhotos) && this.status !== MakeIdStatus.uploading) {
+      this.stopQueryStatus();
+      this.updatePageFromBodyDetail(detail);
+    } else {
+      this.updatePageFromBodyDetail(detail, false);
+    }
+  }
+
+  /** A flagged photo of this clone whose picture changed restarts the poll. */
+  onIllegalImages(list: illegalList[]): void {
+    for (const entry of list) {
+      if (entry.reportType !== 3) continue;
+      const hit = [...this.validPhotos, ...this.invalidPhotos].find((p) => p.bodyPhotoId === entry.itemId && p.url !== entry.picUrl);
+      if (hit) {
+        this.startQueryStatus();
+        return;
+      }
+    }
+  }
+
+  async toSelectPhoto(): Promise<void> {
+    const nav = this.nav;
+    if (!nav || (await PermissionUtils.requestStorageAndPhotoPermission(nav)) !== true) return;
+    // The browser's chooser cannot cap the count; the first 15 picked are kept.
+    const files = await pickImages(MAX_ALBUM_PICK);
+    if (files.length === 0 || this.disposed) return;
+    await this.addPhotos(files, 1);
+  }
+
+  async toTakePhotos(prosource: number): Promise<void> {
+    const nav = this.nav;
+    if (!nav || !(await PermissionUtils.requestCameraPermission(nav))) return;
+    PlatformAction.logWithEvent(LogEventType.view, 'HJ1_001', { prosource });
+    void push(
+      nav,
+      createElement(TakePicTwoPage, {
+        config: {
+          onPhotosFinished: (files: File[]) => {
+            if (files.length > 0) void this.onMultiTakePhotoFinish(files);
+            return true;
+          },
+        },
+      }),
+      RouteNames.takePicTwo,
+    );
+  }
+
+  async onMultiTakePhotoFinish(files: File[]): Promise<void> {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HJ1_003');
+    await this.addPhotos(files, 2);
+  }
+
+  private async addPhotos(files: File[], sourceType: number): Promise<void> {
+    const { compressLargeFiles, overlayWhileAdding } = this.options;
+    if (overlayWhileAdding) Overlay.showLoading('图片处理中，请稍等');
+    try {
+      for (const file of files) {
+        const photo = compressLargeFiles ? await compressLargePhoto(file) : file;
+        this.photoData.push(new SelectPhotoGridItem(0, { imgPath: photo }));
+      }
+    } finally {
+      if (overlayWhileAdding) Overlay.hideLoading();
+    }
+    if (this.disposed) return;
+    this.toScrollBottom();
+    this.changed();
+    void this.toUpload(sourceType);
+  }
+
+  async toUpload(sourceType: number): Promise<void> {
+    this.status = MakeIdStatus.uploading;
+    this.startQueryStatus();
+    this.changed();
+    const records = this.photoData.filter((r) => r.type === 0);
+    const batch = new UploadBatch(records.length);
+    const finish = (end: ReturnType<UploadBatch['outcome']>) => {
+      this.status = MakeIdStatus.identifying;
+      if (end.removeFailed) {
+        for (let i = this.photoData.length - 1; i >= 0; i--) if (this.photoData[i].uploadFailed) this.photoData.splice(i, 1);
+      }
+      if (end.toast) showToast(end.toast);
+      this.changed();
+    };
+    if (records.length === 0) {
+      finish(batch.outcome());
+      return;
+    }
+    await Promise.all(
+      records.map(async (record) => {
+        this.uploadRank += 1;
+        // The mark belongs to this attempt: a resent record starts clean.
+        record.uploadFailed = false;
+        try {
+          const answer = await QvApi.uploadImage(record.imgPath!, this.uploadRank, sourceType, this.bodyArg);
+          if (this.disposed) return;
+          batch.succeeded();
+          const id = answer.id === undefined || answer.id === null ? undefined : asInt(answer.id, 'id');
+          const twin = this.photoData.findIndex((r) => r !== record && r.id !== undefined && r.id === id);
+          if (twin >= 0) this.photoData.splice(twin, 1);
+          record.id = id;
+          record.imgUrl = typeof answer.url === 'string' ? answer.url : undefined;
+          record.type = 1;
+        } catch (e) {
+          if (this.disposed) return;
+          debugPrint('upload failed', e);
+          record.uploadFailed = true;
+          batch.failedWith(e);
+        }
+        this.changed();
+        const end = batch.ended();
+        if (end) finish(end);
+      }),
+    );
+  }
+
+  /** After the next frame, the page scrolls to the grid's end; once after a delete it does not. */
+  toScrollBottom(): void {
+    if (this.skipScroll) {
+      this.skipScroll = false;
+      return;
+    }
+    requestAnimationFrame(() => {
+      if (!this.disposed && this.photoData.length >= 9) this.scrollToGridEnd?.();
+    });
+  }
+
+  /** The delete mark of a cell: a local photo only leaves the grid, a backend one is deleted there. */
+  deleteRecord(record: SelectPhotoGridItem): void {
+    const photoId = record.extPhotos?.bodyPhotoId;
+    if (!record.extPhotos || photoId === undefined) {
+      this.photoData = this.photoData.filter((r) => r !== record);
+      this.changed();
+      return;
+    }
+    void this.toDeletePhoto(photoId);
+  }
+
+  async toDeletePhoto(bodyPhotoId: number): Promise<void> {
+    try {
+      await QvApi.delPhoto(bodyPhotoId, this.bodyArg);
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      debugPrint('delPhoto', e);
+      return;
+    }
+    if (this.disposed) return;
+    this.skipScroll = true;
+    this.photoData = this.photoData.filter((r) => r.extPhotos?.bodyPhotoId !== bodyPhotoId);
+    this.changed();
+    void this.queryBodyDetail();
+  }
+
+  async toDeleteAllPhoto(): Promise<void> {
+    debugPrint('删除所有无效照片');
+    try {
+      // The step sends no clone id: the backend acts on the clone in making.
+      await QvApi.delAllInvalidPhoto();
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      debugPrint('删除所有无效照片失败', e);
+      return;
+    }
+    if (this.disposed) return;
+    this.skipScroll = true;
+    void this.queryBodyDetail();
+  }
+
+  toStartMake(): void {
+    const action = startMakeAction(this.bodyType, this.bodyResetTimes);
+    if (action === 'build') void this._toStartMake();
+    else if (action === 'buy') void this.toBuy();
+  }
+
+  async toBuy(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    await PayHelper.showBuyDialog(nav, this.options.requestBodyId, PayFrom.createBody, PayForType.createBody, (ok) => {
+      if (ok !== true || this.disposed) return;
+      void this.firstCheckBodyDetail();
+      void this._toStartMake();
+    });
+  }
+
+  /** `_toStartMake`: starts the build; on success the build-queue page replaces the pages above the first. */
+  async _toStartMake(): Promise<void> {
+    Overlay.showLoading();
+    try {
+      await QvApi.bodyBuild();
+    } catch (e) {
+      Overlay.hideLoading();
+      if (!(e instanceof HttpError)) throw e;
+      if (!this.disposed && (e.errNo === 7007 || e.errNo === 7012 || e.errNo === 7006)) showToast(e.message);
+      return;
+    }
+    eventBus.emit(BusEvents.startMakeBody);
+    Overlay.hideLoading();
+    eventBus.emit(BusEvents.refreshIndex);
+    const nav = this.nav;
+    if (nav && !this.disposed) {
+      void pushAndRemoveOther(nav, createElement(MakeIdProgressPage, { bodyId: this.options.requestBodyId }), RouteNames.makeIdSteps, isFirstRoute);
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.stopQueryStatus();
+    super.dispose();
+  }
+}
