@@ -144,3 +144,37 @@ export class ImagePreview {
     return this.layer.getByTestId('image-preview');
   }
 }
+
+/** The share poster of a photo over its action panel. */
+export class SharePoster {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return dialogOf(this.page, '分享海报');
+  }
+
+  get poster(): Locator {
+    return this.dialog.getByTestId('album-share-poster');
+  }
+
+  get code(): Locator {
+    return this.poster.getByTestId('poster-code');
+  }
+
+  get frame(): Locator {
+    return this.poster.getByTestId('poster-frame');
+  }
+
+  /** "分享朋友圈", "保存至相册" or "取消". */
+  action(name: '分享朋友圈' | '保存至相册' | '取消'): Locator {
+    return this.dialog.getByRole('button', { name, exact: true });
+  }
+
+  /** The poster with its photo, frame and code drawn. */
+  async expectDrawn(): Promise<void> {
+    await expect(this.poster).toBeVisible();
+    await expect
+      .poll(() => this.poster.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+  }
+}

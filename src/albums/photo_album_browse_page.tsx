@@ -26,6 +26,8 @@ import { RouteNames } from '../core/router/route_names';
 import { PermissionUtils } from '../core/permission_utils';
 import { SaveImage } from '../core/save_image';
 import { AlbumDownloadPage } from './pages';
+import { AlbumShareDialog, ShareContentType } from './album_share';
+import { claimsShareReward, shareResultToast, shareScene } from './album_share_logic';
 import { PayTipsPanel } from './pay_tips_panel';
 import {
   browserDownloadStep,
@@ -382,6 +384,42 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     }
   };
 
+  const onShareResult = async (success: boolean) => {
+    const coin = live.current.coinDefine?.shareAddCoin;
+    let claimed: boolean | undefined;
+    if (success && claimsShareReward(coin)) {
+      try {
+        await QvApi.doAction();
+        claimed = true;
+      } catch (e) {
+        debugPrint('share reward failed: ', e);
+        claimed = false;
+      }
+    }
+    const { text, delayMs } = shareResultToast(success, coin, claimed, KVRPlatformUtil.isIOS);
+    if (delayMs > 0) setTimeout(() => showToast(text), delayMs);
+    else showToast(text);
+  };
+
+  const onShareTap = async () => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_005', { template_id: String(live.current.model.templateId ?? '') });
+    const photo = currentPhoto();
+    if (!photo) return;
+    let code = '';
+    try {
+      code = await QvApi.getQRCode(shareScene(photo.photoAlbumId, live.current.model.taskId), 'pages/sharePage/index');
+    } catch (e) {
+      debugPrint('share code failed: ', e);
+    }
+    AlbumShareDialog.showShareDialog(
+      Global.navigatorKey,
+      photo.photoAlbumUrl ?? '',
+      code,
+      (success) => void onShareResult(success),
+      live.current.model.picType === 2 ? ShareContentType.horizontal : ShareContentType.vertical,
+    );
+  };
+
   const opened = useRef(false);
   const viewModel = useRef<PhotoAlbumBrowseViewModel | undefined>(undefined);
   const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD });
@@ -486,7 +524,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
               <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
             </button>
             <span style={{ width: w(30) }} />
-            <button type="button" className={styles.barButton} aria-label="分享">
+            <button type="button" className={styles.barButton} aria-label="分享" onClick={() => void onShareTap()}>
               <IconText icon="assets/images/ic_share.png" text="分享" />
             </button>
             <span style={{ width: w(30) }} />
