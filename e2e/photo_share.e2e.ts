@@ -1,39 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { test, expect, type ModuleApp } from './fixtures';
-import { SharePoster } from './pages/album';
+import { SharePoster, openBrowserFromCard } from './pages/album';
 import { pauseClockSoon, runClockUntil, hostRequestTimes } from './pages/clock';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum } from '../sandbox/albums';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const QR = '/qivren/tool/getQRCode';
 const DO_ACTION = '/qivren/api/currency/doaction';
-const COINS = '/qivren/api/order/coindefine';
 const PORTRAIT = 1000;
 const LANDSCAPE = 1006;
 
-interface OpenOptions {
-  styleId?: number;
-  platform?: 'android' | 'ios';
-  hostState?: Record<string, unknown>;
-  clock?: boolean;
-}
-
-/** Opens a finished album's browser from its card in "我的", once its prices are in. */
-async function openBrowser(app: ModuleApp, options: OpenOptions = {}) {
-  const taskId = addFinishedAlbum(app.sandbox.state, 7, 4, options.styleId ?? PORTRAIT);
+/** A finished album of user 7 in its browser. */
+async function openBrowser(app: ModuleApp, options: { styleId?: number; platform?: 'android' | 'ios'; clock?: boolean } = {}) {
   seedFinishedClone(app.sandbox.state, 7);
-  if (options.clock) await app.page.clock.install();
-  await app.open({ profile: LOGGED_IN, platform: options.platform, hostState: options.hostState });
-  await app.home.openTab('我的');
-  const card = app.profile.cardById(taskId);
-  await card.root.scrollIntoViewIfNeeded();
-  await card.photo(1).click();
-  await expect(app.browser.root).toBeVisible();
-  await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
-  await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
-  const photoId = Number(await app.browser.root.getAttribute('data-photo-id'));
-  return { taskId, photoId };
+  return openBrowserFromCard(app, addFinishedAlbum(app.sandbox.state, 7, 4, options.styleId ?? PORTRAIT), options);
 }
 
 /** Taps "分享" and waits for the poster with its pictures. */

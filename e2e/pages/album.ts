@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { dialogOf } from './common';
+import type { ModuleApp } from '../fixtures';
 
 /** "我的写真" of one album: the template panel, the AI strip and the photo tiles. */
 export class AlbumPage {
@@ -177,4 +178,27 @@ export class SharePoster {
       .poll(() => this.poster.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
   }
+}
+
+const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+
+/**
+ * Opens "我的" logged in as user 7 and taps a photo of the album's card (the first by default); resolves once
+ * the browser's reload has asked the prices, with the photo and task shown.
+ */
+export async function openBrowserFromCard(
+  app: ModuleApp,
+  taskId: number,
+  options: { platform?: 'android' | 'ios'; hostState?: Record<string, unknown>; clock?: boolean; place?: number } = {},
+): Promise<{ taskId: number; photoId: number }> {
+  if (options.clock) await app.page.clock.install();
+  await app.open({ profile: LOGGED_IN, platform: options.platform, hostState: options.hostState });
+  await app.home.openTab('我的');
+  const card = app.profile.cardById(taskId);
+  await card.root.scrollIntoViewIfNeeded();
+  await card.photo(options.place ?? 1).click();
+  await expect(app.browser.root).toBeVisible();
+  await expect.poll(() => app.requests('/qivren/api/order/coindefine').length).toBeGreaterThan(0);
+  await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
+  return { taskId, photoId: Number(await app.browser.root.getAttribute('data-photo-id')) };
 }
