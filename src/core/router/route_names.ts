@@ -79,6 +79,7 @@ export const RouteNames = {
   // Web pages and sharing.
   webView: '/webview/webview',
   shareSelector: '/share/shareselector',
+  albumShareDialog: '/share/albumsharedialog',
 
   // Update and device permissions.
   updateDialog: '/update/updatedialog',
