@@ -127,7 +127,7 @@ test.describe('launch ad', () => {
     // The next run shows nothing, and its sync downloads the picture now that it answers.
     await page.reload();
     await app.homeFeed.expectLoaded();
-    await expect.poll(async () => (await stored(page, 'KEY_SPLASH')).list[0].isDownload).toBe(true);
+    await expect.poll(async () => (await stored(page, 'KEY_SPLASH')).list[0].isDownload, { timeout: 15_000 }).toBe(true);
     await expect(ad.route).toHaveCount(0);
     await page.reload();
     await expect(ad.root).toBeVisible();

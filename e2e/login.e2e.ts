@@ -2,6 +2,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { seedFinishedClone, syncUser } from '../sandbox/clones';
 import { SANDBOX_SMS_CODE } from '../sandbox/passport';
 import { loginEvents } from './pages/login';
+import { pauseClockSoon, runClockUntil } from './pages/clock';
 
 const GATE = { route: 'dev://harness', args: { view: 'login_gate' } };
 const NO_NUMBER = { oneTap: { phoneNum: { android: { code: -3 }, ios: { code: -3 } } } };
@@ -225,9 +226,11 @@ test.describe('code countdown', () => {
     await openFromProfileTab(app, { hostState: { oneTap: { ...NO_NUMBER.oneTap, delayMs: 0 } } });
     const sheet = app.loginSheet;
     const control = sheet.sendCode;
+    // The page's time moves only when the flow moves it, however slow the machine.
+    await pauseClockSoon(page);
     await sheet.phone.fill('13800138000');
     await control.click();
-    await expect(control).toHaveText('60秒重新获取');
+    await runClockUntil(page, async () => (await control.textContent()) === '60秒重新获取');
     const second = () => page.clock.fastForward(1000);
     await second();
     await expect(control).toHaveText('59秒重新获取');
