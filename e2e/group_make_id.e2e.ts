@@ -173,6 +173,7 @@ test.describe('group clone making, the front photo', () => {
     await screen.button('放弃').click();
     await sheet.button('确定').click();
     await app.expectToast('分身制作中，无法修改');
+    await expect(app.page.getByTestId('toast')).toHaveAttribute('data-look', 'error');
     await expect(screen.root).toBeVisible();
 
     await screen.button('放弃').click();

@@ -1,11 +1,11 @@
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
-import type { Page } from '@playwright/test';
 import { cloneArea } from '../sandbox/clones';
 import { seedBuildPhotos, seedCloneInBuild } from '../sandbox/clone_seeds';
 import { seedFinishedClone } from '../sandbox/clone_model';
 import { dialogOf } from './pages/common';
 import { BuildProgress, FirstBodyDone, LeaveSheet, routeStack, StayDialog, topPage } from './pages/clone';
+import { pauseClockSoon, runClockUntil } from './pages/clock';
 
 const BUILD_INFO = '/qivren/api/body/buildmodelinfo';
 const DETAIL = '/qivren/api/body/detail';
@@ -27,24 +27,6 @@ async function openProgress(app: ModuleApp, bodyId: number, singleBodyNum = 2, o
   const progress = new BuildProgress(app.page);
   await expect(progress.root).toBeVisible();
   return progress;
-}
-
-/** Stops the page's clock shortly, so that only the flow moves it on. */
-async function pauseSoon(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-}
-
-/** Moves the page's stopped clock on in small steps until `check` holds (bridge replies ride on timers). */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
 }
 
 test.describe('build progress page', () => {
@@ -152,7 +134,7 @@ test.describe('build progress page', () => {
       await page.clock.install();
       const body = seedCloneInBuild(sandbox.state, 7, { progress: 8 });
       const progress = await openProgress(app, body.bodyId);
-      await pauseSoon(page);
+      await pauseClockSoon(page, 500);
       await app.host.back();
       const sheet = new LeaveSheet(page, '即刻畅享海量模版');
       await expect(sheet.root.getByText('开启通知不要错过哟~')).toBeVisible();
@@ -163,13 +145,13 @@ test.describe('build progress page', () => {
 
       await progress.back.click();
       await sheet.button('制作完通知我').click();
-      await settle(page, () => app.toast.isVisible());
+      await runClockUntil(page, () => app.toast.isVisible());
       await expect(app.toast).toHaveText('已成功开启通知');
       expect(app.requests(NOTICE)).toHaveLength(1);
       // The page goes a second after the subscription, the toast still in view.
       await page.clock.runFor(800);
       await expect(progress.root).toBeVisible();
-      await settle(page, async () => JSON.stringify(await routeStack(page)) === '["dev://harness"]');
+      await runClockUntil(page, async () => JSON.stringify(await routeStack(page)) === '["dev://harness"]');
     });
   });
 
@@ -181,16 +163,16 @@ test.describe('build progress page', () => {
     await page.clock.install();
     const body = seedCloneInBuild(sandbox.state, 7, { progress: 9 });
     const progress = await openProgress(app, body.bodyId, 1);
-    await pauseSoon(page);
-    await settle(page, async () => (await sentAt(app, BUILD_INFO)).length === 1 && (await sentAt(app, DETAIL)).length === 1);
+    await pauseClockSoon(page, 500);
+    await runClockUntil(page, async () => (await sentAt(app, BUILD_INFO)).length === 1 && (await sentAt(app, DETAIL)).length === 1);
     await page.clock.runFor(5000);
-    await settle(page, async () => (await sentAt(app, BUILD_INFO)).length === 2);
+    await runClockUntil(page, async () => (await sentAt(app, BUILD_INFO)).length === 2);
     // Upgraded elsewhere: the tick after the next detail asks no detail any more.
     cloneArea(sandbox.state).bodies.get(body.bodyId)!.type = 0;
     await page.clock.runFor(5000);
-    await settle(page, async () => (await sentAt(app, BUILD_INFO)).length === 3);
+    await runClockUntil(page, async () => (await sentAt(app, BUILD_INFO)).length === 3);
     await page.clock.runFor(5000);
-    await settle(page, async () => (await sentAt(app, BUILD_INFO)).length === 4);
+    await runClockUntil(page, async () => (await sentAt(app, BUILD_INFO)).length === 4);
     // In whole seconds from the page's opening (its view statistic); each request leaves a little after its tick.
     const [openedAt] = (await app.hostCalls('stat')).filter((c) => c.args.label === 'HHN_001').map((c) => c.at);
     const seconds = (times: number[]) => times.map((t) => Math.floor((t - openedAt) / 1000));
@@ -202,12 +184,12 @@ test.describe('build progress page', () => {
     await app.sandbox.clock(3 * 60_000);
     const before = (await bus(app)).length;
     await page.clock.runFor(5000);
-    await settle(page, () => app.requests('/qivren/user/getUserInfo').length === 1);
+    await runClockUntil(page, () => app.requests('/qivren/user/getUserInfo').length === 1);
     const done = new FirstBodyDone(page);
-    await settle(page, async () => (await done.root.count()) === 1);
+    await runClockUntil(page, async () => (await done.root.count()) === 1);
     await expect.poll(() => stats(app, 'HQD_001')).toEqual([['view', 'HQD_001', { last_from: 'progress' }]]);
     await expect(topPage(page)).toHaveAttribute('data-route', '/profile/selectdefaultbody');
-    await settle(page, async () => (await bus(app, 'refreshIndex')).length >= 3);
+    await runClockUntil(page, async () => (await bus(app, 'refreshIndex')).length >= 3);
     expect((await bus(app)).slice(before).filter(([name]) => name === 'refreshIndex')).toEqual([
       ['refreshIndex', null],
       ['refreshIndex', null],

@@ -3,6 +3,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, orderAlbum } from '../sandbox/albums';
+import { runClockUntil } from './pages/clock';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const BY_IDS = '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds';
@@ -47,19 +48,6 @@ const taskJson = (app: ModuleApp, taskId: number, statuses: number[], status = 2
   styleName: '晨光花园',
   photoAlbumList: statuses.map((s, i) => photoJson(app, 990_000 + i, s)),
 });
-
-/** Moves the stopped page clock on in small steps until `check` holds. */
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('the photo browser: opening and paging', () => {
   test('from a card at its third photo: the reload, the prices, HEA_001, "3/9", a swipe and the preview with every URL', async ({ app }) => {
@@ -157,10 +145,10 @@ test.describe('the photo browser: the 5 s poll', () => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
     await openFromCard(app, taskId, 1, { clock: true });
     const { page } = app;
-    await settle(page, () => app.requests(COINS).length > 0);
+    await runClockUntil(page, () => app.requests(COINS).length > 0);
     expect(app.requests(BY_IDS).length).toBe(1);
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === 2);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === 2);
     await page.clock.runFor(5_000);
     await page.clock.runFor(100);
     expect(app.requests(BY_IDS).length).toBe(2);
@@ -171,16 +159,16 @@ test.describe('the photo browser: the 5 s poll', () => {
     await app.sandbox.clock(10_000 + 25_000);
     await openFromCard(app, taskId, 1, { clock: true });
     const { browser, page } = app;
-    await settle(page, () => app.requests(COINS).length > 0);
+    await runClockUntil(page, () => app.requests(COINS).length > 0);
     await browser.swipe();
-    await settle(page, async () => (await browser.counter.textContent()) === '2/6');
+    await runClockUntil(page, async () => (await browser.counter.textContent()) === '2/6');
     await expect(browser.slide(1).getByTestId('pager-making')).toBeVisible();
     await browser.expectEnabled(false);
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === 2);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === 2);
     await app.sandbox.clock(120_000);
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === 3);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === 3);
     await expect(browser.slide(1).getByTestId('pager-photo')).toBeVisible();
     await browser.expectEnabled(true);
     await page.clock.runFor(10_000);
@@ -201,11 +189,11 @@ test.describe('the photo browser: the 5 s poll', () => {
       if (r.request().postData()?.includes('getPhotoAlbumTaskListByTaskIds')) answers += 1;
     });
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === 2);
-    await settle(page, () => answers === 2);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === 2);
+    await runClockUntil(page, () => answers === 2);
     await page.clock.runFor(200);
     await browser.swipe();
-    await settle(page, async () => (await browser.counter.textContent()) === '2/6');
+    await runClockUntil(page, async () => (await browser.counter.textContent()) === '2/6');
     await expect(browser.slide(1).getByTestId('pager-photo')).toBeVisible();
     await browser.expectEnabled(true);
   });

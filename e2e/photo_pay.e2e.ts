@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf, topDialog } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, dropPhotoSuffix } from '../sandbox/albums';
+import { runClockUntil } from './pages/clock';
 
 const BY_IDS = '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds';
 const COINS = '/qivren/api/order/coindefine';
@@ -39,18 +39,6 @@ async function openBrowser(app: ModuleApp, styleId: number, options: OpenOptions
   return { taskId, photoId };
 }
 
-async function settle(page: Page, check: () => boolean | Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return check();
-      },
-      { intervals: [10], timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
 const sheetOf = (app: ModuleApp) => dialogOf(app.page, '生成高清需要消耗');
 const downloadSheetOf = (app: ModuleApp) => dialogOf(app.page, '下载需要消耗');
 
@@ -75,7 +63,7 @@ test.describe('high resolution', () => {
     await app.screenshot('photo_pay_sheet_hd');
     await buttonIn(sheet, '确认生成').click();
     await buttonIn(sheet, '确认生成').click({ timeout: 1_000 }).catch(() => {});
-    await settle(page, () => app.requests(CREATE_HD).length === 1);
+    await runClockUntil(page, () => app.requests(CREATE_HD).length === 1);
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: 'android', productId: photoId, productType: 2 }]);
     expect(app.requests(CREATE_HD).map((r) => r.body)).toEqual([{ photoAlbumId: photoId, taskId }]);
     expect((await app.host.stats('HEA_003')).map((s) => [s.event, s.params])).toEqual([['clk', { template_id: expect.stringMatching(/^\d+$/) }]]);
@@ -87,12 +75,12 @@ test.describe('high resolution', () => {
 
     const reloads = app.requests(BY_IDS).length;
     await page.clock.runFor(2_000);
-    await settle(page, () => app.requests(BY_IDS).length === reloads + 1);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === reloads + 1);
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === reloads + 2);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === reloads + 2);
     await app.sandbox.clock(60_000);
     await page.clock.runFor(5_000);
-    await settle(page, () => app.requests(BY_IDS).length === reloads + 3);
+    await runClockUntil(page, () => app.requests(BY_IDS).length === reloads + 3);
     await expect(browser.slide(0).getByTestId('pager-photo')).toBeVisible();
     await browser.expectEnabled(true);
     await expect(browser.barButton('生成高清版').getByTestId('bar-tick')).toBeVisible();

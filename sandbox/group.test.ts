@@ -99,3 +99,50 @@ describe('readiness of a clone being made for a role', () => {
     expect(body.isReady).toBe(errNo !== 0);
   });
 });
+
+describe('the photos of a finished group album', () => {
+  const get = async (app: ReturnType<typeof createSandboxApp>['app'], path: string, body?: unknown) => {
+    const res = await app.request(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { cookie: 'KVRUSS=abc', 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as { errNo: number; data: any };
+  };
+  const photos = async (app: ReturnType<typeof createSandboxApp>['app'], taskId: number) =>
+    ((await get(app, `/qivren/morepeopletask/detail?taskId=${taskId}`)).data.photoAlbumList as any[]).map((p) => [p.photoAlbumId, p.status, p.isDownload]);
+
+  it('are finished, and a bought download shows paid in the next answer', async () => {
+    const { app } = createSandboxApp();
+    await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify({ taskId: 77, progress: 60 }) });
+    expect((await photos(app, 77)).slice(0, 2)).toEqual([
+      [7700, 3, false],
+      [7701, 3, false],
+    ]);
+    expect((await get(app, '/qivren/api/order/purchasebycoin', { os: 'android', productId: 7701, productType: 3 })).errNo).toBe(0);
+    expect((await photos(app, 77)).slice(0, 2)).toEqual([
+      [7700, 3, false],
+      [7701, 3, true],
+    ]);
+  });
+
+  it('given ones keep their fields; one given a ready time finishes on the clock, and the time is not answered', async () => {
+    const { app, state } = createSandboxApp();
+    const list = [
+      { photoAlbumId: 812, status: 3, isDownload: false },
+      { photoAlbumId: 813, status: 0, readyAfterMs: 60_000 },
+    ];
+    await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify({ taskId: 77, progress: 60, photoAlbumList: list }) });
+    expect(await photos(app, 77)).toEqual([
+      [812, 3, false],
+      [813, 0, undefined],
+    ]);
+    state.clockOffsetMs += 60_000;
+    await get(app, '/qivren/api/order/purchasebycoin', { os: 'android', productId: 812, productType: 3 });
+    expect(await photos(app, 77)).toEqual([
+      [812, 3, true],
+      [813, 3, undefined],
+    ]);
+    expect((await get(app, '/qivren/morepeopletask/detail?taskId=77')).data.photoAlbumList[1]).not.toHaveProperty('readyAfterMs');
+  });
+});

@@ -17,6 +17,7 @@ import { cloneEndpoint, ownedBody } from './clones';
 import { seedGroupCloneSets } from './clone_seeds';
 import { DETAIL_STYLES, STYLES, templateUrl } from './catalogue';
 import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
+import { hasPurchased } from './orders';
 import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { AreaSeed, SandboxState } from './state';
@@ -31,6 +32,8 @@ import type { AreaSeed, SandboxState } from './state';
 export const ALBUM_MS = 3 * 60_000;
 export const ROLE_IDS = ['XXX1', 'XXX2'] as const;
 const ALBUM_PHOTOS = 6;
+/** The order product type of a photo download. */
+const PRODUCT_DOWNLOAD = 3;
 const MAX_ALBUMS_IN_MAKING = 15;
 
 const GERR = {
@@ -167,8 +170,8 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
           photoAlbumUrl: cloneAlbumUrl(state, t.taskId, n),
           isHDPhoto: false,
           isFavorite: false,
-          status: 2,
-          isDownload: false,
+          status: 3,
+          isDownload: hasPurchased(state, viewerUid, PRODUCT_DOWNLOAD, t.taskId * 100 + n),
           maskPicUrl: null,
           picSize: info.templatePhotoType === 2 ? { width: 800, height: 600 } : { width: 600, height: 800 },
         }))
@@ -196,8 +199,23 @@ export function taskJson(state: SandboxState, t: SbTask, viewerUid: number) {
     photoAlbumList,
     ...t.overrides,
   };
+  if (Array.isArray(json.photoAlbumList)) json.photoAlbumList = json.photoAlbumList.map((p) => seededPhotoJson(state, t, p, viewerUid));
   for (const key of t.omitted ?? []) delete json[key];
   return json;
+}
+
+/**
+ * A photo of a task's given list as the answer writes it: paid once the viewer bought its download,
+ * and one given `readyAfterMs` (a control key, never answered) finished that long after the task
+ * was seeded on the sandbox clock.
+ */
+function seededPhotoJson(state: SandboxState, t: SbTask, p: unknown, viewerUid: number): unknown {
+  if (!p || typeof p !== 'object') return p;
+  const { readyAfterMs, ...photo } = p as Record<string, unknown>;
+  if (typeof readyAfterMs === 'number' && state.now() >= t.createdAt + readyAfterMs) photo.status = 3;
+  const id = int(photo.photoAlbumId);
+  if (id !== undefined && hasPurchased(state, viewerUid, PRODUCT_DOWNLOAD, id)) photo.isDownload = true;
+  return photo;
 }
 
 /**

@@ -4,6 +4,7 @@ import type { illegalList } from '../api/models/image_illegal_list';
 import type { OrderCoinDefine } from '../api/models/order_coin_define';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { TaskByUserIdData } from '../api/models/photo_album_task_userid';
+import { MorePeopleTask } from '../api/models/more_people_task';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
@@ -22,6 +23,13 @@ import { UserInfo } from '../api/models/user_info';
 import { Global } from '../core/global';
 import { openSheet } from '../core/router/modal_routes';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
+import { LoginPage } from '../login/pages';
+import { ImageContentReportPage } from '../templates/pages';
+import { useWillPop } from '../platform/navigator_view';
+import { readSafeAreaInsets } from '../ui/safe_area';
+import { ReportMenuPopup } from '../ui/report_menu_popup';
+import { KVRCircleImageWidget } from '../ui/kvr_circle_image';
+import { applyIllegalEntries, groupAvatars, groupEventParams, keepPaid, type GroupEvent } from './group_browser_logic';
 import { RouteNames } from '../core/router/route_names';
 import { PermissionUtils } from '../core/permission_utils';
 import { SaveImage } from '../core/save_image';
@@ -35,6 +43,7 @@ import {
   downloadFinishMessage,
   downloadInsufficientDesc,
   downloadPrice,
+  type DownloadStep,
   hdDoneMessage,
   hdInsufficientDesc,
   hdTapStep,
@@ -42,7 +51,7 @@ import {
 import { Overlay, showToast } from '../platform/overlay';
 import { bottomSafeAreaInset, sp, w, wn } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
-import { CommonButtonWithIcon, CustomButtonBG, IconText } from '../ui/custom_button';
+import { CommonButtonWithIcon, CustomButton, CustomButtonBG, IconText } from '../ui/custom_button';
 import { KVRBlur } from '../ui/kvr_blur';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
@@ -95,11 +104,22 @@ function WrapIgnored({ enabled, children, testId }: { enabled: boolean; children
   );
 }
 
+type BrowseTask = TaskByUserIdData | MorePeopleTask;
+
+export interface PhotoAlbumBrowsePageProps {
+  taskModel: ProfileTaskModel;
+  initIndex: number;
+  photoAlbumId?: number;
+  /** The group option: a group task, its avatars, remake, share poster and report menu. */
+  group?: boolean;
+}
+
 /** The photo browser of one album task: the photos one at a time, kept fresh while being made. */
-export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { taskModel: ProfileTaskModel; initIndex: number; photoAlbumId?: number }) {
-  const state = useBaseState('_PhotoAlbumBrowsePageState');
+export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group = false }: PhotoAlbumBrowsePageProps) {
+  const state = useBaseState(group ? '_GroupPhotoAlbumBrowsePageState' : '_PhotoAlbumBrowsePageState');
   useScreenProtector();
-  const [model, setModel] = useState(() => {
+  const [model, setModel] = useState<BrowseTask>(() => {
+    if (group) return MorePeopleTask.fromJson(taskModel.toJson());
     const m = TaskByUserIdData.fromJson(taskModel.toJson());
     m.picType = taskModel.templatePhotoType;
     return m;
@@ -113,6 +133,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   // Read by the tap handler, which may run again before the state change has drawn.
   const likeAnimating = useRef(false);
   const lottieController = useRef(new LottieController()).current;
+  const [reportMenu, setReportMenu] = useState<{ topInset: number; photo?: PhotoAlbumList } | undefined>(undefined);
   // While a photo is zoomed its drags pan the photo, not the pager.
   const dragEnabled = useRef(true);
   const [emblaOptions] = useState(() => ({ startIndex: initIndex, duration: 20, watchDrag: () => dragEnabled.current }));
@@ -123,12 +144,15 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   );
   const hasInset = useMemo(() => bottomSafeAreaInset() > 0, []);
 
-  const live = useRef({ model, photos, currentIndex, coinDefine });
-  live.current = { model, photos, currentIndex, coinDefine };
+  const live = useRef({ model, photos, currentIndex, coinDefine, reportMenu });
+  live.current = { model, photos, currentIndex, coinDefine, reportMenu };
   // The two reminders as they were at opening; the sheets' tick boxes change them.
   const tips = useRef({ hd: Global.profile.isOpenCreateImageNotification ?? true, download: Global.profile.isOpenDownloadImageNotification ?? true });
-  const downloading = useRef(false);
+  // One flag for a download's price fetch, purchase and save: a tap meanwhile is ignored.
+  const busy = useRef(false);
   const [isDownloading, setDownloading] = useState(false);
+  // Photos bought here: a refresh read before the purchase must not make them unpaid again.
+  const paidIds = useRef(new Set<number>()).current;
   const hdRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const order = useRef(new AnswerOrder()).current;
   const positioned = useRef(false);
@@ -137,15 +161,16 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   const apiRef = useRef(emblaApi);
   apiRef.current = emblaApi;
   const jumpTo = (index: number) => apiRef.current?.scrollTo(index, true);
-  const applyTask = (task: TaskByUserIdData, reposition: boolean) => {
-    const list = task.photoAlbumList ?? [];
+  const applyTask = (task: BrowseTask, reposition: boolean) => {
+    const list = keepPaid(task.photoAlbumList, paidIds) ?? [];
     let index = live.current.currentIndex;
     if (reposition && photoAlbumId !== undefined) {
       const at = list.findIndex((p) => p.photoAlbumId === photoAlbumId);
       if (at >= 0) index = at;
       positioned.current = true;
     }
-    index = clampIndex(index, list.length);
+    // The group browser keeps its index: with fewer photos there is no photo shown until a swipe.
+    if (!group) index = clampIndex(index, list.length);
     state.setState(() => {
       setModel(task);
       setPhotos(task.photoAlbumList);
@@ -154,14 +179,35 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     return index;
   };
 
-  const requestTask = async (): Promise<{ seq: number; task?: TaskByUserIdData }> => {
+  const requestTask = async (): Promise<{ seq: number; task?: BrowseTask }> => {
     const seq = order.next();
-    const answer = await QvApi.getPhotoAlbumTaskListByTaskIds([String(live.current.model.taskId ?? 0)]);
+    const taskId = live.current.model.taskId ?? 0;
+    if (group) return { seq, task: await QvApi.getGroupPhotoAlbumTaskListByTaskId(taskId) };
+    const answer = await QvApi.getPhotoAlbumTaskListByTaskIds([String(taskId)]);
     const first = answer.list?.[0];
     return { seq, task: first ? TaskByUserIdData.fromJson(first.toJson()) : undefined };
   };
 
+  const loadPrices = () =>
+    QvApi.getPurchasebycoin().then(
+      (prices) => state.setState(() => setCoinDefine(prices)),
+      (e: unknown) => debugPrint('coin define failed: ', e),
+    );
+
   const freshPhotoAlbum = async () => {
+    if (group) {
+      let result: { seq: number; task?: BrowseTask };
+      try {
+        result = await requestTask();
+      } catch (e) {
+        // Anything but a backend refusal goes on to the crash guard.
+        if (!(e instanceof HttpError)) throw e;
+        showToast(e.message);
+        return;
+      }
+      if (result.task && order.accept(result.seq)) applyTask(result.task, false);
+      return;
+    }
     try {
       const { seq, task } = await requestTask();
       if (task && order.accept(seq)) {
@@ -173,10 +219,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       else debugPrint('写真详情刷新失败：', e);
       return;
     }
-    QvApi.getPurchasebycoin().then(
-      (prices) => state.setState(() => setCoinDefine(prices)),
-      (e: unknown) => debugPrint('coin define failed: ', e),
-    );
+    void loadPrices();
   };
 
   const stopPoll = () => {
@@ -185,7 +228,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   };
 
   const freshPhotoAlbumForHD = async () => {
-    let result: { seq: number; task?: TaskByUserIdData };
+    let result: { seq: number; task?: BrowseTask };
     try {
       result = await requestTask();
     } catch (e) {
@@ -201,7 +244,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     if (!task || !order.accept(seq)) return;
     // A page given a photo stands on it also when its opening answer was overtaken.
     applyTask(task, !positioned.current);
-    if ((task.status ?? 0) >= 2) {
+    if (((task as TaskByUserIdData).status ?? 0) >= 2) {
       debugPrint('【写真详情页】生成高清完成，轮训结束');
       stopPoll();
     }
@@ -211,12 +254,16 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     stopPoll();
     poll.current = setInterval(() => {
       debugPrint('timer(写真详情页)---', [live.current.model.taskId]);
-      void freshPhotoAlbumForHD();
+      // The group task is fetched for the page's whole life, finished or not.
+      void (group ? ops.current.freshPhotoAlbum() : ops.current.freshPhotoAlbumForHD());
     }, POLL_MS);
   };
 
   const redraw = () => state.setState(() => rebuild((n) => n + 1));
+  const isLandscape = (task: BrowseTask) => (group ? (task as MorePeopleTask).templatePhotoType === 2 : (task as TaskByUserIdData).picType === 2);
   const currentPhoto = () => live.current.photos?.[live.current.currentIndex];
+  const logGroup = (event: GroupEvent, kind: LogEventType = LogEventType.clk) =>
+    PlatformAction.logWithEvent(kind, event, groupEventParams(event, live.current.model, currentPhoto()));
 
   const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean) => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEA_003', { template_id: String(live.current.model.templateId ?? '') });
@@ -225,7 +272,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       await QvApi.createHDPhotoAlbum(photoAlbumId, taskId);
       Overlay.hideLoading();
       // The photo shown when the answer arrives is marked; the reload 2 s later brings the backend's state.
-      live.current.model.status = 1;
+      (live.current.model as TaskByUserIdData).status = 1;
       const shown = currentPhoto();
       if (shown) {
         shown.status = 2;
@@ -265,8 +312,8 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   };
 
   const toDownloadAlbum = async (url: string | undefined, finishMsg?: string) => {
-    if (!url || downloading.current) return;
-    downloading.current = true;
+    if (!url || busy.current) return;
+    busy.current = true;
     setDownloading(true);
     let saved = false;
     try {
@@ -279,29 +326,34 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       // A save that ends with an error is a failed save, and must not leave the overlay up.
       debugPrint('保存写真失败：', e);
     } finally {
-      downloading.current = false;
+      busy.current = false;
       state.setState(() => setDownloading(false));
       Overlay.hideLoading();
     }
     showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
   };
 
-  /** Buys the download of a photo, then saves it; true when bought. */
-  const buyDownload = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
+  /** Buys the download of a photo, closes the sheet it came from, then saves the photo. */
+  const buyDownload = async (photo: PhotoAlbumList, price: number, closeSheet?: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
     let bought = false;
     try {
       bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.forDownload, price)).first;
     } catch (e) {
       debugPrint('purchase failed: ', e);
+    } finally {
+      busy.current = false;
     }
     if (!bought) {
       showToast('下载失败，请重试');
-      return false;
+      return;
     }
+    closeSheet?.();
     photo.isDownload = true;
+    if (photo.photoAlbumId !== undefined) paidIds.add(photo.photoAlbumId);
     redraw();
     void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
-    return true;
   };
 
   const showDownloadOrMakeHDPayTips = (photo: PhotoAlbumList, download: boolean, price: number) => {
@@ -324,26 +376,24 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
           }}
           onClose={() => close()}
           onConfirm={() => {
+            if (download) {
+              void buyDownload(photo, price, close);
+              return;
+            }
             void (async () => {
               let bought = false;
               try {
-                bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, download ? PayProductType.forDownload : PayProductType.makeHD, price)).first;
+                bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.makeHD, price)).first;
               } catch (e) {
                 debugPrint('purchase failed: ', e);
               }
               if (!bought) {
-                showToast(download ? '下载失败，请重试' : '生成失败请重试');
+                showToast('生成失败请重试');
                 return;
               }
               close();
-              if (download) {
-                photo.isDownload = true;
-                redraw();
-                void toDownloadAlbum(photo.photoAlbumUrl, downloadFinishMessage(price));
-              } else {
-                showToast(hdDoneMessage(price));
-                void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
-              }
+              showToast(hdDoneMessage(price));
+              void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
             })();
           }}
         />
@@ -375,18 +425,39 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     }
   };
 
-  const onDownloadTap = () => {
-    const photo = currentPhoto();
-    if (!photo) return;
+  /** Fetches the prices again under the overlay; true when they came. */
+  const refetchPrices = async (): Promise<boolean> => {
+    busy.current = true;
+    Overlay.showLoading();
+    try {
+      const prices = await QvApi.getPurchasebycoin();
+      live.current.coinDefine = prices;
+      state.setState(() => setCoinDefine(prices));
+      return true;
+    } catch (e) {
+      showToast(e instanceof Error ? e.message : String(e));
+      return false;
+    } finally {
+      busy.current = false;
+      Overlay.hideLoading();
+    }
+  };
+
+  const onDownloadClick = (photo: PhotoAlbumList, step: DownloadStep) => {
     const price = downloadPrice(live.current.coinDefine);
-    switch (browserDownloadStep(photo, downloading.current, price, UserInfo.getCoinBalance(), tips.current.download)) {
+    switch (step) {
       case 'downloadPage':
         void push<boolean>(
           Global.navigatorKey,
-          <AlbumDownloadPage task={live.current.model} photo={photo} coinDefine={live.current.coinDefine} />,
+          <AlbumDownloadPage task={live.current.model as TaskByUserIdData} photo={photo} coinDefine={live.current.coinDefine} />,
           RouteNames.photoDownload,
         ).then((result) => {
           if (result === true) void ops.current.freshPhotoAlbum();
+        });
+        break;
+      case 'fetchPrices':
+        void refetchPrices().then((ok) => {
+          if (ok) onDownloadClick(photo, downloadStepFor(photo));
         });
         break;
       case 'saveAgain':
@@ -458,6 +529,17 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     else showChangeBody();
   };
 
+  const downloadStepFor = (photo: PhotoAlbumList) =>
+    browserDownloadStep(photo, busy.current, live.current.coinDefine, UserInfo.getCoinBalance(), tips.current.download, !group);
+
+  const onDownloadTap = () => {
+    const photo = currentPhoto();
+    if (!photo) return;
+    const step = downloadStepFor(photo);
+    if (group && step !== 'nothing') logGroup('HM0_004');
+    onDownloadClick(photo, step);
+  };
+
   const onShareResult = async (success: boolean) => {
     const coin = live.current.coinDefine?.shareAddCoin;
     let claimed: boolean | undefined;
@@ -476,7 +558,8 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   };
 
   const onShareTap = async () => {
-    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_005', { template_id: String(live.current.model.templateId ?? '') });
+    if (group) logGroup('HM0_003');
+    else PlatformAction.logWithEvent(LogEventType.clk, 'HEA_005', { template_id: String(live.current.model.templateId ?? '') });
     const photo = currentPhoto();
     if (!photo) return;
     let code = '';
@@ -485,21 +568,84 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     } catch (e) {
       debugPrint('share code failed: ', e);
     }
+    // The group poster shows the photo current when the code arrives, and logs its buttons.
+    const shown = group ? currentPhoto() : photo;
+    if (group) logGroup('HM1_001', LogEventType.view);
     AlbumShareDialog.showShareDialog(
       Global.navigatorKey,
-      photo.photoAlbumUrl ?? '',
+      shown?.photoAlbumUrl ?? '',
       code,
       (success) => void onShareResult(success),
-      live.current.model.picType === 2 ? ShareContentType.horizontal : ShareContentType.vertical,
+      isLandscape(live.current.model) ? ShareContentType.horizontal : ShareContentType.vertical,
+      group ? { onShareClick: () => logGroup('HM1_002'), onDownloadClick: () => logGroup('HM1_003'), onCancelClick: () => logGroup('HM1_004') } : undefined,
     );
   };
+
+  const removeReportMenu = () => {
+    if (!live.current.reportMenu) return;
+    live.current.reportMenu = undefined;
+    state.setState(() => setReportMenu(undefined));
+  };
+
+  const showJuBaoButtonView = () => {
+    if (live.current.reportMenu) return;
+    const entry = { topInset: readSafeAreaInsets().top, photo: currentPhoto() };
+    live.current.reportMenu = entry;
+    state.setState(() => setReportMenu(entry));
+  };
+
+  const onJuBaoButtonClick = (photo: PhotoAlbumList | undefined) => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_007', groupEventParams('HEA_007', live.current.model, photo));
+    removeReportMenu();
+    if (!Global.isLogin) {
+      void LoginPage.toLogin(Global.navigatorKey);
+      return;
+    }
+    void pushNotWillPop(Global.navigatorKey, <ImageContentReportPage reportType={1} itemId={photo?.photoAlbumId ?? 0} />, RouteNames.invalidImage);
+  };
+
+  const onReportCard = () => {
+    const photo = live.current.reportMenu?.photo;
+    // The report page needs a photo: without one the menu only closes.
+    if (!photo) {
+      removeReportMenu();
+      return;
+    }
+    logGroup('HM0_005');
+    onJuBaoButtonClick(photo);
+  };
+
+  const reCreatePhotoAlbum = async () => {
+    Overlay.showLoading();
+    try {
+      await QvApi.reCreateGroupPhotoAlbumTask(live.current.model.taskId ?? 0);
+      state.setState(() => setShowMakingPop(true));
+      eventBus.emit(BusEvents.groupBodyStatusChanged);
+      Overlay.hideLoading();
+    } catch (e) {
+      state.setState(() => setShowMakingPop(false));
+      Overlay.hideLoading();
+      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      else debugPrint('重新制作写真错误：', e);
+    }
+  };
+
+  // Android's back removes a shown menu and closes the page with it.
+  useWillPop(
+    KVRPlatformUtil.isAndroid
+      ? () => {
+          removeReportMenu();
+          return true;
+        }
+      : undefined,
+  );
 
   const opened = useRef(false);
   const viewModel = useRef<PhotoAlbumBrowseViewModel | undefined>(undefined);
   const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD });
   ops.current = { freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD };
   useEffect(() => {
-    if (!opened.current) {
+    if (!opened.current && !group) {
       opened.current = true;
       PlatformAction.logWithEvent(LogEventType.view, 'HEA_001', { template_id: taskModel.templateId === undefined ? '' : String(taskModel.templateId) });
     }
@@ -515,28 +661,31 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     });
     void ShareUtils.initWeChatSdk();
     void ops.current.freshPhotoAlbum();
-    ops.current.startFreshTaskStatus();
+    // The group browser loads the prices once; the album browser after each reload.
+    if (group) void loadPrices();
     const refreshImageIllegalStatus = (entries: illegalList[]) => {
       const { photos: list, currentIndex: index } = live.current;
-      const photo = list?.[index];
-      if (!photo) return;
-      for (const entry of entries ?? []) {
-        if (entry.reportType !== 1 && entry.reportType !== 4) continue;
-        if (entry.itemId !== photo.photoAlbumId || entry.picUrl === photo.photoAlbumUrl) continue;
-        eventBus.emit(BusEvents.updateBigImage, { currentIndex: index, url: entry.picUrl ?? '' });
-        eventBus.emit(BusEvents.freshMyAlbum);
-        eventBus.emit(BusEvents.refreshMyFavorite);
-        photo.photoAlbumUrl = entry.picUrl;
-        photo.status = 4;
+      const changed = applyIllegalEntries(entries, list?.[index], (url) => {
+        eventBus.emit(BusEvents.updateBigImage, { currentIndex: index, url });
+        if (group) {
+          eventBus.emit(BusEvents.groupBodyStatusChanged);
+        } else {
+          eventBus.emit(BusEvents.freshMyAlbum);
+          eventBus.emit(BusEvents.refreshMyFavorite);
+        }
+      });
+      if (changed) {
         state.setState(() => {
           setPhotos([...(list ?? [])]);
           rebuild((n) => n + 1);
         });
       }
     };
+    ops.current.startFreshTaskStatus();
     eventBus.on(BusEvents.updateImageStatus, refreshImageIllegalStatus);
     return () => {
       KvrNotificationCenter.shared.removeObserver(notification, observer);
+      live.current.reportMenu = undefined;
       stopPoll();
       clearTimeout(hdRefresh.current);
       eventBus.off(BusEvents.updateImageStatus, refreshImageIllegalStatus);
@@ -550,7 +699,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   const photo = photos?.[currentIndex];
   const enabled = barEnabled(photo);
   const thumb = albumThumbUrl(photo, wn(35), wn(52));
-  const landscape = model.picType === 2;
+  const landscape = isLandscape(model);
   const pagerProps = {
     photos,
     thumbUrlGetter: () => albumThumbUrl(live.current.photos?.[live.current.currentIndex], wn(35), wn(52)),
@@ -560,10 +709,32 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     pageController: controller,
   };
   const downloadName = downloadButtonLabel(photo);
+  const shareButton = (
+    <button type="button" className={styles.barButton} aria-label="分享" onClick={() => void onShareTap()}>
+      <IconText icon="assets/images/ic_share.png" text="分享" />
+    </button>
+  );
+  const downloadButton = (
+    <button
+      type="button"
+      className={styles.barButton}
+      style={{ minWidth: w(47.5), opacity: isDownloading ? 0.6 : 1 }}
+      aria-label={downloadName}
+      data-downloading={isDownloading}
+      onClick={onDownloadTap}
+    >
+      <IconText icon="assets/images/ic_download.png" text={downloadName} />
+      {photo && (
+        <span className={styles.corner} style={{ right: photo.isDownload === true ? w(10) : 0 }}>
+          {photo.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}
+        </span>
+      )}
+    </button>
+  );
 
   return (
     <div className={styles.page} data-testid="photo-browse-page" data-task-id={model.taskId} data-init-index={initIndex} data-index={currentIndex} data-photo-id={photo?.photoAlbumId}>
-      <div className={styles.bg}>
+      <div className={styles.bg} data-testid="browse-background" data-url={thumb}>
         <KVRBlur
           sigma={30}
           child={
@@ -576,82 +747,117 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       </div>
       <div className={styles.column}>
         <div className={styles.statusGap} />
-        <KVRAppBar title="我的写真" onMore={() => {}} />
-        <div style={{ height: w(6), flex: 'none' }} />
+        <KVRAppBar title={group ? '合拍写真' : '我的写真'} onMore={group ? showJuBaoButtonView : () => {}} />
+        <div style={{ height: w(group ? 1 : 6), flex: 'none' }} />
         <div className={styles.pagerBox}>{landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}</div>
         <div style={{ height: w(20), flex: 'none' }} />
-        <WrapIgnored enabled={enabled} testId="more-like-me">
-          <div className={styles.likeMe} style={{ margin: `0 ${w(30)}` }}>
-            <button type="button" className={styles.barButton} aria-label="更像我" onClick={onClickLikeMeMore}>
-              <CommonButtonWithIcon text="更像我" icon="assets/images/photo_album_browse_rebuild_img.png" />
-            </button>
-          </div>
-        </WrapIgnored>
+        {group ? (
+          <WrapIgnored enabled={enabled} testId="remake">
+            <div className={styles.likeMe}>
+              <CustomButton
+                text="再次制作"
+                style={CustomButtonBG.customButtonBGHomeButtonStyle}
+                onTap={() => {
+                  logGroup('HM0_002');
+                  void reCreatePhotoAlbum();
+                }}
+              />
+            </div>
+          </WrapIgnored>
+        ) : (
+          <WrapIgnored enabled={enabled} testId="more-like-me">
+            <div className={styles.likeMe} style={{ margin: `0 ${w(30)}` }}>
+              <button type="button" className={styles.barButton} aria-label="更像我" onClick={onClickLikeMeMore}>
+                <CommonButtonWithIcon text="更像我" icon="assets/images/photo_album_browse_rebuild_img.png" />
+              </button>
+            </div>
+          </WrapIgnored>
+        )}
         <div style={{ height: w(20), flex: 'none' }} />
         <WrapIgnored enabled={enabled} testId="bottom-bar">
           <div className={styles.bottomBar} data-testid="bottom-bar-row" style={{ paddingLeft: w(15), paddingRight: w(15), marginBottom: hasInset ? w(2) : w(24) }}>
-            <button
-              type="button"
-              className={styles.barButton}
-              style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
-              aria-label="生成高清版"
-              onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
-            >
-              <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
-              <span className={styles.corner} style={{ left: w(37) }}>
-                {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
-              </span>
-            </button>
-            <span style={{ flex: 1 }} />
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label="喜欢"
-              data-favorite={photo?.isFavorite === true}
-              onClick={((shown) => () => onFavoriteClick(shown))(photo)}
-            >
-              {isShowLikeAnimation ? (
-                <span className={styles.likeColumn}>
-                  <LottieView
-                    src={LIKE_ANIMATION}
-                    width={w(33)}
-                    height={w(33)}
-                    controller={lottieController}
-                    testId="like-animation"
-                    onLoaded={(composition) => {
-                      lottieController.duration = composition.duration;
-                      lottieController.forward();
-                    }}
-                  />
-                  <span style={{ height: w(3) }} />
-                  <span style={{ fontSize: sp(12), color: '#FFFFFF' }}>喜欢</span>
-                </span>
-              ) : (
-                <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
-              )}
-            </button>
-            <span style={{ width: w(30) }} />
-            <button type="button" className={styles.barButton} aria-label="分享" onClick={() => void onShareTap()}>
-              <IconText icon="assets/images/ic_share.png" text="分享" />
-            </button>
-            <span style={{ width: w(30) }} />
-            <button
-              type="button"
-              className={styles.barButton}
-              style={{ minWidth: w(47.5), opacity: isDownloading ? 0.6 : 1 }}
-              aria-label={downloadName}
-              data-downloading={isDownloading}
-              onClick={onDownloadTap}
-            >
-              <IconText icon="assets/images/ic_download.png" text={downloadName} />
-              <span className={styles.corner} style={{ right: photo?.isDownload === true ? w(10) : 0 }}>
-                {photo?.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}
-              </span>
-            </button>
+            {group ? (
+              <>
+                <GroupAvatars roleMap={(model as MorePeopleTask).roleMap} />
+                <span style={{ flex: 1 }} />
+                {shareButton}
+                <span style={{ width: w(30) }} />
+                {downloadButton}
+              </>
+            ) : (
+              <>
+                <button
+                  type="button"
+                  className={styles.barButton}
+                  style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
+                  aria-label="生成高清版"
+                  onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
+                >
+                  <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
+                  <span className={styles.corner} style={{ left: w(37) }}>
+                    {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
+                  </span>
+                </button>
+                <span style={{ flex: 1 }} />
+                <button
+                  type="button"
+                  className={styles.barButton}
+                  aria-label="喜欢"
+                  data-favorite={photo?.isFavorite === true}
+                  onClick={((shown) => () => onFavoriteClick(shown))(photo)}
+                >
+                  {isShowLikeAnimation ? (
+                    <span className={styles.likeColumn}>
+                      <LottieView
+                        src={LIKE_ANIMATION}
+                        width={w(33)}
+                        height={w(33)}
+                        controller={lottieController}
+                        testId="like-animation"
+                        onLoaded={(composition) => {
+                          lottieController.duration = composition.duration;
+                          lottieController.forward();
+                        }}
+                      />
+                      <span style={{ height: w(3) }} />
+                      <span style={{ fontSize: sp(12), color: '#FFFFFF' }}>喜欢</span>
+                    </span>
+                  ) : (
+                    <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
+                  )}
+                </button>
+                <span style={{ width: w(30) }} />
+                {shareButton}
+                <span style={{ width: w(30) }} />
+                {downloadButton}
+              </>
+            )}
           </div>
         </WrapIgnored>
       </div>
-      {isShowMakingPop && <MakingFullScreenTipsWidget waitText="1分59秒" onDismiss={() => state.setState(() => setShowMakingPop(false))} />}
+      {reportMenu && <ReportMenuPopup topInset={reportMenu.topInset} cardTop={46.5} arrowTop={35} arrowHeight={12} onDismiss={removeReportMenu} onReport={onReportCard} />}
+      {isShowMakingPop && <MakingFullScreenTipsWidget waitText={group ? '4分59秒' : '1分59秒'} onDismiss={() => state.setState(() => setShowMakingPop(false))} />}
+    </div>
+  );
+}
+
+/** The group's role avatars: the first role at the left, the last one, ringed, at the right. */
+function GroupAvatars({ roleMap }: { roleMap: MorePeopleTask['roleMap'] }) {
+  const { left, right } = groupAvatars(roleMap);
+  const picture = (url: string, testId: string) =>
+    url ? (
+      <span data-testid={testId} data-url={url} style={{ display: 'inline-flex' }}>
+        <KVRCircleImageWidget url={url} size={w(44)} radius={w(22)} />
+      </span>
+    ) : (
+      <img data-testid={testId} data-url="" src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: w(44), height: w(44) }} />
+    );
+  return (
+    <div data-testid="group-avatars" style={{ position: 'relative', width: w(81), height: w(47), flex: 'none' }}>
+      <div style={{ position: 'absolute', left: 0, bottom: w(1.5) }}>{picture(left, 'avatar-left')}</div>
+      {right !== undefined && (
+        <div style={{ position: 'absolute', right: 0, top: 0, border: `${w(1)} solid #E5E5E5`, borderRadius: 24, display: 'flex' }}>{picture(right, 'avatar-right')}</div>
+      )}
     </div>
   );
 }

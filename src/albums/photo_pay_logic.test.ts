@@ -38,17 +38,22 @@ describe('"生成高清版"', () => {
   });
 });
 
-describe('the browser\'s download tap', () => {
+describe('the browsers\' download tap', () => {
+  const C5 = { downloadCoin: 5 };
   it.each([
-    ['watermarks: the download page, even while saving and when downloaded', { waterMarkInfo: MARKS, isDownload: true }, true, 5, 0, true, 'downloadPage'],
-    ['an empty watermark list while saving: nothing', { waterMarkInfo: { waterMarkPicInfoList: [] } }, true, 5, 20, true, 'nothing'],
-    ['downloaded before: saved again', { isDownload: true }, false, 5, 0, true, 'saveAgain'],
-    ['a price above the balance', {}, false, 5, 3, true, 'insufficient'],
-    ['a price, reminder on', {}, false, 5, 20, true, 'confirmSheet'],
-    ['a price, reminder off', {}, false, 5, 20, false, 'purchase'],
-    ['price 0 (or unknown), reminder on: still bought', {}, false, 0, 0, true, 'purchase'],
-  ])('%s', (_, json, saving, price, balance, tips, step) => {
-    expect(browserDownloadStep(photo(json), saving, price, balance, tips)).toBe(step);
+    ['watermarks: the download page, even while busy and when downloaded', { waterMarkInfo: MARKS, isDownload: true }, true, C5, 0, true, true, 'downloadPage'],
+    ['watermarks where the browser offers no download page: bought as stored', { waterMarkInfo: MARKS }, false, C5, 20, false, false, 'purchase'],
+    ['an empty watermark list while busy: nothing', { waterMarkInfo: { waterMarkPicInfoList: [] } }, true, C5, 20, true, true, 'nothing'],
+    ['a tap while an earlier purchase is pending: nothing', {}, true, C5, 20, false, false, 'nothing'],
+    ['downloaded before: saved again, also without prices', { isDownload: true }, false, undefined, 0, true, false, 'saveAgain'],
+    ['prices absent: fetched again before buying', {}, false, undefined, 20, true, false, 'fetchPrices'],
+    ['prices absent and too few coins: still fetched first', {}, false, undefined, 0, false, false, 'fetchPrices'],
+    ['a price above the balance', {}, false, C5, 3, true, false, 'insufficient'],
+    ['a balance equal to the price, reminder on', {}, false, C5, 5, true, false, 'confirmSheet'],
+    ['a price, reminder off', {}, false, C5, 20, false, false, 'purchase'],
+    ['price 0, reminder on: still bought', {}, false, { downloadCoin: 0 }, 0, true, false, 'purchase'],
+  ])('%s', (_, json, busy, coin, balance, tips, road, step) => {
+    expect(browserDownloadStep(photo(json), busy, prices(coin), balance, tips, road)).toBe(step);
   });
 });
 

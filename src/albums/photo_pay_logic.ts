@@ -17,7 +17,7 @@ export function hdTapStep(isHDPhoto: boolean | undefined, coinDefine: OrderCoinD
 }
 
 /** What a download tap leads to. */
-export type DownloadStep = 'downloadPage' | 'nothing' | 'saveAgain' | 'insufficient' | 'confirmSheet' | 'purchase';
+export type DownloadStep = 'downloadPage' | 'nothing' | 'fetchPrices' | 'saveAgain' | 'insufficient' | 'confirmSheet' | 'purchase';
 
 /** The download price: 0 when it or the prices are unknown. */
 export function downloadPrice(coinDefine: OrderCoinDefine | undefined): number {
@@ -29,18 +29,31 @@ export function downloadPrice(coinDefine: OrderCoinDefine | undefined): number {
  * insufficient-coins sheet; a price with the reminder on asks first; otherwise it is bought (also
  * at price 0, which still records a purchase).
  */
-export function saveStep(photo: PhotoAlbumList, price: number, balance: number, showTips: boolean): Exclude<DownloadStep, 'downloadPage' | 'nothing'> {
+export function saveStep(photo: PhotoAlbumList, price: number, balance: number, showTips: boolean): Exclude<DownloadStep, 'downloadPage' | 'nothing' | 'fetchPrices'> {
   if (photo.isDownload === true) return 'saveAgain';
   if (price !== 0 && price > balance) return 'insufficient';
   if (price !== 0 && showTips) return 'confirmSheet';
   return 'purchase';
 }
 
-/** The browser's download tap: a watermarked photo opens the download page, even while a save runs. */
-export function browserDownloadStep(photo: PhotoAlbumList, isDownloading: boolean, price: number, balance: number, isOpenDownloadTips: boolean): DownloadStep {
-  if ((photo.waterMarkInfo?.waterMarkPicInfoList?.length ?? 0) > 0) return 'downloadPage';
-  if (isDownloading) return 'nothing';
-  return saveStep(photo, price, balance, isOpenDownloadTips);
+/**
+ * The browsers' download tap. A watermarked photo opens the download page where the browser offers
+ * it, even while busy. A tap while a price fetch, a purchase or a save runs is ignored, so one
+ * photo is never bought twice. Unknown prices are fetched again before an unpaid photo is bought:
+ * buying without them would skip the reminder and hide what the backend charges.
+ */
+export function browserDownloadStep(
+  photo: PhotoAlbumList,
+  busy: boolean,
+  coinDefine: OrderCoinDefine | undefined,
+  balance: number,
+  isOpenDownloadTips: boolean,
+  watermarkRoad: boolean,
+): DownloadStep {
+  if (watermarkRoad && (photo.waterMarkInfo?.waterMarkPicInfoList?.length ?? 0) > 0) return 'downloadPage';
+  if (busy) return 'nothing';
+  if (photo.isDownload !== true && !coinDefine) return 'fetchPrices';
+  return saveStep(photo, downloadPrice(coinDefine), balance, isOpenDownloadTips);
 }
 
 /** The toast after a bought save. */

@@ -152,7 +152,10 @@ export function MakeIdPage({
       await QvApi.giveUpBodyClone(bodyId);
       return true;
     } catch (e) {
-      if (base.mounted) showToast(e instanceof HttpError ? e.message : String(e));
+      if (!base.mounted) return false;
+      const text = e instanceof HttpError ? e.message : String(e);
+      if (flow.giveUpErrorToast) Overlay.showError(text);
+      else showToast(text);
       return false;
     }
   };

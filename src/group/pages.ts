@@ -10,3 +10,4 @@ export const GroupMakeAlbumProgressPage = lazyPage(() =>
 );
 export const MyGroupAlbumPageNew = lazyPage(() => import('./my_group_album_page_new').then((m) => m.MyGroupAlbumPageNew));
 export const GroupMakeIdPage = lazyPage(() => import('./group_makeid_page').then((m) => m.GroupMakeIdPage));
+export const GroupPhotoAlbumBrowsePage = lazyPage(() => import('./group_photo_album_browse_page').then((m) => m.GroupPhotoAlbumBrowsePage));

@@ -54,13 +54,17 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export class StyleUnlockFlow {
   private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pending waits, each with its resolve: disposal ends them at once so that no caller hangs. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(private readonly s: StyleDetailPageState) {}
 
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
+    for (const [t, resolve] of this.timers) {
+      clearTimeout(t);
+      resolve();
+    }
     this.timers.clear();
     this.s.isUnlockTapLocked = false;
   }
@@ -71,7 +75,7 @@ export class StyleUnlockFlow {
         this.timers.delete(t);
         resolve();
       }, ms);
-      this.timers.add(t);
+      this.timers.set(t, resolve);
     });
   }
 
@@ -226,10 +230,10 @@ export class StyleUnlockFlow {
       Overlay.hideLoading();
       Overlay.showMaskedToast(unlockedToastText(price));
     }
-    if (!(await this.reload())) return;
-    await this.wait(AFTER_PURCHASE_MS);
+    // A free unlock keeps the loading box up until here; a page that has gone takes it down too.
+    if (await this.reload()) await this.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();
-    this.startMakeAlbumPrepare();
+    if (!this.disposed) this.startMakeAlbumPrepare();
   }
 
   startMakeAlbumPrepare(): void {

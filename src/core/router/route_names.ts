@@ -61,6 +61,7 @@ export const RouteNames = {
   // Albums.
   myAlbum: '/profile/myalbum',
   photoBrowser: '/profile/photobbrower',
+  groupPhotoBrowser: '/group/groupphotobbrower',
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
