@@ -105,6 +105,25 @@ export class RoleSheetModel {
     return this.clones.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-body-id'))));
   }
 
+  /** The clone's picture, which binds and releases it. */
+  cloneButton(bodyId: number): Locator {
+    return this.clone(bodyId).getByRole('button', { name: `分身${bodyId}`, exact: true });
+  }
+
+  tapClone(bodyId: number): Promise<void> {
+    return this.cloneButton(bodyId).click();
+  }
+
+  /** A tap on the line under the clone ("继续制作" and the like). */
+  tapCloneLine(bodyId: number): Promise<void> {
+    return this.clone(bodyId).getByRole('button', { name: `制作${bodyId}`, exact: true }).click();
+  }
+
+  /** The bound clone's avatar on role tile n. */
+  roleAvatar(n: number): Locator {
+    return this.role(n).getByTestId('role-clone-avatar');
+  }
+
   tile(text: string): Locator {
     return buttonIn(this.root.getByTestId('clone-strip'), text);
   }
@@ -115,5 +134,50 @@ export class RoleSheetModel {
 
   makeButtonColour(): Promise<string> {
     return this.makeButton.locator('span').evaluate((e) => getComputedStyle(e).color);
+  }
+}
+
+/** The key of "the single-photo picture dialog was shown" for a user. */
+export const bodyWarningKey = (uid: number) => `has_showed_group_album_body_warning_${uid}`;
+
+/** The stored single-photo warning mark of a user, or null. */
+export const storedBodyWarning = (page: Page, uid: number) => page.evaluate((key) => localStorage.getItem(`kvr.sp.${key}`), bodyWarningKey(uid));
+
+/** The sheets and the dialog the role sheet opens under "/group/selectbodywaringdialog". */
+export class BodyWarnings {
+  constructor(readonly page: Page) {}
+
+  /** The first warning: the picture dialog. */
+  get pictureDialog(): Locator {
+    return dialogOf(this.page, '合拍分身效果更好');
+  }
+
+  /** Every later warning: the short sheet. */
+  get sheet(): Locator {
+    return dialogOf(this.page, '建议您使用合拍分身');
+  }
+
+  get cloneLimit(): Locator {
+    return dialogOf(this.page, '数字分身已达上限');
+  }
+}
+
+/** The group clone-making page on top ("/profile/createphototem"). */
+export class GroupMakeIdScreen {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('[data-route="/profile/createphototem"]:not([data-route-state="leaving"])').getByTestId('group-make-id-page');
+  }
+
+  /** The clone, task and step it was opened with. */
+  async opened(): Promise<{ bodyId: number; taskId: number; status: number }> {
+    const [bodyId, taskId, status] = await Promise.all(['data-body-id', 'data-task-id', 'data-status'].map((a) => this.root.getAttribute(a)));
+    return { bodyId: Number(bodyId), taskId: Number(taskId), status: Number(status) };
+  }
+
+  /** The clone is done: the page tells the group screens and goes back to the role sheet. */
+  finish(): Promise<void> {
+    return buttonIn(this.root, '分身已完成').click();
   }
 }

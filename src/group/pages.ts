@@ -9,3 +9,4 @@ export const GroupMakeAlbumProgressPage = lazyPage(() =>
   import('./group_make_album_progress_page').then((m) => m.GroupMakeAlbumProgressPage),
 );
 export const MyGroupAlbumPageNew = lazyPage(() => import('./my_group_album_page_new').then((m) => m.MyGroupAlbumPageNew));
+export const GroupMakeIdPage = lazyPage(() => import('./group_makeid_page').then((m) => m.GroupMakeIdPage));

@@ -32,6 +32,8 @@ export const RouteNames = {
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
+  /** The single-photo warning (dialog and sheet) and the clone-limit sheet of the role sheet. */
+  selectBodyWarningDialog: '/group/selectbodywaringdialog',
 
   // Clones.
   makeId: '/profile/createphototem',
