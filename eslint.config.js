@@ -26,6 +26,8 @@ export const FEATURE_ENTRY_FILES = [
   'src/templates/template_cards.ts', // the style cards and sale labels, `TemplateGridViewItem`
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
   'src/group/group_album_cards.ts', // the group cards of the album list
+  'src/capture/make_id_flow_parts.ts', // the clone-making components the group flow is built from (lazy screens only)
+  'src/albums/album_share.ts', // the photo share poster, `AlbumShareDialog`
 ];
 
 const featureGlob = (names) => (names.length === 1 ? `src/${names[0]}/**` : `src/{${names.join(',')}}/**`);

@@ -1,6 +1,7 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf } from './pages/common';
-import { openMaking, StepTwoScreen } from './pages/make_id';
+import { LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
+import { seedMakingClone } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
 
 const UPLOAD = '/qivren/api/body/uploadphoto';
@@ -40,7 +41,7 @@ test.describe('the single-shot camera of the front photo', () => {
     await buttonIn(camera, '拍照按钮').click();
     await expect(camera).toHaveCount(0);
     await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const [sent] = parts(app);
     expect([field(sent, 'type')?.value, field(sent, 'sourceType')?.value]).toEqual(['1', '2']);
     const file = field(sent, 'file')!;
@@ -89,6 +90,35 @@ async function openStepTwo(app: ModuleApp) {
 const cameraTwo = (app: ModuleApp) => app.page.locator('[data-route="/profile/takepictwo"]');
 const filled = (app: ModuleApp) => cameraTwo(app).locator('[data-testid="camera-slot"][data-filled]');
 
+/** The strip's photo addresses, in slot order. */
+const thumbnails = (app: ModuleApp) =>
+  filled(app)
+    .locator('img[src^="blob:"]')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+
+/** Whether a photo's address no longer opens: the photo was let go. */
+const released = (app: ModuleApp, url: string) =>
+  app.page.evaluate(
+    (u) =>
+      fetch(u).then(
+        () => false,
+        () => true,
+      ),
+    url,
+  );
+
+/** Records from now on whether the loading overlay shows at all. */
+async function watchOverlay(app: ModuleApp): Promise<() => Promise<boolean>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __overlaySeen: boolean };
+    w.__overlaySeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading-overlay"]')) w.__overlaySeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => app.page.evaluate(() => (window as unknown as { __overlaySeen: boolean }).__overlaySeen);
+}
+
 async function shoot(app: ModuleApp, times: number) {
   for (let i = 0; i < times; i++) {
     const before = await filled(app).count();
@@ -116,6 +146,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     expect(await labels(app, 'HJ1_002')).toHaveLength(3);
     await app.screenshot('camera_multi');
 
+    const overlaySeen = await watchOverlay(app);
     await buttonIn(filled(app).first(), '查看照片').click();
     const preview = page.getByTestId('image-preview');
     await expect(preview).toBeVisible();
@@ -123,11 +154,16 @@ test.describe('the multi-shot camera of the further photos', () => {
     await preview.getByRole('button', { name: '关闭预览' }).click();
     await expect(preview).toHaveCount(0);
 
+    const [first, second, third] = await thumbnails(app);
     await buttonIn(filled(app).nth(1), '删除照片').click();
     await expect(filled(app)).toHaveCount(2);
+    await expect(camera.getByTestId('camera-slot')).toHaveCount(9);
+    expect(await thumbnails(app)).toEqual([first, third]);
+    expect(await released(app, second)).toBe(true);
     await buttonIn(camera, '上传').click();
     await expect(camera).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(2);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
+    expect(await overlaySeen()).toBe(true);
     expect(
       parts(app)
         .map((p) => [field(p, 'type')?.value, field(p, 'sourceType')?.value])
@@ -140,16 +176,54 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect(step.photoCells).toHaveCount(2);
   });
 
+  test('the preview pinches between 0.8 and 3.5 and springs back into 1 to 3', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    await shoot(app, 1);
+    await buttonIn(filled(app).first(), '查看照片').click();
+    const preview = app.page.getByTestId('image-preview');
+    await expect.poll(() => preview.getByTestId('preview-picture').getAttribute('data-loaded')).toBe('true');
+    const content = preview.locator('.react-transform-component').first();
+    const scale = () => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    const seen: number[] = [];
+    for (const [factor, rest] of [
+      [6, 3],
+      [0.3, 1],
+    ] as const) {
+      const pinch = cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: factor, relativeSpeed: 300, gestureSourceType: 'touch' });
+      // Sampled while the fingers move: the pinch range, not the resting one.
+      while (!(await Promise.race([pinch.then(() => true), new Promise<false>((r) => setTimeout(() => r(false), 30))]))) seen.push(await scale());
+      await expect.poll(scale).toBeCloseTo(rest, 1);
+    }
+    expect(Math.max(...seen)).toBeGreaterThan(3.05);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(3.5);
+    expect(Math.min(...seen)).toBeLessThan(0.95);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.8);
+  });
+
   test('nine shots, then a tap asks to upload them', async ({ app }) => {
     const step = await openStepTwo(app);
     await step.button('拍照上传').click();
-    await shoot(app, 9);
+    const stripAt = () =>
+      cameraTwo(app)
+        .getByTestId('camera-strip')
+        .evaluate((e) => e.scrollLeft);
+    await shoot(app, 5);
+    // Five tiles still fit: the strip stays at its start.
+    expect(await stripAt()).toBe(0);
+    await shoot(app, 3);
+    // Eight photos: 8 x 71 − 375 + 10.
+    await expect.poll(stripAt).toBeCloseTo(203, -1);
+    await shoot(app, 1);
     await buttonIn(cameraTwo(app), '拍照按钮').click();
     const sheet = dialogOf(app.page, '已拍9张了，去上传照片吧~');
     await expect(sheet).toHaveAttribute('data-route', '/profile/photomorethan15dialog');
+    // The last slot filling does not scroll the strip.
+    expect(await stripAt()).toBeCloseTo(203, -1);
     await buttonIn(sheet, '立即上传').click();
     await expect(cameraTwo(app)).toHaveCount(0);
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(9);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(9);
   });
 
   test('leaving with photos asks first; "确认退出" uploads nothing; without photos the back closes at once', async ({ app }) => {
@@ -164,9 +238,16 @@ test.describe('the multi-shot camera of the further photos', () => {
     await buttonIn(sheet, '继续拍照').click();
     await expect(filled(app)).toHaveCount(1);
     await app.back();
+    const shots = await thumbnails(app);
+    const stream = await cameraTwo(app)
+      .getByTestId('camera-video')
+      .evaluateHandle((v: HTMLVideoElement) => v.srcObject as MediaStream);
     await buttonIn(dialogOf(app.page, '退出照片不保存，是否继续？'), '确认退出').click();
     await expect(cameraTwo(app)).toHaveCount(0);
     expect(app.requests(UPLOAD)).toHaveLength(0);
+    // The photos are released, and the camera too: its light goes off.
+    for (const url of shots) expect(await released(app, url)).toBe(true);
+    expect(await stream.evaluate((st) => st.getTracks().map((t) => t.readyState))).toEqual(['ended']);
 
     await app.page.clock.fastForward(2100);
     await step.button('拍照上传').click();
@@ -174,6 +255,32 @@ test.describe('the multi-shot camera of the further photos', () => {
     await app.back();
     await expect(cameraTwo(app)).toHaveCount(0);
     expect(app.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  test('from the choice sheet the camera opens with prosource 31', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.addCell.click();
+    await buttonIn(dialogOf(app.page, '选择拍照方式'), '拍照上传').click();
+    await expect(buttonIn(cameraTwo(app), '拍照按钮')).toBeVisible();
+    expect((await app.host.stats('HJ1_')).map((s) => [s.label, s.params])).toEqual([['HJ1_001', { prosource: 31 }]]);
+  });
+
+  test("the host's older page takes camera photos in without the overlay, for clone id 0", async ({ app }) => {
+    seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10 });
+    await app.open({ profile: LOGGED_IN, route: 'module://step2' });
+    const step = new StepTwoScreen(app.page, 'module://step2');
+    await step.button('拍照上传').click();
+    await shoot(app, 2);
+    const overlaySeen = await watchOverlay(app);
+    await buttonIn(cameraTwo(app), '上传').click();
+    await expect(cameraTwo(app)).toHaveCount(0);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
+    expect(await overlaySeen()).toBe(false);
+    expect(parts(app).map((p) => [field(p, 'bodyId')?.value, field(p, 'sourceType')?.value])).toEqual([
+      ['0', '2'],
+      ['0', '2'],
+    ]);
+    await expect(step.photoCells).toHaveCount(2);
   });
 
   test('a refused camera opens nothing and shows the permission sheet', async ({ app }) => {
@@ -194,8 +301,21 @@ test.describe('a short screen', () => {
     await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
     await shoot(app, 1);
     await buttonIn(camera, '上传').click();
-    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);
     const pixels = field(parts(app)[0], 'file')!.pixels!;
     expect(pixels.width / pixels.height).toBeCloseTo(375 / (667 - 216), 2);
   });
+});
+
+test('a shot its opener does not take goes to the gallery, and the preview runs on', async ({ app }) => {
+  await app.open({ route: 'dev://harness', args: { view: 'capture_cameras' } });
+  await app.page.getByTestId('open-single-camera').click();
+  const camera = app.page.locator('[data-route="/profile/takepic"]');
+  await buttonIn(camera, '拍照按钮').click();
+  await expect.poll(async () => ((await app.host.state('gallery')) as { saved?: unknown[] } | null)?.saved?.length ?? 0).toBe(1);
+  const [saved] = ((await app.host.state('gallery')) as { saved: { name: string }[] }).saved;
+  // Named by the time in microseconds.
+  expect(saved.name).toMatch(/^\d{16}\.png$/);
+  await expect(camera).toBeVisible();
+  await expect.poll(() => camera.getByTestId('camera-video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 });

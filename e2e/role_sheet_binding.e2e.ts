@@ -1,7 +1,9 @@
 import { cloneArea } from '../sandbox/clones';
 import { test, expect, type ModuleApp } from './fixtures';
 import { toastOf } from './pages/common';
-import { BodyWarnings, GroupDetailScreen, GroupMakeIdScreen, RoleSheetModel, seedGroupGuideShown, storedBodyWarning } from './pages/group_detail';
+import { LeaveSheet } from './pages/clone';
+import { BodyWarnings, GroupDetailScreen, RoleSheetModel, seedGroupGuideShown, storedBodyWarning } from './pages/group_detail';
+import { MakeIdScreen } from './pages/make_id';
 
 const ME = 7;
 const LOGGED_IN = { user: { uid: ME, coin: '12' }, token: 'abc' };
@@ -21,6 +23,22 @@ const makeTask = async (app: ModuleApp, task: Record<string, unknown>) =>
 const keepOnly = (app: ModuleApp, c: Clones, keep: (keyof Clones)[]) => {
   for (const [k, id] of Object.entries(c)) if (!keep.includes(k as keyof Clones)) cloneArea(app.sandbox.state).bodies.get(id)!.deleted = true;
 };
+const BODY_DETAIL = '/qivren/api/body/detail';
+const MAKING_PAGES = '[data-route="/profile/createphototem"]';
+
+/** The group clone-making page opened over the sheet: the clone it asks about, and its first step shown. */
+async function expectMaking(app: ModuleApp, making: MakeIdScreen, bodyId: number): Promise<void> {
+  await expect(making.frontStep).toBeVisible();
+  await expect.poll(() => app.requests(BODY_DETAIL).some((r) => r.query.id === String(bodyId) && r.query.type === '100')).toBe(true);
+}
+
+/** Leaves the clone-making page without a photo: back to the role sheet, the stop below it. */
+async function leaveMaking(app: ModuleApp, making: MakeIdScreen): Promise<void> {
+  await app.back();
+  await new LeaveSheet(app.page, '上传照片才可以添加分身').button('仍要离开').click();
+  await expect(making.root).toHaveCount(0);
+}
+
 const templateRoles = async (app: ModuleApp, code: string) => (await app.host.stats(code)).map((s) => s.params.template_role);
 
 /** The clone tiles take one tap per half second: the page's clock moves past that. */
@@ -96,22 +114,24 @@ test.describe('binding clones in the role sheet', () => {
     const lists = app.requests(LIST).length;
     await warnings.sheet.getByRole('button', { name: '创建合拍分身' }).click();
 
-    const making = new GroupMakeIdScreen(app.page);
-    await expect(making.root).toBeVisible();
+    const making = new MakeIdScreen(app.page);
+    await expect(making.frontStep).toBeVisible();
     expect(app.requests(CREATE).map((r) => r.body)).toEqual([{ taskId: null }]);
-    const created = (await making.opened()).bodyId;
-    expect(await making.opened()).toEqual({ bodyId: created, taskId: 0, status: 1 });
+    const created = cloneArea(app.sandbox.state).nextBodyId - 1;
+    await expectMaking(app, making, created);
     expect(await app.host.stats('HLT_002')).toEqual([]);
-    // A second later the group screens are told, and the sheet lists the new clone unfinished.
+    // A second later the group screens are told, and the sheet reloads its clones with the new one.
     await expect.poll(() => app.requests(LIST).length).toBe(lists + 1);
 
-    const body = cloneArea(app.sandbox.state).bodies.get(created)!;
-    body.progress = 20;
-    await making.finish();
-    await expect(making.root).toHaveCount(0);
+    // The clone is finished; back on the sheet the event of the making pages binds it to the role.
+    cloneArea(app.sandbox.state).bodies.get(created)!.progress = 20;
+    await leaveMaking(app, making);
+    await expect.poll(() => sheet.cloneIds()).toContain(created);
+    await expect(sheet.clone(created)).toHaveAttribute('data-chosen', 'false');
+    await app.busEmit(CHANGED);
     await expect(sheet.clone(created)).toHaveAttribute('data-chosen', 'true');
     await expect(sheet.roleAvatar(1)).toBeVisible();
-    expect(app.requests(LIST).length).toBeGreaterThanOrEqual(lists + 2);
+    expect(app.requests(BIND)).toEqual([]);
   });
 
   test('with a task every binding is a request; a refused one changes nothing and tells nobody', async ({ app }) => {
@@ -149,21 +169,19 @@ test.describe('binding clones in the role sheet', () => {
   test('an unfinished clone opens its making page from the tile and from its line; two quick taps open one', async ({ app }) => {
     const c = await seedClones(app);
     const sheet = await openNewGroupSheet(app);
-    const making = new GroupMakeIdScreen(app.page);
+    const making = new MakeIdScreen(app.page);
     await expect.poll(() => sheet.cloneIds()).toHaveLength(5);
 
     await sheet.tapClone(c.C);
-    await expect(making.root).toBeVisible();
-    expect(await making.opened()).toEqual({ bodyId: c.C, taskId: 0, status: 2 });
-    await app.back();
-    await expect(making.root).toHaveCount(0);
+    await expectMaking(app, making, c.C);
+    await leaveMaking(app, making);
 
+    const asked = app.requests(BODY_DETAIL).length;
     await passTapGuard(app);
     await sheet.tapCloneLine(c.C);
-    await expect(making.root).toBeVisible();
-    expect(await making.opened()).toEqual({ bodyId: c.C, taskId: 0, status: 2 });
-    await app.back();
-    await expect(making.root).toHaveCount(0);
+    await expect(making.frontStep).toBeVisible();
+    await expect.poll(() => app.requests(BODY_DETAIL).slice(asked).some((r) => r.query.id === String(c.C))).toBe(true);
+    await leaveMaking(app, making);
 
     const before = (await app.host.stats('HLT_004')).length;
     await passTapGuard(app);
@@ -171,9 +189,9 @@ test.describe('binding clones in the role sheet', () => {
       el.click();
       el.click();
     });
-    await expect(making.root).toBeVisible();
+    await expect(making.frontStep).toBeVisible();
     expect((await app.host.stats('HLT_004')).length).toBe(before + 2);
-    expect(await app.page.locator('[data-route="/profile/createphototem"]').count()).toBe(1);
+    expect(await app.page.locator(MAKING_PAGES).count()).toBe(1);
   });
 
   test('roles not to be touched: the friend who accepted, and a locked own role', async ({ app }) => {
@@ -196,7 +214,7 @@ test.describe('binding clones in the role sheet', () => {
     await expect(toastOf(app.page)).toHaveText('好友已接收邀请，请耐心等待');
     expect(await templateRoles(app, 'HLT_004')).toEqual(['XXX1', 'XXX2']);
     expect([app.requests(BIND), app.requests(UNBIND)]).toEqual([[], []]);
-    expect(await app.page.locator('[data-route="/profile/createphototem"]').count()).toBe(0);
+    expect(await app.page.locator(MAKING_PAGES).count()).toBe(0);
   });
 });
 
@@ -241,10 +259,11 @@ test.describe('making a group clone from the role sheet', () => {
       el.click();
       el.click();
     });
-    const making = new GroupMakeIdScreen(app.page);
-    await expect(making.root).toBeVisible();
+    const making = new MakeIdScreen(app.page);
+    await expect(making.frontStep).toBeVisible();
     expect(app.requests(CREATE)).toHaveLength(1);
-    expect(await making.opened()).toMatchObject({ taskId: 0, status: 1 });
+    expect(await app.page.locator(MAKING_PAGES).count()).toBe(1);
+    await expectMaking(app, making, cloneArea(app.sandbox.state).nextBodyId - 1);
     expect(await templateRoles(app, 'HLT_002')).toEqual(['XXX1']);
   });
 
@@ -282,6 +301,6 @@ test.describe('making a group clone from the role sheet', () => {
     await expect.poll(() => sheet.cloneIds()).toEqual([c.A]);
     await sheet.tile('添加分身').click();
     await expect(toastOf(app.page)).toHaveText('分身创建失败');
-    expect(await app.page.locator('[data-route="/profile/createphototem"]').count()).toBe(0);
+    expect(await app.page.locator(MAKING_PAGES).count()).toBe(0);
   });
 });

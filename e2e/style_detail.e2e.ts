@@ -56,7 +56,7 @@ test.describe('style detail page: loading and templates', () => {
     await expect(detail.thumbnails).toHaveCount(3);
     await expect(detail.thumbnails.first()).toHaveAttribute('data-selected', 'true');
     await expect(detail.bigPicture).toHaveAttribute('data-orientation', 'portrait');
-    await expect(detail.makeButton).toHaveAttribute('aria-disabled', 'true');
+    await expect(detail.makeButton).not.toHaveAttribute('aria-disabled', 'true');
     await picturesDrawn(detail.bigPicture.locator('[data-kvr-image="loaded"]'));
     // The screen's own pictures: the more icon and the selected thumbnail's tick.
     await picturesDrawn(detail.layer.getByRole('button', { name: '更多' }));
@@ -129,7 +129,10 @@ test.describe('style detail page: loading and templates', () => {
     await app.expectToast('该风格还未添加模版哦');
     await expect(detail.thumbnails).toHaveCount(0);
     await expect(detail.bigPicture.getByTestId('big-picture-placeholder')).toBeVisible();
-    await expect(detail.makeButton).toHaveAttribute('aria-disabled', 'true');
+    // Without templates the unlock button looks the same and takes no tap.
+    await expect(detail.unlockButton).toHaveAttribute('tabindex', '-1');
+    await detail.unlockButton.click();
+    expect(await app.host.stats('HE8_002')).toEqual([]);
     await expect(detail.emptyView).toHaveCount(0);
     await expect.poll(async () => (await detailStats(app)).map((s) => [s.label, s.params.qz_step])).toContainEqual(['HE8_004', 2]);
 

@@ -81,9 +81,9 @@ describe('the account endpoints answer what the records read', () => {
 
   it('the share reward adds coins once a day, as text', async () => {
     const first = await call('POST', '/qivren/api/currency/doaction', { action: 'share' });
-    expect(toPlain(first.data)).toEqual({ reward: 2, coin: '14' });
-    expect(toPlain((await call('POST', '/qivren/api/currency/doaction', { action: 'share' })).data)).toEqual({ reward: 0, coin: '14' });
-    expect(UserInfo.fromJson((await call('GET', '/qivren/user/getUserInfo')).data).coin).toBe('14');
+    expect(toPlain(first.data)).toEqual({ reward: 1, coin: '13' });
+    expect(toPlain((await call('POST', '/qivren/api/currency/doaction', { action: 'share' })).data)).toEqual({ reward: 0, coin: '13' });
+    expect(UserInfo.fromJson((await call('GET', '/qivren/user/getUserInfo')).data).coin).toBe('13');
   });
 
   it.each([

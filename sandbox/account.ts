@@ -45,7 +45,8 @@ export interface AccountArea {
   adHits: { name: string; cookie: string | null; at: number }[];
 }
 
-export const SHARE_REWARD_COINS = 2;
+/** The daily share reward; the coin prices announce the same (`COIN_DEFINE.shareAddCoin`), so that the balance matches the toast. */
+export const SHARE_REWARD_COINS = 1;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Local date-time text "YYYY-MM-DD HH:mm:ss", as the backend writes times. */

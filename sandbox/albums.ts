@@ -5,6 +5,7 @@ import { pictureUrl } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import { groupArea, taskJson as groupTaskJson, tickGroup } from './group';
 import { hasPurchased } from './orders';
+import { seedFinishedClone } from './clone_model';
 import { registerUserDataClearer } from './account';
 import type { SandboxState, SandboxUser } from './state';
 
@@ -729,6 +730,18 @@ export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): nu
 export function addFinishedAlbum(state: SandboxState, uid: number, photos: number, styleId = 1000): number {
   const style = findStyle(styleId) ?? findStyle(1000)!;
   return addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000, photos).taskId;
+}
+
+/**
+ * Gives the album's photos another finished clone of its user, made for the purpose, while the
+ * current clone stays the user's (a photo "of another clone"); answers that clone's id.
+ */
+export function madeWithAnotherClone(state: SandboxState, taskId: number): number {
+  const task = area(state).tasks.get(taskId);
+  if (!task) throw new Error(`no album ${taskId}`);
+  const other = seedFinishedClone(state, task.uid);
+  for (const p of task.photos) p.bodyId = other.bodyId;
+  return other.bodyId;
 }
 
 /**

@@ -336,6 +336,9 @@ const GROUP: Partial<SandboxStyle> = { styleType: 2, saleType: 4, isFree: false,
 /**
  * Styles reached only by id (the detail pages), never listed:
  * - 1900 "光影双拍": free, portrait first, its second template landscape
+ * - 1910 "限免常驻": sale type 1 with `saleNum` 1; 1911 "半价花开", 1912 "九九礼服" and 1913
+ *   "微光小调": sale type 2 at 12.5, 9.9 and 0.05 coins; 1914 "活动已领": sale type 3, which the
+ *   seeded user has; 1915 "已购证件照": sale type 0, not free, which the seeded user has
  * - group styles (style type 2, two roles; sale type 4 at 30 coins unless said otherwise):
  *   1950 "光影合拍" portrait first with a landscape second template; 1951 "海岸合拍" landscape
  *   first; 1952 "空白合拍" without `templateList`; 1953 "待上新合拍" with an empty list;
@@ -350,6 +353,12 @@ export const DETAIL_STYLES: readonly SandboxStyle[] = [
   detailStyle(1953, '待上新合拍', [], GROUP),
   detailStyle(1954, '无类型合拍', [P, P], { ...GROUP, saleTypeAbsent: true }),
   detailStyle(1955, '普通合拍', [P, P], { ...GROUP, saleType: 0, isFree: true, price: undefined }),
+  detailStyle(1910, '限免常驻', [P, P], { saleType: 1, isFree: false, price: price('1', '0', '18') }),
+  detailStyle(1911, '半价花开', [P, P], { saleType: 2, isFree: false, price: price('1', '12.5', '12.5') }),
+  detailStyle(1912, '九九礼服', [P, P], { saleType: 2, isFree: false, price: price('1', '9.9', '9.9') }),
+  detailStyle(1913, '微光小调', [P, P], { saleType: 2, isFree: false, price: price('1', '0.05', '6') }),
+  detailStyle(1914, '活动已领', [P, P], { saleType: 3, isFree: false, hasActivity: true, price: price('', '0', '0') }),
+  detailStyle(1915, '已购证件照', [P, P], { saleType: 0, isFree: false, price: price('', '0', '0') }),
   (() => {
     const style = detailStyle(1956, '裂图合拍', [P, P], GROUP);
     style.templates[0].broken = true;
@@ -363,6 +372,9 @@ const STYLE_BY_ID = new Map([...STYLES, ...DETAIL_STYLES].map((s) => [s.styleId,
 export const SEEDED_BOUGHT: readonly number[] = STYLES.filter((s) => s.styleId > 1010 && s.saleType === 2 && s.price?.saleNum === '1')
   .slice(0, 3)
   .map((s) => s.styleId);
+
+/** Styles of other sale types the seeded user has too (an activity style and a sale-type-0 one). */
+export const SEEDED_BOUGHT_OWN: readonly number[] = [1914, 1915];
 
 export function findStyle(styleId: number): SandboxStyle | undefined {
   return STYLE_BY_ID.get(styleId);
@@ -382,7 +394,7 @@ function area(state: SandboxState): CatalogueArea {
 }
 
 const seed: AreaSeed = (state) => {
-  state.areas.catalogue = { bought: new Map([[7, new Set(SEEDED_BOUGHT)]]) } satisfies CatalogueArea;
+  state.areas.catalogue = { bought: new Map([[7, new Set([...SEEDED_BOUGHT, ...SEEDED_BOUGHT_OWN])]]) } satisfies CatalogueArea;
 };
 
 /** Unlocked: seeded so, or bought with coins (product type 1) through the order area. */
@@ -457,7 +469,7 @@ export function styleJson(state: SandboxState, s: SandboxStyle, uid: number | un
     styleId: s.styleId,
     styleName: s.styleName,
     styleUrl: styleCoverUrl(state, s),
-    actUrl: s.hasActivity ? activityUrl(state) : null,
+    actUrl: s.hasActivity ? operatorActivityUrl(state) : null,
     isFree: s.isFree,
     saleType: s.saleType,
     styleType: s.styleType,

@@ -20,6 +20,10 @@ export interface MakingCloneSeed {
   /** Further photos, in rank order. */
   extPhotos?: MakingPhotoSeed[];
   userTag?: string;
+  /** 1 a single clone (default), 2 a clone made for a group role. */
+  photoType?: number;
+  /** A group clone's task; 0 or absent: none yet. */
+  taskId?: number;
   bodyResetTimes?: number;
   /** Overrides of the derived answers: the multi-angle flag (0 or 1) and the quality rank. */
   extPhotosMuilAngle?: number;
@@ -49,11 +53,13 @@ function seedPhoto(state: SandboxState, body: SbBody, type: 1 | 2, seed: MakingP
 }
 
 /**
- * A clone in making for the user, which becomes the user's current clone (as after a remake).
- * Its photos' pictures are generated ones.
+ * A clone in making for the user; a single one becomes the user's current clone (as after a
+ * remake). Its photos' pictures are generated ones.
  */
 export function seedMakingClone(state: SandboxState, uid: number, seed: MakingCloneSeed = {}): SbBody {
-  const body = newBody(state, uid, { photoType: 1, type: seed.type ?? 10, pBodyId: seed.pBodyId });
+  const photoType = seed.photoType ?? 1;
+  const taskId = seed.taskId !== undefined && seed.taskId !== 0 ? seed.taskId : undefined;
+  const body = newBody(state, uid, { photoType, type: seed.type ?? 10, pBodyId: seed.pBodyId, taskId });
   body.progress = seed.progress ?? 1;
   body.userTag = seed.userTag;
   if (seed.bodyResetTimes !== undefined) body.bodyResetTimes = seed.bodyResetTimes;
@@ -64,7 +70,7 @@ export function seedMakingClone(state: SandboxState, uid: number, seed: MakingCl
     if (body.progress < 2) body.progress = 2;
   }
   (seed.extPhotos ?? []).forEach((p, i) => seedPhoto(state, body, 2, p, i + 1));
-  cloneArea(state).defaults.set(uid, body.bodyId);
+  if (photoType === 1) cloneArea(state).defaults.set(uid, body.bodyId);
   syncUser(state, uid);
   return body;
 }

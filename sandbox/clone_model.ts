@@ -77,6 +77,8 @@ export interface SbBody {
   defaultTplId?: number;
   taskId?: number;
   userTag?: string;
+  /** A group clone's own readiness, while no role of its task holds it. */
+  isReady?: boolean;
   /** Seeded answers that override the derived multi-angle flag and quality rank. */
   multiAngle?: number;
   qualityRank?: number;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { groupArea, type SbTask } from './group';
+import { seedMakingClone } from './clone_making';
+import { groupArea, seedGroupTask, type SbTask } from './group';
 import { createSandboxApp } from './server';
 
 /** A task of user 7: finished (progress 60) or in making (progress 20, started now). */
@@ -74,6 +75,28 @@ describe('group tasks of any shape', () => {
     expect((await call(app, 'abc', '/qivren/morepeopletask/delete', { id: 77 })).errNo).toBe(8101);
     expect((await call(app, 'abc', '/qivren/morepeopletask/delete', { id: 501 })).errNo).toBe(0);
     expect(await call(app, 'abc', '/qivren/morepeopletask/detail?taskId=77')).toMatchObject({ errNo: 0, data: null });
+  });
+});
+
+describe('readiness of a clone being made for a role', () => {
+  it.each([
+    ['no task yet: the clone only', 0, -1, 0],
+    ['a clone of the task no role holds yet', 77, -1, 0],
+    ['declaring it ready still needs a role', 77, 1, 8107],
+    ['an unknown task', 78, -1, 8101],
+  ])('%s', async (_name, taskId, ready, errNo) => {
+    const { app, state } = createSandboxApp();
+    seedGroupTask(state, { taskId: 77, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 9008, isShareRole: true } } });
+    const body = seedMakingClone(state, 7, { photoType: 2, taskId: 77 });
+    body.isReady = true;
+    const res = await app.request('/qivren/morepeopletask/ready', {
+      method: 'POST',
+      headers: { cookie: 'KVRUSS=abc', 'content-type': 'application/json' },
+      body: JSON.stringify({ taskId, bodyId: body.bodyId, ready }),
+    });
+    const answer = (await res.json()) as { errNo: number };
+    expect(answer.errNo).toBe(errNo);
+    expect(body.isReady).toBe(errNo !== 0);
   });
 });
 

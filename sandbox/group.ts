@@ -499,10 +499,23 @@ const routes: RouteInstaller = (app, state) => {
 
   app.post(
     '/qivren/morepeopletask/ready',
-    taskRoute('taskId', (c, user, p, task) => {
+    route((c, user, p) => {
       const body = ownedBody(state, c, user.uid, int(p.bodyId));
       if (body instanceof Response) return body;
+      const taskId = int(p.taskId) ?? 0;
+      const withdraw = int(p.ready) === -1;
+      // A clone still being made for a role (no task yet, or no role holds it) withdraws its own readiness.
+      if (withdraw && taskId === 0) {
+        body.isReady = false;
+        return ok(c);
+      }
+      const task = findTask(state, c, taskId);
+      if (task instanceof Response) return task;
       const role = task.roles.find((r) => r.bodyId === body.bodyId && r.uid === user.uid);
+      if (!role && withdraw && body.taskId === task.taskId) {
+        body.isReady = false;
+        return ok(c);
+      }
       if (!role) return failWith(c, GERR.notInTask);
       if (task.progress > 1) return failWith(c, GERR.started);
       if (int(p.ready) === -1) {

@@ -1,5 +1,6 @@
 import { ERR, cloneArea } from './clone_model';
 import { cloneEndpoint, ownedBody } from './clones';
+import { SHARE_REWARD_COINS } from './account';
 import { failWith, int, ok } from './envelope';
 import type { GroupArea } from './group';
 import type { RouteInstaller, SandboxArea } from './routes';
@@ -13,7 +14,7 @@ const groupTasks = (state: SandboxState) => (state.areas.group as GroupArea).tas
  * `purchasebycoin` and refused when the balance is short; money orders are created here and
  * settled by the cashier (`settleOrder`), which applies what was bought.
  */
-export const COIN_DEFINE = { downloadCoin: 2, hdCoin: 5, shareAddCoin: 1 };
+export const COIN_DEFINE = { downloadCoin: 2, hdCoin: 5, shareAddCoin: SHARE_REWARD_COINS };
 export const BODY_PRICE = { oriPrice: 39900, price: 19900 };
 export const UPGRADE_PRICE = 9900;
 export const GROUP_ALBUM_PRICE = 19900;

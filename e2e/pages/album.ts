@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { dialogOf } from './common';
+import type { ModuleApp } from '../fixtures';
 
 /** "我的写真" of one album: the template panel, the AI strip and the photo tiles. */
 export class AlbumPage {
@@ -143,4 +144,61 @@ export class ImagePreview {
   get root(): Locator {
     return this.layer.getByTestId('image-preview');
   }
+}
+
+/** The share poster of a photo over its action panel. */
+export class SharePoster {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return dialogOf(this.page, '分享海报');
+  }
+
+  get poster(): Locator {
+    return this.dialog.getByTestId('album-share-poster');
+  }
+
+  get code(): Locator {
+    return this.poster.getByTestId('poster-code');
+  }
+
+  get frame(): Locator {
+    return this.poster.getByTestId('poster-frame');
+  }
+
+  /** "分享朋友圈", "保存至相册" or "取消". */
+  action(name: '分享朋友圈' | '保存至相册' | '取消'): Locator {
+    return this.dialog.getByRole('button', { name, exact: true });
+  }
+
+  /** The poster with its photo, frame and code drawn. */
+  async expectDrawn(): Promise<void> {
+    await expect(this.poster).toBeVisible();
+    await expect
+      .poll(() => this.poster.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+  }
+}
+
+const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+
+/**
+ * Opens "我的" logged in as user 7 and taps a photo of the album's card (the first by default); resolves once
+ * the browser's reload has asked the prices, with the photo and task shown.
+ */
+export async function openBrowserFromCard(
+  app: ModuleApp,
+  taskId: number,
+  options: { platform?: 'android' | 'ios'; hostState?: Record<string, unknown>; clock?: boolean; place?: number } = {},
+): Promise<{ taskId: number; photoId: number }> {
+  if (options.clock) await app.page.clock.install();
+  await app.open({ profile: LOGGED_IN, platform: options.platform, hostState: options.hostState });
+  await app.home.openTab('我的');
+  const card = app.profile.cardById(taskId);
+  await card.root.scrollIntoViewIfNeeded();
+  await card.photo(options.place ?? 1).click();
+  await expect(app.browser.root).toBeVisible();
+  await expect.poll(() => app.requests('/qivren/api/order/coindefine').length).toBeGreaterThan(0);
+  await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
+  return { taskId, photoId: Number(await app.browser.root.getAttribute('data-photo-id')) };
 }

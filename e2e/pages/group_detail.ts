@@ -161,23 +161,3 @@ export class BodyWarnings {
     return dialogOf(this.page, '数字分身已达上限');
   }
 }
-
-/** The group clone-making page on top ("/profile/createphototem"). */
-export class GroupMakeIdScreen {
-  constructor(readonly page: Page) {}
-
-  get root(): Locator {
-    return this.page.locator('[data-route="/profile/createphototem"]:not([data-route-state="leaving"])').getByTestId('group-make-id-page');
-  }
-
-  /** The clone, task and step it was opened with. */
-  async opened(): Promise<{ bodyId: number; taskId: number; status: number }> {
-    const [bodyId, taskId, status] = await Promise.all(['data-body-id', 'data-task-id', 'data-status'].map((a) => this.root.getAttribute(a)));
-    return { bodyId: Number(bodyId), taskId: Number(taskId), status: Number(status) };
-  }
-
-  /** The clone is done: the page tells the group screens and goes back to the role sheet. */
-  finish(): Promise<void> {
-    return buttonIn(this.root, '分身已完成').click();
-  }
-}

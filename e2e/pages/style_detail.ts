@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn } from './common';
+import { buttonIn, dialogOf } from './common';
 
 /** The single-person style detail page on top ("/template/template"). */
 export class StyleDetailScreen {
@@ -45,6 +45,20 @@ export class StyleDetailScreen {
 
   get makeButton(): Locator {
     return this.layer.getByRole('button', { name: /制作新写真|登录后制作/ });
+  }
+
+  /** The unlock button of a style not bought, by either of its texts. */
+  get unlockButton(): Locator {
+    return this.layer.getByRole('button', { name: /解锁并制作|参与活动解锁/ });
+  }
+
+  get saleLabel(): Locator {
+    return this.layer.getByTestId('unlock-sale-label');
+  }
+
+  /** The making pop-up after an order. */
+  get makingPop(): Locator {
+    return this.page.getByText('精心制作中，预计等待');
   }
 
   get reportMenu(): Locator {
@@ -115,5 +129,50 @@ export class ReportScreen {
 
   back(): Promise<void> {
     return buttonIn(this.layer, '返回').click();
+  }
+}
+
+/** The unlock sheet ("/profile/unlockstyletipdialog"). */
+export class UnlockSheet {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = dialogOf(page, '解锁需要消耗');
+  }
+
+  get price(): Locator {
+    return this.root.getByTestId('unlock-price');
+  }
+
+  confirm(): Promise<void> {
+    return buttonIn(this.root, '解锁并制作').click();
+  }
+
+  /** Two taps on "解锁并制作" in quick succession. */
+  confirmTwice(): Promise<void> {
+    return buttonIn(this.root, '解锁并制作').dblclick();
+  }
+
+  close(): Promise<void> {
+    return buttonIn(this.root, '关闭').click();
+  }
+}
+
+/** The Pro upgrade sheet ("/profile/upgradeprotipdialog"). */
+export class ProUpgradeSheet {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = dialogOf(page, '该模板仅支持Pro模式用');
+  }
+
+  get priceTag(): Locator {
+    return this.root.getByTestId('pro-price-tag');
+  }
+
+  upgrade(): Promise<void> {
+    return buttonIn(this.root, '立即升级').click();
+  }
+
+  close(): Promise<void> {
+    return buttonIn(this.root, '关闭').click();
   }
 }

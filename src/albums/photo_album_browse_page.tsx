@@ -21,11 +21,13 @@ import { PayHelper, PayProductType } from '../payment/pay_helper';
 import { UserInfo } from '../api/models/user_info';
 import { Global } from '../core/global';
 import { openSheet } from '../core/router/modal_routes';
-import { push } from '../core/router/kvr_page_router';
+import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { PermissionUtils } from '../core/permission_utils';
 import { SaveImage } from '../core/save_image';
 import { AlbumDownloadPage } from './pages';
+import { AlbumShareDialog, ShareContentType } from './album_share';
+import { claimsShareReward, shareResultToast, shareScene } from './album_share_logic';
 import { PayTipsPanel } from './pay_tips_panel';
 import {
   browserDownloadStep,
@@ -38,15 +40,18 @@ import {
   hdTapStep,
 } from './photo_pay_logic';
 import { Overlay, showToast } from '../platform/overlay';
-import { bottomSafeAreaInset, w, wn } from '../platform/screen';
+import { bottomSafeAreaInset, sp, w, wn } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
-import { CommonButtonWithIcon, IconText } from '../ui/custom_button';
+import { CommonButtonWithIcon, CustomButtonBG, IconText } from '../ui/custom_button';
 import { KVRBlur } from '../ui/kvr_blur';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
 import { XianMianTip } from '../ui/tips/pop_widgets';
 import { assetUrl } from '../core/kvr_assets';
-import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, priceCorner, type PriceCorner } from './photo_browser_logic';
+import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, priceCorner, type PriceCorner } from './photo_browser_logic';
+import { CloneManagerPage } from '../clone/pages';
+import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
+import { LottieController, LottieView } from '../ui/lottie_view';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
 
@@ -54,8 +59,23 @@ const POLL_MS = 5_000;
 const HD_REFRESH_MS = 2_000;
 const ERR_TOO_MANY = 7008;
 
-/** The browser's view model; its favourite operation comes with the favourite button. */
-export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {}
+/** The browser's view model: idle, without data; it sends favourite changes. */
+export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {
+  async markFavouritePhoto(isFavourite: boolean, photoAlbumId: number, photoAlbumUrl: string, taskId: number): Promise<void> {
+    try {
+      await QvApi.markFavouritePhotoAlbum(isFavourite, photoAlbumId, photoAlbumUrl, taskId);
+    } catch (e) {
+      // The page keeps the new flag: the next reload brings the backend's.
+      if (e instanceof HttpError) showToast(e.message);
+      else debugPrint('favourite failed: ', e);
+      return;
+    }
+    eventBus.emit(BusEvents.refreshMyFavorite);
+    eventBus.emit(BusEvents.makeHDTask, taskId);
+  }
+}
+
+const LIKE_ANIMATION = 'assets/shoucang.json';
 
 function Corner({ corner }: { corner: PriceCorner }) {
   if (corner.kind === 'none') return null;
@@ -89,6 +109,10 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   const [coinDefine, setCoinDefine] = useState<OrderCoinDefine | undefined>(undefined);
   const [, rebuild] = useState(0);
   const [isShowMakingPop, setShowMakingPop] = useState(false);
+  const [isShowLikeAnimation, setShowLikeAnimation] = useState(false);
+  // Read by the tap handler, which may run again before the state change has drawn.
+  const likeAnimating = useRef(false);
+  const lottieController = useRef(new LottieController()).current;
   // While a photo is zoomed its drags pan the photo, not the pager.
   const dragEnabled = useRef(true);
   const [emblaOptions] = useState(() => ({ startIndex: initIndex, duration: 20, watchDrag: () => dragEnabled.current }));
@@ -382,6 +406,94 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     }
   };
 
+  const onFavoriteClick = (photo: PhotoAlbumList | undefined) => {
+    if (!photo) return;
+    const step = favouriteTapStep(photo.isFavorite, likeAnimating.current);
+    if (step.ignored) return;
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_006', { photo_id: photo.photoAlbumId ?? 0 });
+    void viewModel.current?.markFavouritePhoto(step.newFlag, photo.photoAlbumId ?? 0, photo.photoAlbumUrl ?? '', live.current.model.taskId ?? 0);
+    if (step.animate) likeAnimating.current = true;
+    state.setState(() => {
+      if (step.animate) setShowLikeAnimation(true);
+      photo.isFavorite = step.newFlag;
+      rebuild((n) => n + 1);
+    });
+  };
+
+  const showChangeBody = () => {
+    void showKVRModelBottomSheet(
+      Global.navigatorKey,
+      () => {
+        Global.navigatorKey.pop();
+        void pushNotWillPop(Global.navigatorKey, <CloneManagerPage />, RouteNames.cloneManager);
+      },
+      '去切换',
+      RouteNames.notSameBody,
+      '分身不一致',
+      { desc: '当前分身与图片不一致，请切换到对应分身使用', negativeButtonName: '知道了', negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle },
+    );
+  };
+
+  const createMoreLikeMeTask = async (id: number) => {
+    Overlay.showLoading();
+    try {
+      await QvApi.createMoreLikeMeTask(id);
+    } catch (e) {
+      state.setState(() => setShowMakingPop(false));
+      Overlay.hideLoading();
+      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      else debugPrint('更像我失败：', e);
+      return;
+    }
+    Overlay.hideLoading();
+    state.setState(() => setShowMakingPop(true));
+    eventBus.emit(BusEvents.freshMyAlbum);
+  };
+
+  const onClickLikeMeMore = () => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_002', { template_id: String(live.current.model.templateId ?? '') });
+    const photo = currentPhoto();
+    if (!photo) return;
+    if (moreLikeMeStep(photo.bodyId, Global.bodyDetail?.bodyId ?? undefined) === 'order') void createMoreLikeMeTask(photo.photoAlbumId ?? 0);
+    else showChangeBody();
+  };
+
+  const onShareResult = async (success: boolean) => {
+    const coin = live.current.coinDefine?.shareAddCoin;
+    let claimed: boolean | undefined;
+    if (success && claimsShareReward(coin)) {
+      try {
+        await QvApi.doAction();
+        claimed = true;
+      } catch (e) {
+        debugPrint('share reward failed: ', e);
+        claimed = false;
+      }
+    }
+    const { text, delayMs } = shareResultToast(success, coin, claimed, KVRPlatformUtil.isIOS);
+    if (delayMs > 0) setTimeout(() => showToast(text), delayMs);
+    else showToast(text);
+  };
+
+  const onShareTap = async () => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_005', { template_id: String(live.current.model.templateId ?? '') });
+    const photo = currentPhoto();
+    if (!photo) return;
+    let code = '';
+    try {
+      code = await QvApi.getQRCode(shareScene(photo.photoAlbumId, live.current.model.taskId), 'pages/sharePage/index');
+    } catch (e) {
+      debugPrint('share code failed: ', e);
+    }
+    AlbumShareDialog.showShareDialog(
+      Global.navigatorKey,
+      photo.photoAlbumUrl ?? '',
+      code,
+      (success) => void onShareResult(success),
+      live.current.model.picType === 2 ? ShareContentType.horizontal : ShareContentType.vertical,
+    );
+  };
+
   const opened = useRef(false);
   const viewModel = useRef<PhotoAlbumBrowseViewModel | undefined>(undefined);
   const ops = useRef({ freshPhotoAlbum, startFreshTaskStatus, freshPhotoAlbumForHD });
@@ -395,6 +507,12 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     const notification = KVRPlatformUtil.isIOS ? 'onPause' : 'onResume';
     KvrNotificationCenter.shared.addObserver(notification, observer, () => eventBus.emit(BusEvents.refreshIndex));
     viewModel.current = new PhotoAlbumBrowseViewModel();
+    const offLike = lottieController.addStatusListener((status) => {
+      if (status !== 'completed') return;
+      likeAnimating.current = false;
+      state.setState(() => setShowLikeAnimation(false));
+      lottieController.reset();
+    });
     void ShareUtils.initWeChatSdk();
     void ops.current.freshPhotoAlbum();
     ops.current.startFreshTaskStatus();
@@ -422,6 +540,9 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       stopPoll();
       clearTimeout(hdRefresh.current);
       eventBus.off(BusEvents.updateImageStatus, refreshImageIllegalStatus);
+      offLike();
+      lottieController.dispose();
+      viewModel.current?.dispose();
     };
     // Started once for the page's life; the handlers read the latest state through refs.
   }, [taskModel]);
@@ -461,7 +582,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
         <div style={{ height: w(20), flex: 'none' }} />
         <WrapIgnored enabled={enabled} testId="more-like-me">
           <div className={styles.likeMe} style={{ margin: `0 ${w(30)}` }}>
-            <button type="button" className={styles.barButton} aria-label="更像我">
+            <button type="button" className={styles.barButton} aria-label="更像我" onClick={onClickLikeMeMore}>
               <CommonButtonWithIcon text="更像我" icon="assets/images/photo_album_browse_rebuild_img.png" />
             </button>
           </div>
@@ -482,11 +603,35 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
               </span>
             </button>
             <span style={{ flex: 1 }} />
-            <button type="button" className={styles.barButton} aria-label="喜欢">
-              <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label="喜欢"
+              data-favorite={photo?.isFavorite === true}
+              onClick={((shown) => () => onFavoriteClick(shown))(photo)}
+            >
+              {isShowLikeAnimation ? (
+                <span className={styles.likeColumn}>
+                  <LottieView
+                    src={LIKE_ANIMATION}
+                    width={w(33)}
+                    height={w(33)}
+                    controller={lottieController}
+                    testId="like-animation"
+                    onLoaded={(composition) => {
+                      lottieController.duration = composition.duration;
+                      lottieController.forward();
+                    }}
+                  />
+                  <span style={{ height: w(3) }} />
+                  <span style={{ fontSize: sp(12), color: '#FFFFFF' }}>喜欢</span>
+                </span>
+              ) : (
+                <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
+              )}
             </button>
             <span style={{ width: w(30) }} />
-            <button type="button" className={styles.barButton} aria-label="分享">
+            <button type="button" className={styles.barButton} aria-label="分享" onClick={() => void onShareTap()}>
               <IconText icon="assets/images/ic_share.png" text="分享" />
             </button>
             <span style={{ width: w(30) }} />

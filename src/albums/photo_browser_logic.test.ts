@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderCoinDefine } from '../api/models/order_coin_define';
 import { PhotoAlbumList } from '../api/models/photo_album_list';
-import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, pageChanged, pageCounter, pageDots, pageKind, priceCorner, startCheck } from './photo_browser_logic';
+import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, pageChanged, pageCounter, pageDots, pageKind, priceCorner, startCheck } from './photo_browser_logic';
 
 const photo = (json: Record<string, unknown>) => PhotoAlbumList.fromJson(json);
 const COS = 'https://xiduo.cos.sandbox/photo/1.png?v=1';
@@ -117,5 +117,30 @@ describe('the pager tells its owner', () => {
     const { heard, p } = owner(index);
     startCheck(p);
     expect(heard).toEqual(want);
+  });
+});
+
+describe('the favourite tap', () => {
+  it.each([
+    [true, false, { ignored: false, newFlag: false, animate: false }],
+    [false, false, { ignored: false, newFlag: true, animate: true }],
+    [undefined, false, { ignored: false, newFlag: true, animate: true }],
+    [false, true, { ignored: true }],
+    [true, true, { ignored: true }],
+  ])('isFavorite %s, animation playing %s', (isFavorite, animating, want) => {
+    expect(favouriteTapStep(isFavorite, animating)).toEqual(want);
+  });
+});
+
+describe('the more-like-me decision', () => {
+  it.each([
+    [5, 5, 'order'],
+    [5, 6, 'changeBody'],
+    [5, undefined, 'changeBody'],
+    // No current clone is never the clone of a photo without one.
+    [undefined, undefined, 'changeBody'],
+    [undefined, 6, 'changeBody'],
+  ] as const)('photo of clone %s, current clone %s → %s', (photoBody, current, want) => {
+    expect(moreLikeMeStep(photoBody, current)).toBe(want);
   });
 });

@@ -92,3 +92,19 @@ export function pageChanged(p: PagerCallbacks, n: number): boolean {
   p.onRefresh(p.photos?.[n]?.status === 4);
   return true;
 }
+
+/** What a tap on "喜欢" does: nothing while the animation plays, else the new flag and whether the animation starts. */
+export function favouriteTapStep(isFavorite: boolean | undefined, animating: boolean): { ignored: true } | { ignored: false; newFlag: boolean; animate: boolean } {
+  if (animating) return { ignored: true };
+  const was = isFavorite === true;
+  return { ignored: false, newFlag: !was, animate: !was };
+}
+
+/**
+ * "更像我" orders an album for the clone that made the photo only while that clone is the
+ * current one; another clone, or none at all, asks the user to switch first.
+ */
+export function moreLikeMeStep(photoBodyId: number | undefined, currentBodyId: number | undefined): 'order' | 'changeBody' {
+  if (currentBodyId === undefined || currentBodyId === null) return 'changeBody';
+  return photoBodyId === currentBodyId ? 'order' : 'changeBody';
+}

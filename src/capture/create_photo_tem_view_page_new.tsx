@@ -1,12 +1,9 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { QvApi } from '../api/qv_api';
 import type { illegalList } from '../api/models/image_illegal_list';
 import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progress_util';
-import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { PermissionUtils } from '../core/permission_utils';
@@ -15,17 +12,15 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { SpUtil } from '../core/sp_util';
 import { navigatorOf, Route, useNavigator } from '../platform/navigator';
-import { Overlay } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
 import { r, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { wrapBlurLottie } from '../ui/kvr_blur';
 import { pressable } from '../ui/pressable';
-import { DigitalPhotoViewModel, ImageRecognitionState, MAKE_SURE_KEY } from './digital_photo_view_model';
+import { addMorePhotoClick, DigitalPhotoViewModel, ImageRecognitionState, MAKE_SURE_KEY } from './digital_photo_view_model';
 import { ImageCropperPage } from './image_cropper_page';
 import { useObjectUrl } from './object_url';
-import { LEAVE_TITLE } from './make_id_leave';
 import type { MakeIdBaseState, StepCallback } from './make_id_step';
 import { PrivacyNoticeLayer } from './privacy_notice_layer';
 import { stepOneLeaveOutcome, stepOneLeavePlan } from './step_one_leave';
@@ -45,21 +40,39 @@ const EXAMPLES = ['image_photo_example_valid', 'image_photo_example_invalid_1', 
 
 const storedMakeSure = () => SpUtil.getInstance().getBool(MAKE_SURE_KEY) === true;
 
+export interface StepOneProps {
+  templateId?: number;
+  bodyId: number;
+  /** The group task, for a group clone's step. */
+  taskId?: number;
+  onStep: StepCallback;
+  shown: boolean;
+  /** The step's view model, which brings the flow the step follows; the single flow's by default. */
+  makeViewModel?: (onStep: StepCallback) => DigitalPhotoViewModel;
+}
+
 /** Step one of clone making: the front photo, its recognition and the clone's sex. */
-export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?: number; bodyId: number; onStep: StepCallback; shown: boolean }>(
-  function CreatePhotoTemViewPageNew({ templateId, bodyId, onStep, shown }, ref) {
+export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>(
+  function CreatePhotoTemViewPageNew({ templateId, bodyId, onStep, shown, makeViewModel }, ref) {
     const nav = useNavigator();
     const stepRef = useRef(onStep);
     stepRef.current = onStep;
-    const [vm] = useState(() => new DigitalPhotoViewModel(bodyId, (p, named) => stepRef.current(p, named)));
+    const [vm] = useState(() => {
+      const report: StepCallback = (p, named) => stepRef.current(p, named);
+      return makeViewModel ? makeViewModel(report) : new DigitalPhotoViewModel(bodyId, report);
+    });
     useViewModel(vm);
+    const flow = vm.flow;
+    const codes = flow.codes;
     const [notice, setNotice] = useState(false);
     const viewed = useRef(false);
+    // The finish buttons of an accepted photo are counted once in the step's life.
+    const finishShownLogged = useRef(false);
 
     useEffect(() => {
       if (!viewed.current) {
         viewed.current = true;
-        log(LogEventType.view, 'HEC_001');
+        log(LogEventType.view, codes.shown);
       }
       const onReports = (list: illegalList[]) => {
         const photo = vm.bodyDetail?.mainPhoto;
@@ -74,8 +87,8 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
     }, [vm]);
 
     useEffect(() => {
-      if (notice) log(LogEventType.view, 'HEC_011');
-    }, [notice]);
+      if (notice) log(LogEventType.view, codes.notice);
+    }, [notice, codes]);
 
     // The photo being uploaded, as a picture address released with it.
     const bytesUrl = useObjectUrl(vm.imageBytes);
@@ -87,7 +100,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
       const [file] = await pickImages(1);
       if (!file || vm.disposed) return;
       void navigatorOf(nav).push(
-        new Route(() => createElement(ImageCropperPage, { picture: file, onCrop: (bytes: Blob) => void vm.uploadImage(bytes, 1) })),
+        new Route(() => createElement(ImageCropperPage, { picture: file, onCrop: (bytes: Blob) => void vm.uploadImage(bytes, flow.sourceTypes.album) })),
       );
     };
 
@@ -104,7 +117,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
               taken = true;
               const camera = navigatorOf(nav).routes.find((route) => route.name === RouteNames.takePic);
               if (camera) navigatorOf(nav).removeRoute(camera);
-              void vm.uploadImage(bytes, 2);
+              void vm.uploadImage(bytes, flow.sourceTypes.camera);
               return true;
             },
           },
@@ -114,12 +127,12 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
     };
 
     const showChoiceSheet = () => {
-      log(LogEventType.view, 'HEC_014');
+      log(LogEventType.view, codes.sheet);
       void showKVRModelBottomSheet(
         nav,
         () => {
           navigatorOf(nav).pop();
-          log(LogEventType.clk, 'HEC_016');
+          log(LogEventType.clk, codes.sheetAlbum);
           void openAlbum();
         },
         '相册上传',
@@ -130,7 +143,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
           negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
           onNegativeButtonClick: () => {
             navigatorOf(nav).pop();
-            log(LogEventType.clk, 'HEC_015');
+            log(LogEventType.clk, codes.sheetCamera);
             void openCamera();
           },
         },
@@ -144,48 +157,20 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
     };
 
     const onNotice = (accepted: boolean) => {
-      log(LogEventType.clk, accepted ? 'HEC_012' : 'HEC_013');
+      log(LogEventType.clk, accepted ? codes.noticeYes : codes.noticeNo);
       vm.writeMakeSure(accepted);
       setNotice(false);
       if (accepted) showChoiceSheet();
     };
 
-    const addMorePhotoClick = async () => {
-      Overlay.showLoading();
-      try {
-        await QvApi.startExtPhoto(templateId);
-      } catch (e) {
-        debugPrint(`请求开始补充图片接口失败：${String(e)}`);
-        Overlay.hideLoading();
-        if (!(e instanceof HttpError)) throw e;
-        return;
-      }
-      if (templateId !== undefined) {
-        try {
-          await QvApi.setDefaultBodyCloneStyle(templateId);
-        } catch (e) {
-          debugPrint(`set default body style ${String(e)}`);
-        }
-      }
-      const sex = vm.selectSex;
-      if (sex) {
-        try {
-          await QvApi.setBodyTag(sex);
-        } catch (e) {
-          debugPrint(`set default body sex ${String(e)}`);
-        }
-      }
-      Overlay.hideLoading();
-      eventBus.emit(BusEvents.refreshIndex);
-      stepRef.current(3, { isSuccess: true });
-    };
+    const addMore = () => addMorePhotoClick(vm, stepRef.current, templateId);
 
     const onWillPop = async (): Promise<boolean> => {
-      const plan = stepOneLeavePlan(vm.recognitionState, Global.profile.user?.singleBodyNum);
+      const plan = stepOneLeavePlan(vm.recognitionState, Global.profile.user?.singleBodyNum, flow);
       const answer =
         plan.kind === 'sheet'
-          ? await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, LEAVE_TITLE, plan.keepText, StayDialogFrom.FROM_STEP1)
-          : await BodyModelProgressUtil.showMakeIdBackDialog(nav, LEAVE_TITLE, plan.keepText);
+          ? await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, plan.title, plan.keepText, StayDialogFrom.FROM_STEP1)
+          : await BodyModelProgressUtil.showMakeIdBackDialog(nav, plan.title, plan.keepText);
       const outcome = stepOneLeaveOutcome(answer, plan.keepText);
       if (outcome.openAlbum) withConsent(() => void openAlbum());
       return outcome.close;
@@ -194,7 +179,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
     useImperativeHandle(ref, () => ({
       onWillPop,
       isRecognising: () => vm.recognitionState === S.stateRecoging,
-      addMorePhoto: () => void addMorePhotoClick(),
+      addMorePhoto: () => void addMore(),
     }));
 
     const detail = vm.bodyDetail;
@@ -204,6 +189,12 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
         : bytesUrl;
     const judged = state === S.stateSuccess || state === S.stateStar || state === S.stateFailed;
     const early = state === S.stateDefault || state === S.stateRecoging;
+    const accepted = state === S.stateSuccess || state === S.stateStar;
+    useEffect(() => {
+      if (!accepted || finishShownLogged.current || codes.finishShown === undefined) return;
+      finishShownLogged.current = true;
+      log(LogEventType.view, codes.finishShown);
+    }, [accepted, codes]);
 
     let header: ReactNode;
     if (early) {
@@ -221,13 +212,13 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
             : ['icon_upload_img_fail', '正面照片识别失败'];
       header = (
         <div className={styles.result}>
-          <div className={styles.resultRow} style={{ gap: w(6) }}>
+          <div className={styles.resultRow} style={{ gap: w(5) }}>
             <img alt="" src={assetUrl(`assets/images/${icon}.png`)} style={{ width: w(18), height: w(18) }} />
             <h2 className={styles.title} style={{ fontSize: sp(18) }}>
               {text}
             </h2>
           </div>
-          {state === S.stateFailed && vm.errorMsg !== '' && (
+          {state === S.stateFailed && (
             <div className={styles.reason} style={{ fontSize: sp(12), marginTop: w(6) }}>
               {vm.errorMsg}
             </div>
@@ -253,7 +244,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
     const boxTap =
       state === S.stateDefault || !picture
         ? () => {
-            log(LogEventType.clk, 'HEC_005');
+            log(LogEventType.clk, codes.add);
             withConsent(showChoiceSheet);
           }
         : undefined;
@@ -265,12 +256,12 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
             {header}
             <div
               className={styles.box}
-              style={{ width: w(233), height: w(233), borderRadius: r(21), marginTop: w(early ? 60 : 50) }}
+              style={{ width: w(233), height: w(233), borderRadius: r(21), marginTop: w(early ? flow.frameGap.early : flow.frameGap.judged) }}
               data-testid="front-photo-box"
               {...(boxTap ? pressable(boxTap, '上传正面照') : {})}
             >
               {picture ?? (
-                <div className={styles.add} style={{ gap: w(8) }}>
+                <div className={styles.add} style={{ gap: w(3) }}>
                   <img alt="" src={assetUrl('assets/images/icon_add_photo_camera.png')} style={{ width: w(48), height: w(48) }} />
                   <span style={{ fontSize: sp(16) }}>上传正面照</span>
                 </div>
@@ -288,7 +279,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   style={{ width: w(24), height: w(24) }}
                   onClick={(e) => {
                     e.stopPropagation();
-                    log(LogEventType.clk, 'HEC_004');
+                    log(LogEventType.clk, codes.deletePhoto);
                     void vm.deleteMainPhoto();
                   }}
                 >
@@ -307,7 +298,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   text="拍照上传"
                   style={CustomButtonBG.customButtonBGAlertGreenStyle}
                   onTap={() => {
-                    log(LogEventType.clk, 'HEC_006');
+                    log(LogEventType.clk, codes.camera);
                     withConsent(() => void openCamera());
                   }}
                 />
@@ -315,14 +306,14 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   text="相册上传"
                   style={CustomButtonBG.customButtonBGAlertGreenStyle}
                   onTap={() => {
-                    log(LogEventType.clk, 'HEC_007');
+                    log(LogEventType.clk, codes.album);
                     withConsent(() => void openAlbum());
                   }}
                 />
               </div>
             )}
             {(state === S.stateSuccess || state === S.stateStar) && vm.sexList && (
-              <div className={styles.sex} style={{ marginTop: w(30) }}>
+              <div className={styles.sex} style={{ marginTop: w(35), paddingLeft: w(20), paddingRight: w(20) }}>
                 <div className={styles.sexTitle} style={{ fontSize: sp(18) }}>
                   选择性别
                 </div>
@@ -338,7 +329,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                         className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
                         style={{ width: w(108), height: w(42), borderRadius: r(30), gap: w(10) }}
                         onClick={() => {
-                          log(LogEventType.clk, 'HEC_008');
+                          log(LogEventType.clk, codes.sex);
                           vm.setSelectSex(s.value ?? '');
                         }}
                       >
@@ -355,13 +346,21 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
               </div>
             )}
             {state === S.stateDefault && (
-              <div className={styles.examples} style={{ marginTop: w(40), paddingBottom: w(40) }}>
-                <div className={styles.examplesTitle} style={{ fontSize: sp(14) }}>
+              <div className={styles.examples} style={{ marginTop: w(flow.examples.gap), paddingBottom: w(40) }}>
+                <div className={styles.examplesTitle} style={{ fontSize: sp(14), paddingLeft: w(flow.examples.left) }}>
                   照片示例
                 </div>
-                <div className={styles.row} style={{ marginTop: w(12), gap: w(4) }}>
+                <div
+                  className={styles.row}
+                  style={{ marginTop: w(flow.examples.rowGap), gap: w(4), paddingLeft: w(flow.examples.sides), paddingRight: w(flow.examples.sides) }}
+                >
                   {EXAMPLES.map((e, i) => (
-                    <img key={e} alt={i === 0 ? '合格示例' : `不合格示例${i}`} src={assetUrl(`assets/images/${e}.png`)} style={{ width: w(80) }} />
+                    <img
+                      key={e}
+                      alt={i === 0 ? '合格示例' : `不合格示例${i}`}
+                      src={assetUrl(`assets/images/${e}.png`)}
+                      style={flow.examples.sides > 0 ? { flex: 1, minWidth: 0 } : { width: w(80) }}
+                    />
                   ))}
                 </div>
               </div>
@@ -376,7 +375,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   text="重新拍照"
                   style={CustomButtonBG.customButtonBGAlertGreenStyle}
                   onTap={() => {
-                    log(LogEventType.clk, 'HEC_009');
+                    log(LogEventType.clk, codes.retake);
                     withConsent(() => void openCamera());
                   }}
                 />
@@ -392,7 +391,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   text="更换正面照"
                   style={CustomButtonBG.customButtonBGAlertWhiteStyle}
                   onTap={() => {
-                    log(LogEventType.clk, 'HEC_010');
+                    log(LogEventType.clk, codes.change);
                     withConsent(showChoiceSheet);
                   }}
                 />
@@ -402,8 +401,8 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, { templateId?
                   onTap={
                     vm.selectSex
                       ? () => {
-                          log(LogEventType.clk, 'HEC_002');
-                          void addMorePhotoClick();
+                          log(LogEventType.clk, codes.next);
+                          void addMore();
                         }
                       : undefined
                   }

@@ -2,10 +2,12 @@ import type { BodyDetail } from '../api/models/body_detail';
 import type { Sex } from '../api/models/config_body';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { BusEvents, eventBus } from '../core/event_bus';
+import { eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
 import { HttpError } from '../core/http_error';
 import { SpUtil } from '../core/sp_util';
+import { Overlay } from '../platform/overlay';
+import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import type { StepCallback } from './make_id_step';
 
 /** Where the front photo stands. */
@@ -19,6 +21,8 @@ export enum ImageRecognitionState {
 
 export const MAKE_SURE_KEY = 'create_photo_hasmakesure';
 export const QUERY_INTERVAL_MS = 2000;
+/** How long after the poll finds the photo accepted other screens hear of it. */
+export const ACCEPTED_EVENT_DELAY_MS = 1000;
 
 const passed = (s: ImageRecognitionState) => s === ImageRecognitionState.stateSuccess || s === ImageRecognitionState.stateStar;
 
@@ -38,16 +42,28 @@ export class DigitalPhotoViewModel extends BaseViewModel {
   selectSex: string | undefined;
   sexList: Sex[] | undefined;
   private queryTimer: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Raised by each upload, delete and poll start; a detail read answers only for the generation it
+   * was sent in, so a late answer about a replaced photo cannot overwrite the new one.
+   */
+  private generation = 0;
+  readonly flow: MakeIdFlow;
+  readonly taskId: number;
 
   constructor(
     readonly bodyId: number,
     private readonly onStepChanged: StepCallback,
+    options: { flow?: MakeIdFlow; taskId?: number } = {},
   ) {
     super();
-    void this.getMakeSureValue().then((value) => {
-      this.hasMakeSure = value;
-      this.notifyListeners();
-    });
+    this.flow = options.flow ?? singleFlow;
+    this.taskId = options.taskId ?? 0;
+    if (this.flow.loadsMakeSureAtStart) {
+      void this.getMakeSureValue().then((value) => {
+        this.hasMakeSure = value;
+        this.notifyListeners();
+      });
+    }
     void this.loadDetail();
     void QvApi.getConfigBody().then(
       (config) => {
@@ -103,16 +119,27 @@ export class DigitalPhotoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The ids the upload, start and tag requests carry. */
+  get requestIds(): { bodyId?: number; taskId?: number } {
+    return this.flow.sendsIds ? { bodyId: this.bodyId, taskId: this.taskId } : {};
+  }
+
+  private withdrawReadiness(): Promise<void> {
+    return QvApi.readyBodyModel(this.taskId, this.bodyId, { isReady: false });
+  }
+
   async uploadImage(bytes: Blob, sourceType: number): Promise<void> {
+    this.generation++;
     this.recognitionState = ImageRecognitionState.stateRecoging;
     this.bodyDetail = undefined;
     this.imageBytes = bytes;
     // Shown at once, so that the screen cannot start a second upload meanwhile.
     this.notifyListeners();
     try {
-      await QvApi.uploadImageBytes(bytes, sourceType);
+      await QvApi.uploadImageBytes(bytes, sourceType, this.requestIds);
       if (this.disposed) return;
       this.onStepChanged(2, { isSuccess: false });
+      if (this.flow.withdrawsReadiness) void this.withdrawReadiness().catch((e) => debugPrint(`ready ${String(e)}`));
       this.startQueryStatus();
     } catch (e) {
       if (this.disposed) return;
@@ -125,23 +152,25 @@ export class DigitalPhotoViewModel extends BaseViewModel {
 
   startQueryStatus(): void {
     if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.generation++;
     this.queryTimer = setInterval(() => void this.queryStatus(), QUERY_INTERVAL_MS);
   }
 
   async queryStatus(): Promise<void> {
+    const sent = this.generation;
     let detail: BodyDetail;
     try {
       detail = await QvApi.bodyDetail(true, { bodyId: this.bodyId });
     } catch (e) {
       debugPrint(`queryStatus ${String(e)}`);
-      if (this.disposed) return;
+      if (this.disposed || sent !== this.generation) return;
       this.stopQueryStatus();
       this.recognitionState = ImageRecognitionState.stateFailed;
       this.errorMsg = '';
       this.notifyListeners();
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || sent !== this.generation) return;
     this.selectSex = sexOf(detail);
     const photo = detail.mainPhoto;
     if (!photo) {
@@ -152,6 +181,9 @@ export class DigitalPhotoViewModel extends BaseViewModel {
       this.bodyDetail = detail;
       if (detail.progress === 2 || detail.progress === 3) {
         this.recognitionState = photo.isStar === 1 ? ImageRecognitionState.stateStar : ImageRecognitionState.stateSuccess;
+        // Other screens hear of it even when this step has gone meanwhile.
+        const accepted = this.flow.events.accepted;
+        if (accepted) setTimeout(() => eventBus.emit(accepted), ACCEPTED_EVENT_DELAY_MS);
       }
       this.stopQueryStatus();
     } else if (photo.status === 2) {
@@ -175,11 +207,13 @@ export class DigitalPhotoViewModel extends BaseViewModel {
   }
 
   async deleteMainPhoto(): Promise<void> {
+    this.generation++;
     const photoId = this.bodyDetail?.mainPhoto?.bodyPhotoId;
     if (photoId !== undefined) {
       try {
-        await QvApi.delPhoto(photoId);
-        eventBus.emit(BusEvents.refreshIndex);
+        await (this.flow.sendsIds ? QvApi.delPhoto(photoId, { bodyId: this.bodyId }) : QvApi.delPhoto(photoId));
+        if (this.flow.withdrawsReadiness) await this.withdrawReadiness();
+        eventBus.emit(this.flow.events.deleted);
       } catch (e) {
         if (!(e instanceof HttpError)) throw e;
         debugPrint(`delPhoto ${e.message}`);
@@ -203,4 +237,40 @@ export class DigitalPhotoViewModel extends BaseViewModel {
     this.stopQueryStatus();
     super.dispose();
   }
+}
+
+/**
+ * "下一步": the front photo is settled, the further photos may start and the chosen sex becomes the
+ * clone's tag; then step two is asked for. A refused start leaves the user on step one without a
+ * message; any failure closes the loading box first.
+ */
+export async function addMorePhotoClick(vm: DigitalPhotoViewModel, onStepChanged: StepCallback, templateId?: number): Promise<void> {
+  const flow = vm.flow;
+  Overlay.showLoading();
+  try {
+    await QvApi.startExtPhoto(flow.setsDefaultTemplate ? templateId : undefined, vm.requestIds);
+  } catch (e) {
+    debugPrint(`请求开始补充图片接口失败：${String(e)}`);
+    Overlay.hideLoading();
+    if (!(e instanceof HttpError)) throw e;
+    return;
+  }
+  if (flow.setsDefaultTemplate && templateId !== undefined) {
+    try {
+      await QvApi.setDefaultBodyCloneStyle(templateId);
+    } catch (e) {
+      debugPrint(`set default body style ${String(e)}`);
+    }
+  }
+  const sex = vm.selectSex;
+  if (sex) {
+    try {
+      await QvApi.setBodyTag(sex, vm.requestIds);
+    } catch (e) {
+      debugPrint(`set default body sex ${String(e)}`);
+    }
+  }
+  Overlay.hideLoading();
+  eventBus.emit(flow.events.completed);
+  onStepChanged(3, { isSuccess: true });
 }

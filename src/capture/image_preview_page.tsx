@@ -72,7 +72,8 @@ export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentInd
     minScale: 1,
     maxScale: 3,
     initialScale: 1,
-    overshoot: 0.2,
+    pinchMinScale: 0.8,
+    pinchMaxScale: 3.5,
     inPageView: true,
     onScaleChanged: (scale) => void (dragEnabled.current = scale <= 1.001),
   }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progress_util';
 import { debugPrint } from '../core/debug';
@@ -12,14 +12,35 @@ import { Overlay, showToast } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
-import { CreatePhotoTemViewPageNew, type StepOneHandle } from './create_photo_tem_view_page_new';
+import { CreatePhotoTemViewPageNew, type StepOneHandle, type StepOneProps } from './create_photo_tem_view_page_new';
+import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { stepTwoIconAction, type MakeIdBaseState, type StepCallback } from './make_id_step';
 import { MakeIdStepTowPageNew } from './make_id_step_tow_page_new';
 import styles from './make_id_page.module.css';
 import { LEAVE_TITLE } from './make_id_leave';
 
+export interface MakeIdPageProps {
+  templateId?: number;
+  bodyId: number;
+  progress?: number;
+  /** The group task a group clone is made for (0: none yet). */
+  taskId?: number;
+  /** The flow and its steps; the single clone's by default. */
+  flow?: MakeIdFlow;
+  StepOne?: ComponentType<StepOneProps & RefAttributes<StepOneHandle>>;
+  StepTwo?: ComponentType<{ bodyId: number; taskId?: number } & RefAttributes<MakeIdBaseState>>;
+}
+
 /** The two-step clone-making page ("/profile/createphototem"): the front photo, then the further photos. */
-export function MakeIdPage({ templateId, bodyId, progress: startProgress }: { templateId?: number; bodyId: number; progress?: number }) {
+export function MakeIdPage({
+  templateId,
+  bodyId,
+  progress: startProgress,
+  taskId,
+  flow = singleFlow,
+  StepOne = CreatePhotoTemViewPageNew,
+  StepTwo = MakeIdStepTowPageNew,
+}: MakeIdPageProps) {
   const base = useBaseState('_MakeIdPageState');
   const nav = useNavigator();
   const [progress, setProgress] = useState<number | undefined>(startProgress);
@@ -95,6 +116,7 @@ export function MakeIdPage({ templateId, bodyId, progress: startProgress }: { te
       progress,
       isSuccess,
       stepOneRecognising: built[0] ? (stepOne.current?.isRecognising() ?? false) : undefined,
+      waitsForRecognition: flow.stepTwoWaitsForRecognition,
       stepTwoShown: page === 1,
       stepTwoExists: built[1] && stepTwo.current !== null,
       stepOneShown: page === 0,
@@ -187,12 +209,12 @@ export function MakeIdPage({ templateId, bodyId, progress: startProgress }: { te
       <div className={styles.pager}>
         {built[0] && (
           <div className={styles.step} hidden={page !== 0} data-testid="make-id-step-1">
-            <CreatePhotoTemViewPageNew ref={stepOne} templateId={templateId} bodyId={bodyId} onStep={onStep} shown={page === 0} />
+            <StepOne ref={stepOne} templateId={templateId} bodyId={bodyId} taskId={taskId} onStep={onStep} shown={page === 0} />
           </div>
         )}
         {built[1] && (
           <div className={styles.step} hidden={page !== 1} data-testid="make-id-step-2">
-            <MakeIdStepTowPageNew key={stepTwoKey} ref={stepTwo} bodyId={bodyId} />
+            <StepTwo key={stepTwoKey} ref={stepTwo} bodyId={bodyId} taskId={taskId} />
           </div>
         )}
       </div>

@@ -17,6 +17,8 @@ export interface StepTwoIconInput {
   isSuccess: boolean;
   /** Step one's photo is being recognised; undefined when step one was never shown. */
   stepOneRecognising: boolean | undefined;
+  /** The flow waits for the recognition (the single flow does, the group flow does not). */
+  waitsForRecognition?: boolean;
   stepTwoShown: boolean;
   stepTwoExists: boolean;
   stepOneShown: boolean;
@@ -25,7 +27,7 @@ export interface StepTwoIconInput {
 /** What a tap on the step-two icon does, tested in the container's order. */
 export function stepTwoIconAction(i: StepTwoIconInput): StepTwoIconAction {
   if ((i.progress ?? 0) <= 2 && !i.isSuccess) return 'none';
-  if (i.stepOneRecognising === true) return 'none';
+  if ((i.waitsForRecognition ?? true) && i.stepOneRecognising === true) return 'none';
   if (i.stepTwoShown) return 'none';
   if (i.stepTwoExists) return 'jump';
   if (i.stepOneShown) return 'nextStep';

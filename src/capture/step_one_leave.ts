@@ -1,15 +1,20 @@
 import { ImageRecognitionState } from './digital_photo_view_model';
+import { LEAVE_TITLE } from './make_id_leave';
+import { singleFlow, type MakeIdFlow } from './make_id_flow';
 
 export interface StepOneLeavePlan {
-  /** A second clone asks with the leave sheet, a first one with the retention dialog. */
+  /** The leave sheet, or the retention dialog of a user making a first clone. */
   kind: 'sheet' | 'dialog';
+  title: string;
   keepText: string;
 }
 
 /** How step one asks the user to stay. */
-export function stepOneLeavePlan(state: ImageRecognitionState, singleBodyNum: number | undefined): StepOneLeavePlan {
+export function stepOneLeavePlan(state: ImageRecognitionState, singleBodyNum: number | undefined, flow: MakeIdFlow = singleFlow): StepOneLeavePlan {
   const needsPhoto = state === ImageRecognitionState.stateDefault || state === ImageRecognitionState.stateFailed;
-  return { kind: (singleBodyNum ?? 0) > 1 ? 'sheet' : 'dialog', keepText: needsPhoto ? '相册上传' : '继续制作' };
+  const keepText = needsPhoto ? '相册上传' : '继续制作';
+  if (flow.back.kind === 'sheet') return { kind: 'sheet', title: flow.back.title, keepText };
+  return { kind: (singleBodyNum ?? 0) > 1 ? 'sheet' : 'dialog', title: LEAVE_TITLE, keepText };
 }
 
 /** What the answer does: only the leave button closes; the keep button of a step without a photo opens the album. */

@@ -115,11 +115,21 @@ export function TakePicTwoPage({ config, from = 1, maxPhotoNum = 9 }: { config: 
     return false;
   });
 
+  // After the next frame, over 300 ms, easing in and out (the browser's own smooth scroll keeps its own time).
   const scrollStrip = (count: number) => {
     requestAnimationFrame(() => {
       const el = strip.current;
       if (!el) return;
-      el.scrollTo({ left: wn(stripOffset(count, layout.short, 375)), behavior: 'smooth' });
+      const from = el.scrollLeft;
+      const to = Math.min(wn(stripOffset(count, layout.short, 375)), el.scrollWidth - el.clientWidth);
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / 300);
+        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+        el.scrollLeft = from + (to - from) * eased;
+        if (t < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
     });
   };
 

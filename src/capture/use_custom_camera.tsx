@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { assetUrl } from '../core/kvr_assets';
 import { ImageUtil } from '../core/image_util';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { debugPrint } from '../core/debug';
+import { PermissionUtils } from '../core/permission_utils';
+import { SaveImage } from '../core/save_image';
+import { useNavigator } from '../platform/navigator';
 import { CameraSession, listCameras, type CameraDevice } from '../platform/camera';
 import { w, wn } from '../platform/screen';
 import { otherCamera, videoCropTop, type PreviewSize } from './camera_rules';
@@ -27,6 +30,7 @@ const shotName = () => `shot_${Date.now()}_${++shotSeq}.jpg`;
  * the lens switch and the captures cut to the band the preview showed.
  */
 export function useCustomCamera(barHeight: number, previewSize: () => PreviewSize | undefined) {
+  const nav = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const session = useRef<CameraSession | undefined>(undefined);
@@ -99,6 +103,16 @@ export function useCustomCamera(barHeight: number, previewSize: () => PreviewSiz
     void session.current?.setZoom(zoom.current);
   };
 
+  // A drag on the capture button zooms too: up a fifth of the screen's height adds one step.
+  const drag = useRef<{ y: number; zoom: number } | undefined>(undefined);
+  const onPointerDown = (e: PointerEvent) => void (drag.current = { y: e.clientY, zoom: zoom.current });
+  const onPointerMove = (e: PointerEvent) => {
+    if (!drag.current) return;
+    zoom.current = Math.max(1, drag.current.zoom + (drag.current.y - e.clientY) / (window.innerHeight / 5));
+    void session.current?.setZoom(zoom.current);
+  };
+  const onPointerEnd = () => void (drag.current = undefined);
+
   const switchCameras = useCallback(() => {
     const target = otherCamera(cameras, session.current?.facing, session.current?.deviceId);
     if (target === 'again') void initCamera();
@@ -136,16 +150,26 @@ export function useCustomCamera(barHeight: number, previewSize: () => PreviewSiz
     }
   }, [capture]);
 
-  /** A single shot handed to `onPhotoCaptured`; taken, the preview stays frozen. */
+  /**
+   * A single shot handed to `onPhotoCaptured`; taken, the preview stays frozen. A shot the opener
+   * does not take goes to the gallery (the module's openers always take it); true once saved.
+   */
   const takePicture = useCallback(
-    async (config: CustomCameraPickerConfig): Promise<null> => {
+    async (config: CustomCameraPickerConfig): Promise<boolean | null> => {
       const bytes = await capture();
-      if (bytes && config.onPhotoCaptured?.(bytes, 'image') === true) return null;
-      // The module's openers always take the photo; anything else only resumes.
+      if (!bytes) {
+        await video.current?.play().catch(() => undefined);
+        return null;
+      }
+      if (config.onPhotoCaptured?.(bytes, 'image') === true) return null;
+      let saved = false;
+      if (await PermissionUtils.requestStorageAndPhotoPermission(nav, { isDownload: true })) {
+        saved = await SaveImage._handleSaveLocal(new Uint8Array(await bytes.arrayBuffer()), { isShowToast: false });
+      }
       await video.current?.play().catch(() => undefined);
-      return null;
+      return saved ? true : null;
     },
-    [capture],
+    [capture, nav],
   );
 
   const mirrored = session.current ? session.current.facing !== 'back' : true;
@@ -182,7 +206,17 @@ export function useCustomCamera(barHeight: number, previewSize: () => PreviewSiz
 
   const captureButton = (onTap: () => void): ReactNode =>
     ready ? (
-      <button type="button" className={styles.capture} aria-label="拍照按钮" onClick={onTap} style={{ width: w(77), height: w(77), padding: w(8.5) }}>
+      <button
+        type="button"
+        className={styles.capture}
+        aria-label="拍照按钮"
+        onClick={onTap}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{ width: w(77), height: w(77), padding: w(8.5) }}
+      >
         <span className={styles.captureDisc} />
       </button>
     ) : (

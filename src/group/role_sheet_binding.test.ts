@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupBodyList, GroupBodyModelList } from '../api/models/group_body_model_list';
 import { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
@@ -179,6 +180,19 @@ describe('RoleSheetViewModel binding', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bind).toHaveBeenCalledWith(6001, 'XXX1', 3);
     expect(model.pendingBodyId).toBeUndefined();
+    model.dispose();
+  });
+
+  it.each([
+    ['a new group', undefined, 0],
+    ['a task', task(), 6001],
+  ] as const)('the making page of %s is pushed with the clone, the task id and the step', (_name, t, taskId) => {
+    const push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue(undefined);
+    const model = new RoleSheetViewModel({ selectedTemplate: template, task: t });
+    model.toUploadPhoto(3, 2);
+    const route = push.mock.calls[0][0];
+    expect(route.settings).toEqual({ name: '/profile/createphototem' });
+    expect((route.builder() as ReactElement).props).toEqual({ bodyId: 3, taskId, status: 2 });
     model.dispose();
   });
 });

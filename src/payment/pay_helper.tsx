@@ -22,6 +22,8 @@ import { BuyGroupAlbumDialog, BuyPageDialog, CoinInsufficientDialog } from './pa
 export { PayForType, PayFrom, PayProductType } from './pay_types';
 /** The cashier calls, for the developer tools' test payment. */
 export { TradeApi } from './trade_api';
+/** The coins-insufficient sheet's lead text for a style unlock. */
+export { DESC_TEMPLATE } from './recharge';
 
 export interface BuyDialogOptions {
   isGroup?: boolean;

@@ -18,12 +18,17 @@ export function facingOf(mode: string | undefined): CameraFacing {
   return 'front';
 }
 
-/** The video cameras, facing as their labels tell where the tracks cannot. */
+/** A listed camera's facing: as the device reports it, else as its label tells. */
+function listedFacing(device: MediaDeviceInfo): CameraFacing {
+  const reported = (device as InputDeviceInfo).getCapabilities?.().facingMode?.[0];
+  if (reported) return facingOf(reported);
+  return /back|rear|environment/i.test(device.label) ? 'back' : 'front';
+}
+
+/** The video cameras, with their facing. */
 export async function listCameras(): Promise<CameraDevice[]> {
   const devices = await navigator.mediaDevices.enumerateDevices();
-  return devices
-    .filter((d) => d.kind === 'videoinput')
-    .map((d) => ({ deviceId: d.deviceId, facing: /back|rear|environment/i.test(d.label) ? 'back' : 'front' }) satisfies CameraDevice);
+  return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, facing: listedFacing(d) }) satisfies CameraDevice);
 }
 
 export class CameraSession {

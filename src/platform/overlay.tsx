@@ -10,7 +10,7 @@ import styles from './overlay.module.css';
 export type ToastPosition = 'center' | 'bottom';
 
 interface OverlayState {
-  toast?: { id: number; text: string; position: ToastPosition };
+  toast?: { id: number; text: string; position: ToastPosition; mask?: boolean; error?: boolean };
   loading?: { id: number; text?: string; icon?: ReactNode; success?: boolean };
 }
 
@@ -33,10 +33,10 @@ function subscribe(l: () => void) {
 }
 
 export const Overlay = {
-  showToast(text: string, durationMs = 2000, position: ToastPosition = 'center'): void {
+  showToast(text: string, durationMs = 2000, position: ToastPosition = 'center', look: { mask?: boolean; error?: boolean } = {}): void {
     if (toastTimer) clearTimeout(toastTimer);
     const id = ++seq;
-    set({ ...state, toast: { id, text, position } });
+    set({ ...state, toast: { id, text, position, ...look } });
     toastTimer = setTimeout(() => {
       if (state.toast?.id === id) set({ ...state, toast: undefined });
     }, durationMs);
@@ -57,6 +57,14 @@ export const Overlay = {
     setTimeout(() => {
       if (state.loading?.id === id) set({ ...state, loading: undefined });
     }, SUCCESS_MARK_MS);
+  },
+  /** The toast over a clear mask that takes every touch while it shows. */
+  showMaskedToast(text: string): void {
+    Overlay.showToast(text, undefined, undefined, { mask: true });
+  },
+  /** The error message: the toast with the error mark. */
+  showError(text: string): void {
+    Overlay.showToast(text, undefined, undefined, { error: true });
   },
   hideLoading(): void {
     if (state.loading) set({ ...state, loading: undefined });
@@ -98,10 +106,16 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
             </div>
           </div>
         ))}
+      {s.toast?.mask && <div className={styles.barrier} data-testid="toast-mask" onPointerDown={(e) => e.stopPropagation()} />}
       {/* The live region stays mounted so that screen readers announce each toast put into it. */}
       <div className={`${styles.toastLayer} ${s.toast?.position === 'bottom' ? styles.toastBottom : ''}`} role="status">
         {s.toast && (
-          <div className={styles.toast} data-testid="toast" key={s.toast.id}>
+          <div
+            className={`${styles.toast} ${s.toast.error ? styles.errorToast : ''}`}
+            data-testid="toast"
+            data-look={s.toast.error ? 'error' : undefined}
+            key={s.toast.id}
+          >
             {s.toast.text}
           </div>
         )}

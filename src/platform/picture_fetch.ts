@@ -25,6 +25,12 @@ function readReply(reply: unknown, method: string): { status: number; bytes: Uin
   return { status, bytes: base64ToBytes(r.bytesBase64) };
 }
 
+/** An SVG picture is only drawn from a blob that says so; raster pictures are recognised by their bytes. */
+function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')) ? 'image/svg+xml' : '';
+}
+
 export const PictureFetch = {
   /** GETs a picture without cookies; answers its status and body (a status of 400 or more included). */
   async fetch(url: string): Promise<FetchedPicture> {
@@ -47,5 +53,21 @@ export const PictureFetch = {
       return new Uint8Array(await res.arrayBuffer());
     }
     return readReply(await platformCall('read_local_picture', { path }), 'read_local_picture').bytes;
+  },
+
+  /**
+   * A local copy of a picture as an object URL, so that a capture of the view reads it whatever
+   * the picture host allows; the address itself when the picture cannot be fetched. The caller
+   * revokes a "blob:" answer when done.
+   */
+  async readable(url: string): Promise<string> {
+    try {
+      const res = await PictureFetch.fetch(url);
+      if (res.status >= 400) throw new Error(`status ${res.status}`);
+      return URL.createObjectURL(new Blob([res.bytes as BlobPart], { type: pictureType(res.bytes) }));
+    } catch (e) {
+      if (import.meta.env.MODE !== 'production') console.debug('picture copy failed, the address stays:', e instanceof Error ? e.message : String(e));
+      return url;
+    }
   },
 };

@@ -33,6 +33,12 @@ export interface GestureConfig {
   inPageView?: boolean;
   /** How far a pinch may go past `minScale` and `maxScale` before it springs back (the library's padding is the same on both ends). */
   overshoot?: number;
+  /**
+   * The range a pinch may reach, when it differs on the two ends; on release the picture springs
+   * back into `minScale`..`maxScale` (takes the place of `overshoot`).
+   */
+  pinchMinScale?: number;
+  pinchMaxScale?: number;
   /** Told the scale after every change (the pager stops taking drags while a picture is zoomed). */
   onScaleChanged?: (scale: number) => void;
 }

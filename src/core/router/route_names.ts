@@ -63,6 +63,7 @@ export const RouteNames = {
   deleteAlbumTipsDialog: '/profile/deletealbumtipsdialog',
   deleteAlbumDialog: '/profile/deletealbumdialog',
   message: '/group/message',
+  unlockStyleTipDialog: '/profile/unlockstyletipdialog',
   upgradeProTipDialog: '/profile/upgradeprotipdialog',
   imagePreview: '/profile/imagepreview',
   photoDownload: '/profile/photodownload',
@@ -80,6 +81,7 @@ export const RouteNames = {
   // Web pages and sharing.
   webView: '/webview/webview',
   shareSelector: '/share/shareselector',
+  albumShareDialog: '/share/albumsharedialog',
 
   // Update and device permissions.
   updateDialog: '/update/updatedialog',

@@ -59,27 +59,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** An SVG picture is only drawn from a blob that says so; raster pictures are recognised by their bytes. */
-function pictureType(bytes: Uint8Array): string {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
-  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')) ? 'image/svg+xml' : '';
-}
-
-/**
- * The code picture as a local copy, so that the capture reads it whatever the picture host
- * allows; the address itself when the picture cannot be fetched.
- */
-async function readableCodePicture(url: string): Promise<string> {
-  try {
-    const res = await PictureFetch.fetch(url);
-    if (res.status >= 400) throw new Error(`status ${res.status}`);
-    return URL.createObjectURL(new Blob([res.bytes as BlobPart], { type: pictureType(res.bytes) }));
-  } catch (e) {
-    debugPrint('share poster: the code picture could not be fetched:', errorText(e));
-    return url;
-  }
-}
-
 async function builtInThumbnail(): Promise<Uint8Array> {
   const res = await fetch(assetUrl(SHARE_CARD_THUMBNAIL));
   if (!res.ok) throw new Error(`thumbnail: status ${res.status}`);
@@ -164,7 +143,7 @@ export class ChristmasShareAction implements WebAction {
       debugPrint('share poster: the backend gave no code address');
       return undefined;
     }
-    const src = await readableCodePicture(url);
+    const src = await PictureFetch.readable(url);
     if (Global.profile.user?.uid !== uid) return src;
     this.userCode = { uid, url, src };
     return src;

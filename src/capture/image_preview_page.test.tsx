@@ -1,0 +1,35 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusEvents, eventBus } from '../core/event_bus';
+import { renderScreen } from '../testing/render_screen';
+import { ImagePreviewPage } from './image_preview_page';
+
+// The pager asks for media queries and watches sizes, which the test document lacks.
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => {}, removeEventListener: () => {} }));
+  const Watcher = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  if (!('IntersectionObserver' in window)) vi.stubGlobal('IntersectionObserver', Watcher);
+  if (!('ResizeObserver' in window)) vi.stubGlobal('ResizeObserver', Watcher);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the preview listens for replaced pictures only while it shows network pictures', () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('type %i adds %i listener(s), removed with the page', (type, added) => {
+    const before = eventBus.count(BusEvents.updateBigImage);
+    const { unmount, container } = renderScreen(<ImagePreviewPage currentIndex={0} type={type} imageUrls={['blob:a', 'blob:b']} />);
+    expect(container.querySelectorAll('[data-slide]')).toHaveLength(2);
+    expect(eventBus.count(BusEvents.updateBigImage)).toBe(before + added);
+    act(() => unmount());
+    expect(eventBus.count(BusEvents.updateBigImage)).toBe(before);
+  });
+});

@@ -1,0 +1,105 @@
+import { BusEvents } from '../core/event_bus';
+
+/** The events a flow sends without payload. */
+export type FlowEvent = typeof BusEvents.refreshIndex | typeof BusEvents.groupBodyStatusChanged;
+
+/**
+ * What differs between making a single clone and making a clone for a group role. The clone-making
+ * page, its front-photo step and the step's view model read this record and nothing else to tell
+ * the two apart.
+ */
+export interface MakeIdFlow {
+  /** The upload, delete, start and tag requests name the clone and the group task. */
+  sendsIds: boolean;
+  sourceTypes: { album: number; camera: number };
+  /** The stored privacy flag is loaded with the step (else read at each privacy check). */
+  loadsMakeSureAtStart: boolean;
+  /** Each new or removed front photo withdraws the member's readiness in the task. */
+  withdrawsReadiness: boolean;
+  /** What other screens are told: 1 s after the poll finds the front photo accepted, after a delete and after "下一步". */
+  events: { accepted?: FlowEvent; deleted: FlowEvent; completed: FlowEvent };
+  /** "下一步" stores the template as the clone's default style. */
+  setsDefaultTemplate: boolean;
+  /** The step-two icon waits while the front photo is being recognised. */
+  stepTwoWaitsForRecognition: boolean;
+  /** The frame's distance to the line above it, while no photo is judged and once it is. */
+  frameGap: { early: number; judged: number };
+  /** "照片示例": its distance to the line above and from the left; the pictures' distance below it and from the sides. */
+  examples: { gap: number; left: number; rowGap: number; sides: number };
+  /** How step one asks before the page closes. */
+  back: { kind: 'byCloneCount' } | { kind: 'sheet'; title: string };
+  /** The statistics codes of the front-photo step. */
+  codes: {
+    shown: string;
+    next: string;
+    /** The finish buttons of an accepted photo are first built; none: not counted. */
+    finishShown?: string;
+    deletePhoto: string;
+    add: string;
+    camera: string;
+    album: string;
+    sex: string;
+    retake: string;
+    change: string;
+    notice: string;
+    noticeYes: string;
+    noticeNo: string;
+    sheet: string;
+    sheetCamera: string;
+    sheetAlbum: string;
+  };
+}
+
+const codes = (prefix: string, finishShown?: string): MakeIdFlow['codes'] => {
+  const c = (n: number) => `${prefix}_${String(n).padStart(3, '0')}`;
+  return {
+    shown: c(1),
+    next: c(2),
+    finishShown,
+    deletePhoto: c(4),
+    add: c(5),
+    camera: c(6),
+    album: c(7),
+    sex: c(8),
+    retake: c(9),
+    change: c(10),
+    notice: c(11),
+    noticeYes: c(12),
+    noticeNo: c(13),
+    sheet: c(14),
+    sheetCamera: c(15),
+    sheetAlbum: c(16),
+  };
+};
+
+export const singleFlow: MakeIdFlow = {
+  sendsIds: false,
+  sourceTypes: { album: 1, camera: 2 },
+  loadsMakeSureAtStart: true,
+  withdrawsReadiness: false,
+  events: { deleted: BusEvents.refreshIndex, completed: BusEvents.refreshIndex },
+  setsDefaultTemplate: true,
+  stepTwoWaitsForRecognition: true,
+  frameGap: { early: 60, judged: 50 },
+  examples: { gap: 40, left: 0, rowGap: 12, sides: 0 },
+  back: { kind: 'byCloneCount' },
+  codes: codes('HEC'),
+};
+
+export const groupFlow: MakeIdFlow = {
+  sendsIds: true,
+  sourceTypes: { album: 4, camera: 5 },
+  loadsMakeSureAtStart: false,
+  withdrawsReadiness: true,
+  events: {
+    accepted: BusEvents.groupBodyStatusChanged,
+    deleted: BusEvents.groupBodyStatusChanged,
+    completed: BusEvents.groupBodyStatusChanged,
+  },
+  setsDefaultTemplate: false,
+  stepTwoWaitsForRecognition: false,
+  frameGap: { early: 30, judged: 25 },
+  examples: { gap: 80, left: 18, rowGap: 8, sides: 16 },
+  back: { kind: 'sheet', title: '上传照片才可以添加分身' },
+  codes: codes('HM6', 'HM6_003'),
+};
