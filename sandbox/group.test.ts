@@ -146,3 +146,25 @@ describe('the photos of a finished group album', () => {
     expect((await get(app, '/qivren/morepeopletask/detail?taskId=77')).data.photoAlbumList[1]).not.toHaveProperty('readyAfterMs');
   });
 });
+
+describe('binding roles of a task', () => {
+  it('the starter may not take the role offered to the friend; an unbinding keeps the holder on the role', async () => {
+    const { app } = createSandboxApp();
+    const post = async (path: string, body: unknown, cookie = 'KVRUSS=abc') =>
+      (await (await app.request(path, { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+        errNo: number;
+        data: any;
+        task: any;
+      };
+    const clones = (await post('/__sandbox/group/clones', {}, '')) as unknown as Record<string, number>;
+    const { task } = await post('/__sandbox/group/task', { templateId: 19501, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 0, isShareRole: true } } }, '');
+    const bind = (roleId: string) => post('/qivren/morepeopletask/bindrole', { taskId: task.taskId, roleId, bodyId: clones.A });
+
+    expect((await bind('XXX2')).errNo).toBe(8103);
+    expect((await bind('XXX1')).errNo).toBe(0);
+    expect((await post('/qivren/morepeopletask/unbindrole', { taskId: task.taskId, roleId: 'XXX1' })).errNo).toBe(0);
+    const res = await app.request(`/qivren/morepeopletask/detail?taskId=${task.taskId}`, { headers: { cookie: 'KVRUSS=abc' } });
+    const role = ((await res.json()) as { data: any }).data.roleMap.XXX1;
+    expect([role.uid, role.bodyId, role.isReady]).toEqual([7, 0, false]);
+  });
+});

@@ -492,8 +492,8 @@ const routes: RouteInstaller = (app, state) => {
       if (role instanceof Response) return role;
       if (role.isLock) return failWith(c, GERR.locked);
       const mine = task.initUid === user.uid;
-      // The starter binds any free role; anyone else only the role offered to a friend.
-      if (!mine && !role.isShareRole) return failWith(c, ERR.noPermission);
+      // The starter binds the roles not offered to a friend; anyone else only the offered one.
+      if (mine === role.isShareRole) return failWith(c, ERR.noPermission);
       if (role.uid !== 0 && role.uid !== user.uid) return failWith(c, GERR.roleTaken);
       const body = ownedBody(state, c, user.uid, int(p.bodyId));
       if (body instanceof Response) return body;
@@ -514,7 +514,7 @@ const routes: RouteInstaller = (app, state) => {
       const role = changeableRole(c, task, p.roleId);
       if (role instanceof Response) return role;
       if (task.initUid !== user.uid && role.uid !== user.uid) return failWith(c, ERR.noPermission);
-      role.uid = 0;
+      // The holder keeps the role; only its clone goes.
       role.bodyId = 0;
       role.isReady = false;
       return ok(c);

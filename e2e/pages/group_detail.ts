@@ -105,6 +105,25 @@ export class RoleSheetModel {
     return this.clones.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-body-id'))));
   }
 
+  /** The clone's picture, which binds and releases it. */
+  cloneButton(bodyId: number): Locator {
+    return this.clone(bodyId).getByRole('button', { name: `分身${bodyId}`, exact: true });
+  }
+
+  tapClone(bodyId: number): Promise<void> {
+    return this.cloneButton(bodyId).click();
+  }
+
+  /** A tap on the line under the clone ("继续制作" and the like). */
+  tapCloneLine(bodyId: number): Promise<void> {
+    return this.clone(bodyId).getByRole('button', { name: `制作${bodyId}`, exact: true }).click();
+  }
+
+  /** The bound clone's avatar on role tile n. */
+  roleAvatar(n: number): Locator {
+    return this.role(n).getByTestId('role-clone-avatar');
+  }
+
   tile(text: string): Locator {
     return buttonIn(this.root.getByTestId('clone-strip'), text);
   }
@@ -206,5 +225,30 @@ export class RoleSheetV1Model {
 
   get makeButton(): Locator {
     return buttonIn(this.root, '制作写真');
+  }
+}
+
+/** The key of "the single-photo picture dialog was shown" for a user. */
+export const bodyWarningKey = (uid: number) => `has_showed_group_album_body_warning_${uid}`;
+
+/** The stored single-photo warning mark of a user, or null. */
+export const storedBodyWarning = (page: Page, uid: number) => page.evaluate((key) => localStorage.getItem(`kvr.sp.${key}`), bodyWarningKey(uid));
+
+/** The sheets and the dialog the role sheet opens under "/group/selectbodywaringdialog". */
+export class BodyWarnings {
+  constructor(readonly page: Page) {}
+
+  /** The first warning: the picture dialog. */
+  get pictureDialog(): Locator {
+    return dialogOf(this.page, '合拍分身效果更好');
+  }
+
+  /** Every later warning: the short sheet. */
+  get sheet(): Locator {
+    return dialogOf(this.page, '建议您使用合拍分身');
+  }
+
+  get cloneLimit(): Locator {
+    return dialogOf(this.page, '数字分身已达上限');
   }
 }

@@ -10,12 +10,11 @@ import { HttpError } from '../core/http_error';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { DO_NOT_POP, pushNotWillPop } from '../core/router/kvr_page_router';
+import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { LoginPage } from '../login/pages';
 import { useRoute, useWillPop, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { ReportMenuPopup } from '../ui/report_menu_popup';
 import { readSafeAreaInsets } from '../ui/safe_area';
 import { buildDataModels, placeholderDataModel, type PhotoTemplatePageDetailDataModel } from '../ui/template_detail_parts';
@@ -23,7 +22,7 @@ import { ImageContentReportPage } from '../templates/pages';
 import { checkTask, roleSheetArgs } from './group_template_detail_rules';
 import { GroupStyleDetailDataReporter } from './group_style_detail_data_reporter';
 import { RoleSheetViewModel } from './role_sheet_view_model';
-import { SelectRoleAndBodyModelDialogNew } from './select_role_and_body_model_dialog_new';
+import { showSelectRoleAndBodyModelDialogNew } from './select_role_and_body_model_dialog_new';
 
 /** The props every group template detail page is opened with. */
 export interface GroupTemplateDetailProps {
@@ -159,13 +158,7 @@ export class GroupTemplateDetailModel {
     if (!template) return;
     const sheet = new RoleSheetViewModel(roleSheetArgs(template, task, this.groupTask, this.prosource));
     this.roleSheetKey = sheet;
-    const closed = showKVRModelBottomSheetWithWidget(
-      this.route,
-      createElement(SelectRoleAndBodyModelDialogNew, { model: sheet }),
-      RouteNames.groupSelectRoleBodyDialog,
-      true,
-      { enableDrag: false, isDismissible: false, params: DO_NOT_POP, label: '请为角色选择分身' },
-    );
+    const closed = showSelectRoleAndBodyModelDialogNew(this.route, sheet);
     this.toggleTemplateAnim(true);
     this.rebuild();
     await closed;

@@ -1,5 +1,5 @@
 import { GroupBodyList } from '../api/models/group_body_model_list';
-import type { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
+import { RoleMap, type MorePeopleTask } from '../api/models/more_people_task';
 
 /**
  * What the two role-and-clone sheets show, as pure rules of the records and the user's uid. The
@@ -267,4 +267,91 @@ export function roleCardCaptionV1(
 ): { status: '已选择分身' | '待选择分身'; name: string | undefined; friendTag: boolean } {
   const mine = isMyRole(role, uid);
   return { status: hasBody(role, uid, allBodyList) ? '已选择分身' : '待选择分身', name: mine ? `角色${index + 1}` : undefined, friendTag: !mine };
+}
+
+/** What a tap on a clone tile does after its statistics. */
+export type CloneTapAction =
+  | { kind: 'stop' }
+  | { kind: 'friendWaiting' }
+  | { kind: 'upload'; bodyId: number; status: number }
+  | { kind: 'unbind'; roleId: string }
+  | { kind: 'bind'; roleId: string };
+
+export interface CloneTapPlan {
+  /** "HLT_004" with this role id ("" when the record has none); absent when no role record is selected. */
+  report?: { templateRole: string };
+  /** `pendingBodyId` is cleared. */
+  clearPending: boolean;
+  /** The 500 ms guard is set. */
+  guard: boolean;
+  action: CloneTapAction;
+}
+
+export interface CloneTapInput {
+  /** `roleMap` at `selectedRoleId`. */
+  record: RoleMap | undefined;
+  clone: GroupBodyList;
+  task: MorePeopleTask | undefined;
+  selectedBodyMap: ReadonlyMap<string, number>;
+  selectedRoleId: string | undefined;
+  isClicking: boolean;
+  uid: number | undefined;
+}
+
+/** The plan of a tap on a clone tile of the live sheet. */
+export function cloneTapPlan({ record, clone, task, selectedBodyMap, selectedRoleId, isClicking, uid }: CloneTapInput): CloneTapPlan {
+  const head = record ? { report: { templateRole: record.roleId ?? '' }, clearPending: true } : { clearPending: false };
+  const done = (action: CloneTapAction, guard = false): CloneTapPlan => ({ ...head, guard, action });
+  if (record?.isLock === true) return done({ kind: 'stop' });
+  if (!isMyRole(record, uid)) return done(isUnfinished(clone) && task?.type === 20 ? { kind: 'friendWaiting' } : { kind: 'stop' });
+  if (isClicking) return done({ kind: 'stop' });
+  if (isUnfinished(clone)) {
+    if (clone.bodyId === undefined) return done({ kind: 'stop' }, true);
+    return done({ kind: 'upload', bodyId: clone.bodyId, status: clone.progress ?? 1 }, true);
+  }
+  if (selectedBodyMap.get(selectedRoleId ?? NO_ROLE_KEY) === clone.bodyId) {
+    return done(idSet(clone.bodyId) ? { kind: 'unbind', roleId: selectedRoleId ?? '' } : { kind: 'stop' }, true);
+  }
+  if (selectedRoleId !== undefined && idSet(clone.bodyId)) return done({ kind: 'bind', roleId: selectedRoleId }, true);
+  return done({ kind: 'stop' }, true);
+}
+
+/** The storage key of "the single-photo picture dialog was shown" for a user (0: logged out). */
+export const bodyWarningKey = (uid: number | undefined) => `has_showed_group_album_body_warning_${uid ?? 0}`;
+
+/** Before binding: bind at once, the short sheet, or the picture dialog (which stores its flag first). */
+export type BindWarning = 'bind' | 'sheet' | 'dialog';
+
+export function bindWarning(isPhotoEnough: boolean | undefined, remake: boolean, shown: boolean | undefined): BindWarning {
+  if (isPhotoEnough === true || remake) return 'bind';
+  return shown === true ? 'sheet' : 'dialog';
+}
+
+/** Whether a new clone may be made: not while any of the user's clones is unfinished. */
+export const canCreateBody = (allBodyList: readonly GroupBodyList[] | undefined) => !allBodyList || !allBodyList.some(isUnfinished);
+
+/** The role record a local binding writes: the clone's picture and state, the role id and the user. */
+export function boundRecord(previous: RoleMap | undefined, roleId: string, clone: GroupBodyList, uid: number | undefined): RoleMap {
+  const record = previous ?? new RoleMap();
+  record.bodyId = clone.bodyId;
+  record.bodyAvatar = clone.bodyAvatar;
+  record.progress = clone.progress;
+  record.roleId = roleId;
+  record.uid = uid;
+  record.isReady = clone.isReady;
+  return record;
+}
+
+/** The role record a local unbinding leaves: only the role picture, nobody holding it. */
+export const releasedRecord = (previous: RoleMap | undefined) => RoleMap.fromJson({ roleAvatar: previous?.roleAvatar ?? '', uid: 0 });
+
+/** The pending clone, once it is listed ready and a role is selected to take it. */
+export function readyPendingClone(
+  pendingBodyId: number | undefined,
+  allBodyList: readonly GroupBodyList[] | undefined,
+  selectedRoleId: string | undefined,
+): GroupBodyList | undefined {
+  if (pendingBodyId === undefined || selectedRoleId === undefined) return undefined;
+  const clone = allBodyList?.find((c) => c.bodyId === pendingBodyId);
+  return clone?.isReady === true ? clone : undefined;
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { GroupBodyList } from '../api/models/group_body_model_list';
 import { RoleMap, type MorePeopleTask } from '../api/models/more_people_task';
 import { QvApi } from '../api/qv_api';
@@ -8,11 +9,40 @@ import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { LogEventType, PlatformAction } from '../core/platform_action';
+import { SpUtil } from '../core/sp_util';
+import { push, pushNotWillPop } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import { showToast } from '../platform/overlay';
+import { CloneManagerPage } from '../clone/pages';
 import type { RoleSheetArgs } from './group_template_detail_rules';
-import { cloneOfRole, copyUnfinishedCloneState, narrowBodyList, processReadyStatus, type RoleSheetVersion } from './role_sheet_rules';
+import { GroupMakeIdPage } from './pages';
+import {
+  bindWarning,
+  bodyWarningKey,
+  boundRecord,
+  canCreateBody,
+  cloneOfRole,
+  cloneTapPlan,
+  copyUnfinishedCloneState,
+  narrowBodyList,
+  NO_ROLE_KEY,
+  processReadyStatus,
+  readyPendingClone,
+  releasedRecord,
+  type RoleSheetVersion,
+} from './role_sheet_rules';
+import { showBodyWarningPictureDialog, showBodyWarningSheet, showCloneLimitSheet } from './select_body_warning_dialog';
 
 /** How long after the first frame the sheet first refreshes. */
 export const FIRST_REFRESH_MS = 30;
+/** The tap guard of the clone tiles and "添加分身". */
+export const CLICK_GUARD_MS = 500;
+/** After a clone was created, the delay before the group screens are told. */
+export const CREATED_EMIT_MS = 1000;
+/** The sheet's own warnings stay this long at the bottom of the screen. */
+export const BOTTOM_TOAST_MS = 3000;
+export const UNFINISHED_BODY_TOAST = '还有未完成的分身，先去完成吧~';
+const CLONE_LIMIT_ERRNO = 7211;
 
 const uidNow = () => Global.profile.user?.uid;
 
@@ -38,8 +68,11 @@ export class RoleSheetViewModel extends BaseViewModel {
   canShowCloseTips = true;
   private started = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The listener's refresh reads the task when the event comes, not when it was made. */
-  readonly refreshBodyStatusFunc = () => void this.refreshTaskAndBodyStatus(this.task?.taskId ?? 0);
+  /** The listener's refresh reads the task when the event comes, not when it was made; then the pending clone. */
+  readonly refreshBodyStatusFunc = () =>
+    void this.refreshTaskAndBodyStatus(this.task?.taskId ?? 0).then(() => {
+      if (!this.disposed) this.bindPendingBody();
+    });
 
   constructor(readonly args: RoleSheetArgs) {
     super();
@@ -154,6 +187,179 @@ export class RoleSheetViewModel extends BaseViewModel {
   /** Called by the page when the sheet's route has ended; the closing tips come with the invitation. */
   onCloseClicked(): void {
     if (this.hasInvited) debugPrint('role sheet closed after an invitation');
+  }
+
+  private guardClicks(): void {
+    this.isClicking = true;
+    this.later(CLICK_GUARD_MS, () => (this.isClicking = false));
+  }
+
+  private logWithTask(type: LogEventType, code: string): void {
+    const pageTask = this.args.task;
+    PlatformAction.logWithEvent(type, code, { style_id: pageTask?.styleId ?? '', template_id: pageTask?.templateId ?? '' });
+  }
+
+  /** A tap on a clone tile: bind it to the selected role, release it, or go on making it. */
+  onCloneTap(clone: GroupBodyList): void {
+    const plan = cloneTapPlan({
+      record: this.roleMap.get(this.selectedRoleId ?? ''),
+      clone,
+      task: this.task,
+      selectedBodyMap: this.selectedBodyMap,
+      selectedRoleId: this.selectedRoleId,
+      isClicking: this.isClicking,
+      uid: uidNow(),
+    });
+    if (plan.clearPending) this.pendingBodyId = undefined;
+    if (plan.report) this.reporter.reportClk('HLT_004', { template_role: plan.report.templateRole });
+    if (plan.guard) this.guardClicks();
+    const action = plan.action;
+    switch (action.kind) {
+      case 'friendWaiting':
+        showToast('好友已接收邀请，请耐心等待');
+        break;
+      case 'upload':
+        this.pendingBodyId = action.bodyId;
+        this.toUploadPhoto(action.bodyId, action.status);
+        break;
+      case 'unbind':
+        void this.unBindRole(action.roleId);
+        break;
+      case 'bind':
+        void this.toBindBodyModel(action.roleId, clone);
+        break;
+      case 'stop':
+        break;
+    }
+  }
+
+  /** The line under a tile opens the clone's making pages, unguarded. */
+  onCloneLineTap(clone: GroupBodyList): void {
+    if (clone.bodyId === undefined) return;
+    this.toUploadPhoto(clone.bodyId, clone.progress ?? 1);
+  }
+
+  /** Binds, after warning about a clone made for single photos. */
+  async toBindBodyModel(roleId: string, clone: GroupBodyList): Promise<void> {
+    const uid = uidNow();
+    const key = bodyWarningKey(uid);
+    const sp = SpUtil.getInstance();
+    const choice = bindWarning(clone.isPhotoEnough, this.isRemake, sp.getBool(key));
+    if (choice === 'bind') return this._toBindBodyModel(roleId, clone);
+    let result: boolean | undefined;
+    if (choice === 'sheet') result = await showBodyWarningSheet();
+    else {
+      // Stored first: closing the dialog any way counts as shown.
+      sp.setBool(key, true);
+      result = await showBodyWarningPictureDialog();
+    }
+    if (this.disposed) return;
+    if (result === true) await this.toCreateBodyMode();
+    else if (result === false) await this._toBindBodyModel(roleId, clone);
+  }
+
+  /** Binds without warning: in the sheet without a task, on the backend with one. */
+  async _toBindBodyModel(roleId: string, clone: GroupBodyList): Promise<void> {
+    const task = this.task;
+    if (!task) {
+      this.roleMap.set(roleId, boundRecord(this.roleMap.get(roleId), roleId, clone, uidNow()));
+    } else {
+      try {
+        await QvApi.bindBodyModelToTaskRole(task.taskId ?? 0, roleId, clone.bodyId ?? 0);
+      } catch (e) {
+        debugPrint('bing body model fail ', e);
+        return;
+      }
+      if (this.disposed) return;
+    }
+    this.selectedBodyMap.set(this.selectedRoleId ?? NO_ROLE_KEY, clone.bodyId ?? 0);
+    this.notifyListeners();
+    eventBus.emit(BusEvents.groupBodyStatusChanged);
+  }
+
+  /** Releases the role's clone, then refreshes. */
+  async unBindRole(roleId: string): Promise<void> {
+    const task = this.task;
+    if (!task) {
+      this.roleMap.set(roleId, releasedRecord(this.roleMap.get(roleId)));
+      this.selectedBodyMap.set(roleId, 0);
+      this.notifyListeners();
+      eventBus.emit(BusEvents.groupBodyStatusChanged);
+      await this.refreshTaskAndBodyStatus(0);
+      return;
+    }
+    try {
+      await QvApi.unBindBodyModelToTaskRole(task.taskId ?? 0, roleId);
+    } catch (e) {
+      debugPrint('bing body model fail ', e);
+      return;
+    }
+    if (this.disposed) return;
+    eventBus.emit(BusEvents.groupBodyStatusChanged);
+    await this.refreshTaskAndBodyStatus(task.taskId ?? 0);
+  }
+
+  /** Opens the group clone-making page over the sheet, without waiting for it. */
+  toUploadPhoto(bodyId: number, status: number): void {
+    void push(Global.navigatorKey, createElement(GroupMakeIdPage, { bodyId, taskId: this.task?.taskId ?? 0, status }), RouteNames.makeId);
+  }
+
+  /** The pending clone is bound to the selected role once it is listed ready. */
+  private bindPendingBody(): void {
+    const clone = readyPendingClone(this.pendingBodyId, this.allBodyList, this.selectedRoleId);
+    if (!clone) return;
+    this.pendingBodyId = undefined;
+    void this._toBindBodyModel(this.selectedRoleId!, clone);
+  }
+
+  /** A tap on "添加分身"; `enabled` is whether the tile is drawn at full strength. */
+  onAddBodyTap(enabled: boolean): void {
+    if (this.isClicking) return;
+    if (!enabled) {
+      this.showBottomToastWarning(UNFINISHED_BODY_TOAST);
+      return;
+    }
+    this.guardClicks();
+    void this.toCreateBodyMode();
+    this.reporter.reportClk('HLT_002', { template_role: this.selectedRoleId ?? '' });
+  }
+
+  showBottomToastWarning(text: string): void {
+    showToast(text, BOTTOM_TOAST_MS, 'bottom');
+  }
+
+  /** False, after the bottom toast, while any of the user's clones is unfinished. */
+  checkCreateBody(): boolean {
+    if (canCreateBody(this.allBodyList)) return true;
+    this.showBottomToastWarning(UNFINISHED_BODY_TOAST);
+    return false;
+  }
+
+  /** Makes a new group clone and opens its making pages; never fails. */
+  async toCreateBodyMode(): Promise<void> {
+    if (!this.checkCreateBody()) return;
+    let bodyId: number | undefined;
+    try {
+      bodyId = await QvApi.createMoreBodyModel(null);
+    } catch (e) {
+      debugPrint('create more people body model fail: ', e);
+      if (e instanceof HttpError && e.errNo === CLONE_LIMIT_ERRNO) void this.showCloneLimit();
+      else showToast('分身创建失败');
+      return;
+    }
+    if (bodyId === undefined) {
+      showToast('分身创建失败');
+      return;
+    }
+    this.pendingBodyId = bodyId;
+    this.toUploadPhoto(bodyId, 1);
+    this.later(CREATED_EMIT_MS, () => eventBus.emit(BusEvents.groupBodyStatusChanged));
+  }
+
+  private async showCloneLimit(): Promise<void> {
+    this.logWithTask(LogEventType.view, 'HLT_008');
+    const result = await showCloneLimitSheet(() => this.logWithTask(LogEventType.clk, 'HLT_009'));
+    if (result === true) void pushNotWillPop(Global.navigatorKey, createElement(CloneManagerPage), RouteNames.cloneManager);
   }
 
   override dispose(): void {

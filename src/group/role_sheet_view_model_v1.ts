@@ -113,7 +113,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     this.guardTimers.add(timer);
   }
 
-  onCloneTap(clone: GroupBodyList): void {
+  override onCloneTap(clone: GroupBodyList): void {
     const roleId = this.selectedRoleId;
     const role = this.roleMap.get(roleId ?? '');
     const plan = cloneTapPlanV1(clone, role, roleId, this.selectedBodyMap, uidNow(), this.isClicking);
@@ -127,7 +127,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     }
     if (plan.action !== 'choose') return;
     if (plan.openPages && clone.bodyId !== undefined) this.toUploadPhoto(clone.bodyId, clone.progress ?? 1);
-    if (plan.bind && roleId !== undefined && clone.bodyId !== undefined) void this.toBindBodyModel(roleId, clone.bodyId);
+    if (plan.bind && roleId !== undefined && clone.bodyId !== undefined) void this.bindToRole(roleId, clone.bodyId);
     this.selectedBodyMap.set(roleId ?? NO_ROLE_KEY, clone.bodyId ?? 0);
     this.notifyListeners();
   }
@@ -139,7 +139,12 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     this.roleMap = task.roleMap ?? new Map();
   }
 
-  async toBindBodyModel(roleId: string, bodyId: number): Promise<void> {
+  override toBindBodyModel(roleId: string, clone: GroupBodyList): Promise<void> {
+    return this.bindToRole(roleId, clone.bodyId ?? 0);
+  }
+
+  /** The older sheet binds at once, making the task first when there is none. */
+  private async bindToRole(roleId: string, bodyId: number): Promise<void> {
     try {
       if (!this.task) await this.createTask();
       if (this.disposed) return;
@@ -150,7 +155,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     }
   }
 
-  async unBindRole(roleId: string): Promise<void> {
+  override async unBindRole(roleId: string): Promise<void> {
     try {
       if (this.task) {
         await QvApi.unBindBodyModelToTaskRole(this.task.taskId ?? 0, roleId);
@@ -179,7 +184,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     this.reporter.reportClk('HLT_002', { template_role: roleId });
   }
 
-  async toCreateBodyMode(roleId: string): Promise<void> {
+  override async toCreateBodyMode(roleId: string = this.selectedRoleId ?? ''): Promise<void> {
     try {
       const id = await QvApi.createMoreBodyModel(this.task?.taskId ?? 0);
       if (this.disposed) return;
@@ -187,7 +192,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
         showToast('分身创建失败');
         return;
       }
-      await this.toBindBodyModel(roleId, id);
+      await this.bindToRole(roleId, id);
       this.toUploadPhoto(id, 1);
     } catch (e) {
       debugPrint('create more people body model fail: ', e);
@@ -196,7 +201,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   }
 
   /** The clone's photo pages; only for a task. */
-  toUploadPhoto(bodyId: number, status: number): void {
+  override toUploadPhoto(bodyId: number, status: number): void {
     if (!this.task || this.disposed) return;
     void push(this.v1Args.context, createElement(GroupMakeIdPage, { bodyId, taskId: this.task.taskId ?? 0, status }), RouteNames.makeId);
   }

@@ -5,7 +5,11 @@ import { Global } from '../core/global';
 import { useViewModel } from '../core/framework/base_view_model';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
+import { DO_NOT_POP } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import type { NavigatorContextLike } from '../platform/navigator';
 import { sp, w, wn } from '../platform/screen';
+import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
@@ -22,6 +26,16 @@ import {
 } from './role_sheet_rules';
 import type { RoleSheetViewModel } from './role_sheet_view_model';
 import styles from './select_role_and_body_model_dialog_new.module.css';
+
+/** Opens the sheet as a stop route, so that the clone-making pages return to it; resolves when it ends. */
+export function showSelectRoleAndBodyModelDialogNew(context: NavigatorContextLike, model: RoleSheetViewModel): Promise<unknown> {
+  return showKVRModelBottomSheetWithWidget(context, <SelectRoleAndBodyModelDialogNew model={model} />, RouteNames.groupSelectRoleBodyDialog, true, {
+    enableDrag: false,
+    isDismissible: false,
+    params: DO_NOT_POP,
+    label: '请为角色选择分身',
+  });
+}
 
 const GENERATING = 'assets/lottie/shengcheng.json';
 const thumb = (url: string, size: number) => thumbUrl(url, Math.trunc(wn(size * 2)), Math.trunc(wn(size * 2)));
@@ -91,7 +105,12 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           ))}
           {tiles.inviting && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友中" dimmed={false} />}
           {tiles.add !== 'hidden' && (
-            <OperationTile icon="assets/images/icon_create_group_body_model.png" text="添加分身" dimmed={tiles.add === 'dimmed'} />
+            <OperationTile
+              icon="assets/images/icon_create_group_body_model.png"
+              text="添加分身"
+              dimmed={tiles.add === 'dimmed'}
+              onTap={() => model.onAddBodyTap(tiles.add === 'enabled')}
+            />
           )}
           {tiles.invite && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" dimmed={false} />}
         </div>
@@ -124,9 +143,9 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
       data-chosen={chosen}
       data-band={band}
       data-single-mark={mark}
-      {...pressable(() => debugPrint('clone tapped: ', clone.bodyId), `分身${clone.bodyId ?? ''}`)}
     >
       <div
+        {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}
         className={styles.ring}
         style={{ width: w(56), height: w(56), ...(chosen ? { background: '#FFFFFF', border: `${w(2)} solid #AAEC2F` } : {}) }}
       >
@@ -167,7 +186,11 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
           />
         )}
       </div>
-      <div className={styles.cloneLine} style={{ fontSize: sp(10), height: w(14), marginTop: w(4) }}>
+      <div
+        className={styles.cloneLine}
+        style={{ fontSize: sp(10), height: w(14), marginTop: w(4) }}
+        {...pressable(() => model.onCloneLineTap(clone), `制作${clone.bodyId ?? ''}`)}
+      >
         {line}
         {line === '继续制作' && (
           <img src={assetUrl('assets/images/icon_to_make_body_arrow.png')} alt="" draggable={false} style={{ width: w(4), marginLeft: w(2) }} />
@@ -177,13 +200,13 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
   );
 }
 
-function OperationTile({ icon, text, dimmed }: { icon: string; text: string; dimmed: boolean }) {
+function OperationTile({ icon, text, dimmed, onTap }: { icon: string; text: string; dimmed: boolean; onTap?: () => void }) {
   return (
     <div
       className={styles.operationTile}
       style={{ marginLeft: w(12), marginRight: w(8), opacity: dimmed ? 0.3 : 1 }}
       data-dimmed={dimmed}
-      {...pressable(() => debugPrint('operation tapped: ', text), text)}
+      {...pressable(onTap ?? (() => debugPrint('operation tapped: ', text)), text)}
     >
       <div className={styles.operationIcon} style={{ width: w(48), height: w(48), borderRadius: w(12) }}>
         <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />

@@ -35,6 +35,8 @@ export const RouteNames = {
   groupContinueMakeDialog: '/group/groupcontinuemakedialog',
   /** The older role-and-clone sheet is shown under an empty name. */
   groupSelectRoleBodyDialogV1: '',
+  /** The single-photo warning (dialog and sheet) and the clone-limit sheet of the role sheet. */
+  selectBodyWarningDialog: '/group/selectbodywaringdialog',
 
   // Clones.
   makeId: '/profile/createphototem',
