@@ -93,6 +93,16 @@ export class PhotoBrowser {
     return this.root.getByTestId('more-like-me');
   }
 
+  /** The report menu of the more icon. */
+  get reportMenu(): Locator {
+    return this.layer.getByTestId('report-menu');
+  }
+
+  async openReportMenu(): Promise<void> {
+    await this.root.getByRole('button', { name: '更多', exact: true }).click();
+    await expect(this.reportMenu).toBeVisible();
+  }
+
   get bar(): Locator {
     return this.root.getByTestId('bottom-bar');
   }

@@ -52,6 +52,11 @@ import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, m
 import { CloneManagerPage } from '../clone/pages';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { LottieController, LottieView } from '../ui/lottie_view';
+import { ReportMenuPopup } from '../ui/report_menu_popup';
+import { readSafeAreaInsets } from '../ui/safe_area';
+import { LoginPage } from '../login/pages';
+import { ImageContentReportPage } from '../templates/pages';
+import { useWillPop } from '../platform/navigator';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
 
@@ -113,6 +118,9 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
   // Read by the tap handler, which may run again before the state change has drawn.
   const likeAnimating = useRef(false);
   const lottieController = useRef(new LottieController()).current;
+  // The report menu: the photo it concerns and the top inset when it opened; at most one.
+  const [juBaoOverlay, setJuBaoOverlay] = useState<{ photo: PhotoAlbumList | undefined; topInset: number } | undefined>(undefined);
+  const juBaoOpen = useRef(false);
   // While a photo is zoomed its drags pan the photo, not the pager.
   const dragEnabled = useRef(true);
   const [emblaOptions] = useState(() => ({ startIndex: initIndex, duration: 20, watchDrag: () => dragEnabled.current }));
@@ -458,6 +466,39 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
     else showChangeBody();
   };
 
+  const removeJuBao = () => {
+    juBaoOpen.current = false;
+    state.setState(() => setJuBaoOverlay(undefined));
+  };
+
+  const showJuBaoButtonView = () => {
+    if (juBaoOpen.current) return;
+    juBaoOpen.current = true;
+    const photo = currentPhoto();
+    state.setState(() => setJuBaoOverlay({ photo, topInset: readSafeAreaInsets().top }));
+  };
+
+  const onJuBaoButtonClick = (photo: PhotoAlbumList | undefined) => {
+    PlatformAction.logWithEvent(LogEventType.clk, 'HEA_007', { template_id: String(live.current.model.templateId ?? '') });
+    removeJuBao();
+    if (!Global.isLogin) {
+      // The user taps again once logged in.
+      void LoginPage.toLogin(Global.navigatorKey);
+      return;
+    }
+    void pushNotWillPop(Global.navigatorKey, <ImageContentReportPage reportType={1} itemId={photo?.photoAlbumId ?? 0} />, RouteNames.invalidImage);
+  };
+
+  // Android's back removes an open menu and closes the page in the same press.
+  useWillPop(
+    KVRPlatformUtil.isAndroid
+      ? () => {
+          if (juBaoOpen.current) removeJuBao();
+          return true;
+        }
+      : undefined,
+  );
+
   const onShareResult = async (success: boolean) => {
     const coin = live.current.coinDefine?.shareAddCoin;
     let claimed: boolean | undefined;
@@ -576,7 +617,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
       </div>
       <div className={styles.column}>
         <div className={styles.statusGap} />
-        <KVRAppBar title="我的写真" onMore={() => {}} />
+        <KVRAppBar title="我的写真" onMore={showJuBaoButtonView} />
         <div style={{ height: w(6), flex: 'none' }} />
         <div className={styles.pagerBox}>{landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}</div>
         <div style={{ height: w(20), flex: 'none' }} />
@@ -651,6 +692,16 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId }: { t
           </div>
         </WrapIgnored>
       </div>
+      {juBaoOverlay && (
+        <ReportMenuPopup
+          topInset={juBaoOverlay.topInset}
+          cardTop={46.5}
+          arrowTop={35}
+          arrowHeight={12}
+          onDismiss={removeJuBao}
+          onReport={() => onJuBaoButtonClick(juBaoOverlay.photo)}
+        />
+      )}
       {isShowMakingPop && <MakingFullScreenTipsWidget waitText="1分59秒" onDismiss={() => state.setState(() => setShowMakingPop(false))} />}
     </div>
   );
