@@ -212,3 +212,52 @@ export async function openBrowserFromCard(
   await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
   return { taskId, photoId: Number(await app.browser.root.getAttribute('data-photo-id')) };
 }
+
+/** "消息通知": the operator's mails with pull-to-refresh. */
+export class MessagePage {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/group/message"]');
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('my-station-info-page');
+  }
+
+  get title(): Locator {
+    return this.root.getByRole('heading', { name: '消息通知', exact: true });
+  }
+
+  get cards(): Locator {
+    return this.root.getByTestId('mail-card');
+  }
+
+  card(mailId: number): Locator {
+    return this.root.locator(`[data-testid="mail-card"][data-mail-id="${mailId}"]`);
+  }
+
+  get empty(): Locator {
+    return this.root.getByTestId('mail-empty');
+  }
+
+  get scroller(): Locator {
+    return this.root.getByTestId('refresh-list');
+  }
+
+  get footer(): Locator {
+    return this.root.getByTestId('refresh-footer');
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /** Pulls the list down past its header with the wheel and lets go. */
+  async pullDown(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await this.scroller.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await this.page.mouse.wheel(0, -400);
+  }
+}
