@@ -261,3 +261,41 @@ export class MessagePage {
     await this.page.mouse.wheel(0, -400);
   }
 }
+
+/** The "我的喜欢" tab of "我的". */
+export class FavoritesTab {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('my-favorite-list');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('tab', { name: '我的喜欢', exact: true }).click();
+    await expect(this.root).toHaveAttribute('data-loading', 'false');
+  }
+
+  get tiles(): Locator {
+    return this.root.getByTestId('favorite-tile');
+  }
+
+  tile(photoAlbumId: number): Locator {
+    return this.root.locator(`[data-testid="favorite-tile"][data-photo-id="${photoAlbumId}"]`);
+  }
+
+  get empty(): Locator {
+    return this.root.getByTestId('favorite-empty');
+  }
+
+  get scroller(): Locator {
+    return this.root.getByTestId('refresh-list');
+  }
+
+  get footer(): Locator {
+    return this.root.getByTestId('refresh-footer');
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+}
