@@ -134,7 +134,7 @@ test.describe('root screen and home view', () => {
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-refreshed', '1');
     // The profile's refresh reloads its list for nobody: empty, with the login button instead.
     const profile = page.getByTestId('profile-page');
-    await expect(profile.getByText('这里空空的哦~')).toBeAttached();
+    await expect(profile.getByTestId('my-album-list').getByText('这里空空的哦~')).toBeAttached();
     await expect(profile.getByRole('button', { name: '登录后制作', includeHidden: true })).toBeAttached();
     await expect(profile.getByRole('button', { name: '制作新写真' })).toHaveCount(0);
     await expect(page.getByTestId('photo-template-page')).toHaveCount(0);

@@ -23,7 +23,7 @@ interface Mail {
   mailId: number;
   title: string;
   content: string;
-  locationType: number;
+  locationType: number | null;
   locationPos: string;
   publishTime: string;
   locationSubType: number | null;
@@ -56,28 +56,32 @@ export function timeText(ms: number): string {
 }
 const dayText = (ms: number) => timeText(ms).slice(0, 10);
 
-const MAIL_TOPICS: [string, string, number, string, number | null][] = [
+/** Stands for the sandbox's own web pages on the operator's origin (localhost), filled in when answered. */
+const OPERATOR_PAGES = '{operator}';
+
+// [title, content, locationType (null: absent), locationPos, locationSubType (null: absent)]
+const MAIL_TOPICS: [string, string, number | null, string, number | null][] = [
   ['分身制作完成', '你的数字分身已经制作完成，快去挑选喜欢的写真模板吧。', 0, '', null],
   ['新模板上线', '「夏日海边」系列写真模板上线啦，限时免费体验。', 1, '1001', 1],
   ['写真生成完成', '你的写真已生成完成，点击查看高清大图。', 0, '', null],
-  ['星豆币到账', '分享奖励的星豆币已发放到你的账户。', 0, '', null],
+  ['星豆币到账', '分享奖励的星豆币已发放到你的账户。', null, '', null],
   ['活动邀请', '邀请好友一起拍合照，双方各得星豆币奖励。', 2, 'https://sell.xiduocam-test.com/static/activity/invite.html', null],
   ['双人合照玩法', '全新双人合照模板来了，和好友一起生成合照。', 1, '2001', 2],
+  ['限定写真', '限定写真模板即将下架，快来体验。', 1, '1002', 3],
+  ['春日写真', '春日系列写真模板上线啦。', 1, '1003', null],
+  ['圣诞活动', '圣诞活动火热进行中，快来参加。', 2, `${OPERATOR_PAGES}/__web/activity.html`, null],
+  ['热门标签', '看看大家都在拍的热门写真。', 4, '1', null],
+  ['全部模板', '所有写真模板都在这里。', 5, '2', null],
+  ['专题推荐', '本周专题：海边写真。', 6, '1', null],
 ];
 
 function seedMails(now: number): Mail[] {
   const mails: Mail[] = [];
   for (let i = 0; i < 26; i++) {
     const [title, content, locationType, locationPos, locationSubType] = MAIL_TOPICS[i % MAIL_TOPICS.length];
-    mails.push({
-      mailId: 5000 + i,
-      title,
-      content,
-      locationType,
-      locationPos,
-      publishTime: timeText(now - (i * 7 + 3) * 3600_000),
-      locationSubType,
-    });
+    // The oldest mail is from an earlier year.
+    const at = i === 25 ? now - 400 * 86_400_000 : now - (i * 7 + 3) * 3600_000;
+    mails.push({ mailId: 5000 + i, title, content, locationType, locationPos, publishTime: timeText(at), locationSubType });
   }
   return mails;
 }
@@ -314,7 +318,7 @@ const routes: RouteInstaller = (app, state) => {
     return ok(c, {
       newMailNum: area.mails.filter((m) => !read.has(m.mailId)).length,
       lastPublishTime: page.length ? page[page.length - 1].publishTime : (q.lastPublishTime ?? ''),
-      list: page,
+      list: page.map((m) => ({ ...m, locationPos: m.locationPos.replace(OPERATOR_PAGES, state.publicOrigin.replace('127.0.0.1', 'localhost')) })),
     });
   });
 

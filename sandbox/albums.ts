@@ -42,6 +42,8 @@ interface Photo {
   endStatus?: number;
   hdStartedAt?: number;
   favouriteAt?: number;
+  /** The favourites list gives this photo no `picSize` (tests). */
+  noPicSize?: boolean;
   isDownload: boolean;
   /** The photo's address names no image type (a saver refuses it before fetching). */
   noSuffix?: boolean;
@@ -571,7 +573,7 @@ const routes: RouteInstaller = (app, state) => {
               photoAlbumId: p.photoAlbumId,
               photoAlbumUrl: photo.photoAlbumUrl,
               isHDPhoto: photo.isHDPhoto,
-              picSize: photo.picSize,
+              ...(p.noPicSize ? {} : { picSize: photo.picSize }),
             },
           });
         });
@@ -730,6 +732,28 @@ export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): nu
 export function addFinishedAlbum(state: SandboxState, uid: number, photos: number, styleId = 1000): number {
   const style = findStyle(styleId) ?? findStyle(1000)!;
   return addTask(state, uid, style, style.templates[0], false, state.now() - 86_400_000, photos).taskId;
+}
+
+/**
+ * Makes exactly `count` of the user's photos favourites (newest first in the answer), adding
+ * finished albums as needed; answers their ids newest first. 0 leaves the user with none.
+ */
+export function seedFavourites(state: SandboxState, uid: number, count: number): number[] {
+  const a = area(state);
+  const own = () => [...a.tasks.values()].filter((t) => t.uid === uid && !t.deleted);
+  for (const t of own()) for (const p of t.photos) p.favouriteAt = undefined;
+  const style = findStyle(1000)!;
+  const photos = () => own().flatMap((t) => t.photos);
+  while (photos().length < count) addTask(state, uid, style, style.templates[0], false, state.now() - 2 * 86_400_000, 9);
+  const chosen = photos().slice(0, count);
+  const now = state.now();
+  chosen.forEach((p, i) => (p.favouriteAt = now - 60_000 * (i + 1)));
+  return chosen.map((p) => p.photoAlbumId);
+}
+
+/** The favourites list answers this photo without `picSize`. */
+export function dropFavouritePicSize(state: SandboxState, photoAlbumId: number): void {
+  for (const t of area(state).tasks.values()) for (const p of t.photos) if (p.photoAlbumId === photoAlbumId) p.noPicSize = true;
 }
 
 /**

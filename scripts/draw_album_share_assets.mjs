@@ -1,4 +1,5 @@
-// Draws the photo share poster's frames and the poster panel's two icons (assets/images/...)
+// Draws the photo share poster's frames, the poster panel's two icons and the message card's
+// arrow (assets/images/...)
 // from their SVG descriptions with Debian's Chromium, at three times their design size.
 // Run: node scripts/draw_album_share_assets.mjs
 import { drawSvgPictures } from './svg_pictures.mjs';
@@ -51,4 +52,14 @@ const pictures = {
   ],
 };
 
-await drawSvgPictures(Object.entries(pictures).map(([name, [width, height, body]]) => ({ name, width, height, body })));
+await drawSvgPictures([
+  ...Object.entries(pictures).map(([name, [width, height, body]]) => ({ name, width, height, body })),
+  // "查看更多"'s arrow: a green chevron on the card's white, 5.5 x 10.
+  {
+    name: 'icon_message_more_arrow.jpg',
+    width: 5.5,
+    height: 10,
+    type: 'jpeg',
+    body: `<path d="M1 1 L4.5 5 L1 9" stroke="#93C838" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+  },
+]);

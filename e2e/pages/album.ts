@@ -93,6 +93,16 @@ export class PhotoBrowser {
     return this.root.getByTestId('more-like-me');
   }
 
+  /** The report menu of the more icon. */
+  get reportMenu(): Locator {
+    return this.layer.getByTestId('report-menu');
+  }
+
+  async openReportMenu(): Promise<void> {
+    await this.root.getByRole('button', { name: '更多', exact: true }).click();
+    await expect(this.reportMenu).toBeVisible();
+  }
+
   get bar(): Locator {
     return this.root.getByTestId('bottom-bar');
   }
@@ -201,4 +211,91 @@ export async function openBrowserFromCard(
   await expect.poll(() => app.requests('/qivren/api/order/coindefine').length).toBeGreaterThan(0);
   await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
   return { taskId, photoId: Number(await app.browser.root.getAttribute('data-photo-id')) };
+}
+
+/** "消息通知": the operator's mails with pull-to-refresh. */
+export class MessagePage {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/group/message"]');
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('my-station-info-page');
+  }
+
+  get title(): Locator {
+    return this.root.getByRole('heading', { name: '消息通知', exact: true });
+  }
+
+  get cards(): Locator {
+    return this.root.getByTestId('mail-card');
+  }
+
+  card(mailId: number): Locator {
+    return this.root.locator(`[data-testid="mail-card"][data-mail-id="${mailId}"]`);
+  }
+
+  get empty(): Locator {
+    return this.root.getByTestId('mail-empty');
+  }
+
+  get scroller(): Locator {
+    return this.root.getByTestId('refresh-list');
+  }
+
+  get footer(): Locator {
+    return this.root.getByTestId('refresh-footer');
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /** Pulls the list down past its header with the wheel and lets go. */
+  async pullDown(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await this.scroller.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await this.page.mouse.wheel(0, -400);
+  }
+}
+
+/** The "我的喜欢" tab of "我的". */
+export class FavoritesTab {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('my-favorite-list');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('tab', { name: '我的喜欢', exact: true }).click();
+    await expect(this.root).toHaveAttribute('data-loading', 'false');
+  }
+
+  get tiles(): Locator {
+    return this.root.getByTestId('favorite-tile');
+  }
+
+  tile(photoAlbumId: number): Locator {
+    return this.root.locator(`[data-testid="favorite-tile"][data-photo-id="${photoAlbumId}"]`);
+  }
+
+  get empty(): Locator {
+    return this.root.getByTestId('favorite-empty');
+  }
+
+  get scroller(): Locator {
+    return this.root.getByTestId('refresh-list');
+  }
+
+  get footer(): Locator {
+    return this.root.getByTestId('refresh-footer');
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
 }

@@ -24,10 +24,6 @@ export class GroupPhotoBrowser extends PhotoBrowser {
     return this.root.getByRole('button', { name: '更多', exact: true });
   }
 
-  get reportMenu(): Locator {
-    return this.page.getByTestId('report-menu');
-  }
-
   /** The id of the photo shown now, or NaN without one. */
   async photoId(): Promise<number> {
     return Number(await this.root.getAttribute('data-photo-id'));

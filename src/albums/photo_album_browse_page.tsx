@@ -23,11 +23,6 @@ import { UserInfo } from '../api/models/user_info';
 import { Global } from '../core/global';
 import { openSheet } from '../core/router/modal_routes';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
-import { LoginPage } from '../login/pages';
-import { ImageContentReportPage } from '../templates/pages';
-import { useWillPop } from '../platform/navigator_view';
-import { readSafeAreaInsets } from '../ui/safe_area';
-import { ReportMenuPopup } from '../ui/report_menu_popup';
 import { KVRCircleImageWidget } from '../ui/kvr_circle_image';
 import { applyIllegalEntries, groupAvatars, groupEventParams, keepPaid, type GroupEvent } from './group_browser_logic';
 import { RouteNames } from '../core/router/route_names';
@@ -61,6 +56,11 @@ import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, m
 import { CloneManagerPage } from '../clone/pages';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { LottieController, LottieView } from '../ui/lottie_view';
+import { ReportMenuPopup } from '../ui/report_menu_popup';
+import { readSafeAreaInsets } from '../ui/safe_area';
+import { LoginPage } from '../login/pages';
+import { ImageContentReportPage } from '../templates/pages';
+import { useWillPop } from '../platform/navigator';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
 
@@ -747,7 +747,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       </div>
       <div className={styles.column}>
         <div className={styles.statusGap} />
-        <KVRAppBar title={group ? '合拍写真' : '我的写真'} onMore={group ? showJuBaoButtonView : () => {}} />
+        <KVRAppBar title={group ? '合拍写真' : '我的写真'} onMore={showJuBaoButtonView} />
         <div style={{ height: w(group ? 1 : 6), flex: 'none' }} />
         <div className={styles.pagerBox}>{landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}</div>
         <div style={{ height: w(20), flex: 'none' }} />

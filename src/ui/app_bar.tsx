@@ -58,17 +58,20 @@ export interface PlainAppBarProps {
   /** Places the bar (absolute over a page, or in a column); the look stays the bar's. */
   className?: string;
   titleColor?: string;
+  /** The title's size (sp, default 18) and weight (default bold). */
+  titleSize?: number;
+  titleWeight?: number;
   testId?: string;
   titleTestId?: string;
   backTestId?: string;
 }
 
 /** The plain white title bar: a centred title (cut with an ellipsis) and a back arrow at the left. */
-export function PlainAppBar({ title, onBack, className, titleColor = '#1F1F1F', testId, titleTestId, backTestId }: PlainAppBarProps) {
+export function PlainAppBar({ title, onBack, className, titleColor = '#1F1F1F', titleSize = 18, titleWeight, testId, titleTestId, backTestId }: PlainAppBarProps) {
   return (
     <div className={className ? `${styles.common} ${className}` : styles.common} data-testid={testId}>
       <div className={styles.commonRow}>
-        <h1 className={styles.commonTitle} style={{ fontSize: sp(18), color: titleColor }} data-testid={titleTestId}>
+        <h1 className={styles.commonTitle} style={{ fontSize: sp(titleSize), color: titleColor, fontWeight: titleWeight }} data-testid={titleTestId}>
           {title}
         </h1>
         <button type="button" className={styles.leading} onClick={onBack} aria-label="返回" data-testid={backTestId}>

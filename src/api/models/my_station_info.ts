@@ -9,7 +9,7 @@ export class MailList {
   locationType?: number;
   locationPos?: string;
   publishTime?: string;
-  /** The link's sub-type; the message page uses 2 when absent. */
+  /** The link's sub-type; the message page uses 1 when absent. */
   locationSubType?: number;
 
   static fromJson(json: unknown): MailList {
