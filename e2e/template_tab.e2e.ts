@@ -121,6 +121,8 @@ test.describe('template catalogue tab', () => {
       ...[101, 102, 103, 104, 105, 106, 107, 108, 109].map((tagId) => ({ tagId, name: `改名${tagId}` })),
     ];
     await sandbox.script({ path: TAGS, errNo: 0, data: { list: reordered } });
+    // The grid's list stands only once its first page has come; the pull is on that list.
+    await expect(tab.grid('全部').getByTestId('refresh-list')).toBeVisible();
     await app.page.mouse.move(180, 400);
     for (let i = 0; i < 6; i++) await app.page.mouse.wheel(0, -60);
     await expect.poll(() => app.requests(TAGS).length).toBe(2);
