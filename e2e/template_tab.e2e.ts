@@ -13,6 +13,8 @@ async function openTab(app: ModuleApp): Promise<TemplateTab> {
   const tab = new TemplateTab(app.page);
   await expect(tab.chip('热门')).toBeVisible();
   await expect.poll(() => app.requests(LIST).length).toBe(11);
+  // The grid's list stands only once its first page has come.
+  await expect(tab.grid('全部').getByTestId('refresh-list')).toBeVisible();
   return tab;
 }
 
@@ -47,6 +49,21 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number) {
       await cdp.detach();
     },
   };
+}
+
+/**
+ * Wheel notches over the point, as wheel events in the page in one burst. Sent one by one
+ * through the browser, each waited for the last one's answer, up to 1.8 s on a loaded
+ * machine: past the list's 160 ms end of a wheel pull, so they came as separate short pulls.
+ */
+async function wheelPull(page: Page, at: { x: number; y: number }, deltaY: number, notches: number) {
+  await page.evaluate(({ x, y, deltaY, notches }) => {
+    const target = document.elementFromPoint(x, y);
+    if (!target) throw new Error(`nothing under ${x},${y}`);
+    for (let i = 0; i < notches; i++) {
+      target.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, deltaY, deltaMode: 0 }));
+    }
+  }, { ...at, deltaY, notches });
 }
 
 test.describe('template catalogue tab', () => {
@@ -121,8 +138,7 @@ test.describe('template catalogue tab', () => {
       ...[101, 102, 103, 104, 105, 106, 107, 108, 109].map((tagId) => ({ tagId, name: `改名${tagId}` })),
     ];
     await sandbox.script({ path: TAGS, errNo: 0, data: { list: reordered } });
-    await app.page.mouse.move(180, 400);
-    for (let i = 0; i < 6; i++) await app.page.mouse.wheel(0, -60);
+    await wheelPull(app.page, { x: 180, y: 400 }, -60, 6);
     await expect.poll(() => app.requests(TAGS).length).toBe(2);
     expect(app.requests(LIST)).toHaveLength(12);
     expect(app.requests(LIST)[11].at).toBeLessThan(app.requests(TAGS)[1].at);

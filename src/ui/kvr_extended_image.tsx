@@ -191,7 +191,7 @@ function ExtendedImage({
         <ThumbnailView url={url} placeholder={placeholder} width={width} height={height} fit={fit} thumbAspect={thumbAspect} />
       )}
       {state === 'loading' && lottie && (
-        <div className={styles.layer}>
+        <div className={`${styles.layer} ${styles.transient}`}>
           <LottieView src={lottie} width="100%" height="100%" />
         </div>
       )}
@@ -237,7 +237,7 @@ function ThumbnailView({
   // The placeholder and the thumbnail stand centred, whatever the picture's own alignment.
   const fitted = fitStyles(fit, 'center');
   return (
-    <div className={styles.layer} data-kvr-thumb={state} data-thumb-url={src} style={fitted.box}>
+    <div className={`${styles.layer} ${styles.transient}`} data-kvr-thumb={state} data-thumb-url={src} style={fitted.box}>
       {state === 'loading' &&
         (placeholder ? (
           <img className={styles.picture} src={assetUrl(placeholder)} alt="" draggable={false} style={fitted.picture} data-placeholder={placeholder} />
