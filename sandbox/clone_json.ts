@@ -38,7 +38,11 @@ export function bodyDetailJson(state: SandboxState, b: SbBody) {
   const main = mainPhotoOf(state, b.bodyId);
   const def = b.models.find((m) => m.bodyModelId === b.defaultBodyModelId);
   const ext = extPhotosOf(state, b.bodyId);
-  const angles = b.multiAngle ?? (ext.filter((p) => p.status === 1).length >= MIN_EXT_PHOTOS ? 1 : 0);
+  const min = b.photoCounts?.min === undefined ? MIN_EXT_PHOTOS : b.photoCounts.min;
+  const need = b.photoCounts?.need === undefined ? MAX_EXT_PHOTOS : b.photoCounts.need;
+  // A group clone's angles pass once it holds its minimum (15 when it names none).
+  const angleMin = b.photoType === 2 ? (min ?? 15) : MIN_EXT_PHOTOS;
+  const angles = b.multiAngle ?? (ext.filter((p) => p.status === 1).length >= angleMin ? 1 : 0);
   return {
     bodyId: b.bodyId,
     uid: b.uid,
@@ -56,8 +60,8 @@ export function bodyDetailJson(state: SandboxState, b: SbBody) {
     extPhotos: ext.map((p) => photoJson(state, p)),
     bodyPhotoQualityRank: b.qualityRank ?? Math.min(5, Math.floor(ext.filter((p) => p.status === 1).length / 2)),
     extPhotosMuilAngle: angles,
-    needPhotoNum: MAX_EXT_PHOTOS,
-    minNeedPhotoNum: MIN_EXT_PHOTOS,
+    ...(need === null ? {} : { needPhotoNum: need }),
+    ...(min === null ? {} : { minNeedPhotoNum: min }),
     bodyResetTimes: b.bodyResetTimes,
     type: b.type,
     userTag: b.userTag ?? '',

@@ -28,6 +28,9 @@ export interface MakingCloneSeed {
   /** Overrides of the derived answers: the multi-angle flag (0 or 1) and the quality rank. */
   extPhotosMuilAngle?: number;
   bodyPhotoQualityRank?: number;
+  /** The wanted further-photo counts the detail answers; null leaves the key out. */
+  minNeedPhotoNum?: number | null;
+  needPhotoNum?: number | null;
 }
 
 function seedPhoto(state: SandboxState, body: SbBody, type: 1 | 2, seed: MakingPhotoSeed, rank?: number): SbPhoto {
@@ -65,6 +68,7 @@ export function seedMakingClone(state: SandboxState, uid: number, seed: MakingCl
   if (seed.bodyResetTimes !== undefined) body.bodyResetTimes = seed.bodyResetTimes;
   body.multiAngle = seed.extPhotosMuilAngle;
   body.qualityRank = seed.bodyPhotoQualityRank;
+  if (seed.minNeedPhotoNum !== undefined || seed.needPhotoNum !== undefined) body.photoCounts = { min: seed.minNeedPhotoNum, need: seed.needPhotoNum };
   if (seed.mainPhoto) {
     seedPhoto(state, body, 1, seed.mainPhoto);
     if (body.progress < 2) body.progress = 2;

@@ -82,6 +82,8 @@ export interface SbBody {
   /** Seeded answers that override the derived multi-angle flag and quality rank. */
   multiAngle?: number;
   qualityRank?: number;
+  /** Seeded wanted counts; undefined: the defaults, null: the key is left out. */
+  photoCounts?: { min?: number | null; need?: number | null };
   models: SbModel[];
   defaultBodyModelId?: number;
   deleted: boolean;

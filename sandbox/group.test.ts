@@ -80,14 +80,16 @@ describe('group tasks of any shape', () => {
 
 describe('readiness of a clone being made for a role', () => {
   it.each([
-    ['no task yet: the clone only', 0, -1, 0],
-    ['a clone of the task no role holds yet', 77, -1, 0],
-    ['declaring it ready still needs a role', 77, 1, 8107],
-    ['an unknown task', 78, -1, 8101],
-  ])('%s', async (_name, taskId, ready, errNo) => {
+    ['no task yet: the clone only', 0, -1, 0, 0, false],
+    ['a clone of the task no role holds yet', 77, -1, 0, 0, false],
+    ['declared ready with too few passed photos: refused', 77, 1, 0, 7007, true],
+    ['declared ready with enough: accepted and built', 77, 1, 9, 0, true],
+    ['an unknown task', 78, -1, 0, 8101, true],
+  ])('%s', async (_name, taskId, ready, photos, errNo, isReady) => {
     const { app, state } = createSandboxApp();
     seedGroupTask(state, { taskId: 77, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 9008, isShareRole: true } } });
-    const body = seedMakingClone(state, 7, { photoType: 2, taskId: 77 });
+    const extPhotos = Array.from({ length: photos }, () => ({ status: 1 }));
+    const body = seedMakingClone(state, 7, { photoType: 2, taskId: 77, progress: 3, mainPhoto: { status: 1 }, extPhotos });
     body.isReady = true;
     const res = await app.request('/qivren/morepeopletask/ready', {
       method: 'POST',
@@ -96,7 +98,8 @@ describe('readiness of a clone being made for a role', () => {
     });
     const answer = (await res.json()) as { errNo: number };
     expect(answer.errNo).toBe(errNo);
-    expect(body.isReady).toBe(errNo !== 0);
+    expect(body.isReady).toBe(isReady);
+    expect(body.progress).toBe(ready === 1 && errNo === 0 ? 7 : 3);
   });
 });
 

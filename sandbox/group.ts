@@ -528,18 +528,22 @@ const routes: RouteInstaller = (app, state) => {
       if (body instanceof Response) return body;
       const taskId = int(p.taskId) ?? 0;
       const withdraw = int(p.ready) === -1;
-      // A clone still being made for a role (no task yet, or no role holds it) withdraws its own readiness.
-      if (withdraw && taskId === 0) {
-        body.isReady = false;
+      if (!withdraw && int(p.ready) !== 1) return fail(c, 8108, '参数错误');
+      // A clone still being made for a role (no task yet, or no role holds it) carries its own readiness.
+      const ownReadiness = () => {
+        if (!withdraw && body.progress < 7) {
+          const refusal = photoRefusal(state, body);
+          if (refusal) return failWith(c, refusal);
+          startBuild(state, body);
+        }
+        body.isReady = !withdraw;
         return ok(c);
-      }
+      };
+      if (taskId === 0) return ownReadiness();
       const task = findTask(state, c, taskId);
       if (task instanceof Response) return task;
       const role = task.roles.find((r) => r.bodyId === body.bodyId && r.uid === user.uid);
-      if (!role && withdraw && body.taskId === task.taskId) {
-        body.isReady = false;
-        return ok(c);
-      }
+      if (!role && body.taskId === task.taskId) return ownReadiness();
       if (!role) return failWith(c, GERR.notInTask);
       if (task.progress > 1) return failWith(c, GERR.started);
       if (int(p.ready) === -1) {

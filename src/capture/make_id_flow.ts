@@ -30,6 +30,23 @@ export interface MakeIdFlow {
   giveUpErrorToast: boolean;
   /** How step one asks before the page closes. */
   back: { kind: 'byCloneCount' } | { kind: 'sheet'; title: string };
+  /** The further-photos step. */
+  stepTwo: {
+    /** The wanted counts come from the clone record (else the fixed 9). */
+    countsFromRecord: boolean;
+    /** Which clone ids go with uploads and deletes: the single step sends its clone with uploads and single deletes. */
+    ids: 'single' | 'group';
+    /** The multi-shot camera's slots and its flow number, and the codes of its opening and hand-over. */
+    camera: { maxPhotoNum: number; from: number; opened: string; handedOver: string };
+    /** After a delete the page scrolls by itself no more (else only the next scroll is skipped). */
+    skipScrollForLife: boolean;
+    /** The complete bar's second button: build or buy with a badge, or declare the member ready. */
+    finish: 'make' | 'ready';
+    /** The example gaps outside normal: 30 with failed photos, 100 without (else 60 and 200). */
+    narrowExampleGaps: boolean;
+    /** The statistics prefix of the step's own events. */
+    codePrefix: string;
+  };
   /** The statistics codes of the front-photo step. */
   codes: {
     shown: string;
@@ -86,6 +103,15 @@ export const singleFlow: MakeIdFlow = {
   examples: { gap: 40, left: 0, rowGap: 12, sides: 0 },
   giveUpErrorToast: false,
   back: { kind: 'byCloneCount' },
+  stepTwo: {
+    countsFromRecord: false,
+    ids: 'single',
+    camera: { maxPhotoNum: 9, from: 1, opened: 'HJ1_001', handedOver: 'HJ1_003' },
+    skipScrollForLife: false,
+    finish: 'make',
+    narrowExampleGaps: false,
+    codePrefix: 'HED',
+  },
   codes: codes('HEC'),
 };
 
@@ -105,5 +131,14 @@ export const groupFlow: MakeIdFlow = {
   examples: { gap: 80, left: 18, rowGap: 8, sides: 16 },
   giveUpErrorToast: true,
   back: { kind: 'sheet', title: '上传照片才可以添加分身' },
+  stepTwo: {
+    countsFromRecord: true,
+    ids: 'group',
+    camera: { maxPhotoNum: 10, from: 2, opened: 'HM8_001', handedOver: 'HM8_003' },
+    skipScrollForLife: true,
+    finish: 'ready',
+    narrowExampleGaps: true,
+    codePrefix: 'HM7',
+  },
   codes: codes('HM6', 'HM6_003'),
 };

@@ -8,3 +8,6 @@ export { DigitalPhotoViewModel } from './digital_photo_view_model';
 export type { MakeIdBaseState } from './make_id_step';
 export { groupFlow } from './make_id_flow';
 export type { StepCallback } from './make_id_step';
+export { MakeIdStepTwoScreen } from './make_id_step_two_screen';
+export { useStepTwo } from './use_step_two';
+export { groupStepTwoLeavePlan } from './step_two_rules';

@@ -15,7 +15,7 @@ import { MakeIdStatus } from './select_photo_grid_item';
 import { badgeText, busy, completeLog, exampleGap, gridCellCount, gridHeight, invalidGridHeight } from './step_two_rules';
 
 const S = MakeIdStatus;
-const log = (kind: typeof LogEventType.view | typeof LogEventType.clk, label: string) => PlatformAction.logWithEvent(kind, label, {});
+type LogKind = typeof LogEventType.view | typeof LogEventType.clk;
 const img = (name: string) => assetUrl(`assets/images/${name}.png`);
 
 /** How the two pages lay the same screen out. */
@@ -50,21 +50,25 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
 
   const { status, photoData, invalidPhotos } = vm;
   const { older } = layout;
+  const { codePrefix, finish, narrowExampleGaps } = vm.flow.stepTwo;
+  const group = finish === 'ready';
+  // The step's own codes: "HED_004" on the single step is "HM7_004" on the group one.
+  const log = (kind: LogKind, n: number) => PlatformAction.logWithEvent(kind, `${codePrefix}_${String(n).padStart(3, '0')}`, {});
 
   // "HED_003" once each time the step arrives in complete.
   useEffect(() => {
     const next = completeLog(status, vm.completeShown);
     vm.completeShown = next.completeShown;
-    if (next.log) log(LogEventType.view, 'HED_003');
+    if (next.log) log(LogEventType.view, 3);
   }, [status, vm]);
 
   const showModelBottomSheet = () => {
-    log(LogEventType.view, 'HED_009');
+    log(LogEventType.view, 9);
     void showKVRModelBottomSheet(
       nav,
       () => {
         navigatorOf(nav).pop();
-        log(LogEventType.clk, 'HED_011');
+        log(LogEventType.clk, 11);
         void vm.toSelectPhoto();
       },
       '相册上传',
@@ -75,7 +79,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
         negativeButtonName: '拍照上传',
         onNegativeButtonClick: () => {
           navigatorOf(nav).pop();
-          log(LogEventType.clk, 'HED_010');
+          log(LogEventType.clk, 10);
           void vm.toTakePhotos(31);
         },
       },
@@ -104,7 +108,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
       <div className={styles.headerRow} style={{ marginTop: w(blockTop.normal), gap: w(10) }}>
         {older && <img alt="" src={img('create_step2')} style={{ width: w(62) }} />}
         <span className={styles.tips} style={{ fontSize: sp(18), opacity: older ? 0.6 : 1 }}>
-          至少补充9张照片
+          至少补充{vm.counts.target}张照片
         </span>
       </div>
     );
@@ -161,8 +165,8 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
           data-testid="add-cell"
           {...pressable(() => {
             if (busy(vm.status)) return;
-            log(LogEventType.clk, 'HED_004');
-            log(LogEventType.clk, 'HED_007');
+            log(LogEventType.clk, 4);
+            log(LogEventType.clk, 7);
             showModelBottomSheet();
           }, vm.addText)}
         >
@@ -186,31 +190,48 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
             text="补充上传"
             style={CustomButtonBG.customButtonBGAlertGreenStyle}
             onTap={() => {
-              log(LogEventType.clk, 'HED_008');
+              log(LogEventType.clk, 8);
               showModelBottomSheet();
             }}
           />
         </div>
         <div className={styles.makeButton} style={{ paddingTop: w(12) }}>
           <CustomButton
-            text="制作分身"
+            text={group ? '完成' : '制作分身'}
             style={CustomButtonBG.customButtonBGAlertGreenStyle}
             onTap={() => {
               vm.toStartMake();
-              log(LogEventType.clk, 'HED_002');
+              log(LogEventType.clk, 2);
+              if (group) PlatformAction.logWithEvent(LogEventType.clk, `${codePrefix}_012`, { style_id: '', template_id: '' });
             }}
           />
-          <span className={styles.badge} style={{ width: w(64), height: w(24), borderRadius: r(12), right: w(5), fontSize: sp(11) }}>
-            {badgeText(vm.bodyType, vm.bodyResetTimes)}
-          </span>
+          {!group && (
+            <span className={styles.badge} style={{ width: w(64), height: w(24), borderRadius: r(12), right: w(5), fontSize: sp(11) }}>
+              {badgeText(vm.bodyType, vm.bodyResetTimes)}
+            </span>
+          )}
         </div>
       </div>
     );
   } else if (status === S.hasWrong) {
     bottom = (
       <div className={styles.bottomRow} style={{ gap: w(10) }}>
-        <CustomButton text="拍照上传" style={CustomButtonBG.customButtonBGAlertGreenStyle} onTap={() => void vm.toTakePhotos(32)} />
-        <CustomButton text="相册上传" style={CustomButtonBG.customButtonBGAlertGreenStyle} onTap={() => void vm.toSelectPhoto()} />
+        <CustomButton
+          text="拍照上传"
+          style={CustomButtonBG.customButtonBGAlertGreenStyle}
+          onTap={() => {
+            if (group) log(LogEventType.clk, 5);
+            void vm.toTakePhotos(32);
+          }}
+        />
+        <CustomButton
+          text="相册上传"
+          style={CustomButtonBG.customButtonBGAlertGreenStyle}
+          onTap={() => {
+            if (group) log(LogEventType.clk, 6);
+            void vm.toSelectPhoto();
+          }}
+        />
       </div>
     );
   }
@@ -241,7 +262,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
                 text="拍照上传"
                 style={CustomButtonBG.customButtonBGAlertGreenStyle}
                 onTap={() => {
-                  log(LogEventType.clk, 'HED_005');
+                  log(LogEventType.clk, 5);
                   void vm.toTakePhotos(32);
                 }}
               />
@@ -249,7 +270,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
                 text="相册上传"
                 style={CustomButtonBG.customButtonBGAlertGreenStyle}
                 onTap={() => {
-                  log(LogEventType.clk, 'HED_006');
+                  log(LogEventType.clk, 6);
                   void vm.toSelectPhoto();
                 }}
               />
@@ -288,7 +309,11 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
           )}
           <div
             className={styles.examples}
-            style={{ marginTop: w(exampleGap(status, invalidPhotos.length > 0, older)), paddingLeft: w(24), paddingRight: w(24) }}
+            style={{
+              marginTop: w(exampleGap(status, invalidPhotos.length > 0, older || narrowExampleGaps)),
+              paddingLeft: w(24),
+              paddingRight: w(24),
+            }}
             data-testid="examples"
           >
             <span className={styles.sectionTitle} style={{ fontSize: sp(14) }}>

@@ -10,20 +10,19 @@ import { HttpError } from '../core/http_error';
 import { asInt } from '../core/json';
 import { PermissionUtils } from '../core/permission_utils';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { isFirstRoute, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
+import { isFirstRoute, popUntil, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
 import { compressLargePhoto } from './compress_photo';
+import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
-import { mergePhotos, sortByRank, startMakeAction, statusTexts, UploadBatch } from './step_two_rules';
+import { FIXED_COUNTS, mergePhotos, recordCounts, sortByRank, startMakeAction, statusTexts, UploadBatch, type PhotoCounts } from './step_two_rules';
 import { TakePicTwoPage } from './take_pic_two_page';
 
 export const STEP_TWO_QUERY_MS = 2000;
-/** At most this many photos are taken from one album pick. */
-export const MAX_ALBUM_PICK = 15;
 
 export interface StepTwoOptions {
   /** The clone id of every request: the page's clone, or 0 on the older page. */
@@ -32,6 +31,10 @@ export interface StepTwoOptions {
   compressLargeFiles: boolean;
   /** The loading overlay while picked or taken photos are added (newer step only). */
   overlayWhileAdding: boolean;
+  /** What the single and the group step do differently; single when absent. */
+  flow?: MakeIdFlow;
+  /** The group task the member's readiness belongs to (0: none yet). */
+  taskId?: number;
 }
 
 const noPhotoWaiting = (photos: ExtPhotos[] | undefined) => !photos || photos.every((p) => p.status !== 0);
@@ -56,7 +59,16 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   uploadRank = 0;
   completeShown = false;
   statusBeforeQuery: MakeIdStatus | undefined;
+  /** The last clone record applied. */
+  bodyDetail: BodyDetail | undefined;
   private queryTimer: ReturnType<typeof setInterval> | undefined;
+  // Detail answers are numbered: an older answer than the last applied one, or a tick's answer
+  // that arrives after its poll was stopped, is dropped. A restart keeps the poll's later answers:
+  // the flagged-photo listener restarts it as often as the ticks come.
+  private detailSent = 0;
+  private detailApplied = 0;
+  private pollRun = 0;
+  readonly flow: MakeIdFlow;
 
   /** The page's navigator, for permissions, sheets and pushes; set by the screen. */
   nav: NavigatorContextLike | undefined;
@@ -65,10 +77,34 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   constructor(readonly options: StepTwoOptions) {
     super();
+    this.flow = options.flow ?? singleFlow;
   }
 
   private get bodyArg() {
     return { bodyId: this.options.requestBodyId };
+  }
+
+  private get group(): boolean {
+    return this.flow.stepTwo.ids === 'group';
+  }
+
+  /** The minimum and target of valid photos and the album cap. */
+  get counts(): PhotoCounts {
+    return this.flow.stepTwo.countsFromRecord ? recordCounts(this.bodyDetail) : FIXED_COUNTS;
+  }
+
+  private get taskId(): number {
+    return this.options.taskId ?? 0;
+  }
+
+  /** A clone record, or undefined when the answer is stale or no longer wanted. */
+  private async loadDetail(stillWanted: () => boolean = () => true): Promise<BodyDetail | undefined> {
+    const number = ++this.detailSent;
+    const detail = await QvApi.bodyDetail(true, this.bodyArg);
+    if (this.disposed || number < this.detailApplied || !stillWanted()) return undefined;
+    this.detailApplied = number;
+    this.bodyDetail = detail;
+    return detail;
   }
 
   private changed(): void {
@@ -77,8 +113,8 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   async firstCheckBodyDetail(): Promise<void> {
     try {
-      const detail = await QvApi.bodyDetail(true, this.bodyArg);
-      if (this.disposed) return;
+      const detail = await this.loadDetail();
+      if (!detail) return;
       this.changed();
       if (detail.extPhotos === undefined) {
         this.status = MakeIdStatus.normal;
@@ -114,7 +150,7 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
       this.invalidPhotos = invalid;
       this.validPhotos = valid;
       if (updateStatus) {
-        const t = statusTexts(valid.length, detail.extPhotosMuilAngle, detail.bodyPhotoQualityRank);
+        const t = statusTexts(valid.length, detail.extPhotosMuilAngle, detail.bodyPhotoQualityRank, this.counts);
         this.status = t.status;
         this.wrongTitle = t.wrongTitle;
         if (t.wrongDesc !== undefined) this.wrongDesc = t.wrongDesc;
@@ -133,27 +169,32 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
       this.status = MakeIdStatus.identifying;
       this.changed();
     }
-    this.queryTimer = setInterval(() => void this.queryBodyDetail(), STEP_TWO_QUERY_MS);
+    this.queryTimer = setInterval(() => {
+      const run = this.pollRun;
+      void this.queryBodyDetail(() => run === this.pollRun);
+    }, STEP_TWO_QUERY_MS);
   }
 
   stopQueryStatus(): void {
     if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
     this.queryTimer = undefined;
+    this.pollRun += 1;
   }
 
   get isQuerying(): boolean {
     return this.queryTimer !== undefined;
   }
 
-  async queryBodyDetail(): Promise<void> {
-    let detail: BodyDetail;
+  /** One detail query; a poll's tick passes whether its poll still runs. */
+  async queryBodyDetail(stillWanted?: () => boolean): Promise<void> {
+    let detail: BodyDetail | undefined;
     try {
-      detail = await QvApi.bodyDetail(true, this.bodyArg);
+      detail = await this.loadDetail(stillWanted);
     } catch (e) {
       debugPrint('获取Body详情错误：', e);
       return;
     }
-    if (this.disposed) return;
+    if (!detail) return;
     if (noPhotoWaiting(detail.extPhotos) && this.status !== MakeIdStatus.uploading) {
       this.stopQueryStatus();
       this.updatePageFromBodyDetail(detail);
@@ -177,19 +218,22 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   async toSelectPhoto(): Promise<void> {
     const nav = this.nav;
     if (!nav || (await PermissionUtils.requestStorageAndPhotoPermission(nav)) !== true) return;
-    // The browser's chooser cannot cap the count; the first 15 picked are kept.
-    const files = await pickImages(MAX_ALBUM_PICK);
+    // The browser's chooser cannot cap the count; the first ones up to the cap are kept.
+    const files = await pickImages(this.counts.albumPick);
     if (files.length === 0 || this.disposed) return;
-    await this.addPhotos(files, 1);
+    await this.addPhotos(files, this.flow.sourceTypes.album);
   }
 
   async toTakePhotos(prosource: number): Promise<void> {
     const nav = this.nav;
     if (!nav || !(await PermissionUtils.requestCameraPermission(nav))) return;
-    PlatformAction.logWithEvent(LogEventType.view, 'HJ1_001', { prosource });
+    const camera = this.flow.stepTwo.camera;
+    PlatformAction.logWithEvent(LogEventType.view, camera.opened, { prosource });
     void push(
       nav,
       createElement(TakePicTwoPage, {
+        from: camera.from,
+        maxPhotoNum: camera.maxPhotoNum,
         config: {
           onPhotosFinished: (files: File[]) => {
             if (files.length > 0) void this.onMultiTakePhotoFinish(files);
@@ -202,8 +246,8 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   }
 
   async onMultiTakePhotoFinish(files: File[]): Promise<void> {
-    PlatformAction.logWithEvent(LogEventType.clk, 'HJ1_003');
-    await this.addPhotos(files, 2);
+    PlatformAction.logWithEvent(LogEventType.clk, this.flow.stepTwo.camera.handedOver);
+    await this.addPhotos(files, this.flow.sourceTypes.camera);
   }
 
   private async addPhotos(files: File[], sourceType: number): Promise<void> {
@@ -224,30 +268,30 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   }
 
   async toUpload(sourceType: number): Promise<void> {
+    const records = this.photoData.filter((r) => r.type === 0);
+    // Nothing to send: no status change, no toast, no readiness change.
+    if (records.length === 0) return;
     this.status = MakeIdStatus.uploading;
     this.startQueryStatus();
     this.changed();
-    const records = this.photoData.filter((r) => r.type === 0);
     const batch = new UploadBatch(records.length);
+    const uploadArg = this.group ? { bodyId: this.options.requestBodyId, taskId: this.taskId } : this.bodyArg;
     const finish = (end: ReturnType<UploadBatch['outcome']>) => {
       this.status = MakeIdStatus.identifying;
+      if (this.flow.withdrawsReadiness) this.withdrawReadiness(true);
       if (end.removeFailed) {
         for (let i = this.photoData.length - 1; i >= 0; i--) if (this.photoData[i].uploadFailed) this.photoData.splice(i, 1);
       }
       if (end.toast) showToast(end.toast);
       this.changed();
     };
-    if (records.length === 0) {
-      finish(batch.outcome());
-      return;
-    }
     await Promise.all(
       records.map(async (record) => {
         this.uploadRank += 1;
         // The mark belongs to this attempt: a resent record starts clean.
         record.uploadFailed = false;
         try {
-          const answer = await QvApi.uploadImage(record.imgPath!, this.uploadRank, sourceType, this.bodyArg);
+          const answer = await QvApi.uploadImage(record.imgPath!, this.uploadRank, sourceType, uploadArg);
           if (this.disposed) return;
           batch.succeeded();
           const id = answer.id === undefined || answer.id === null ? undefined : asInt(answer.id, 'id');
@@ -269,10 +313,20 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
     );
   }
 
-  /** After the next frame, the page scrolls to the grid's end; once after a delete it does not. */
+  /** The member's readiness is withdrawn; after a batch its success is announced, after a delete not. */
+  private withdrawReadiness(announce: boolean): void {
+    QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: false }).then(
+      () => {
+        if (announce) eventBus.emit(BusEvents.groupBodyStatusChanged);
+      },
+      (e: unknown) => debugPrint('readyBodyModel', e),
+    );
+  }
+
+  /** After the next frame, the page scrolls to the grid's end; after a delete it does not (once, or for good). */
   toScrollBottom(): void {
     if (this.skipScroll) {
-      this.skipScroll = false;
+      if (!this.flow.stepTwo.skipScrollForLife) this.skipScroll = false;
       return;
     }
     requestAnimationFrame(() => {
@@ -293,13 +347,14 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   async toDeletePhoto(bodyPhotoId: number): Promise<void> {
     try {
-      await QvApi.delPhoto(bodyPhotoId, this.bodyArg);
+      await QvApi.delPhoto(bodyPhotoId, this.group ? {} : this.bodyArg);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       debugPrint('delPhoto', e);
       return;
     }
     if (this.disposed) return;
+    if (this.flow.withdrawsReadiness) this.withdrawReadiness(false);
     this.skipScroll = true;
     this.photoData = this.photoData.filter((r) => r.extPhotos?.bodyPhotoId !== bodyPhotoId);
     this.changed();
@@ -309,8 +364,8 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   async toDeleteAllPhoto(): Promise<void> {
     debugPrint('删除所有无效照片');
     try {
-      // The step sends no clone id: the backend acts on the clone in making.
-      await QvApi.delAllInvalidPhoto();
+      // The single step sends no clone id: the backend acts on the clone in making.
+      await QvApi.delAllInvalidPhoto(this.group ? this.bodyArg : {});
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       debugPrint('删除所有无效照片失败', e);
@@ -322,6 +377,10 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   }
 
   toStartMake(): void {
+    if (this.flow.stepTwo.finish === 'ready') {
+      void this.toDeclareReady();
+      return;
+    }
     const action = startMakeAction(this.bodyType, this.bodyResetTimes);
     if (action === 'build') void this._toStartMake();
     else if (action === 'buy') void this.toBuy();
@@ -355,6 +414,24 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
     if (nav && !this.disposed) {
       void pushAndRemoveOther(nav, createElement(MakeIdProgressPage, { bodyId: this.options.requestBodyId }), RouteNames.makeIdSteps, isFirstRoute);
     }
+  }
+
+  /** "完成" of the group step: the member is declared ready and the pages above the nearest stop close. */
+  async toDeclareReady(): Promise<void> {
+    // Taken first: the event below may rebuild the step before the pages close.
+    const nav = this.nav;
+    Overlay.showLoading();
+    try {
+      await QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: true });
+    } catch (e) {
+      Overlay.hideLoading();
+      if (!(e instanceof HttpError)) throw e;
+      if (!this.disposed) showToast(e.message);
+      return;
+    }
+    eventBus.emit(BusEvents.groupBodyStatusChanged);
+    Overlay.hideLoading();
+    if (nav) popUntil(nav);
   }
 
   override dispose(): void {

@@ -7,6 +7,21 @@ export const NEEDED_PHOTOS = 9;
 /** Files above this many bytes are compressed before upload (newer step only). */
 export const COMPRESS_ABOVE_BYTES = 3_145_728;
 
+/** The counts a step works with: the minimum decides the status, the target is what the user reads and caps an album pick. */
+export interface PhotoCounts {
+  minimum: number;
+  target: number;
+  albumPick: number;
+}
+
+export const FIXED_COUNTS: PhotoCounts = { minimum: NEEDED_PHOTOS, target: NEEDED_PHOTOS, albumPick: 15 };
+
+/** The group step's counts from the clone record: 15 and 20 where it names none. */
+export function recordCounts(detail: { minNeedPhotoNum?: number; needPhotoNum?: number } | undefined): PhotoCounts {
+  const target = detail?.needPhotoNum ?? 20;
+  return { minimum: detail?.minNeedPhotoNum ?? 15, target, albumPick: target };
+}
+
 export const busy = (s: MakeIdStatus) => s === MakeIdStatus.uploading || s === MakeIdStatus.identifying;
 
 /** Rank order, stable, a missing rank counting as 0. */
@@ -51,11 +66,16 @@ export interface StatusTexts {
 }
 
 /** The status and texts the merge sets from the valid count and the backend's angle verdict. */
-export function statusTexts(validCount: number, multiAngle: number | undefined, qualityRank: number | undefined): StatusTexts {
-  if (validCount < NEEDED_PHOTOS) {
+export function statusTexts(
+  validCount: number,
+  multiAngle: number | undefined,
+  qualityRank: number | undefined,
+  counts: PhotoCounts = FIXED_COUNTS,
+): StatusTexts {
+  if (validCount < counts.minimum) {
     return {
       status: MakeIdStatus.hasWrong,
-      wrongTitle: `有效照片还差${NEEDED_PHOTOS - validCount}张`,
+      wrongTitle: `有效照片还差${counts.target - validCount}张`,
       wrongDesc: '多上传一些不同风格和角度的美照吧',
       addText: '点击上传',
     };
@@ -86,6 +106,7 @@ export function invalidGridHeight(photos: number): number {
 
 /** The gap above the example rows; the two pages differ outside `normal`. */
 export function exampleGap(status: MakeIdStatus, hasInvalid: boolean, older: boolean): number {
+  // `older` also stands for the group step, which shares the older page's gaps.
   if (status === MakeIdStatus.normal) return 60;
   if (older) return hasInvalid ? 30 : 100;
   return hasInvalid ? 60 : 200;
@@ -144,6 +165,26 @@ export function stepTwoLeavePlan(
   }
 }
 
+/** How the group step asks the user to stay: always the sheet, with the record's counts. */
+export function groupStepTwoLeavePlan(status: MakeIdStatus, validCount: number, counts: PhotoCounts): StepTwoLeavePlan {
+  const title = '上传照片才可以添加分身';
+  switch (status) {
+    case MakeIdStatus.normal:
+      return { kind: 'sheet', title, confirm: '相册上传', action: 'album' };
+    case MakeIdStatus.hasWrong:
+      return {
+        kind: 'sheet',
+        title: validCount < counts.minimum ? `有效照片还差${counts.target - validCount}张就完成了` : '有效照片数量不足',
+        confirm: '拍照上传',
+        action: 'camera',
+      };
+    case MakeIdStatus.complete:
+      return { kind: 'sheet', title: '照片已达标 可添加分身了哦', confirm: '完成', action: 'startMake' };
+    default:
+      return { kind: 'sheet', title, confirm: '继续制作', action: 'none' };
+  }
+}
+
 /** Whether "HED_003" is logged now, and the new `completeShown`: once per arrival in complete; hasWrong keeps the mark. */
 export function completeLog(status: MakeIdStatus, completeShown: boolean): { log: boolean; completeShown: boolean } {
   if (status === MakeIdStatus.complete) return { log: !completeShown, completeShown: true };
@@ -159,8 +200,7 @@ export interface BatchEnd {
 }
 
 /**
- * The counters of one upload batch. The batch always ends: every upload end counts down, an
- * empty batch ends at once, and errNo 7006's message is the batch's one toast in place of the
+ * The counters of one upload batch. The batch always ends: every upload end counts down, and errNo 7006's message is the batch's one toast in place of the
  * summary.
  */
 export class UploadBatch {

@@ -4,12 +4,12 @@ import { useViewModel } from '../core/framework/base_view_model';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { MakeIdStepTwoViewModel, type StepTwoOptions } from './make_id_step_two_view_model';
 
-/** The life of a further-photos step: "HED_001", the first load and the flagged-photo listener from start to end. */
+/** The life of a further-photos step: its opening event ("HED_001", "HM7_001"), the first load and the flagged-photo listener from start to end. */
 export function useStepTwo(options: StepTwoOptions): MakeIdStepTwoViewModel {
   const [vm] = useState(() => new MakeIdStepTwoViewModel(options));
   useViewModel(vm);
   useEffect(() => {
-    PlatformAction.logWithEvent(LogEventType.view, 'HED_001', {});
+    PlatformAction.logWithEvent(LogEventType.view, `${vm.flow.stepTwo.codePrefix}_001`, {});
     void vm.firstCheckBodyDetail();
     const onReports = vm.onIllegalImages.bind(vm);
     eventBus.on(BusEvents.updateImageStatus, onReports);

@@ -1,19 +1,44 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import type { MakeIdBaseState } from '../capture/make_id_flow_parts';
-import { PendingPage } from '../ui/pending_page';
+import { groupFlow, groupStepTwoLeavePlan, MakeIdStepTwoScreen, useStepTwo, type MakeIdBaseState } from '../capture/make_id_flow_parts';
+import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progress_util';
+import { useBaseState } from '../core/framework/base_state';
+import { useNavigator } from '../platform/navigator';
+
+const LAYOUT = { older: false };
 
 /**
- * Step two of a group clone, the further photos. Until it is built it only says what it will be;
- * leaving from it closes the page.
+ * Step two of a group clone, the further photos, with the counts of the clone record; "完成"
+ * declares the member ready in the task. Leaving always asks with the sheet.
  */
 export const GroupMakeIdStepTowPage = forwardRef<MakeIdBaseState, { bodyId: number; taskId?: number }>(function GroupMakeIdStepTowPage(
-  { bodyId },
+  { bodyId, taskId = 0 },
   ref,
 ) {
-  useImperativeHandle(ref, () => ({ onWillPop: () => Promise.resolve(true) }), []);
+  useBaseState('GroupMakeIdStepTowPageState');
+  const nav = useNavigator();
+  const vm = useStepTwo({ requestBodyId: bodyId, compressLargeFiles: true, overlayWhileAdding: true, flow: groupFlow, taskId });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onWillPop: async () => {
+        const plan = groupStepTwoLeavePlan(vm.status, vm.validPhotos.length, vm.counts);
+        const answer = await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, plan.title, plan.confirm, StayDialogFrom.FROM_STEP2);
+        if (answer === false) return true;
+        if (answer === true) {
+          if (plan.action === 'album') void vm.toSelectPhoto();
+          else if (plan.action === 'camera') void vm.toTakePhotos(33);
+          else if (plan.action === 'startMake') vm.toStartMake();
+        }
+        return false;
+      },
+    }),
+    [nav, vm],
+  );
+
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="make-id-step-two" data-body-id={bodyId}>
-      <PendingPage title="补充照片" description="上传更多角度的照片，完成合拍分身的制作，即将上线。" />
+      <MakeIdStepTwoScreen vm={vm} layout={LAYOUT} />
     </div>
   );
 });
