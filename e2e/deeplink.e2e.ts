@@ -21,6 +21,8 @@ test.describe('deep links', () => {
 
   test('a malformed deep link changes nothing and sends no crash report', async ({ app }) => {
     await openHome(app);
+    // Links that come during the start wait as one pending link; these come once it is over.
+    await expect.poll(async () => (await app.host.events('showSplashResult')).length).toBeGreaterThan(0);
     const before = await stack(app);
     for (const message of [
       { router: '/template/template', from: 'push', params: { styleId: 'eighty-eight' } },
