@@ -63,6 +63,8 @@ export class GroupTemplateDetailModel {
   reportMenuEntry: { topInset: number } | undefined;
   /** The role sheet opened last, while its route lives. */
   roleSheetKey: RoleSheetViewModel | undefined;
+  /** The task check that the last apply of the style started, while it runs. */
+  private taskCheck: Promise<void> | undefined;
   /** The role sheet is up: the portrait picture at 0.75 and the wide gap. */
   templateAnimForward = false;
   readonly reporter = GroupStyleDetailDataReporter.getInstance();
@@ -111,7 +113,12 @@ export class GroupTemplateDetailModel {
     this.dataModels = buildDataModels(list, this.selectedTemplate?.templateId);
     const selected = this.dataModels.find((m) => m.selected);
     if (selected) this.selectedModel = selected;
-    if (this.props.taskId !== undefined) void this.resumeTask(this.props.taskId);
+    if (this.props.taskId !== undefined) {
+      const check = this.resumeTask(this.props.taskId).finally(() => {
+        if (this.taskCheck === check) this.taskCheck = undefined;
+      });
+      this.taskCheck = check;
+    }
     this.rebuild();
   }
 
@@ -141,9 +148,17 @@ export class GroupTemplateDetailModel {
     this.rebuild();
   }
 
+  /** The button's end: after a running task check (whose sheet comes first), the role sheet without a task. */
+  async makeGroupAlbumPrepare(): Promise<void> {
+    if (this.taskCheck) await this.taskCheck;
+    if (!this.isMounted() || !this.selectedTemplate) return;
+    await this.showSelectRoleAndBodyModelDialog();
+  }
+
   async showSelectRoleAndBodyModelDialog(task?: MorePeopleTask): Promise<void> {
     const template = this.selectedTemplate;
-    if (!template) return;
+    // One role sheet at a time: a second one would start a new group over the one shown.
+    if (!template || this.roleSheetKey) return;
     const sheet = new RoleSheetViewModel(roleSheetArgs(template, task, this.groupTask, this.prosource));
     this.roleSheetKey = sheet;
     const closed = showKVRModelBottomSheetWithWidget(
