@@ -123,7 +123,7 @@ test.describe('group making cards', () => {
     await expect(detail).toHaveCount(0);
 
     await card(app, 81).open();
-    await expect(detail.getByTestId('group-template-detail-page-old')).toHaveAttribute('data-task-id', '81');
+    await expect(detail.getByTestId('group-template-detail-page-v1')).toHaveAttribute('data-task-id', '81');
     await expect(detail).toHaveAttribute('data-route-args', 'doNotPop');
     const params = { style_id: old.styleId, templateId: old.templateId };
     expect((await cardEvents()).map((s) => [s.label, s.event, s.params])).toEqual([

@@ -415,9 +415,15 @@ const routes: RouteInstaller = (app, state) => {
     route((c, user) => ok(c, { list: groupBodyList(state, user.uid) })),
   );
 
+  // Id 0 is a sheet without a task yet: the user's clones, as the v2 list gives them.
   app.get(
     '/qivren/api/body/morepeoplelist',
-    taskRoute('taskId', (c, user) => ok(c, { list: groupBodyList(state, user.uid) })),
+    route((c, user, p) => {
+      if ((int(p.taskId) ?? 0) === 0) return ok(c, { list: groupBodyList(state, user.uid) });
+      const task = findTask(state, c, int(p.taskId));
+      if (task instanceof Response) return task;
+      return ok(c, { list: groupBodyList(state, user.uid) });
+    }),
   );
 
   app.post(

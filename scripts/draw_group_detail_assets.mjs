@@ -5,6 +5,19 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { drawSvgPictures, fromTuples } from './svg_pictures.mjs';
 
 const pictures = {
+  // The older role sheet's step marks: the step's number in bold ink on a lime disc, 20 x 20.
+  ...Object.fromEntries(
+    [1, 2].map((n) => [
+      `ic_step${n}.png`,
+      [
+        20,
+        20,
+        `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DFFF72"/><stop offset="1" stop-color="#BBF953"/></linearGradient></defs>
+     <circle cx="10" cy="10" r="9.5" fill="url(#s)"/>
+     <text x="10" y="14.3" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="12.5" fill="#1F1F1F">${n}</text>`,
+      ],
+    ]),
+  ),
   // The selected role tile's backdrop: a rounded card in the app's pale green with a green edge, 67 x 85.
   'bg_role_item_selected.png': [
     67,

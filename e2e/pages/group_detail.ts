@@ -140,3 +140,94 @@ export class RoleSheetModel {
     return this.makeButton.locator('span').evaluate((e) => getComputedStyle(e).color);
   }
 }
+
+/** The older group template page, for a version-1 task ("/group/groupTemplatePageDetail"). */
+export class GroupDetailV1Screen {
+  constructor(readonly page: Page) {}
+
+  get layer(): Locator {
+    return this.page.locator('[data-route="/group/groupTemplatePageDetail"]:not([data-route-state="leaving"])').last();
+  }
+
+  get root(): Locator {
+    return this.layer.getByTestId('group-template-detail-page-v1');
+  }
+
+  get bigPicture(): Locator {
+    return this.layer.getByTestId('big-picture');
+  }
+
+  get guideLink(): Locator {
+    return buttonIn(this.layer, '合拍使用教程');
+  }
+
+  get makeButton(): Locator {
+    return buttonIn(this.layer, '制作合拍写真');
+  }
+
+  /** The guide page ("/home/groupguide"). */
+  get guidePage(): Locator {
+    return this.page.locator('[data-route="/home/groupguide"]:not([data-route-state="leaving"])').getByTestId('group-guide-page');
+  }
+
+  goOnFromGuide(): Promise<void> {
+    return buttonIn(this.guidePage, '继续制作').click();
+  }
+
+  /** "继续制作合拍" ("/group/groupcontinuemakedialog"). */
+  get continueSheet(): Locator {
+    return dialogOf(this.page, '继续制作合拍');
+  }
+
+  /** The older role sheet (route name ""). */
+  get roleSheet(): Locator {
+    return dialogOf(this.page, '选择角色');
+  }
+
+  get roleSheetLayers(): Locator {
+    return this.page.locator('[data-route=""]:not([data-route-state="leaving"])').filter({ has: this.page.getByTestId('role-sheet-v1') });
+  }
+
+  openMenu(): Promise<void> {
+    return buttonIn(this.layer, '更多').click();
+  }
+
+  async report(): Promise<void> {
+    await this.openMenu();
+    await buttonIn(this.layer.getByTestId('report-menu'), '举报').click();
+  }
+}
+
+/** The older role sheet, by what it shows. */
+export class RoleSheetV1Model {
+  constructor(readonly root: Locator) {}
+
+  /** A role card, by its caption ("角色1") or, for the friend's, "好友角色N". */
+  role(name: string): Locator {
+    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name, exact: true });
+  }
+
+  status(name: string): Locator {
+    return this.role(name).getByTestId('role-status');
+  }
+
+  clone(bodyId: number): Locator {
+    return this.root.getByTestId('clone-strip').locator(`[data-body-id="${bodyId}"]`);
+  }
+
+  tapClone(bodyId: number): Promise<void> {
+    return this.clone(bodyId).getByRole('button', { name: `分身${bodyId}`, exact: true }).click();
+  }
+
+  tick(bodyId: number): Locator {
+    return this.clone(bodyId).getByTestId('clone-tick');
+  }
+
+  tile(text: string): Locator {
+    return buttonIn(this.root.getByTestId('clone-strip'), text);
+  }
+
+  get makeButton(): Locator {
+    return buttonIn(this.root, '制作写真');
+  }
+}

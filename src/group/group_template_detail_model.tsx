@@ -43,6 +43,8 @@ export interface GroupTemplateDetailOptions {
   reportCard: { code: string; cardTop: number; arrowTop: number; arrowHeight: number };
   /** "HLE_001" after the first successful load. */
   reportFirstView(model: GroupTemplateDetailModel): void;
+  /** Opens the page's role sheet for the task it was opened with; the live sheet when not given. */
+  showTaskSheet?(model: GroupTemplateDetailModel, task: MorePeopleTask): void;
 }
 
 const errorText = (e: unknown) => (e instanceof HttpError || !(e instanceof Error) ? String(e) : e.message);
@@ -63,10 +65,10 @@ export class GroupTemplateDetailModel {
   reportMenuEntry: { topInset: number } | undefined;
   /** The role sheet opened last, while its route lives. */
   roleSheetKey: RoleSheetViewModel | undefined;
-  /** The task check that the last apply of the style started, while it runs. */
-  private taskCheck: Promise<void> | undefined;
   /** The role sheet is up: the portrait picture at 0.75 and the wide gap. */
   templateAnimForward = false;
+  /** The check of the page's own task while it runs. */
+  taskCheck: Promise<void> | undefined;
   readonly reporter = GroupStyleDetailDataReporter.getInstance();
   rebuild: () => void = () => {};
   isMounted: () => boolean = () => false;
@@ -114,10 +116,11 @@ export class GroupTemplateDetailModel {
     const selected = this.dataModels.find((m) => m.selected);
     if (selected) this.selectedModel = selected;
     if (this.props.taskId !== undefined) {
-      const check = this.resumeTask(this.props.taskId).finally(() => {
+      const check = this.resumeTask(this.props.taskId);
+      this.taskCheck = check;
+      void check.finally(() => {
         if (this.taskCheck === check) this.taskCheck = undefined;
       });
-      this.taskCheck = check;
     }
     this.rebuild();
   }
@@ -144,7 +147,10 @@ export class GroupTemplateDetailModel {
       return;
     }
     this.groupTask = task;
-    if (check.openSheet) void this.showSelectRoleAndBodyModelDialog(task);
+    if (check.openSheet && task) {
+      if (this.options.showTaskSheet) this.options.showTaskSheet(this, task);
+      else void this.showSelectRoleAndBodyModelDialog(task);
+    }
     this.rebuild();
   }
 

@@ -49,3 +49,15 @@ export function roleSheetArgs(
   if (prosource !== PROSOURCE_CHANGE_POSE) return { selectedTemplate, task };
   return { selectedTemplate, sourceRoleMap: groupTask?.roleMap, fromTaskId: groupTask?.taskId };
 }
+
+/** The older page's make flow before the search: the guide unless it was shown to this user. */
+export const makeFlowStart = (guideShown: boolean | undefined): 'guide' | 'search' => (guideShown === true ? 'search' : 'guide');
+
+/**
+ * What the older page does with the task search's outcome: an unfinished task (below 30, 1 when
+ * absent) is offered to go on; a later one opens the sheet with it; none or a failure without.
+ */
+export function taskSearchOutcome(found: { task: MorePeopleTask | undefined } | 'failed'): 'continue' | 'withTask' | 'withoutTask' {
+  if (found === 'failed' || !found.task) return 'withoutTask';
+  return (found.task.progress ?? 1) < 30 ? 'continue' : 'withTask';
+}

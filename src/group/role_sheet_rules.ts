@@ -211,3 +211,60 @@ export function roleCloneAvatar(role: RoleMap | undefined, allBodyList: readonly
   const avatar = listed ? listed.bodyAvatar : role.isReady === true ? role.bodyAvatar : undefined;
   return avatar || undefined;
 }
+
+/** What a tap on a clone does in the version-1 sheet. */
+export interface CloneTapPlanV1 {
+  /** "HLT_004": only while the selected role has a record. */
+  report: boolean;
+  /** The 500 ms guard starts: the tap got past the lock, the role and the guard. */
+  guard: boolean;
+  /** stop; release the chosen clone (a second tap on it); or choose this clone. */
+  action: 'stop' | 'unbind' | 'choose';
+  /** choose: an unfinished clone opens its photo pages first. */
+  openPages: boolean;
+  /** choose: the clone is bound to the selected role at once. */
+  bind: boolean;
+}
+
+/** The version-1 sheet's tap on clone `clone` while role `roleId` (absent: none) with record `role` is selected. */
+export function cloneTapPlanV1(
+  clone: GroupBodyList,
+  role: RoleMap | undefined,
+  roleId: string | undefined,
+  selectedBodyMap: ReadonlyMap<string, number>,
+  uid: number | undefined,
+  isClicking: boolean,
+): CloneTapPlanV1 {
+  const stop = (report: boolean, guard: boolean): CloneTapPlanV1 => ({ report, guard, action: 'stop', openPages: false, bind: false });
+  const report = role !== undefined;
+  if (role?.isLock === true) return stop(report, false);
+  if (!isMyRole(role, uid) || isClicking) return stop(report, false);
+  const done = (clone.progress ?? 0) > 3 || clone.isReady === true;
+  if (done && clone.bodyId === selectedBodyMap.get(roleId ?? NO_ROLE_KEY)) {
+    return idSet(clone.bodyId) ? { report, guard: true, action: 'unbind', openPages: false, bind: false } : stop(report, true);
+  }
+  if (!done && clone.bodyId === undefined) return stop(report, true);
+  return { report, guard: true, action: 'choose', openPages: !done, bind: roleId !== undefined && idSet(clone.bodyId) };
+}
+
+/** The other role of a two-role template. */
+export const otherRoleId = (roleId: string) => (roleId === 'XXX1' ? 'XXX2' : 'XXX1');
+
+/** The version-1 invitation: the card once the other role is ready in a task, else the toast saying why not. */
+export function invitationGateV1(task: MorePeopleTask | undefined, roleId: string): { card: true; otherRoleId: string } | { card: false; toast: string } {
+  const other = otherRoleId(roleId);
+  if (task?.roleMap?.get(other)?.isReady === true) return { card: true, otherRoleId: other };
+  if (task?.roleMap?.get(roleId)?.isReady === true) return { card: false, toast: '请切换角色后，再发起邀请' };
+  return { card: false, toast: '请先选择自己的分身，再发起邀请' };
+}
+
+/** The version-1 role card's texts: whether a clone plays it, and "角色" + (i + 1) or the friend's tag. */
+export function roleCardCaptionV1(
+  role: RoleMap | undefined,
+  index: number,
+  uid: number | undefined,
+  allBodyList: readonly GroupBodyList[] | undefined,
+): { status: '已选择分身' | '待选择分身'; name: string | undefined; friendTag: boolean } {
+  const mine = isMyRole(role, uid);
+  return { status: hasBody(role, uid, allBodyList) ? '已选择分身' : '待选择分身', name: mine ? `角色${index + 1}` : undefined, friendTag: !mine };
+}

@@ -32,6 +32,9 @@ export const RouteNames = {
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
+  groupContinueMakeDialog: '/group/groupcontinuemakedialog',
+  /** The older role-and-clone sheet is shown under an empty name. */
+  groupSelectRoleBodyDialogV1: '',
 
   // Clones.
   makeId: '/profile/createphototem',

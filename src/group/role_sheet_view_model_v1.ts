@@ -1,0 +1,217 @@
+import { createElement } from 'react';
+import type { ChargeInfoModel } from '../api/models/charge_info';
+import type { GroupBodyList } from '../api/models/group_body_model_list';
+import { QvApi } from '../api/qv_api';
+import { debugPrint } from '../core/debug';
+import { BusEvents, eventBus } from '../core/event_bus';
+import { Global } from '../core/global';
+import { HttpError } from '../core/http_error';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { push } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import type { NavigatorContextLike } from '../platform/navigator';
+import { showToast } from '../platform/overlay';
+import type { RoleSheetArgs } from './group_template_detail_rules';
+import { GroupMakeIdPage } from './pages';
+import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from './role_sheet_rules';
+import { RoleSheetViewModel } from './role_sheet_view_model';
+
+/** How long a tap on a clone or on "添加分身" blocks the next. */
+export const V1_TAP_GUARD_MS = 500;
+
+const uidNow = () => Global.profile.user?.uid;
+
+/** What the older sheet is opened with besides the template and the task. */
+export interface RoleSheetV1Args extends RoleSheetArgs {
+  chargeInfo?: ChargeInfoModel;
+  /** The pay check runs once the first refresh finds every role ready. */
+  needCheckPay: boolean;
+  /** Where the clone pages are pushed from. */
+  context: NavigatorContextLike;
+}
+
+/**
+ * The version-1 sheet's state: the live sheet's model where the two agree; here the roles come
+ * only from the task, every refresh replaces the task, the clones are listed for the task, and
+ * the sheet creates its task on the backend at the first binding or new clone.
+ */
+export class RoleSheetViewModelV1 extends RoleSheetViewModel {
+  override readonly sheetVersion: RoleSheetVersion = 'v1';
+  private v1Started = false;
+  private readonly guardTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly v1Args: RoleSheetV1Args) {
+    super(v1Args);
+    this.roleMap = new Map();
+  }
+
+  /** The opening: the first refresh with the page's task id, the two "HLT_001" and the subscription. */
+  override start(): void {
+    if (this.v1Started || this.disposed) return;
+    this.v1Started = true;
+    void this.refreshTaskAndBodyStatus(this.v1Args.task?.taskId).then(() => this.afterOpen());
+    const pageTask = this.v1Args.task;
+    PlatformAction.logWithEvent(LogEventType.view, 'HLT_001', { style_id: pageTask?.styleId ?? '', template_id: pageTask?.templateId ?? '' });
+    this.reporter.reportView('HLT_001');
+    eventBus.on(BusEvents.groupBodyStatusChanged, this.refreshBodyStatusFunc);
+  }
+
+  private afterOpen(): void {
+    if (this.disposed || !this.task) return;
+    const uid = uidNow();
+    for (const [roleId, role] of this.task.roleMap ?? []) {
+      if (role.uid === uid) {
+        this.selectedRoleId = roleId;
+        this.prepareBodyList(roleId);
+        this.notifyListeners();
+        break;
+      }
+    }
+  }
+
+  /** Replaces the task (absent without an id or a login), lists the task's clones and recomputes. */
+  override async refreshTaskAndBodyStatus(taskId: number | undefined): Promise<void> {
+    try {
+      const task = Global.isLogin && taskId !== undefined ? await QvApi.getMorePeopleTask(taskId) : undefined;
+      if (this.disposed) return;
+      this.task = task?.taskId === undefined ? undefined : task;
+      this.roleMap = this.task?.roleMap ?? new Map();
+      for (const [roleId, role] of this.roleMap) if (role.bodyId !== undefined) this.selectedBodyMap.set(roleId, role.bodyId);
+      if (Global.isLogin) {
+        try {
+          const answer = await QvApi.fetchGroupBodyList(taskId ?? 0);
+          if (this.disposed) return;
+          if (answer.list) {
+            this.allBodyList = answer.list;
+            this.notifyListeners();
+          }
+        } catch (e) {
+          if (!(e instanceof HttpError)) throw e;
+          debugPrint('fetchGroupBodyList error: ', e.message);
+        }
+      }
+      this.prepareBodyList(this.selectedRoleId ?? '');
+      this.processReadyStatus();
+      this.notifyListeners();
+    } catch (e) {
+      debugPrint('refreshTaskAndBodyStatus error: ', e);
+    }
+  }
+
+  /** The clones for a role, without taking clone state into the roles. */
+  override prepareBodyList(roleId: string): void {
+    this.showBodyList = narrowBodyList(this.task, this.roleMap, roleId, this.allBodyList, uidNow());
+    this.notifyListeners();
+  }
+
+  private startGuard(): void {
+    this.isClicking = true;
+    const timer = setTimeout(() => {
+      this.guardTimers.delete(timer);
+      this.isClicking = false;
+    }, V1_TAP_GUARD_MS);
+    this.guardTimers.add(timer);
+  }
+
+  onCloneTap(clone: GroupBodyList): void {
+    const roleId = this.selectedRoleId;
+    const role = this.roleMap.get(roleId ?? '');
+    const plan = cloneTapPlanV1(clone, role, roleId, this.selectedBodyMap, uidNow(), this.isClicking);
+    if (plan.report) this.reporter.reportClk('HLT_004', { template_role: role?.roleId ?? '' });
+    if (plan.guard) this.startGuard();
+    if (plan.action === 'unbind') {
+      // The tick goes at the next rebuild; the refresh brings fresh records.
+      clone.bodyId = 0;
+      void this.unBindRole(roleId ?? '');
+      return;
+    }
+    if (plan.action !== 'choose') return;
+    if (plan.openPages && clone.bodyId !== undefined) this.toUploadPhoto(clone.bodyId, clone.progress ?? 1);
+    if (plan.bind && roleId !== undefined && clone.bodyId !== undefined) void this.toBindBodyModel(roleId, clone.bodyId);
+    this.selectedBodyMap.set(roleId ?? NO_ROLE_KEY, clone.bodyId ?? 0);
+    this.notifyListeners();
+  }
+
+  private async createTask(): Promise<void> {
+    const task = await QvApi.createMorePeopleTask(this.args.selectedTemplate.templateId ?? 0);
+    if (this.disposed) return;
+    this.task = task;
+    this.roleMap = task.roleMap ?? new Map();
+  }
+
+  async toBindBodyModel(roleId: string, bodyId: number): Promise<void> {
+    try {
+      if (!this.task) await this.createTask();
+      if (this.disposed) return;
+      await QvApi.bindBodyModelToTaskRole(this.task?.taskId ?? 0, roleId, bodyId);
+      eventBus.emit(BusEvents.groupBodyStatusChanged);
+    } catch (e) {
+      debugPrint('bing body model fail ', e);
+    }
+  }
+
+  async unBindRole(roleId: string): Promise<void> {
+    try {
+      if (this.task) {
+        await QvApi.unBindBodyModelToTaskRole(this.task.taskId ?? 0, roleId);
+        eventBus.emit(BusEvents.groupBodyStatusChanged);
+      }
+      if (this.disposed) return;
+      await this.refreshTaskAndBodyStatus(this.task?.taskId ?? 0);
+    } catch (e) {
+      debugPrint('bing body model fail ', e);
+    }
+  }
+
+  /** "添加分身": the task first when there is none; a failure there ends the tap. */
+  async onAddTap(): Promise<void> {
+    if (this.isClicking) return;
+    this.startGuard();
+    const roleId = this.selectedRoleId ?? '';
+    try {
+      if (!this.task) await this.createTask();
+    } catch (e) {
+      debugPrint('create more people task fail ', e);
+      return;
+    }
+    if (this.disposed) return;
+    void this.toCreateBodyMode(roleId);
+    this.reporter.reportClk('HLT_002', { template_role: roleId });
+  }
+
+  async toCreateBodyMode(roleId: string): Promise<void> {
+    try {
+      const id = await QvApi.createMoreBodyModel(this.task?.taskId ?? 0);
+      if (this.disposed) return;
+      if (id === undefined) {
+        showToast('分身创建失败');
+        return;
+      }
+      await this.toBindBodyModel(roleId, id);
+      this.toUploadPhoto(id, 1);
+    } catch (e) {
+      debugPrint('create more people body model fail: ', e);
+      showToast('分身创建失败');
+    }
+  }
+
+  /** The clone's photo pages; only for a task. */
+  toUploadPhoto(bodyId: number, status: number): void {
+    if (!this.task || this.disposed) return;
+    void push(this.v1Args.context, createElement(GroupMakeIdPage, { bodyId, taskId: this.task.taskId ?? 0, status }), RouteNames.makeId);
+  }
+
+  onInviteTap(): void {
+    const roleId = this.selectedRoleId ?? '';
+    const gate = invitationGateV1(this.task, roleId);
+    // The invitation card opens here once its screen is in the module.
+    if (!gate.card) showToast(gate.toast);
+    this.reporter.reportClk('HLT_003', { template_role: roleId });
+  }
+
+  override dispose(): void {
+    for (const timer of this.guardTimers) clearTimeout(timer);
+    this.guardTimers.clear();
+    super.dispose();
+  }
+}
