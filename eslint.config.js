@@ -24,6 +24,7 @@ export const FEATURE_ENTRY_FILES = [
   'src/clone/body_model_finished_tip.tsx', // the clone-finished toast that the root screen shows
   'src/home/home_operate_action_util.ts', // the home jump helper, `HomeOperateActionUtil`
   'src/templates/template_cards.ts', // the style cards and sale labels, `TemplateGridViewItem`
+  'src/templates/style_unlock_parts.ts', // a style's unlock button, price check and unlock sheet (lazy screens only)
   'src/web/web_page_state.ts', // the web views' login cookies, `WebPageState.setCookies`
   'src/group/group_album_cards.ts', // the group cards of the album list
   'src/capture/make_id_flow_parts.ts', // the clone-making components the group flow is built from (lazy screens only)

@@ -123,6 +123,8 @@ export interface SandboxStyle {
   templateListAbsent?: boolean;
   /** The style's records leave out `saleType`. */
   saleTypeAbsent?: boolean;
+  /** An activity address other than the operators' page: another site's, or one of no web scheme. */
+  actUrlKind?: 'foreign' | 'javascript';
 }
 
 function random(seed: number): () => number {
@@ -344,6 +346,12 @@ const GROUP: Partial<SandboxStyle> = { styleType: 2, saleType: 4, isFree: false,
  *   first; 1952 "空白合拍" without `templateList`; 1953 "待上新合拍" with an empty list;
  *   1954 "无类型合拍" without `saleType`; 1955 "普通合拍" sale type 0; 1956 "裂图合拍" whose first
  *   template's picture fails to load
+ * - group styles for the bottom button: 1960 "十币合拍" sale type 4 at 10 coins; 1961 "微价合拍"
+ *   sale type 4 at 0.05; 1962 "折扣合拍" sale type 2 at 12 (`saleNum` 0.8, list price 16); 1963
+ *   "原价合拍" sale type 2 at 12 (`saleNum` 1); 1964 "微折合拍" sale type 2 at 0.05; 1965 "限免合拍"
+ *   sale type 1; 1966 "活动合拍", 1967 "外站活动合拍" and 1968 "脚本活动合拍" sale type 3 with the
+ *   operators' page, another site's page and a "javascript:" address; 1970 "已购合拍" (sale type 4)
+ *   and 1971 "已购普通合拍" (sale type 0), which the seeded user has
  */
 export const DETAIL_STYLES: readonly SandboxStyle[] = [
   detailStyle(1900, '光影双拍', [P, L, P]),
@@ -353,6 +361,17 @@ export const DETAIL_STYLES: readonly SandboxStyle[] = [
   detailStyle(1953, '待上新合拍', [], GROUP),
   detailStyle(1954, '无类型合拍', [P, P], { ...GROUP, saleTypeAbsent: true }),
   detailStyle(1955, '普通合拍', [P, P], { ...GROUP, saleType: 0, isFree: true, price: undefined }),
+  detailStyle(1960, '十币合拍', [P, P], { ...GROUP, price: price('1', '10', '10') }),
+  detailStyle(1961, '微价合拍', [P, P], { ...GROUP, price: price('1', '0.05', '0.05') }),
+  detailStyle(1962, '折扣合拍', [P, P], { ...GROUP, saleType: 2, price: price('0.8', '12', '16') }),
+  detailStyle(1963, '原价合拍', [P, P], { ...GROUP, saleType: 2, price: price('1', '12', '12') }),
+  detailStyle(1964, '微折合拍', [P, P], { ...GROUP, saleType: 2, price: price('1', '0.05', '6') }),
+  detailStyle(1965, '限免合拍', [P, P], { ...GROUP, saleType: 1, price: price('1', '0', '18') }),
+  detailStyle(1966, '活动合拍', [P, P], { ...GROUP, saleType: 3, hasActivity: true, price: price('', '0', '0') }),
+  detailStyle(1967, '外站活动合拍', [P, P], { ...GROUP, saleType: 3, hasActivity: true, actUrlKind: 'foreign', price: price('', '0', '0') }),
+  detailStyle(1968, '脚本活动合拍', [P, P], { ...GROUP, saleType: 3, hasActivity: true, actUrlKind: 'javascript', price: price('', '0', '0') }),
+  detailStyle(1970, '已购合拍', [P, P], GROUP),
+  detailStyle(1971, '已购普通合拍', [P, P], { ...GROUP, saleType: 0, isFree: false, price: undefined }),
   detailStyle(1910, '限免常驻', [P, P], { saleType: 1, isFree: false, price: price('1', '0', '18') }),
   detailStyle(1911, '半价花开', [P, P], { saleType: 2, isFree: false, price: price('1', '12.5', '12.5') }),
   detailStyle(1912, '九九礼服', [P, P], { saleType: 2, isFree: false, price: price('1', '9.9', '9.9') }),
@@ -373,8 +392,8 @@ export const SEEDED_BOUGHT: readonly number[] = STYLES.filter((s) => s.styleId >
   .slice(0, 3)
   .map((s) => s.styleId);
 
-/** Styles of other sale types the seeded user has too (an activity style and a sale-type-0 one). */
-export const SEEDED_BOUGHT_OWN: readonly number[] = [1914, 1915];
+/** Styles of other sale types the seeded user has too (an activity style, a sale-type-0 one, and a group style of each). */
+export const SEEDED_BOUGHT_OWN: readonly number[] = [1914, 1915, 1970, 1971];
 
 export function findStyle(styleId: number): SandboxStyle | undefined {
   return STYLE_BY_ID.get(styleId);
@@ -441,6 +460,12 @@ export function operatorActivityUrl(state: SandboxState): string {
   return `${state.publicOrigin.replace('//127.0.0.1', '//localhost')}/__web/activity.html`;
 }
 
+function activityAddress(state: SandboxState, s: SandboxStyle): string {
+  if (s.actUrlKind === 'foreign') return `${state.publicOrigin.replace('//127.0.0.1', '//127.0.0.2')}/__web/foreign.html`;
+  if (s.actUrlKind === 'javascript') return 'javascript:window.__activityRan=true';
+  return operatorActivityUrl(state);
+}
+
 function chargeInfoText(s: SandboxStyle): string {
   return s.price ? JSON.stringify(s.price) : '';
 }
@@ -469,7 +494,7 @@ export function styleJson(state: SandboxState, s: SandboxStyle, uid: number | un
     styleId: s.styleId,
     styleName: s.styleName,
     styleUrl: styleCoverUrl(state, s),
-    actUrl: s.hasActivity ? operatorActivityUrl(state) : null,
+    actUrl: s.hasActivity ? activityAddress(state, s) : null,
     isFree: s.isFree,
     saleType: s.saleType,
     styleType: s.styleType,

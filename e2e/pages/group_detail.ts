@@ -70,6 +70,29 @@ export class GroupDetailScreen {
     return dialogOf(this.page, '请为角色选择分身');
   }
 
+  /** Every role sheet on the stack. */
+  get roleSheets(): Locator {
+    return this.page.locator('[data-route="/group/groupselectrolebodydialog"]');
+  }
+
+  /** The area under the thumbnails; `data-shape` is "make" or "unlock". */
+  get bottomButton(): Locator {
+    return this.layer.getByTestId('group-bottom-button');
+  }
+
+  get makeButton(): Locator {
+    return this.bottomButton.getByRole('button', { name: /制作合拍写真|登录后制作/ });
+  }
+
+  /** The priced button, by either of its texts. */
+  get unlockButton(): Locator {
+    return this.bottomButton.getByRole('button', { name: /解锁并制作|参与活动解锁/ });
+  }
+
+  get saleLabel(): Locator {
+    return this.bottomButton.getByTestId('unlock-sale-label');
+  }
+
   async expectLoaded(title: string): Promise<void> {
     await expect(this.title).toHaveText(title);
   }

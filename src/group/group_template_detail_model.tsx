@@ -153,9 +153,17 @@ export class GroupTemplateDetailModel {
     this.rebuild();
   }
 
+  /** The button's end: after a running task check (whose sheet comes first), the role sheet without a task. */
+  async makeGroupAlbumPrepare(): Promise<void> {
+    if (this.taskCheck) await this.taskCheck;
+    if (!this.isMounted() || !this.selectedTemplate) return;
+    await this.showSelectRoleAndBodyModelDialog();
+  }
+
   async showSelectRoleAndBodyModelDialog(task?: MorePeopleTask): Promise<void> {
     const template = this.selectedTemplate;
-    if (!template) return;
+    // One role sheet at a time: a second one would start a new group over the one shown.
+    if (!template || this.roleSheetKey) return;
     const sheet = new RoleSheetViewModel(roleSheetArgs(template, task, this.groupTask, this.prosource));
     this.roleSheetKey = sheet;
     const closed = showSelectRoleAndBodyModelDialogNew(this.route, sheet);

@@ -1,16 +1,15 @@
 import { debugPrint } from '../core/debug';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { SpUtil } from '../core/sp_util';
 import { navigatorOf } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
 import { isLandscape, showUnlockedBadge } from '../ui/template_detail_parts';
 import { DetailAppBar, TemplateThumbnail, UnlockedBadge } from '../ui/template_detail_widgets';
+import { GroupDetailBottomButton } from './group_detail_bottom_button';
 import { showGroupGuideDialog } from './group_guide_dialog';
 import {
   GroupReportMenu,
@@ -46,12 +45,6 @@ function guideShown(key: string): boolean {
     debugPrint('group guide mark unreadable: ', e);
     return false;
   }
-}
-
-/** The free space under the button: Android 35 plus the inset; iOS the inset, or 35 without one. */
-function bottomSpace(bottomInset: number): string {
-  if (KVRPlatformUtil.isAndroid) return `calc(${w(35)} + ${bottomInset}px)`;
-  return bottomInset === 0 ? w(35) : `${bottomInset}px`;
 }
 
 /** The group style detail page ("/group/groupTemplatePageDetail"): its templates, the guide, the report entry and resuming a task. */
@@ -109,9 +102,7 @@ export function GroupTemplateDetailPageNew(props: GroupTemplateDetailProps) {
               })}
             </div>
           </div>
-          <div className={styles.button} style={{ paddingTop: w(13), paddingBottom: bottomSpace(model.bottomInset) }}>
-            <CustomButton text="制作合拍写真" style={CustomButtonBG.customButtonBGHomeButtonStyle} />
-          </div>
+          <GroupDetailBottomButton model={model} className={styles.button} />
         </div>
       </div>
       <GroupReportMenu model={model} />
