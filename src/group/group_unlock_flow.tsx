@@ -16,6 +16,7 @@ import { priceCheck, styleFacts, unlockedToastText, UnLockStyleTipsDialog, zeroB
 import { WebViewPage } from '../web/pages';
 import type { GroupTemplateDetailModel } from './group_template_detail_model';
 import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
+import { PendingWaits } from '../core/pending_waits';
 
 const CLICK_GUARD_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
@@ -28,29 +29,14 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export class GroupUnlockFlow {
   private disposed = false;
-  /** Pending waits with their resolve: disposal ends them at once so that no caller hangs. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly waits = new PendingWaits();
 
   constructor(private readonly m: GroupTemplateDetailModel) {}
 
   dispose(): void {
     this.disposed = true;
-    for (const [t, resolve] of this.timers) {
-      clearTimeout(t);
-      resolve();
-    }
-    this.timers.clear();
+    this.waits.endAll();
     this.m.isClicking = false;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.set(t, resolve);
-    });
   }
 
   private get facts() {
@@ -78,7 +64,7 @@ export class GroupUnlockFlow {
     if (m.isClicking) return;
     this.log(LogEventType.clk, 'HLE_002', false);
     m.isClicking = true;
-    void this.wait(CLICK_GUARD_MS).then(() => {
+    void this.waits.wait(CLICK_GUARD_MS).then(() => {
       m.isClicking = false;
     });
     const priced = groupButtonView(this.facts, Global.isLogin).kind === 'unlock';
@@ -168,7 +154,7 @@ export class GroupUnlockFlow {
         Overlay.showMaskedToast(unlockedToastText(price));
       }
       // A claim at no cost keeps the loading box up through the reload and the pause.
-      if (await this.reload()) await this.wait(AFTER_PURCHASE_MS);
+      if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
       Overlay.hideLoading();
       if (!this.disposed) await this.makeGroupAlbumPrepare();
     } catch (e) {

@@ -31,6 +31,7 @@ import {
   type UserFacts,
 } from './style_unlock_rules';
 import { UpgradeProTipDialog } from './upgrade_pro_tip_dialog';
+import { PendingWaits } from '../core/pending_waits';
 
 const UNLOCK_LOCK_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
@@ -54,29 +55,14 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export class StyleUnlockFlow {
   private disposed = false;
-  /** Pending waits, each with its resolve: disposal ends them at once so that no caller hangs. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly waits = new PendingWaits();
 
   constructor(private readonly s: StyleDetailPageState) {}
 
   dispose(): void {
     this.disposed = true;
-    for (const [t, resolve] of this.timers) {
-      clearTimeout(t);
-      resolve();
-    }
-    this.timers.clear();
+    this.waits.endAll();
     this.s.isUnlockTapLocked = false;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
-        resolve();
-      }, ms);
-      this.timers.set(t, resolve);
-    });
   }
 
   private get facts() {
@@ -108,7 +94,7 @@ export class StyleUnlockFlow {
     if (s.isUnlockTapLocked) return;
     this.log(LogEventType.clk, 'HE8_002', false);
     s.isUnlockTapLocked = true;
-    void this.wait(UNLOCK_LOCK_MS).then(() => {
+    void this.waits.wait(UNLOCK_LOCK_MS).then(() => {
       s.isUnlockTapLocked = false;
     });
     if (Global.isLogin) {
@@ -231,7 +217,7 @@ export class StyleUnlockFlow {
       Overlay.showMaskedToast(unlockedToastText(price));
     }
     // A free unlock keeps the loading box up until here; a page that has gone takes it down too.
-    if (await this.reload()) await this.wait(AFTER_PURCHASE_MS);
+    if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();
     if (!this.disposed) this.startMakeAlbumPrepare();
   }
