@@ -152,8 +152,8 @@ function DeleteAccountNotice() {
  * on the button, the tick, one backend call and the counts it answers.
  */
 export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
-  const spec = REMOVAL_VARIANTS[variant];
-  const base = useBaseState(spec.stateName);
+  const removal = REMOVAL_VARIANTS[variant];
+  const base = useBaseState(removal.stateName);
   const route = base.route;
   const [isChecked, setChecked] = useState(false);
   const [countDown, setCountDown] = useState(COUNTDOWN_SECONDS);
@@ -176,16 +176,16 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
     });
     return () => {
       timer.cancel();
-      if (spec.refreshesOnLeave && live.current.isSuccess) eventBus.emit(BusEvents.refreshIndex);
+      if (removal.refreshesOnLeave && live.current.isSuccess) eventBus.emit(BusEvents.refreshIndex);
     };
-  }, [base, spec]);
+  }, [base, removal]);
 
   const close = () => {
     if (route.isActive) navigatorOf(route).removeRoute(route);
   };
 
   const rebuildAblum = () => {
-    if (spec.refreshesOnLeave) eventBus.emit(BusEvents.refreshIndex);
+    if (removal.refreshesOnLeave) eventBus.emit(BusEvents.refreshIndex);
     close();
   };
 
@@ -193,7 +193,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
     Overlay.showLoading();
     let answer: LogoutResult;
     try {
-      answer = await spec.call();
+      answer = await removal.call();
     } catch (e) {
       Overlay.hideLoading();
       if (e instanceof HttpError) {
@@ -203,7 +203,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
       showToast(TEXT_FAILED);
       throw e;
     }
-    spec.afterSuccess();
+    removal.afterSuccess();
     base.setState(() => {
       setHasResult(true);
       setResult(answer);
@@ -226,7 +226,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
   const onTap = button.action === 'start' ? rebuildAblum : button.action === 'confirm' ? confirm : undefined;
 
   const card = (
-    <div className={styles.card} style={{ width: w(341), height: w(spec.cardHeight), borderRadius: w(16), padding: `${w(24)} ${w(22)}` }}>
+    <div className={styles.card} style={{ width: w(341), height: w(removal.cardHeight), borderRadius: w(16), padding: `${w(24)} ${w(22)}` }}>
       {isSuccess ? (
         <div className={styles.result}>
           <img
@@ -236,7 +236,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
             style={{ width: w(116), height: w(116), marginTop: w(16) }}
           />
           <div className={styles.doneTitle} style={{ fontSize: sp(16), marginTop: w(12) }}>
-            {spec.doneTitle}
+            {removal.doneTitle}
           </div>
           {resultLines(variant, result).map((line, i) => {
             const heading = line === '已删除' || line === '账号内剩余';
@@ -284,7 +284,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
   return (
     <div className={styles.page} data-testid="data-removal-page" data-variant={variant}>
       <img className={styles.ground} src={assetUrl('assets/images/global_bg_img.png')} alt="" draggable={false} />
-      <SettingsBar title={spec.title} onBack={() => (hasResult ? rebuildAblum() : close())} />
+      <SettingsBar title={removal.title} onBack={() => (hasResult ? rebuildAblum() : close())} />
       <div className={styles.body} style={{ paddingTop: w(12) }}>
         {card}
         {variant === 'clearData' ? (
