@@ -59,7 +59,8 @@ test('a failing picture shows "加载失败" and a tap loads it again', async ({
   await app.screenshot('pictures_failed');
 
   await box.getByRole('button', { name: '加载失败' }).click();
-  await expect(box).toHaveAttribute('data-kvr-image', 'loaded');
+  // The sandbox draws the picture on request, which a busy machine slows.
+  await expect(box).toHaveAttribute('data-kvr-image', 'loaded', { timeout: 15_000 });
   await expect(page.getByTestId('case-f-loaded')).toHaveText('1');
   await expect(page.getByTestId('case-f-failed')).toHaveText('1');
   const full = (sandbox.state.areas.kitPictures.hits as KitPictureHit[]).filter((h) => !h.query.includes('imageMogr2'));
