@@ -287,15 +287,20 @@ test.describe('older role sheet: clones', () => {
     await expect(app.toast).toHaveCount(0);
     expect(await stats(app, 'HLT_002')).toEqual([]);
 
+    // Taps within the tap guard are dropped; tap until one reaches the backend, then tap no more,
+    // as the clone's pages soon cover the sheet.
     await expect
       .poll(
         async () => {
-          await sheet.tile('添加分身').click();
-          return app.requests(NEW_CLONE).length;
+          await sheet
+            .tile('添加分身')
+            .click({ timeout: 1000 })
+            .catch(() => undefined);
+          return app.requests(CREATE).length;
         },
-        { timeout: 15_000 },
+        { intervals: [100], timeout: 15_000 },
       )
-      .toBe(1);
+      .toBe(2);
     await expect.poll(() => paths(app, CREATE, NEW_CLONE, BIND)).toEqual([`POST ${CREATE}`, `POST ${CREATE}`, `POST ${NEW_CLONE}`, `POST ${BIND}`]);
     const taskId = (app.requests(NEW_CLONE)[0].body as { taskId: number }).taskId;
     expect(taskId).toBeGreaterThan(0);
