@@ -174,6 +174,7 @@ test.describe('buying a Pro upgrade', () => {
     const [hostPay] = await app.hostCalls('pay');
     expect(hostPay.args.type).toBe('apple');
     expect(JSON.parse(hostPay.args.params)).toEqual({ orderId: order.orderId, productId: 'com.xiduo.camera.upgrade', uid: 7, kvruss: 'abc' });
+    expect(hostPay.args.params).toBe(`{"orderId": "${order.orderId}", "productId": "com.xiduo.camera.upgrade", "uid": 7, "kvruss": "abc"}`);
     expect(order.status).toBe('paid');
     expect((await app.host.stats('HO5_001'))[0].params).toEqual({ paysoure: 'speed up' });
   });

@@ -27,6 +27,9 @@ export const CASHIER_CHANNELS: CashierChannel[] = [
   { payChannel: 2, ruleId: 1102, payName: '微信支付', icon: 'wechat', providerId: 12 },
 ];
 
+/** A third channel a flow may add to `cashierArea(state).channels`; it pays like Alipay. */
+export const CASHIER_THIRD_CHANNEL: CashierChannel = { payChannel: 3, ruleId: 1103, payName: '云闪付', icon: 'alipay', providerId: 13 };
+
 export interface CashierPayment {
   payOrderNo: string;
   orderId: string;

@@ -352,6 +352,9 @@ const GROUP: Partial<SandboxStyle> = { styleType: 2, saleType: 4, isFree: false,
  *   sale type 1; 1966 "活动合拍", 1967 "外站活动合拍" and 1968 "脚本活动合拍" sale type 3 with the
  *   operators' page, another site's page and a "javascript:" address; 1970 "已购合拍" (sale type 4)
  *   and 1971 "已购普通合拍" (sale type 0), which the seeded user has
+ * - group styles priced in yuan per album for the older group flow's buy sheet: 1980 "折扣合拍写真"
+ *   7.92 (`saleNum` 0.8, list price 9.9); 1981 "原价合拍写真" 9.9 (`saleNum` 1); 1982 "优惠合拍写真"
+ *   7.92 with list price 9.9 (`saleNum` 1); 1983 "微价合拍写真" 0.05; 1984 "免费合拍写真" 0
  */
 export const DETAIL_STYLES: readonly SandboxStyle[] = [
   detailStyle(1900, '光影双拍', [P, L, P]),
@@ -372,6 +375,11 @@ export const DETAIL_STYLES: readonly SandboxStyle[] = [
   detailStyle(1968, '脚本活动合拍', [P, P], { ...GROUP, saleType: 3, hasActivity: true, actUrlKind: 'javascript', price: price('', '0', '0') }),
   detailStyle(1970, '已购合拍', [P, P], GROUP),
   detailStyle(1971, '已购普通合拍', [P, P], { ...GROUP, saleType: 0, isFree: false, price: undefined }),
+  detailStyle(1980, '折扣合拍写真', [P, P], { ...GROUP, price: price('0.8', '7.92', '9.9') }),
+  detailStyle(1981, '原价合拍写真', [P, P], { ...GROUP, price: price('1', '9.9', '9.9') }),
+  detailStyle(1982, '优惠合拍写真', [P, P], { ...GROUP, price: price('1', '7.92', '9.9') }),
+  detailStyle(1983, '微价合拍写真', [P, P], { ...GROUP, price: price('1', '0.05', '0.05') }),
+  detailStyle(1984, '免费合拍写真', [P, P], { ...GROUP, price: price('1', '0', '0') }),
   detailStyle(1910, '限免常驻', [P, P], { saleType: 1, isFree: false, price: price('1', '0', '18') }),
   detailStyle(1911, '半价花开', [P, P], { saleType: 2, isFree: false, price: price('1', '12.5', '12.5') }),
   detailStyle(1912, '九九礼服', [P, P], { saleType: 2, isFree: false, price: price('1', '9.9', '9.9') }),

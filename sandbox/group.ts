@@ -15,7 +15,7 @@ import {
 } from './clone_model';
 import { cloneEndpoint, ownedBody } from './clones';
 import { seedGroupCloneSets } from './clone_seeds';
-import { DETAIL_STYLES, STYLES, templateUrl } from './catalogue';
+import { DETAIL_STYLES, findStyle, STYLES, templateUrl } from './catalogue';
 import { fail, failWith, int, ok, timeText, type UserHandler } from './envelope';
 import { hasPurchased } from './orders';
 import { pictureUrl } from './pictures';
@@ -45,6 +45,7 @@ const GERR = {
   notInTask: { errNo: 8107, errMsg: '该分身不在此合拍中' },
   notReady: { errNo: 8110, errMsg: '还有角色未准备好，请稍后再试' },
   paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
+  unpaid: { errNo: 8119, errMsg: '合拍尚未支付，请先完成支付' },
   noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
   tooMany: { errNo: 7008, errMsg: '制作中的合拍写真已达上限' },
 } as const;
@@ -378,6 +379,12 @@ function groupBodyList(state: SandboxState, uid: number) {
     }));
 }
 
+/** The yuan price of one album of a version-1 task: its style's current price, 0 without one. */
+function v1AlbumPrice(state: SandboxState, task: SbTask): number {
+  const style = findStyle(templateInfo(state, task.templateId).styleId);
+  return Number(style?.price?.currentPrice ?? 0) || 0;
+}
+
 function allReady(state: SandboxState, task: SbTask): boolean {
   return task.roles.every((r) => {
     const body = r.bodyId ? cloneArea(state).bodies.get(r.bodyId) : undefined;
@@ -564,6 +571,9 @@ const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/morepeopletask/checkbuild',
     taskRoute('taskId', (c, user, _p, task) => {
+      // A paid task not yet being made is the backend's to build, whatever its progress; one being made passes.
+      if (isParticipant(task, user.uid) && task.payStatus === 1 && task.progress < 20) return failWith(c, GERR.paid);
+      if (isParticipant(task, user.uid) && task.progress >= 20 && task.progress < 60) return ok(c);
       const refusal = buildRefusal(state, c, task, user.uid);
       if (refusal) return refusal;
       if (task.payStatus === 1) return failWith(c, GERR.paid);
@@ -576,6 +586,7 @@ const routes: RouteInstaller = (app, state) => {
     taskRoute('taskId', (c, user, _p, task) => {
       const refusal = buildRefusal(state, c, task, user.uid);
       if (refusal) return refusal;
+      if (task.version === 1 && task.payStatus !== 1 && v1AlbumPrice(state, task) >= 0.1) return failWith(c, GERR.unpaid);
       task.progress = 20;
       task.buildStartAt = state.now();
       for (const r of task.roles) r.isLock = true;
@@ -633,6 +644,15 @@ const routes: RouteInstaller = (app, state) => {
     const body = (await c.req.json().catch(() => ({}))) as { uid?: number };
     const sets = seedGroupCloneSets(state, int(body.uid) ?? 7);
     return c.json(Object.fromEntries(Object.entries(sets).map(([k, b]) => [k, b.bodyId])));
+  });
+
+  // Control: the friend pays for the task's album.
+  app.post('/__sandbox/group/friend-pay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { taskId?: number };
+    const task = groupArea(state).tasks.get(Number(body.taskId));
+    if (!task || task.deleted) return c.json({ ok: false, error: 'no such task' }, 404);
+    task.payStatus = 1;
+    return c.json({ ok: true, task: taskJson(state, task, task.initUid) });
   });
 
   // Control: the invited friend (or any account) takes the offered role with a finished clone.

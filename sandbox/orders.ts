@@ -52,10 +52,12 @@ export interface OrderArea {
   orders: Map<string, SbOrder>;
   purchases: CoinPurchase[];
   nextOrderSeq: number;
+  /** How long after its payment a group album's task shows as paid (ms of real time; 0 at once). A test sets it. */
+  groupPaidDelayMs: number;
 }
 
 const seed: AreaSeed = (state) => {
-  state.areas.orders = { orders: new Map(), purchases: [], nextOrderSeq: 1 } satisfies OrderArea;
+  state.areas.orders = { orders: new Map(), purchases: [], nextOrderSeq: 1, groupPaidDelayMs: 0 } satisfies OrderArea;
 };
 
 export function orderArea(state: SandboxState): OrderArea {
@@ -100,7 +102,9 @@ export function settleOrder(state: SandboxState, orderId: string): SbOrder | und
     }
   } else if (order.taskId !== undefined) {
     const task = groupTasks(state).get(order.taskId);
-    if (task) task.payStatus = 1;
+    const delay = orderArea(state).groupPaidDelayMs;
+    if (task && delay > 0) setTimeout(() => (task.payStatus = 1), delay);
+    else if (task) task.payStatus = 1;
   }
   return order;
 }

@@ -12,7 +12,9 @@ import { RouteNames } from '../core/router/route_names';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import type { RoleSheetArgs } from './group_template_detail_rules';
-import { GroupMakeIdPage } from './pages';
+import { PayHelper } from '../payment/pay_helper';
+import { albumStart, needsBuildCall, PAID_ALREADY_ERRNO, POLL_INTERVAL_MS, pollStep, type AlbumStartPath } from './album_pay_rules';
+import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from './pages';
 import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from './role_sheet_rules';
 import { RoleSheetViewModel } from './role_sheet_view_model';
 
@@ -39,6 +41,12 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   override readonly sheetVersion: RoleSheetVersion = 'v1';
   private v1Started = false;
   private readonly guardTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pay-status poll, while it runs. */
+  private queryTimer: ReturnType<typeof setInterval> | undefined;
+  private stepRunning = false;
+  /** The build and the progress page happen once: not again while running, nor after the page opened. */
+  private handOver: 'idle' | 'running' | 'done' = 'idle';
+  private closeRoute: (() => void) | undefined;
 
   constructor(readonly v1Args: RoleSheetV1Args) {
     super(v1Args);
@@ -67,35 +75,41 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
         break;
       }
     }
+    if (this.isAllReady && this.task.payStatus === 0 && this.v1Args.needCheckPay) void this.startAlbum('automatic');
   }
 
   /** Replaces the task (absent without an id or a login), lists the task's clones and recomputes. */
   override async refreshTaskAndBodyStatus(taskId: number | undefined): Promise<void> {
     try {
-      const task = Global.isLogin && taskId !== undefined ? await QvApi.getMorePeopleTask(taskId) : undefined;
-      if (this.disposed) return;
-      this.task = task?.taskId === undefined ? undefined : task;
-      this.roleMap = this.task?.roleMap ?? new Map();
-      for (const [roleId, role] of this.roleMap) if (role.bodyId !== undefined) this.selectedBodyMap.set(roleId, role.bodyId);
-      if (Global.isLogin) {
-        try {
-          const answer = await QvApi.fetchGroupBodyList(taskId ?? 0);
-          if (this.disposed) return;
-          if (answer.list) {
-            this.allBodyList = answer.list;
-            this.notifyListeners();
-          }
-        } catch (e) {
-          if (!(e instanceof HttpError)) throw e;
-          debugPrint('fetchGroupBodyList error: ', e.message);
-        }
-      }
-      this.prepareBodyList(this.selectedRoleId ?? '');
-      this.processReadyStatus();
-      this.notifyListeners();
+      await this.loadTaskAndBodies(taskId);
     } catch (e) {
       debugPrint('refreshTaskAndBodyStatus error: ', e);
     }
+  }
+
+  /** The refresh itself; the poll needs to know when it failed. */
+  private async loadTaskAndBodies(taskId: number | undefined): Promise<void> {
+    const task = Global.isLogin && taskId !== undefined ? await QvApi.getMorePeopleTask(taskId) : undefined;
+    if (this.disposed) return;
+    this.task = task?.taskId === undefined ? undefined : task;
+    this.roleMap = this.task?.roleMap ?? new Map();
+    for (const [roleId, role] of this.roleMap) if (role.bodyId !== undefined) this.selectedBodyMap.set(roleId, role.bodyId);
+    if (Global.isLogin) {
+      try {
+        const answer = await QvApi.fetchGroupBodyList(taskId ?? 0);
+        if (this.disposed) return;
+        if (answer.list) {
+          this.allBodyList = answer.list;
+          this.notifyListeners();
+        }
+      } catch (e) {
+        if (!(e instanceof HttpError)) throw e;
+        debugPrint('fetchGroupBodyList error: ', e.message);
+      }
+    }
+    this.prepareBodyList(this.selectedRoleId ?? '');
+    this.processReadyStatus();
+    this.notifyListeners();
   }
 
   /** The clones for a role, without taking clone state into the roles. */
@@ -206,6 +220,142 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     void push(this.v1Args.context, createElement(GroupMakeIdPage, { bodyId, taskId: this.task.taskId ?? 0, status }), RouteNames.makeId);
   }
 
+  /** How the sheet closes its own route; set by the sheet once it is shown. */
+  attachClose(close: () => void): void {
+    this.closeRoute = close;
+  }
+
+  private closeSheet(): void {
+    this.stopQueryStatus();
+    this.closeRoute?.();
+    // Nothing the closed sheet started may go on, the listener's refresh included.
+    this.dispose();
+  }
+
+  /** Whether the backend allows the build now; errNo 8118 (already paid) starts the poll instead. */
+  async checkTaskCanBuild(): Promise<boolean> {
+    const task = this.task;
+    if (!task) return false;
+    try {
+      await QvApi.checkTaskBuild(task.taskId ?? 0);
+      return !this.disposed;
+    } catch (e) {
+      if (this.disposed) return false;
+      if (e instanceof HttpError) {
+        showToast(e.message);
+        if (e.errNo === PAID_ALREADY_ERRNO) this.startQueryStatus();
+      } else {
+        debugPrint('checkTaskCanBuild error: ', e);
+      }
+      return false;
+    }
+  }
+
+  /** "制作写真": the check, then the purchase, the build or the poll. */
+  async onMakeTap(): Promise<void> {
+    if (!this.task || !this.isAllReady) return;
+    await this.startAlbum('button');
+  }
+
+  private async startAlbum(path: AlbumStartPath): Promise<void> {
+    if (!(await this.checkTaskCanBuild())) return;
+    const task = this.task;
+    if (!task) return;
+    const chargeInfo = this.v1Args.chargeInfo;
+    const plan = albumStart(path, task.payStatus, chargeInfo ? (chargeInfo.currentPrice ?? 0) : undefined);
+    if (plan === 'buySheet' && chargeInfo) {
+      void PayHelper.showGroupAlbumBuyDialog(this.v1Args.context, task, chargeInfo, (paid) => {
+        // The buy sheet's late answers (1 s after it closed) die with this sheet.
+        if (paid && !this.disposed) this.startQueryStatus();
+      });
+    } else if (plan === 'buildNow') {
+      await this.toBuildGroupAlbum();
+    } else if (plan === 'poll') {
+      this.startQueryStatus();
+    }
+  }
+
+  /** Restarts the poll: one step now, then one every 2 s; a tick finding a step still running skips it. */
+  startQueryStatus(): void {
+    if (this.disposed) return;
+    this.stopQueryStatus();
+    void this.queryBuyStatusForBuildAlbum();
+    this.queryTimer = setInterval(() => {
+      debugPrint('轮训拉去状态');
+      void this.queryBuyStatusForBuildAlbum();
+    }, POLL_INTERVAL_MS);
+  }
+
+  stopQueryStatus(): void {
+    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer = undefined;
+  }
+
+  get isPolling(): boolean {
+    return this.queryTimer !== undefined;
+  }
+
+  /** One poll step: a full refresh, then the build, the progress page, or another wait. */
+  async queryBuyStatusForBuildAlbum(): Promise<void> {
+    if (this.disposed || this.stepRunning) return;
+    const taskId = this.task?.taskId;
+    if (taskId === undefined) {
+      this.stopQueryStatus();
+      return;
+    }
+    this.stepRunning = true;
+    try {
+      await this.loadTaskAndBodies(taskId);
+    } catch (e) {
+      if (this.disposed) return;
+      debugPrint('queryBuyStatusForBuildAlbum fail ', e);
+      this.stopQueryStatus();
+      return;
+    } finally {
+      this.stepRunning = false;
+    }
+    if (this.disposed) return;
+    const next = pollStep(this.task?.payStatus, this.task?.progress);
+    if (next === 'build') {
+      this.stopQueryStatus();
+      await this.toBuildGroupAlbum();
+    } else if (next === 'progressPage' && this.handOver === 'idle') {
+      this.handOver = 'done';
+      this.openProgressPage();
+    }
+  }
+
+  /** Builds a task that was never built (a refusal leaves the sheet as it is), then the progress page. */
+  async toBuildGroupAlbum(): Promise<void> {
+    const task = this.task;
+    if (!task || this.handOver !== 'idle') return;
+    this.handOver = 'running';
+    if (needsBuildCall(task.progress)) {
+      try {
+        await QvApi.buildMorePeopleTask(task.taskId ?? 0);
+      } catch (e) {
+        debugPrint('build group album fail ', e);
+        this.handOver = 'idle';
+        return;
+      }
+      if (this.disposed) return;
+    }
+    this.handOver = 'done';
+    this.openProgressPage();
+  }
+
+  /**
+   * Closes the sheet, tells the group screens, and opens the progress page. The sheet goes first
+   * so that its own listener does not refresh a sheet that is closing.
+   */
+  private openProgressPage(): void {
+    const taskId = this.task?.taskId ?? 0;
+    const context = this.v1Args.context;
+    this.closeSheet();
+    eventBus.emit(BusEvents.groupBodyStatusChanged);
+    void push(context, createElement(GroupMakeAlbumProgressPage, { taskId }), RouteNames.groupMakeAlbumProgress);
+  }
+
   onInviteTap(): void {
     const roleId = this.selectedRoleId ?? '';
     const gate = invitationGateV1(this.task, roleId);
@@ -215,6 +365,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   }
 
   override dispose(): void {
+    this.stopQueryStatus();
     for (const timer of this.guardTimers) clearTimeout(timer);
     this.guardTimers.clear();
     super.dispose();

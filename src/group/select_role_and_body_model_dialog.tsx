@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { GroupBodyList } from '../api/models/group_body_model_list';
 import { Global } from '../core/global';
 import { useViewModel } from '../core/framework/base_view_model';
+import { useRoute } from '../platform/navigator';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -32,7 +33,13 @@ function Step({ icon, text }: { icon: string; text: string }) {
  */
 export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewModelV1 }) {
   useViewModel(model);
-  useEffect(() => model.start(), [model]);
+  const route = useRoute();
+  useEffect(() => {
+    model.attachClose(() => {
+      if (route?.isActive) route.navigator?.removeRoute(route);
+    });
+    model.start();
+  }, [model, route]);
   const uid = Global.profile.user?.uid;
   const template = model.args.selectedTemplate;
   const pictures = Object.values(template.extraImg ?? {});
@@ -111,8 +118,11 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
         {tiles.invite && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" onTap={() => model.onInviteTap()} />}
       </div>
       <div className={styles.button} style={{ marginTop: w(20) }}>
-        {/* Starting the album (the check, the payment and the build) comes with the buy sheet. */}
-        <CustomButton text="制作写真" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={model.isAllReady ? () => undefined : undefined} />
+        <CustomButton
+          text="制作写真"
+          style={CustomButtonBG.customButtonBGHomeButtonStyle}
+          onTap={model.isAllReady ? () => void model.onMakeTap() : undefined}
+        />
       </div>
     </div>
   );

@@ -13,7 +13,6 @@ import { Route, useRoute, type NavigatorState } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { ImgCheckBox } from '../ui/img_check_box';
 import styles from './buy_page_dialog.module.css';
 import {
   applePayText,
@@ -33,7 +32,7 @@ import { PHOTO_DELETE_ICON } from './coin_insufficient_dialog';
 import { PAY_SOURCE, type PayForType, PayFrom, refreshPayloadOf } from './pay_types';
 import { TradeApi } from './trade_api';
 import { VerificationPage } from './verification/verification_page';
-import { pressable } from '../ui/pressable';
+import { PayChannelRow } from './pay_channel_row';
 import { WebViewPage } from '../web/pages';
 
 const HELP_ICON = 'assets/images/icon_help_contact.png';
@@ -84,6 +83,10 @@ export interface PayOrderOptions {
   payForType: PayForType;
   onResult: (ok: boolean) => void;
   closeSheet: () => void;
+  /** Whether a paid order tells the module to refresh ("refreshIndex"); the group album's sheet does not. */
+  announcePaid?: boolean;
+  /** The debug line's lead before a failure. */
+  failureLead?: string;
 }
 
 /**
@@ -91,7 +94,16 @@ export interface PayOrderOptions {
  * elsewhere, then the host's "pay". A paid order closes the sheet; a refusal shows the fail box
  * and leaves the sheet; any failure shows the fail box and then tells the caller false.
  */
-export async function payOrder({ orderInfo, paymentInfo, channel, payForType, onResult, closeSheet }: PayOrderOptions): Promise<void> {
+export async function payOrder({
+  orderInfo,
+  paymentInfo,
+  channel,
+  payForType,
+  onResult,
+  closeSheet,
+  announcePaid = true,
+  failureLead = '支付失败：',
+}: PayOrderOptions): Promise<void> {
   const android = KVRPlatformUtil.isAndroid;
   let answer: PayAnswer;
   try {
@@ -111,7 +123,7 @@ export async function payOrder({ orderInfo, paymentInfo, channel, payForType, on
     LoadingUtils.hideCustomLoading();
     answer = readPayAnswer(data);
   } catch (e) {
-    debugPrint('支付失败：', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+    debugPrint(failureLead, e instanceof Error ? `${e.name}: ${e.message}` : String(e));
     showFailBox(() => onResult(false));
     return;
   }
@@ -122,7 +134,7 @@ export async function payOrder({ orderInfo, paymentInfo, channel, payForType, on
     return;
   }
   showToast(TEXT_PAID);
-  eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
+  if (announcePaid) eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
   closeSheet();
   setTimeout(() => onResult(true), PAID_DELAY_MS);
 }
@@ -230,32 +242,7 @@ export function BuyPageDialog({
             </div>
           ))}
         </div>
-        {android && (
-          <div className={styles.channels} data-testid="buy-channels">
-            {(paymentInfo.payChannelList ?? []).map((c, i) => {
-              const checked = selectedChannel !== undefined && c.payChannel === selectedChannel.payChannel;
-              return (
-                <div
-                  key={`${c.payChannel ?? 'x'}-${i}`}
-                  className={`${styles.channel} ${checked ? styles.channelSelected : ''}`}
-                  data-testid="buy-channel"
-                  data-channel={c.payChannel ?? ''}
-                  {...pressable(() => setSelectedChannel(c), c.payName ?? undefined)}
-                >
-                  {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
-                  <span className={styles.payName}>{c.payName ?? ''}</span>
-                  <ImgCheckBox
-                    checked={checked}
-                    label={c.payName ?? ''}
-                    onChanged={(v) => {
-                      if (v) setSelectedChannel(c);
-                    }}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        )}
+        {android && <PayChannelRow channels={paymentInfo.payChannelList} selected={selectedChannel} onSelect={setSelectedChannel} look="buyPage" />}
         <div className={styles.confirm}>
           <CustomButton text="确认支付" style={CustomButtonBG.customButtonBGHomeButtonStyle} isBold onTap={onPay} />
         </div>

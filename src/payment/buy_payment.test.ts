@@ -95,11 +95,23 @@ describe('the pay body and the payment texts', () => {
     const text = applePayText(order);
     expect(Object.keys(JSON.parse(text))).toEqual(['orderId', 'productId', 'uid', 'kvruss']);
     expect(JSON.parse(text)).toEqual({ orderId: '12345678901234567890', productId: 'com.xiduo.camera.upgrade', uid: 7, kvruss: 'abc' });
+    expect(text).toBe('{"orderId": "12345678901234567890", "productId": "com.xiduo.camera.upgrade", "uid": 7, "kvruss": "abc"}');
   });
 
   it('a token with quotes stays valid JSON', () => {
     login(7, 'a"b\\c');
     expect(JSON.parse(applePayText({ orderId: 'SB1', iapId: 'p' })).kvruss).toBe('a"b\\c');
+  });
+
+  it.each([
+    ['a quote in the order id', 'S", "uid": 1, "x": "', 'abc'],
+    ['a backslash in the order id', 'S\\', 'abc'],
+    ['a quote and a backslash in the token', 'SB1', 'a"b\\'],
+  ])('%s cannot add or change a member', (_name, orderId, token) => {
+    login(7, token);
+    const text = applePayText({ orderId, iapId: 'p' });
+    expect(text).toBe(`{"orderId": ${JSON.stringify(orderId)}, "productId": "p", "uid": 7, "kvruss": ${JSON.stringify(token)}}`);
+    expect(JSON.parse(text)).toEqual({ orderId, productId: 'p', uid: 7, kvruss: token });
   });
 
   it.each([
@@ -182,6 +194,7 @@ describe('one payment attempt', () => {
     const [call] = a.host.of('pay');
     expect(call.args.type).toBe('apple');
     expect(JSON.parse(call.args.params)).toEqual({ orderId: 'SB1', productId: 'com.xiduo.camera.upgrade', uid: 7, kvruss: 'abc' });
+    expect(call.args.params).toBe('{"orderId": "SB1", "productId": "com.xiduo.camera.upgrade", "uid": 7, "kvruss": "abc"}');
     expect(refresh).toEqual([undefined]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(a.onResult).toHaveBeenCalledWith(true);

@@ -62,7 +62,9 @@ export function buildPayBody(orderInfo: JsonMap, paymentInfo: PaymentInfo, chann
 
 /**
  * The payment text of an Apple purchase: the order, its in-app product, the user and the
- * session, as JSON. A missing user, token, order id or product id fails the payment.
+ * session, as JSON in a fixed member order with a blank after each colon and comma. Each value
+ * is serialised on its own, so a quote in an id stays inside its string. A missing user, token,
+ * order id or product id fails the payment.
  */
 export function applePayText(orderInfo: JsonMap): string {
   const uid = Global.profile.user?.uid;
@@ -71,7 +73,13 @@ export function applePayText(orderInfo: JsonMap): string {
   if (kvruss === '') throw new TypeError('no session token to pay with');
   if (orderInfo.orderId === undefined || orderInfo.orderId === null) throw new TypeError('the order has no orderId');
   if (orderInfo.iapId === undefined || orderInfo.iapId === null) throw new TypeError('the order has no iapId');
-  return JSON.stringify({ orderId: text(orderInfo.orderId), productId: text(orderInfo.iapId), uid, kvruss });
+  const members: [string, string][] = [
+    ['orderId', JSON.stringify(text(orderInfo.orderId))],
+    ['productId', JSON.stringify(text(orderInfo.iapId))],
+    ['uid', JSON.stringify(uid)],
+    ['kvruss', JSON.stringify(kvruss)],
+  ];
+  return `{${members.map(([key, value]) => `${JSON.stringify(key)}: ${value}`).join(', ')}}`;
 }
 
 export type PayAnswer = { kind: 'none' } | { kind: 'paid' } | { kind: 'refused'; errstr: string };

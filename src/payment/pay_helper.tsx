@@ -136,7 +136,7 @@ export class PayHelper {
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,
       RouteNames.buyPageDialog,
       true,
-      { label: '合拍写真购买' },
+      { label: '购买该写真' },
     );
     return undefined;
   }
