@@ -139,8 +139,9 @@ test.describe('the group album buy sheet: paying', () => {
     const wide = await buy.confirm.boundingBox();
     expect(wide!.width).toBeGreaterThan(250);
     await expect(buy.redeem).toBeVisible();
-    const view = (await app.host.stats('HLU_001'))[0];
-    expect([view.event, view.params]).toEqual(['view', { style_id: STYLE.discounted, templateId: STYLE.discounted * 10 + 1 }]);
+    expect((await app.host.stats('HLU_001')).map((s) => [s.event, s.params])).toEqual([
+      ['view', { style_id: STYLE.discounted, templateId: STYLE.discounted * 10 + 1 }],
+    ]);
     await picturesDrawn(buy.root);
     await app.screenshot('group_album_buy_android_creator');
 

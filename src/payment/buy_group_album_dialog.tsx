@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChargeInfoModel } from '../api/models/charge_info';
 import type { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
 import type { PayChannelList, PaymentInfo } from '../api/models/payment_info';
@@ -77,13 +77,20 @@ function RoleView({ role, tag, index }: { role: RoleMap | undefined; tag: string
 export function BuyGroupAlbumDialog({ task, paymentInfo, orderInfo, chargeInfo, onResult }: BuyGroupAlbumDialogProps) {
   const route = useRoute();
   const [selectedChannel, setSelectedChannel] = useState<PayChannelList | undefined>(undefined);
+  // The reporter and the two roles are read once, at the opening.
   const start = useRef<{ reporter: MakeGroupAlbumDataReport; first?: RoleMap; second?: RoleMap } | null>(null);
-  if (start.current === null) {
-    const reporter = MakeGroupAlbumDataReport.of({ styleId: task.styleId, templateId: task.templateId });
-    start.current = { reporter, first: task.roleMap?.get('XXX1'), second: task.roleMap?.get('XXX2') };
-    reporter.reportView('HLU_001');
-  }
+  start.current ??= {
+    reporter: MakeGroupAlbumDataReport.of({ styleId: task.styleId, templateId: task.templateId }),
+    first: task.roleMap?.get('XXX1'),
+    second: task.roleMap?.get('XXX2'),
+  };
   const { reporter, first, second } = start.current;
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    reporter.reportView('HLU_001');
+  }, [reporter]);
   const uid = Global.profile.user?.uid;
   const android = KVRPlatformUtil.isAndroid;
 
