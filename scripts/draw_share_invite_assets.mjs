@@ -26,7 +26,7 @@ const pictures = [
   },
   {
     // Laid over the template picture: a light frame around it and a glowing floor for the two roles.
-    name: 'image_share_invite_center_bg.png', width: 375, height: 370,
+    name: 'image_share_invite_center_bg.png', width: 375, height: 370, scale: 2,
     body: `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${GREEN}" stop-opacity="0.55"/><stop offset="1" stop-color="${GREEN}" stop-opacity="0"/></radialGradient></defs>
       <g transform="rotate(-4 187.5 147)"><rect x="24.5" y="24" width="326" height="246" rx="16" fill="none" stroke="#FFFFFF" stroke-width="5"/></g>
       <ellipse cx="187.5" cy="300" rx="180" ry="60" fill="url(#g)"/>
