@@ -60,7 +60,8 @@ async function openWithTask(app: ModuleApp, taskId: number, style: number, platf
     profile: PROFILE,
   });
   const detail = new GroupDetailV1Screen(app.page);
-  await expect(detail.roleSheet).toBeVisible();
+  // The automatic check may already have covered the sheet with the buy sheet.
+  await expect(detail.roleSheet.or(new GroupBuySheet(app.page).root).first()).toBeVisible();
   return { detail, sheet: new RoleSheetV1Model(detail.roleSheet) };
 }
 

@@ -17,6 +17,7 @@ import { albumStart, needsBuildCall, PAID_ALREADY_ERRNO, POLL_INTERVAL_MS, pollS
 import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from './pages';
 import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from './role_sheet_rules';
 import { RoleSheetViewModel } from './role_sheet_view_model';
+import { openShareInviteDialog } from './share_invite';
 
 /** How long a tap on a clone or on "添加分身" blocks the next. */
 export const V1_TAP_GUARD_MS = 500;
@@ -46,7 +47,6 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   private stepRunning = false;
   /** The build and the progress page happen once: not again while running, nor after the page opened. */
   private handOver: 'idle' | 'running' | 'done' = 'idle';
-  private closeRoute: (() => void) | undefined;
 
   constructor(readonly v1Args: RoleSheetV1Args) {
     super(v1Args);
@@ -220,20 +220,16 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     void push(this.v1Args.context, createElement(GroupMakeIdPage, { bodyId, taskId: this.task.taskId ?? 0, status }), RouteNames.makeId);
   }
 
-  /** How the sheet closes its own route; set by the sheet once it is shown. */
-  attachClose(close: () => void): void {
-    this.closeRoute = close;
-  }
-
   private closeSheet(): void {
     this.stopQueryStatus();
-    this.closeRoute?.();
+    const route = this.sheetRoute;
+    if (route?.isActive) route.navigator?.removeRoute(route);
     // Nothing the closed sheet started may go on, the listener's refresh included.
     this.dispose();
   }
 
   /** Whether the backend allows the build now; errNo 8118 (already paid) starts the poll instead. */
-  async checkTaskCanBuild(): Promise<boolean> {
+  override async checkTaskCanBuild(): Promise<boolean> {
     const task = this.task;
     if (!task) return false;
     try {
@@ -252,7 +248,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   }
 
   /** "制作写真": the check, then the purchase, the build or the poll. */
-  async onMakeTap(): Promise<void> {
+  override async onMakeTap(): Promise<void> {
     if (!this.task || !this.isAllReady) return;
     await this.startAlbum('button');
   }
@@ -326,7 +322,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   }
 
   /** Builds a task that was never built (a refusal leaves the sheet as it is), then the progress page. */
-  async toBuildGroupAlbum(): Promise<void> {
+  override async toBuildGroupAlbum(): Promise<void> {
     const task = this.task;
     if (!task || this.handOver !== 'idle') return;
     this.handOver = 'running';
@@ -356,11 +352,20 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     void push(context, createElement(GroupMakeAlbumProgressPage, { taskId }), RouteNames.groupMakeAlbumProgress);
   }
 
+  /** "邀请好友": the invitation card once the other role is ready in the task; the card's result is not used here. */
   onInviteTap(): void {
     const roleId = this.selectedRoleId ?? '';
     const gate = invitationGateV1(this.task, roleId);
-    // The invitation card opens here once its screen is in the module.
+    const task = this.task;
     if (!gate.card) showToast(gate.toast);
+    else if (task) {
+      // The task's roles and the template give the card its pictures and the share its thumbnail.
+      void openShareInviteDialog(
+        Global.navigatorKey,
+        { task, shareRoleId: roleId, myRoleId: gate.otherRoleId, roleMap: task.roleMap, selectedTemplate: this.args.selectedTemplate },
+        RouteNames.homeActivityDialog,
+      );
+    }
     this.reporter.reportClk('HLT_003', { template_role: roleId });
   }
 

@@ -35,9 +35,7 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
   useViewModel(model);
   const route = useRoute();
   useEffect(() => {
-    model.attachClose(() => {
-      if (route?.isActive) route.navigator?.removeRoute(route);
-    });
+    model.sheetRoute = route ?? undefined;
     model.start();
   }, [model, route]);
   const uid = Global.profile.user?.uid;
