@@ -92,7 +92,8 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
 
   const onChangePoseClick = async () => {
     const deleted = await checkDeletedBody();
-    if (!deleted) return;
+    // A page left during the check opens nothing.
+    if (!deleted || !state.mounted) return;
     const outcome = cloneCheckOutcome(deleted);
     const t = live.current;
     const event = changePoseEvent(outcome);
@@ -111,24 +112,31 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
   const reCreatePhotoAlbum = () =>
     reCreateGroupPhotoAlbum(live.current?.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
 
-  const onConfirmReMake = async () => {
+  /** `closeConfirm` closes the confirmation if it is still up, never what lies under it. */
+  const onConfirmReMake = async (closeConfirm: () => void) => {
     const deleted = await checkDeletedBody();
-    if (!deleted) return;
+    if (!deleted || !state.mounted) return;
     const outcome = cloneCheckOutcome(deleted);
     if (outcome.go) {
       void reCreatePhotoAlbum();
-      close();
+      closeConfirm();
       return;
     }
     await showDeletedNotice(outcome);
-    close();
+    closeConfirm();
   };
 
   const onReMakeClick = () => {
-    void showKVRModelBottomSheet(Global.navigatorKey, () => void onConfirmReMake(), '确认', RouteNames.remakeDialog, '再次制作?', {
+    let open = true;
+    const closeConfirm = () => {
+      if (open) close();
+    };
+    void showKVRModelBottomSheet(Global.navigatorKey, () => void onConfirmReMake(closeConfirm), '确认', RouteNames.remakeDialog, '再次制作?', {
       negativeButtonName: '取消',
       negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
       onNegativeButtonClick: close,
+    }).then(() => {
+      open = false;
     });
   };
 
