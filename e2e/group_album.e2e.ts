@@ -170,7 +170,8 @@ test.describe('finished group cards', () => {
     const browser = new GroupPhotoBrowser(app.page);
     await expect(browser.root).toBeVisible();
     await expect.poll(() => browser.photoId()).toBe(7701);
-    expect(await app.host.stats('HM')).toEqual(expect.not.arrayContaining([expect.objectContaining({ label: expect.stringMatching(/^HM2_00[2-7]/) })]));
+    // A tile tap logs nothing; only the list's exposure events are there.
+    expect((await app.host.stats('HM2_')).filter((s) => s.label !== 'HM2_001')).toEqual([]);
   });
 
   test('delete: HM2_004, "删除写真", "确认删除写真吗?", "删除中", the delete by id, and the card leaves; a cancel sends nothing', async ({ app }) => {
