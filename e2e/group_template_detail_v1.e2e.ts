@@ -1,6 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
-import { GroupDetailV1Screen, RoleSheetV1Model, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
+import { GroupDetailV1Screen, RoleSheetV1Model, ShareInviteCardModel, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const STYLE = 1950;
@@ -338,6 +338,37 @@ test.describe('older role sheet: the invitation', () => {
     await expect(sheet.status('角色1')).toHaveText('已选择分身');
     await sheet.tile('邀请好友').click();
     await app.expectToast('请切换角色后，再发起邀请');
+  });
+
+  test('with my role ready the other one opens the invitation card for the task; its share asks no backend and changes nothing in the sheet', async ({ app }) => {
+    const c = await seedClones(app);
+    const taskId = await makeTask(app, { roleMap: { XXX1: { uid: 7, bodyId: c.A, isReady: true }, XXX2: { uid: 0 } } });
+    const detail = await openV1(app, { taskId });
+    const sheet = new RoleSheetV1Model(detail.roleSheet);
+    await expect(sheet.status('角色1')).toHaveText('已选择分身');
+    await sheet.role('角色2').click();
+    await sheet.tile('邀请好友').click();
+
+    const card = new ShareInviteCardModel(app.page);
+    await expect(card.card).toBeVisible();
+    await expect(card.root).toHaveAttribute('data-route', '/share/homeactivitydialog');
+    expect(await card.templateUrl()).toMatch(/^https?:\/\//);
+    await expect(card.rolePicture('XXX1')).toBeVisible();
+    expect([await card.caption('left'), await card.caption('right')]).toEqual(['mine', 'friend']);
+    expect(await stats(app, 'HM4_001')).toEqual([['HM4_001', 'vision', { style_id: STYLE, templateId: TEMPLATE }]]);
+    expect((await stats(app, 'HLT_003')).map(([, , p]) => p.template_role)).toEqual(['XXX2']);
+    const reads = app.requests(DETAIL).length;
+
+    await card.invite();
+    await app.expectToast('分享成功');
+    await expect(card.root).toHaveCount(0);
+    const shares = ((await app.host.state('wechat'))?.shares ?? []) as { path: string; title: string }[];
+    expect(shares.map((s) => [s.path, s.title])).toEqual([
+      [`pages/groupTemplateDetail/index?styleId=${STYLE}&templateId=${TEMPLATE}&taskId=${taskId}&isShare=true`, '我想和你一起合拍，快来加入吧'],
+    ]);
+    expect(app.requests('/qivren/morepeopletask/sharev2')).toEqual([]);
+    await expect(sheet.root).toBeVisible();
+    expect(app.requests(DETAIL)).toHaveLength(reads);
   });
 });
 

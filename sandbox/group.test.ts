@@ -171,3 +171,31 @@ describe('binding roles of a task', () => {
     expect([role.uid, role.bodyId, role.isReady]).toEqual([7, 0, false]);
   });
 });
+
+describe('the invited friend (control)', () => {
+  const post = (app: ReturnType<typeof createSandboxApp>['app'], path: string, body: unknown) =>
+    app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const invitation = (state: ReturnType<typeof createSandboxApp>['state'], type = 10) =>
+    seedGroupTask(state, { type, roleMap: { XXX1: { uid: 7, isReady: true }, XXX2: { uid: 0, isShareRole: true } } });
+
+  it('gives the offered role to the first taker only, and only while the invitation is open', async () => {
+    const { app, state } = createSandboxApp();
+    const open = invitation(state);
+    expect((await post(app, '/__sandbox/group/accept', { taskId: open.taskId })).status).toBe(200);
+    expect(open.type).toBe(20);
+    expect((await post(app, '/__sandbox/group/accept', { taskId: open.taskId, uid: 12 })).status).toBe(409);
+    expect(open.roles[1].uid).toBe(9008);
+    const plain = invitation(state, 0);
+    expect((await post(app, '/__sandbox/group/accept', { taskId: plain.taskId })).status).toBe(409);
+  });
+
+  it('takes the role with a clone in its photo steps, which friend-ready finishes', async () => {
+    const { app, state } = createSandboxApp();
+    const task = invitation(state);
+    expect((await post(app, '/__sandbox/group/accept', { taskId: task.taskId, ready: false })).status).toBe(200);
+    const role = task.roles.find((r) => r.isShareRole)!;
+    expect(role).toMatchObject({ uid: 9008, isReady: false });
+    expect((await post(app, '/__sandbox/group/friend-ready', { taskId: task.taskId })).status).toBe(200);
+    expect(role.isReady).toBe(true);
+  });
+});

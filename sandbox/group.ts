@@ -9,7 +9,9 @@ import {
   extPhotosOf,
   photoRefusal,
   queueInfo,
+  newBody,
   startBuild,
+  syncUser,
   userBodies,
   type SbBody,
 } from './clone_model';
@@ -47,6 +49,7 @@ const GERR = {
   paid: { errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' },
   noIngTask: { errNo: 8120, errMsg: '暂无进行中的合拍' },
   tooMany: { errNo: 7008, errMsg: '制作中的合拍写真已达上限' },
+  notFinished: { errNo: 8122, errMsg: '原合拍还未完成，无法再次制作' },
 } as const;
 
 export interface SbRole {
@@ -345,6 +348,19 @@ function createFromRequest(state: SandboxState, c: Context, uid: number, p: Reco
   return ok(c, taskJson(state, newTask(state, uid, templateId, 2, roles, type), uid));
 }
 
+/** createv2 and recreatev2: a task whose every role holds a ready clone of the user is made at once, as `build` would. */
+function createStartingWhenReady(state: SandboxState, c: Context, uid: number, p: Record<string, any>, templateId: number): Response {
+  const roles = rolesFrom(state, c, uid, p.roleMap);
+  if (roles instanceof Response) return roles;
+  const task = newTask(state, uid, templateId, 2, roles, 0);
+  if (roles.every((r) => r.uid === uid && r.isReady)) {
+    task.progress = 20;
+    task.buildStartAt = state.now();
+    for (const r of roles) r.isLock = true;
+  }
+  return ok(c, taskJson(state, task, uid));
+}
+
 /** The role named by the request, while the task's roles may still change. */
 function changeableRole(c: Context, task: SbTask, roleId: unknown): SbRole | Response {
   const role = task.roles.find((r) => r.roleId === String(roleId ?? ''));
@@ -428,14 +444,15 @@ const routes: RouteInstaller = (app, state) => {
 
   app.post(
     '/qivren/morepeopletask/createv2',
-    route((c, user, p) => createFromRequest(state, c, user.uid, p, int(p.templateId) ?? 0, 0)),
+    route((c, user, p) => createStartingWhenReady(state, c, user.uid, p, int(p.templateId) ?? 0)),
   );
 
   app.post(
     '/qivren/morepeopletask/recreatev2',
     taskRoute('fromTaskId', (c, user, p, from) => {
       if (from.initUid !== user.uid) return failWith(c, ERR.noPermission);
-      return createFromRequest(state, c, user.uid, p, int(p.templateId) ?? from.templateId, 0);
+      if (from.progress < 60 && from.type !== 30) return failWith(c, GERR.notFinished);
+      return createStartingWhenReady(state, c, user.uid, p, int(p.templateId) ?? from.templateId);
     }),
   );
 
@@ -564,6 +581,8 @@ const routes: RouteInstaller = (app, state) => {
   app.post(
     '/qivren/morepeopletask/checkbuild',
     taskRoute('taskId', (c, user, _p, task) => {
+      // A task already being made passes: the sheet then opens its progress without a build.
+      if (isParticipant(task, user.uid) && task.progress >= 20 && task.progress < 60) return ok(c);
       const refusal = buildRefusal(state, c, task, user.uid);
       if (refusal) return refusal;
       if (task.payStatus === 1) return failWith(c, GERR.paid);
@@ -635,17 +654,43 @@ const routes: RouteInstaller = (app, state) => {
     return c.json(Object.fromEntries(Object.entries(sets).map(([k, b]) => [k, b.bodyId])));
   });
 
-  // Control: the invited friend (or any account) takes the offered role with a finished clone.
+  // Control: the invited friend (or any account) takes the offered role of an invitation, with a
+  // finished clone, or with `ready: false` a group clone still in its photo steps. The offered
+  // role goes to the first taker only.
   app.post('/__sandbox/group/accept', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { taskId?: number; uid?: number };
+    const body = (await c.req.json().catch(() => ({}))) as { taskId?: number; uid?: number; ready?: boolean };
     tickGroup(state);
     const task = groupArea(state).tasks.get(Number(body.taskId));
     if (!task || task.deleted) return c.json({ ok: false, error: 'no such task' }, 404);
+    if (task.type !== 10) return c.json({ ok: false, error: 'the task is no open invitation' }, 409);
+    const offered = task.roles.find((r) => r.isShareRole);
+    if (offered && offered.uid !== 0) return c.json({ ok: false, error: 'the offered role is taken' }, 409);
     const uid = body.uid ?? FRIEND_UID;
-    const clone = userBodies(state, uid).find((b) => b.progress === 20);
+    let clone: SbBody | undefined;
+    if (body.ready === false) {
+      clone = newBody(state, uid, { photoType: 2, type: 0, taskId: task.taskId });
+      clone.progress = 2;
+      syncUser(state, uid);
+    } else {
+      clone = userBodies(state, uid).find((b) => b.progress === 20);
+    }
     if (!clone) return c.json({ ok: false, error: 'the account has no finished clone' }, 400);
-    acceptInvitation(task, uid, clone.bodyId, true);
+    acceptInvitation(task, uid, clone.bodyId, body.ready !== false);
     return c.json({ ok: true, task: taskJson(state, task, uid) });
+  });
+
+  // Control: the friend's clone on the offered role is finished.
+  app.post('/__sandbox/group/friend-ready', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { taskId?: number };
+    tickGroup(state);
+    const task = groupArea(state).tasks.get(Number(body.taskId));
+    if (!task || task.deleted) return c.json({ ok: false, error: 'no such task' }, 404);
+    const role = task.roles.find((r) => r.isShareRole && r.uid !== 0);
+    const clone = role ? cloneArea(state).bodies.get(role.bodyId) : undefined;
+    if (!role || !clone) return c.json({ ok: false, error: 'nobody took the offered role' }, 409);
+    clone.progress = 20;
+    role.isReady = true;
+    return c.json({ ok: true, task: taskJson(state, task, task.initUid) });
   });
 };
 

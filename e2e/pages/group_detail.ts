@@ -275,3 +275,66 @@ export class BodyWarnings {
     return dialogOf(this.page, '数字分身已达上限');
   }
 }
+
+/** The invitation card, under "/group/groupsahreinvitedialog" (live sheet) or "/share/homeactivitydialog" (older sheet). */
+export class ShareInviteCardModel {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return dialogOf(this.page, '邀请好友合拍');
+  }
+
+  get card(): Locator {
+    return this.root.getByTestId('share-invite-card');
+  }
+
+  /** The template picture's requested address ("" when none). */
+  templateUrl(): Promise<string | null> {
+    return this.card.getByTestId('invite-template').getAttribute('data-url');
+  }
+
+  rolePicture(roleId: string): Locator {
+    return this.card.getByTestId(`invite-role-${roleId}`).locator('img');
+  }
+
+  /** "mine" or "friend" under the left or right frame. */
+  caption(side: 'left' | 'right'): Promise<string | null> {
+    return this.card.getByTestId(`invite-caption-${side}`).getAttribute('data-caption');
+  }
+
+  invite(): Promise<void> {
+    return buttonIn(this.root, '邀请微信好友合拍').click();
+  }
+
+  close(): Promise<void> {
+    return buttonIn(this.root, '关闭').click();
+  }
+
+  /** A tap on the barrier, beside the card. */
+  tapBarrier(): Promise<void> {
+    return this.root.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+  }
+}
+
+/** The key of "show the closing tips" for a user. */
+export const closeTipsKey = (uid: number) => `can_show_close_tips_dialog_${uid}`;
+
+/** The stored closing-tips flag of a user, or null. */
+export const storedCloseTips = (page: Page, uid: number) => page.evaluate((key) => localStorage.getItem(`kvr.sp.${key}`), closeTipsKey(uid));
+
+/** The closing tips after an invitation ("/group/groupselectrolebodyclosetipsdialog"). */
+export class CloseTipsSheet {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return dialogOf(this.page, '后续可以在“我的”继续制作');
+  }
+
+  get optOut(): Locator {
+    return this.root.getByRole('checkbox', { name: '下次不再提醒' });
+  }
+
+  ok(): Promise<void> {
+    return buttonIn(this.root, '我知道了').click();
+  }
+}

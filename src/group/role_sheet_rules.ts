@@ -83,6 +83,9 @@ export function copyUnfinishedCloneState(roleMap: ReadonlyMap<string, RoleMap>, 
   }
 }
 
+/** Some role holds a clone (a `bodyId` present and not 0). */
+export const checkRoleMapHasBody = (roleMap: ReadonlyMap<string, RoleMap>) => [...roleMap.values()].some((r) => idSet(r.bodyId));
+
 /**
  * Every role has a ready clone. Writes each bound clone into `selectedBodyMap` (never removed).
  * The version-1 sheet is never ready without a task and its role map.
@@ -97,7 +100,7 @@ export function processReadyStatus(
 ): boolean {
   if (version === 'v1' && (!task || !task.roleMap)) return false;
   const roles = [...roleMap.entries()];
-  if (!roles.some(([, r]) => idSet(r.bodyId))) return false;
+  if (!checkRoleMapHasBody(roleMap)) return false;
   let ready = true;
   for (const [roleId, role] of roles) {
     if (role.bodyId === undefined) {
@@ -249,6 +252,57 @@ export function cloneTapPlanV1(
 
 /** The other role of a two-role template. */
 export const otherRoleId = (roleId: string) => (roleId === 'XXX1' ? 'XXX2' : 'XXX1');
+
+/** What "邀请好友" on role `shareRoleId` leads to in the live sheet: the card, or the warning saying why not. */
+export type InvitationGate = { card: true; shareRoleId: string; myRoleId: string } | { card: false; title: string; desc: string };
+
+export function invitationGate(roleMap: ReadonlyMap<string, RoleMap>, shareRoleId: string): InvitationGate {
+  const unbound = '先完成自己要扮演的角色吧';
+  if (!checkRoleMapHasBody(roleMap)) return { card: false, title: unbound, desc: '选完成自己要扮演的角色才能邀请好友哟～' };
+  const myRoleId = otherRoleId(shareRoleId);
+  if (roleMap.get(myRoleId)?.isReady === true) return { card: true, shareRoleId, myRoleId };
+  if (roleMap.get(shareRoleId)?.isReady === true) return { card: false, title: '请切换角色', desc: '自己扮演的角色不能发起邀请哟~' };
+  return { card: false, title: unbound, desc: '先完成自己要扮演的角色才能邀请好友哟～' };
+}
+
+export interface BuildCheckInput {
+  task: MorePeopleTask | undefined;
+  roleMap: ReadonlyMap<string, RoleMap>;
+  allBodyList: readonly GroupBodyList[] | undefined;
+  isAllReady: boolean;
+  selectedRoleId: string | undefined;
+  uid: number | undefined;
+}
+
+/** The sheet's own checks before "立即制作" asks the backend: the text of the first that fails, none when all pass. */
+export function localBuildRefusal({ task, roleMap, allBodyList, isAllReady, selectedRoleId, uid }: BuildCheckInput): string | undefined {
+  const mine = isMyTask(task, uid);
+  if (task?.type === 10 && mine) return '您已邀请过好友，请耐心等待';
+  if (task?.type === 20 && mine) {
+    const first = roleMap.get('XXX1');
+    const friend = first?.isShareRole === true ? first : roleMap.get('XXX2');
+    if (friend && friend.isReady !== true) return '好友已接受邀请，请耐心等待';
+  }
+  if (!allBodyList || allBodyList.length === 0) return '您还没有分身，先添加一个吧~';
+  if (roleMap.size === 0 || (roleMap.get('XXX1')?.isReady !== true && roleMap.get('XXX2')?.isReady !== true)) {
+    return task && !mine ? '选择合适的分身吧~' : '为角色选择合适的分身吧~';
+  }
+  if (!isAllReady) return roleMap.get(selectedRoleId ?? '')?.isReady === true ? '切换角色并选择合适的分身吧~' : '请为当前角色选择合适的分身~';
+  return undefined;
+}
+
+/**
+ * The mini-program page a shared card opens, with the task attached; an absent id is written
+ * "null". None for a task without `taskId`: such a card would lead the friend nowhere.
+ */
+export function inviteMiniProgramPath(task: Pick<MorePeopleTask, 'styleId' | 'templateId' | 'taskId'>): string | undefined {
+  if (task.taskId === undefined) return undefined;
+  const n = (v: number | undefined) => (v === undefined ? 'null' : String(v));
+  return `pages/groupTemplateDetail/index?styleId=${n(task.styleId)}&templateId=${n(task.templateId)}&taskId=${n(task.taskId)}&isShare=true`;
+}
+
+/** The invitation card is drawn at full size from 812 points of screen height up, and shrunk in proportion below. */
+export const inviteCardScale = (screenHeight: number) => (screenHeight < 812 ? screenHeight / 812 : 1);
 
 /** The version-1 invitation: the card once the other role is ready in a task, else the toast saying why not. */
 export function invitationGateV1(task: MorePeopleTask | undefined, roleId: string): { card: true; otherRoleId: string } | { card: false; toast: string } {

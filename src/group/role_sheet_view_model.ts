@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { GroupBodyList } from '../api/models/group_body_model_list';
-import { RoleMap, type MorePeopleTask } from '../api/models/more_people_task';
+import { RoleMap, bindingRoleMap, type MorePeopleTask } from '../api/models/more_people_task';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
@@ -12,10 +12,12 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { SpUtil } from '../core/sp_util';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { showToast } from '../platform/overlay';
+import { navigatorOf, type Route } from '../platform/navigator';
+import { Overlay, showToast } from '../platform/overlay';
+import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { CloneManagerPage } from '../clone/pages';
 import type { RoleSheetArgs } from './group_template_detail_rules';
-import { GroupMakeIdPage } from './pages';
+import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from './pages';
 import {
   bindWarning,
   bodyWarningKey,
@@ -24,6 +26,8 @@ import {
   cloneOfRole,
   cloneTapPlan,
   copyUnfinishedCloneState,
+  invitationGate,
+  localBuildRefusal,
   narrowBodyList,
   NO_ROLE_KEY,
   processReadyStatus,
@@ -32,6 +36,8 @@ import {
   type RoleSheetVersion,
 } from './role_sheet_rules';
 import { showBodyWarningPictureDialog, showBodyWarningSheet, showCloneLimitSheet } from './select_body_warning_dialog';
+import { closeTipsKey, showCloseTipsSheet } from './select_role_close_tips_dialog';
+import { openShareInviteDialog } from './share_invite';
 
 /** How long after the first frame the sheet first refreshes. */
 export const FIRST_REFRESH_MS = 30;
@@ -67,6 +73,10 @@ export class RoleSheetViewModel extends BaseViewModel {
   hasInvited = false;
   canShowCloseTips = true;
   private started = false;
+  /** A tap on "立即制作" whose checks, creation or build are still running. */
+  private building = false;
+  /** The sheet's own route, once it is shown; "立即制作" closes it. */
+  sheetRoute: Route | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The listener's refresh reads the task when the event comes, not when it was made; then the pending clone. */
   readonly refreshBodyStatusFunc = () =>
@@ -184,9 +194,133 @@ export class RoleSheetViewModel extends BaseViewModel {
     this.prepareBodyList(roleId);
   }
 
-  /** Called by the page when the sheet's route has ended; the closing tips come with the invitation. */
+  /** Called by the page when the sheet's route has ended: after an invitation, where to continue, until the user opts out. */
   onCloseClicked(): void {
-    if (this.hasInvited) debugPrint('role sheet closed after an invitation');
+    if (!this.hasInvited) return;
+    const key = closeTipsKey(uidNow());
+    this.canShowCloseTips = SpUtil.getInstance().getBool(key) ?? true;
+    if (!this.canShowCloseTips) return;
+    PlatformAction.logWithEvent(LogEventType.view, 'HLT_005');
+    this.showCloseTipsDialog();
+  }
+
+  showCloseTipsDialog(): void {
+    void showCloseTipsSheet(this.canShowCloseTips, (canShow) => {
+      this.canShowCloseTips = canShow;
+      SpUtil.getInstance().setBool(closeTipsKey(uidNow()), canShow);
+    });
+  }
+
+  /** A tap on "邀请好友" for the selected role. */
+  inviteFriend(): void {
+    const roleId = this.selectedRoleId ?? '';
+    void this.showShareInviteDialog(roleId);
+    this.reporter.reportClk('HLT_003', { template_role: roleId });
+  }
+
+  /** The invitation gate for role `roleId` offered to the friend, then the card; its task id refreshes the sheet. */
+  async showShareInviteDialog(roleId: string): Promise<void> {
+    const gate = invitationGate(this.roleMap, roleId);
+    if (!gate.card) {
+      this.showWarningDialog(gate.title, gate.desc);
+      return;
+    }
+    const taskId = await openShareInviteDialog(
+      Global.navigatorKey,
+      { task: this.task, shareRoleId: gate.shareRoleId, myRoleId: gate.myRoleId, selectedTemplate: this.args.selectedTemplate, roleMap: this.roleMap },
+      RouteNames.groupShareInviteDialog,
+    );
+    if (this.disposed || taskId === undefined) return;
+    this.hasInvited = true;
+    void this.refreshTaskAndBodyStatus(taskId);
+  }
+
+  showWarningDialog(title: string, desc: string): void {
+    void showKVRModelBottomSheet(Global.navigatorKey, () => navigatorOf(Global.navigatorKey).pop(), '我知道了', RouteNames.groupShareInviteWarning, title, {
+      desc,
+      showCloseButton: true,
+    });
+  }
+
+  /** A tap on "立即制作"; ignored while an earlier tap's checks, creation or build still run. */
+  async onMakeTap(): Promise<void> {
+    if (this.building) return;
+    this.building = true;
+    try {
+      if (await this.checkTaskCanBuild()) await this.toBuildGroupAlbum();
+    } finally {
+      this.building = false;
+    }
+  }
+
+  /** The local checks (their bottom toast), then the backend's for a task; never fails. */
+  async checkTaskCanBuild(): Promise<boolean> {
+    const refusal = localBuildRefusal({
+      task: this.task,
+      roleMap: this.roleMap,
+      allBodyList: this.allBodyList,
+      isAllReady: this.isAllReady,
+      selectedRoleId: this.selectedRoleId,
+      uid: uidNow(),
+    });
+    if (refusal !== undefined) {
+      this.showBottomToastWarning(refusal);
+      return false;
+    }
+    const task = this.task;
+    if (!task) return true;
+    try {
+      await QvApi.checkTaskBuild(task.taskId ?? 0);
+      return true;
+    } catch (e) {
+      if (e instanceof HttpError) showToast(e.message);
+      else debugPrint('checkTaskBuild error: ', e);
+      return false;
+    }
+  }
+
+  /** Creates the task or starts its build, then ends the sheet and opens the album's progress; never fails. */
+  async toBuildGroupAlbum(): Promise<void> {
+    const before = this.task;
+    if (!before) {
+      // A new group or a re-make: the backend starts a task created with every role ready.
+      await this.createMorePeopleTask();
+      if (!this.task) return;
+    } else if ((before.progress ?? 1) === 1) {
+      try {
+        await QvApi.buildMorePeopleTask(before.taskId ?? 0);
+      } catch (e) {
+        debugPrint('buildMorePeopleTask error: ', e);
+        return;
+      }
+    }
+    if (this.disposed) return;
+    const taskId = this.task?.taskId ?? 0;
+    const route = this.sheetRoute;
+    route?.navigator?.removeRoute(route);
+    eventBus.emit(BusEvents.groupBodyStatusChanged);
+    void push(Global.navigatorKey, createElement(GroupMakeAlbumProgressPage, { taskId }), RouteNames.groupMakeAlbumProgress);
+  }
+
+  /** The task from the roles: a re-make of the finished one, or a new group; never fails. */
+  async createMorePeopleTask(): Promise<void> {
+    const roleMap = bindingRoleMap(this.roleMap);
+    Overlay.showLoading();
+    try {
+      const templateId = this.args.selectedTemplate.templateId ?? 0;
+      const { sourceRoleMap, fromTaskId } = this.args;
+      const task =
+        sourceRoleMap && fromTaskId !== undefined
+          ? await QvApi.reCreateMorePeopleTaskV2(templateId, fromTaskId, roleMap)
+          : await QvApi.createMorePeopleTaskV2(templateId, roleMap);
+      if (!this.disposed) this.task = task;
+    } catch (e) {
+      if (e instanceof HttpError) showToast(e.message);
+      else debugPrint('createMorePeopleTask error: ', e);
+    } finally {
+      Overlay.hideLoading();
+      this.notifyListeners();
+    }
   }
 
   private guardClicks(): void {

@@ -15,6 +15,7 @@ import type { RoleSheetArgs } from './group_template_detail_rules';
 import { GroupMakeIdPage } from './pages';
 import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from './role_sheet_rules';
 import { RoleSheetViewModel } from './role_sheet_view_model';
+import { openShareInviteDialog } from './share_invite';
 
 /** How long a tap on a clone or on "添加分身" blocks the next. */
 export const V1_TAP_GUARD_MS = 500;
@@ -206,11 +207,20 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     void push(this.v1Args.context, createElement(GroupMakeIdPage, { bodyId, taskId: this.task.taskId ?? 0, status }), RouteNames.makeId);
   }
 
+  /** "邀请好友": the invitation card once the other role is ready in the task; the card's result is not used here. */
   onInviteTap(): void {
     const roleId = this.selectedRoleId ?? '';
     const gate = invitationGateV1(this.task, roleId);
-    // The invitation card opens here once its screen is in the module.
+    const task = this.task;
     if (!gate.card) showToast(gate.toast);
+    else if (task) {
+      // The task's roles and the template give the card its pictures and the share its thumbnail.
+      void openShareInviteDialog(
+        Global.navigatorKey,
+        { task, shareRoleId: roleId, myRoleId: gate.otherRoleId, roleMap: task.roleMap, selectedTemplate: this.args.selectedTemplate },
+        RouteNames.homeActivityDialog,
+      );
+    }
     this.reporter.reportClk('HLT_003', { template_role: roleId });
   }
 

@@ -7,7 +7,7 @@ import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { DO_NOT_POP } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import type { NavigatorContextLike } from '../platform/navigator';
+import { useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { sp, w, wn } from '../platform/screen';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -46,7 +46,11 @@ const thumb = (url: string, size: number) => thumbUrl(url, Math.trunc(wn(size * 
  */
 export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetViewModel }) {
   useViewModel(model);
-  useEffect(() => model.start(), [model]);
+  const route = useRoute();
+  useEffect(() => {
+    model.sheetRoute = route ?? undefined;
+    model.start();
+  }, [model, route]);
   const uid = Global.profile.user?.uid;
   const template = model.args.selectedTemplate;
   const pictures = Object.values(template.extraImg ?? {});
@@ -112,7 +116,9 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
               onTap={() => model.onAddBodyTap(tiles.add === 'enabled')}
             />
           )}
-          {tiles.invite && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" dimmed={false} />}
+          {tiles.invite && (
+            <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" dimmed={false} onTap={() => model.inviteFriend()} />
+          )}
         </div>
       </div>
       <div className={styles.button} style={{ marginTop: w(20) }}>
@@ -120,8 +126,7 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           text="立即制作"
           style={CustomButtonBG.customButtonBGHomeButtonStyle}
           textStyle={model.isAllReady ? undefined : { color: 'rgba(0, 0, 0, 0.2)', fontSize: sp(18), fontWeight: 600 }}
-          // Starting the album comes with the build; the button already takes its taps.
-          onTap={() => debugPrint('立即制作 tapped, ready: ', model.isAllReady)}
+          onTap={() => void model.onMakeTap()}
         />
       </div>
     </div>

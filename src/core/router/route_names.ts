@@ -31,6 +31,8 @@ export const RouteNames = {
   myGroupAlbum: '/group/mygroupalbum',
   groupMakeAlbumProgress: '/group/groupmakealbumprogress',
   groupShareInviteWarning: '/group/groupsahreinvitewarning',
+  groupShareInviteDialog: '/group/groupsahreinvitedialog',
+  groupSelectRoleBodyCloseTipsDialog: '/group/groupselectrolebodyclosetipsdialog',
   groupSelectRoleBodyDialog: '/group/groupselectrolebodydialog',
   groupContinueMakeDialog: '/group/groupcontinuemakedialog',
   /** The older role-and-clone sheet is shown under an empty name. */

@@ -17,6 +17,8 @@ async function openNewGroupSheet(route: Route, styleId: number): Promise<void> {
   if (!template) return;
   const sheet = new RoleSheetViewModel({ selectedTemplate: template });
   await showSelectRoleAndBodyModelDialogNew(route, sheet);
+  // As the template page does once its sheet has ended.
+  sheet.onCloseClicked();
   sheet.dispose();
 }
 
