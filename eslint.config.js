@@ -29,6 +29,7 @@ export const FEATURE_ENTRY_FILES = [
   'src/group/group_album_cards.ts', // the group cards of the album list
   'src/capture/make_id_flow_parts.ts', // the clone-making components the group flow is built from (lazy screens only)
   'src/albums/album_share.ts', // the photo share poster, `AlbumShareDialog`
+  'src/albums/album_page_parts.ts', // the album page's frame and header and the group remake (lazy screens only)
 ];
 
 const featureGlob = (names) => (names.length === 1 ? `src/${names[0]}/**` : `src/{${names.join(',')}}/**`);

@@ -521,6 +521,8 @@ test.describe('我的: group albums', () => {
   });
 
   test('finished and making cards by progress and type; a card fully in view sends HM2_001', async ({ app }) => {
+    // A screen tall enough for the three cards with their tiles, so that every one stays fully in view.
+    await app.page.setViewportSize({ width: 375, height: 1200 });
     clearAlbums(app.sandbox.state, 7);
     const tasks = groupArea(app.sandbox.state).tasks;
     for (const t of [groupTask(7101, 60, 30, 9001), groupTask(7102, 30, 30, 9002), groupTask(7103, 30, 20, 9004)]) tasks.set(t.taskId, t);

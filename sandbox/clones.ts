@@ -374,7 +374,13 @@ const routes: RouteInstaller = (app, state) => {
         .map((s) => int(s.trim()))
         .filter((n): n is number => n !== undefined && n !== 0);
       const area = cloneArea(state);
-      const deletedBodyList = ids.filter((id) => !area.bodies.get(id) || area.bodies.get(id)!.deleted).map((bodyId) => ({ bodyId }));
+      // A deleted clone keeps its picture, which the album pages' notice shows; an unknown id has none.
+      const deletedBodyList = ids
+        .filter((id) => !area.bodies.get(id) || area.bodies.get(id)!.deleted)
+        .map((bodyId) => {
+          const body = area.bodies.get(bodyId);
+          return { bodyId, bodyAvatar: body ? bodyAvatar(state, body) : '' };
+        });
       return ok(c, { deletedBodyList });
     }),
   );

@@ -3,7 +3,18 @@ import { parseJson } from '../core/json';
 import { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ProfileTaskListModel } from '../api/models/profile_task_list_model';
 import { ProfileTaskModel } from '../api/models/profile_task_model';
-import { albumCardKind, albumItemCount, browserStartIndex, cardTileSlots, isAlbumFinished, loadStep, pollEffects, pollIdText } from './album_list_logic';
+import {
+  albumCardKind,
+  albumItemCount,
+  browserStartIndex,
+  cardTileSlots,
+  cardTileView,
+  groupTileSize,
+  isAlbumFinished,
+  loadStep,
+  pollEffects,
+  pollIdText,
+} from './album_list_logic';
 
 const task = (json: Record<string, unknown>) => ProfileTaskModel.fromJson(parseJson(JSON.stringify(json)));
 const photos = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
@@ -125,5 +136,49 @@ describe('loadStep', () => {
     [0, 1],
   ])('%i tasks give %i items', (n, items) => {
     expect(albumItemCount(n)).toBe(items);
+  });
+});
+
+describe('the tile places of a finished group card', () => {
+  const STATUS_VIEW: [number | undefined, string][] = [
+    [0, 'making'],
+    [1, 'making'],
+    [2, 'making'],
+    [3, 'photo'],
+    [4, 'failure'],
+    [5, 'photo'],
+    [6, 'photo'],
+    [undefined, 'making'],
+  ];
+
+  it.each(STATUS_VIEW)('a photo of status %s shows %s', (status, view) => {
+    const slots = cardTileSlots(task({ taskType: 2, progress: 60, photoAlbumList: [{ photoAlbumId: 1, status }] }));
+    expect(slots.map(cardTileView)).toEqual([view, 'making', 'making', 'making']);
+  });
+
+  it.each([
+    [0, ['making', 'making', 'making', 'making']],
+    [3, ['photo', 'failure', 'making', 'making']],
+    [4, ['photo', 'failure', 'making', 'photo']],
+    // The fifth photo turns the fourth place into "更多 >", whatever the fourth photo's state.
+    [5, ['photo', 'failure', 'making', 'more']],
+  ])('%i photos of statuses 3, 4, 0, 3, 3 → %j', (n, views) => {
+    const statuses = [3, 4, 0, 3, 3];
+    const slots = cardTileSlots(task({ taskType: 2, progress: 60, photoAlbumList: photos(n, (i) => ({ status: statuses[i] })) }));
+    expect(slots.map(cardTileView)).toEqual(views);
+  });
+});
+
+describe('groupTileSize', () => {
+  it.each([
+    ['portrait on a 375-wide screen', false, 375, 1, { width: 72.5, height: 82, thumbWidth: 181, thumbHeight: 205 }],
+    ['landscape on a 375-wide screen', true, 375, 1, { width: 147, height: 110, thumbWidth: 367, thumbHeight: 275 }],
+    ['portrait on a 390-wide screen: the margins scale with it', false, 390, 1.04, { width: 75.4, height: 85.28, thumbWidth: 188, thumbHeight: 213 }],
+  ])('%s', (_name, landscape, width, wf, size) => {
+    const got = groupTileSize(landscape, width, wf);
+    expect(got.thumbWidth).toBe(size.thumbWidth);
+    expect(got.thumbHeight).toBe(size.thumbHeight);
+    expect(got.width).toBeCloseTo(size.width, 6);
+    expect(got.height).toBeCloseTo(size.height, 6);
   });
 });

@@ -46,6 +46,34 @@ export function cardTileSlots(task: ProfileTaskModel): TileSlot[] {
   });
 }
 
+/** What a card tile draws: the "更多 >" tile, the photo, or a background for its state. */
+export type CardTileView = 'more' | 'photo' | 'failure' | 'making';
+
+export function cardTileView(slot: TileSlot): CardTileView {
+  if (slot.kind === 'more') return 'more';
+  if (slot.kind === 'empty') return 'making';
+  if (photoHasPicture(slot.photo)) return 'photo';
+  return slot.photo.status === 4 ? 'failure' : 'making';
+}
+
+/** A finished group card's tile and its thumbnail (2.5 times the tile, in whole pixels). */
+export interface GroupTileSize {
+  width: number;
+  height: number;
+  thumbWidth: number;
+  thumbHeight: number;
+}
+
+/**
+ * The portrait card fits four tiles between the list's margins, the card's insets and three
+ * gaps; the landscape card's are fixed. `wf` is the screen's design factor (pixels per unit).
+ */
+export function groupTileSize(landscape: boolean, screenWidth: number, wf: number): GroupTileSize {
+  const width = landscape ? 147 * wf : (screenWidth - (30 + 2 * 20 + 3 * 5) * wf) / 4;
+  const height = (landscape ? 110 : 82) * wf;
+  return { width, height, thumbWidth: Math.trunc(2.5 * width), thumbHeight: Math.trunc(2.5 * height) };
+}
+
 /** The photo browser starts at the first photo with the tapped id, or at 0. */
 export function browserStartIndex(photos: readonly PhotoAlbumList[], photoAlbumId: number | undefined): number {
   const i = photos.findIndex((p) => p.photoAlbumId === photoAlbumId);

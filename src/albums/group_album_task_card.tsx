@@ -1,46 +1,120 @@
 import { memo } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
-import { DateUtil } from '../core/date_util';
+import { Global } from '../core/global';
 import type { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { sp, w } from '../platform/screen';
-import type { AlbumCardKind } from './album_list_logic';
+import { LogEventType, PlatformAction } from '../core/platform_action';
+import { push } from '../core/router/kvr_page_router';
+import { RouteNames } from '../core/router/route_names';
+import { screenMetrics, w } from '../platform/screen';
+import { deleteGroupAlbum, groupCreateTimeText, LabelGroupAlbumWidget } from '../group/group_album_cards';
+import { GroupPhotoAlbumBrowsePage, MyGroupAlbumPageNew } from '../group/pages';
+import { cardTileSlots, groupTileSize, taskStatParams, type TileSlot } from './album_list_logic';
+import { CARD_BACKGROUNDS, CARD_LOADING_BG, CardFrame, CardTile, DetailEnter, FailedView, MoreButton, TitleName, type TileLook } from './my_album_cards';
+import styles from './my_album_cards.module.css';
 
-const KIND_TEXT: Partial<Record<AlbumCardKind, string>> = {
-  groupFinishedLandscape: '合拍写真 · 已完成（横版）',
-  groupFinishedPortrait: '合拍写真 · 已完成（竖版）',
-};
-
-export interface GroupAlbumCardProps {
+export interface GroupAlbumTaskFinishedProps {
   task: ProfileTaskModel;
-  kind: AlbumCardKind;
-  onDeleted: (id: number) => void;
-  dataReport: MakeGroupAlbumDataReport;
+  /** Called with the task's `id` once the backend has deleted it. */
+  onDelete: (id: number) => void;
+  reporter: MakeGroupAlbumDataReport;
 }
 
-/** A finished group task of the album list: its style, its age and which of the finished cards it is. */
-export const GroupAlbumTaskCard = memo(function GroupAlbumTaskCard({ task, kind, dataReport }: GroupAlbumCardProps) {
-  return (
-    <section
-      aria-label={task.styleName ?? '合拍写真'}
-      data-testid="group-album-card"
-      data-kind={kind}
-      data-task-id={task.taskId}
-      data-report-style={dataReport.styleId}
-      data-report-template={dataReport.templateId}
-      style={{
-        margin: `0 ${w(15)}`,
-        padding: `${w(18)} ${w(20)}`,
-        background: '#FFFFFF',
-        borderRadius: w(22),
-        boxShadow: `0 ${w(3)} ${w(15)} 2px rgba(0, 0, 0, 0.05)`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: '#000000' }}>{task.styleName ?? ''}</span>
-        <span style={{ width: w(10) }} />
-        <span style={{ fontSize: sp(12), color: '#7F7F7F' }}>{DateUtil.format(task.createTime ?? '')}</span>
+type Layout = 'vertical' | 'horizontal';
+
+function openPage(task: ProfileTaskModel, prosource: 41 | 42): void {
+  void push(Global.navigatorKey, <MyGroupAlbumPageNew task={task} prosource={prosource} />, RouteNames.myGroupAlbum);
+}
+
+function openBrowser(task: ProfileTaskModel, index: number): void {
+  void push(Global.navigatorKey, <GroupPhotoAlbumBrowsePage taskModel={task} currentIndex={index} />, RouteNames.groupPhotoBrowser);
+}
+
+function onDetail(task: ProfileTaskModel): void {
+  if (task.isTaskDoneNew) openPage(task, 41);
+}
+
+function onMoreTile(task: ProfileTaskModel): void {
+  if (!task.isTaskDoneNew) return;
+  PlatformAction.logWithEvent(LogEventType.clk, 'HM2_007', taskStatParams(task));
+  openPage(task, 42);
+}
+
+function tileLook(layout: Layout): TileLook {
+  const size = groupTileSize(layout === 'horizontal', screenMetrics.width, screenMetrics.wf);
+  return {
+    ...size,
+    placeholder: CARD_LOADING_BG,
+    round: true,
+    failedView: <FailedView />,
+    ...CARD_BACKGROUNDS[layout === 'horizontal' ? 'landscape' : 'portrait'],
+    morePicture: true,
+    marks: false,
+  };
+}
+
+/** A finished group album: its style, age and tag, "查看", the delete, and its first four photos. */
+const GroupAlbumTaskFinishedItemWidget = memo(function GroupAlbumTaskFinishedItemWidget({
+  task,
+  onDelete,
+  reporter,
+  layout,
+}: GroupAlbumTaskFinishedProps & { layout: Layout }) {
+  const slots = cardTileSlots(task);
+  const look = tileLook(layout);
+  const tile = (slot: TileSlot) => (
+    <CardTile key={slot.index} slot={slot} look={look} tapsEmpty onTap={(s) => openBrowser(task, s.index)} onMore={() => onMoreTile(task)} />
+  );
+  const onMore = () => deleteGroupAlbum({ task, reporter, onDelete, tipsTitle: '删除写真', confirmTitle: '确认删除写真吗?' });
+  const title = (
+    <div className={styles.titleRow}>
+      <TitleName task={task} gap={10} timeColor="#888888" timeOffset={0} timeText={groupCreateTimeText(task.createTime)} tag={<LabelGroupAlbumWidget />} />
+      <div className={styles.actions}>
+        <DetailEnter enabled={task.isTaskDoneNew} height={24} onTap={() => onDetail(task)} />
+        <span style={{ width: w(10), flex: 'none' }} />
+        <MoreButton onTap={onMore} />
       </div>
-      <div style={{ marginTop: w(10), fontSize: sp(12), color: '#888888' }}>{KIND_TEXT[kind]}</div>
-    </section>
+    </div>
+  );
+  const horizontal = layout === 'horizontal';
+  return (
+    <CardFrame
+      task={task}
+      radius={horizontal ? 15 : 22}
+      testId="group-album-card"
+      data={{ 'data-kind': horizontal ? 'groupFinishedLandscape' : 'groupFinishedPortrait', 'data-id': task.id }}
+    >
+      {horizontal ? (
+        <div data-card="landscape" style={{ width: w(345), height: w(310), padding: w(20), boxSizing: 'border-box' }}>
+          {title}
+          <div style={{ height: w(15) }} />
+          <div className={styles.grid} style={{ gap: w(10) }}>
+            <div className={styles.gridRow} style={{ gap: w(10) }}>
+              {tile(slots[0])}
+              {tile(slots[1])}
+            </div>
+            <div className={styles.gridRow} style={{ gap: w(10) }}>
+              {tile(slots[2])}
+              {tile(slots[3])}
+            </div>
+          </div>
+        </div>
+      ) : (
+        <div data-card="portrait" style={{ padding: `${w(18)} ${w(20)} ${w(20)}` }}>
+          {title}
+          <div style={{ height: w(15) }} />
+          <div key={`my_child_${task.taskId}`} className={styles.row} style={{ height: w(102), gap: w(5), alignItems: 'flex-start' }}>
+            {slots.map(tile)}
+          </div>
+        </div>
+      )}
+    </CardFrame>
   );
 });
+
+export function GroupAlbumTaskFinishedVerticalItemWidget(props: GroupAlbumTaskFinishedProps) {
+  return <GroupAlbumTaskFinishedItemWidget {...props} layout="vertical" />;
+}
+
+export function GroupAlbumTaskFinishedHorizontalItemWidget(props: GroupAlbumTaskFinishedProps) {
+  return <GroupAlbumTaskFinishedItemWidget {...props} layout="horizontal" />;
+}

@@ -13,7 +13,17 @@ import { r, screenMetrics, sp, w, wn } from '../platform/screen';
 import { KVRBlur } from '../ui/kvr_blur';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
-import { browserStartIndex, cardTileSlots, copyTask, isAlbumFinished, isLandscapeTask, photoHasPicture, taskStatParams, type TileSlot } from './album_list_logic';
+import {
+  browserStartIndex,
+  cardTileSlots,
+  cardTileView,
+  copyTask,
+  isAlbumFinished,
+  isLandscapeTask,
+  photoHasPicture,
+  taskStatParams,
+  type TileSlot,
+} from './album_list_logic';
 import { MyAlbumPage, PhotoAlbumBrowsePage } from './pages';
 import styles from './my_album_cards.module.css';
 
@@ -59,15 +69,15 @@ function MoreLikeMeTag() {
   );
 }
 
-function DetailEnter({ task, height }: { task: ProfileTaskModel; height: number }) {
-  const finished = isAlbumFinished(task);
+/** "查看": drawn at 0.2 and inert while `enabled` is false. */
+export function DetailEnter({ enabled, height, onTap }: { enabled: boolean; height: number; onTap: () => void }) {
   return (
     <button
       type="button"
       className={styles.detail}
-      style={{ width: w(65), height: w(height), opacity: finished ? 1 : 0.2 }}
-      aria-disabled={finished ? undefined : true}
-      onClick={() => openAlbum(task, 'HEF_013', 41)}
+      style={{ width: w(65), height: w(height), opacity: enabled ? 1 : 0.2 }}
+      aria-disabled={enabled ? undefined : true}
+      onClick={onTap}
     >
       <Asset src={LOOK_ICON} style={{ width: w(18), height: w(18) }} />
       <span style={{ width: w(1) }} />
@@ -76,9 +86,9 @@ function DetailEnter({ task, height }: { task: ProfileTaskModel; height: number 
   );
 }
 
-function MoreButton({ task, onMore }: AlbumCardProps) {
+export function MoreButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label="更多操作" onClick={() => onMore(task)}>
+    <button type="button" className={styles.iconButton} aria-label="更多操作" onClick={onTap}>
       <Asset src={MORE_ICON} style={{ width: w(18), height: w(18) }} />
     </button>
   );
@@ -101,7 +111,7 @@ function Badges({ photo }: { photo: PhotoAlbumList }) {
   );
 }
 
-function FailedView() {
+export function FailedView() {
   return (
     <div className={styles.failColumn}>
       <Asset src={LOAD_FAIL} style={{ width: w(90), height: w(75), objectFit: 'contain' }} />
@@ -111,57 +121,78 @@ function FailedView() {
   );
 }
 
-/** The picture of a landscape tile by the photo's state. */
-function LandscapePicture({ photo, blurredFailure }: { photo: PhotoAlbumList | undefined; blurredFailure?: boolean }) {
-  const box: CSSProperties = { width: w(147), height: w(110) };
-  if (photo && photoHasPicture(photo)) {
-    const url = thumbUrl(photo.photoAlbumUrl ?? '', Math.trunc(2 * wn(147)), Math.trunc(2 * wn(110)));
-    const failed = blurredFailure ? <KVRBlur sigma={10} child={<FailedView />} /> : <FailedView />;
-    return <KVRExtendedImage url={url} placeholder={LOADING_BG} width={wn(147)} height={wn(110)} isRound radius={w(15)} fit="cover" failedView={failed} />;
-  }
-  const src = photo?.status === 4 ? FAIL_BG_H : MAKING_BG_H;
-  return <Asset src={src} className={styles.cover} style={{ ...box, borderRadius: r(15) }} />;
+/** How a card draws its tiles' pictures: sizes in pixels, the thumbnail's, the backgrounds. */
+export interface TileLook {
+  width: number;
+  height: number;
+  thumbWidth: number;
+  thumbHeight: number;
+  placeholder: string;
+  /** Corners of 15 on the picture and the backgrounds. */
+  round: boolean;
+  failedView: ReactNode;
+  makingBg: string;
+  failBg: string;
+  /** The "更多 >" tile shows the fourth photo's picture whatever its state. */
+  morePicture: boolean;
+  /** The high-resolution badge and the favourite mark. */
+  marks: boolean;
 }
 
-/** The picture of a portrait tile by the photo's state. */
-function PortraitPicture({ photo, itemWidth, itemHeight }: { photo: PhotoAlbumList | undefined; itemWidth: number; itemHeight: number }) {
-  if (photo && photoHasPicture(photo)) {
-    const url = thumbUrl(photo.photoAlbumUrl ?? '', Math.trunc(itemWidth) * 3, Math.trunc(itemHeight) * 3);
-    const bg = <Asset src={MAKING_BG} className={styles.cover} style={{ width: '100%', height: '100%' }} />;
-    return <KVRExtendedImage url={url} placeholder={MAKING_BG} width={itemWidth} height={itemHeight} fit="cover" failedView={bg} />;
-  }
-  const src = photo?.status === 4 ? FAIL_BG : MAKING_BG;
-  return <Asset src={src} className={styles.cover} style={{ width: itemWidth, height: itemHeight }} />;
-}
+/** The landscape backgrounds; the portrait ones are the same pictures without "_h". */
+export const CARD_BACKGROUNDS = {
+  landscape: { makingBg: MAKING_BG_H, failBg: FAIL_BG_H },
+  portrait: { makingBg: MAKING_BG, failBg: FAIL_BG },
+} as const;
 
-function tileState(photo: PhotoAlbumList | undefined): string {
-  if (!photo) return 'empty';
-  if (photoHasPicture(photo)) return 'picture';
-  return photo.status === 4 ? 'failed' : 'making';
-}
+export const CARD_LOADING_BG = LOADING_BG;
 
-function Tile({
-  task,
-  slot,
-  landscape,
-  size,
-}: {
-  task: ProfileTaskModel;
-  slot: TileSlot;
-  landscape: boolean;
-  size: { width: number; height: number };
-}) {
+function TilePicture({ slot, look }: { slot: TileSlot; look: TileLook }) {
+  const view = cardTileView(slot);
   const photo = slot.kind === 'empty' ? undefined : slot.photo;
-  const picture = landscape ? (
-    <LandscapePicture photo={photo} blurredFailure={slot.kind === 'more'} />
-  ) : (
-    <PortraitPicture photo={photo} itemWidth={size.width} itemHeight={size.height} />
-  );
-  const boxStyle: CSSProperties = { width: size.width, height: size.height, borderRadius: r(15) };
-  const common = { 'data-testid': 'album-tile', 'data-slot': slot.kind, 'data-tile-state': tileState(photo), 'data-photo-id': photo?.photoAlbumId };
+  if (photo && (view === 'photo' || (view === 'more' && (look.morePicture || photoHasPicture(photo))))) {
+    const url = thumbUrl(photo.photoAlbumUrl ?? '', look.thumbWidth, look.thumbHeight);
+    return (
+      <KVRExtendedImage
+        url={url}
+        placeholder={look.placeholder}
+        width={look.width}
+        height={look.height}
+        isRound={look.round}
+        radius={look.round ? w(15) : undefined}
+        fit="cover"
+        failedView={look.failedView}
+      />
+    );
+  }
+  const src = photo?.status === 4 ? look.failBg : look.makingBg;
+  return <Asset src={src} className={styles.cover} style={{ width: look.width, height: look.height, borderRadius: look.round ? r(15) : undefined }} />;
+}
+
+function tileState(slot: TileSlot): string {
+  if (slot.kind === 'empty') return 'empty';
+  if (photoHasPicture(slot.photo)) return 'picture';
+  return slot.photo.status === 4 ? 'failed' : 'making';
+}
+
+export interface CardTileProps {
+  slot: TileSlot;
+  look: TileLook;
+  /** A tap on a photo tile; on a place without a photo too when `tapsEmpty`. */
+  onTap: (slot: TileSlot) => void;
+  tapsEmpty: boolean;
+  onMore: () => void;
+}
+
+/** One of a card's four tile places. */
+export function CardTile({ slot, look, onTap, tapsEmpty, onMore }: CardTileProps) {
+  const picture = <TilePicture slot={slot} look={look} />;
+  const boxStyle: CSSProperties = { width: look.width, height: look.height, borderRadius: r(15) };
+  const photo = slot.kind === 'empty' ? undefined : slot.photo;
+  const common = { 'data-testid': 'album-tile', 'data-slot': slot.kind, 'data-tile-state': tileState(slot), 'data-photo-id': photo?.photoAlbumId };
   if (slot.kind === 'more') {
     return (
-      <div className={styles.tile} style={boxStyle} {...common} {...pressable(() => openAlbum(task, 'HEF_012', 42))}>
+      <div className={styles.tile} style={boxStyle} {...common} {...pressable(onMore)}>
         <KVRBlur sigma={10} child={picture} />
         <span className={styles.moreText} style={{ fontSize: sp(10) }}>
           更多 &gt;
@@ -169,22 +200,75 @@ function Tile({
       </div>
     );
   }
+  const label = `照片${slot.index + 1}`;
   if (slot.kind === 'empty') {
     return (
-      <div className={styles.tile} style={boxStyle} {...common}>
+      <div className={styles.tile} style={boxStyle} {...common} {...(tapsEmpty ? pressable(() => onTap(slot), label) : {})}>
         {picture}
       </div>
     );
   }
   return (
-    <div className={styles.tile} style={boxStyle} {...common} {...pressable(() => tapPhoto(task, slot.photo), `照片${slot.index + 1}`)}>
+    <div className={styles.tile} style={boxStyle} {...common} {...pressable(() => onTap(slot), label)}>
       {picture}
-      <Badges photo={slot.photo} />
+      {look.marks && <Badges photo={slot.photo} />}
     </div>
   );
 }
 
-function TitleName({ task, gap, timeColor, timeOffset }: { task: ProfileTaskModel; gap: number; timeColor: string; timeOffset: number }) {
+const landscapeLook = (blurredFailure: boolean): TileLook => ({
+  width: wn(147),
+  height: wn(110),
+  thumbWidth: Math.trunc(2 * wn(147)),
+  thumbHeight: Math.trunc(2 * wn(110)),
+  placeholder: LOADING_BG,
+  round: true,
+  failedView: blurredFailure ? <KVRBlur sigma={10} child={<FailedView />} /> : <FailedView />,
+  ...CARD_BACKGROUNDS.landscape,
+  morePicture: false,
+  marks: true,
+});
+
+const portraitLook = (width: number, height: number): TileLook => ({
+  width,
+  height,
+  thumbWidth: Math.trunc(width) * 3,
+  thumbHeight: Math.trunc(height) * 3,
+  placeholder: MAKING_BG,
+  round: false,
+  failedView: <Asset src={MAKING_BG} className={styles.cover} style={{ width: '100%', height: '100%' }} />,
+  ...CARD_BACKGROUNDS.portrait,
+  morePicture: false,
+  marks: true,
+});
+
+function SingleTile({ task, slot, look }: { task: ProfileTaskModel; slot: TileSlot; look: TileLook }) {
+  return (
+    <CardTile
+      slot={slot}
+      look={look}
+      tapsEmpty={false}
+      onTap={(s) => s.kind === 'photo' && tapPhoto(task, s.photo)}
+      onMore={() => openAlbum(task, 'HEF_012', 42)}
+    />
+  );
+}
+
+export function TitleName({
+  task,
+  gap,
+  timeColor,
+  timeOffset,
+  timeText,
+  tag,
+}: {
+  task: ProfileTaskModel;
+  gap: number;
+  timeColor: string;
+  timeOffset: number;
+  timeText: string;
+  tag: ReactNode;
+}) {
   return (
     <div className={styles.nameRow}>
       <span className={styles.name} style={{ fontSize: sp(14) }}>
@@ -192,21 +276,39 @@ function TitleName({ task, gap, timeColor, timeOffset }: { task: ProfileTaskMode
       </span>
       <span style={{ width: w(gap), flex: 'none' }} />
       <span style={{ fontSize: sp(12), color: timeColor, marginTop: w(timeOffset) }} data-testid="album-time">
-        {DateUtil.format(task.createTime ?? '')}
+        {timeText}
       </span>
-      {task.isMoreLikeMe === true && <MoreLikeMeTag />}
+      {tag}
     </div>
   );
 }
 
-function CardFrame({ task, radius, children }: { task: ProfileTaskModel; radius: number; children: ReactNode }) {
+function SingleTitleName(props: { task: ProfileTaskModel; gap: number; timeColor: string; timeOffset: number }) {
+  const { task } = props;
+  return <TitleName {...props} timeText={DateUtil.format(task.createTime ?? '')} tag={task.isMoreLikeMe === true && <MoreLikeMeTag />} />;
+}
+
+export function CardFrame({
+  task,
+  radius,
+  testId = 'album-card',
+  data,
+  children,
+}: {
+  task: ProfileTaskModel;
+  radius: number;
+  testId?: string;
+  data?: Record<string, string | number | undefined>;
+  children: ReactNode;
+}) {
   return (
     <section
       className={styles.frame}
       aria-label={task.styleName ?? ''}
-      data-testid="album-card"
+      data-testid={testId}
       data-task-id={task.taskId}
       data-status={task.status}
+      {...data}
       style={{ margin: `0 ${w(15)}`, borderRadius: w(radius), boxShadow: `0 ${w(3)} ${w(15)} 2px rgba(0, 0, 0, 0.05)` }}
     >
       {children}
@@ -217,22 +319,21 @@ function CardFrame({ task, radius, children }: { task: ProfileTaskModel; radius:
 /** The card of a single album of landscape photos: a 2 × 2 grid. */
 export const MyAlbumTaskHorizontalItemWidget = memo(function MyAlbumTaskHorizontalItemWidget({ task, onMore }: AlbumCardProps) {
   const slots = cardTileSlots(task);
-  const size = { width: wn(147), height: wn(110) };
   const row = (a: TileSlot, b: TileSlot) => (
     <div className={styles.gridRow} style={{ gap: w(10) }}>
-      <Tile task={task} slot={a} landscape size={size} />
-      <Tile task={task} slot={b} landscape size={size} />
+      <SingleTile task={task} slot={a} look={landscapeLook(a.kind === 'more')} />
+      <SingleTile task={task} slot={b} look={landscapeLook(b.kind === 'more')} />
     </div>
   );
   return (
     <CardFrame task={task} radius={15}>
       <div data-card="landscape" style={{ width: w(345), height: w(310), padding: w(20), boxSizing: 'border-box' }}>
         <div className={styles.titleRow}>
-          <TitleName task={task} gap={10} timeColor="#7F7F7F" timeOffset={0} />
+          <SingleTitleName task={task} gap={10} timeColor="#7F7F7F" timeOffset={0} />
           <div className={styles.actions}>
-            <DetailEnter task={task} height={24} />
+            <DetailEnter enabled={isAlbumFinished(task)} height={24} onTap={() => openAlbum(task, 'HEF_013', 41)} />
             <span style={{ width: w(10) }} />
-            <MoreButton task={task} onMore={onMore} />
+            <MoreButton onTap={() => onMore(task)} />
           </div>
         </div>
         <div style={{ height: w(15) }} />
@@ -248,23 +349,22 @@ export const MyAlbumTaskHorizontalItemWidget = memo(function MyAlbumTaskHorizont
 /** The card of a single album of portrait photos: a row of four. */
 export const MyAlbumTaskVerticalItemWidget = memo(function MyAlbumTaskVerticalItemWidget({ task, onMore }: AlbumCardProps) {
   const slots = cardTileSlots(task);
-  const width = (screenMetrics.width - wn(30) - 2 * wn(20) - 3 * wn(5)) / 4;
-  const size = { width, height: wn(102) };
+  const look = portraitLook((screenMetrics.width - wn(30) - 2 * wn(20) - 3 * wn(5)) / 4, wn(102));
   return (
     <CardFrame task={task} radius={22}>
       <div data-card="portrait">
         <div className={styles.titleRow} style={{ padding: `${w(18)} ${w(20)} ${w(17)}` }}>
-          <TitleName task={task} gap={8} timeColor="#888888" timeOffset={1} />
+          <SingleTitleName task={task} gap={8} timeColor="#888888" timeOffset={1} />
           <div className={styles.actions}>
-            <DetailEnter task={task} height={18} />
+            <DetailEnter enabled={isAlbumFinished(task)} height={18} onTap={() => openAlbum(task, 'HEF_013', 41)} />
             <span style={{ width: w(4) }} />
-            <MoreButton task={task} onMore={onMore} />
+            <MoreButton onTap={() => onMore(task)} />
           </div>
         </div>
         <div style={{ height: `calc(${w(102)} + ${w(20)})`, paddingBottom: w(20), boxSizing: 'border-box' }}>
           <div key={`my_child_${task.taskId}`} className={styles.row} style={{ margin: `0 ${w(20)}`, gap: w(5) }}>
             {slots.map((slot) => (
-              <Tile key={slot.index} task={task} slot={slot} landscape={false} size={size} />
+              <SingleTile key={slot.index} task={task} slot={slot} look={look} />
             ))}
           </div>
         </div>

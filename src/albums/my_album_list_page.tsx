@@ -23,7 +23,7 @@ import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { RefreshController, RefreshList } from '../ui/refresh_list';
 import { albumCardKind, albumItemCount, copyTask, loadStep, removeIds, replaceTasks, type LoadKind } from './album_list_logic';
-import { GroupAlbumTaskCard } from './group_album_task_card';
+import { GroupAlbumTaskFinishedHorizontalItemWidget, GroupAlbumTaskFinishedVerticalItemWidget } from './group_album_task_card';
 import { SingleAlbumCard } from './my_album_cards';
 import { RefreshAlbumTask } from './refresh_album_task';
 import styles from './my_album_list_page.module.css';
@@ -260,8 +260,10 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
       <VisibilityWatch watchKey={`album-${task.taskId}-${index}`} task={task}>
         {kind === 'groupMaking' ? (
           <GroupAlbumTaskMakingItemWidget task={task} reporter={MakeGroupAlbumDataReport.of(task)} onDelete={onDeleted} />
+        ) : kind === 'groupFinishedLandscape' ? (
+          <GroupAlbumTaskFinishedHorizontalItemWidget task={task} reporter={MakeGroupAlbumDataReport.of(task)} onDelete={onDeleted} />
         ) : (
-          <GroupAlbumTaskCard task={task} kind={kind} dataReport={MakeGroupAlbumDataReport.of(task)} onDeleted={onDeleted} />
+          <GroupAlbumTaskFinishedVerticalItemWidget task={task} reporter={MakeGroupAlbumDataReport.of(task)} onDelete={onDeleted} />
         )}
       </VisibilityWatch>
     );

@@ -24,6 +24,7 @@ import { Global } from '../core/global';
 import { openSheet } from '../core/router/modal_routes';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { KVRCircleImageWidget } from '../ui/kvr_circle_image';
+import { reCreateGroupPhotoAlbum } from './group_remake';
 import { applyIllegalEntries, groupAvatars, groupEventParams, keepPaid, type GroupEvent } from './group_browser_logic';
 import { RouteNames } from '../core/router/route_names';
 import { PermissionUtils } from '../core/permission_utils';
@@ -615,20 +616,8 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
     onJuBaoButtonClick(photo);
   };
 
-  const reCreatePhotoAlbum = async () => {
-    Overlay.showLoading();
-    try {
-      await QvApi.reCreateGroupPhotoAlbumTask(live.current.model.taskId ?? 0);
-      state.setState(() => setShowMakingPop(true));
-      eventBus.emit(BusEvents.groupBodyStatusChanged);
-      Overlay.hideLoading();
-    } catch (e) {
-      state.setState(() => setShowMakingPop(false));
-      Overlay.hideLoading();
-      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
-      else debugPrint('重新制作写真错误：', e);
-    }
-  };
+  const reCreatePhotoAlbum = () =>
+    reCreateGroupPhotoAlbum(live.current.model.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
 
   // Android's back removes a shown menu and closes the page with it.
   useWillPop(

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../core/kvr_assets';
 import { CustomButton, CustomButtonBG } from '../custom_button';
 import styles from './dialog.module.css';
-import { SheetCloseIcon } from './kvr_dialog_bg_widget';
 
 const HEAD_PLACE_HOLDER = 'assets/images/header_place_holder_img.png';
 
@@ -30,7 +29,7 @@ function RoundAvatar({ url }: { url: string }) {
   );
 }
 
-function AvatarCard({ children }: { children: ReactNode }) {
+export function AvatarCard({ children }: { children: ReactNode }) {
   return (
     <div className={styles.avatarCard} data-testid="sheet-card">
       <div className={styles.column}>{children}</div>
@@ -70,40 +69,6 @@ export function DialogHasAvatarWidget({ avatarWidget, avatarUrl, title, desc, po
         </div>
       </AvatarCard>
       <div className={styles.avatarPlace}>{avatarWidget ?? getDialogBodyPhoto(avatarUrl)}</div>
-    </div>
-  );
-}
-
-/** The fixed notice that the clone an album used has been deleted. */
-export function DialogHasAvatarWidgetHasWarning({
-  bodyAvatar,
-  onPositive,
-}: {
-  bodyAvatar?: string;
-  onPositive: () => void;
-  /** Kept for the callers; the notice never calls it. */
-  onNegative?: () => void;
-}) {
-  return (
-    <div className={styles.avatarStack}>
-      <AvatarCard>
-        <div className={`${styles.title} ${styles.oneLine}`} data-testid="sheet-title">
-          无法再次制作
-        </div>
-        <div className={styles.gap20} />
-        <div className={styles.desc}>当前写真使用的分身已被删除</div>
-        <div className={styles.gap40} />
-        <div className={styles.buttons}>
-          <CustomButton text="知道了" style={CustomButtonBG.customButtonBGHomeButtonStyle} textColor="#000000" isBold onTap={onPositive} />
-        </div>
-      </AvatarCard>
-      <div className={styles.avatarPlace}>
-        <div className={styles.avatarRing}>{getDialogBodyPhoto(bodyAvatar)}</div>
-      </div>
-      <div className={styles.warningMark}>
-        <img src={assetUrl('assets/images/remake_warning.png')} alt="" draggable={false} />
-      </div>
-      <SheetCloseIcon top={60} right={15} />
     </div>
   );
 }

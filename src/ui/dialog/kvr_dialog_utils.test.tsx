@@ -138,12 +138,13 @@ describe('the other sheets', () => {
     expect(nav.top!.enableDrag && nav.top!.barrierDismissible).toBe(true);
   });
 
-  it('HasAvatarHasWarning carries its fixed texts and route name', () => {
+  it('HasAvatarHasWarning carries its fixed texts and route name', async () => {
     const nav = setup();
     const onPositive = vi.fn();
     void open(() => showKVRModelBottomSheetHasAvatarHasWarning(nav, undefined, () => {}, onPositive));
     expect(nav.top!.name).toBe('/profile/selectclonedialog');
-    expect(within(sheet()).getByText('无法再次制作')).toBeTruthy();
+    // Its view loads on first use.
+    expect(await within(sheet()).findByText('无法再次制作')).toBeTruthy();
     expect(within(sheet()).getByText('当前写真使用的分身已被删除')).toBeTruthy();
     fireEvent.click(button('知道了'));
     expect(onPositive).toHaveBeenCalledTimes(1);

@@ -3,10 +3,16 @@ import type { ConfirmSheetPresenter, ConfirmSheetRequest } from '../../core/conf
 import { openSheet } from '../../core/router/modal_routes';
 import type { NavigatorContextLike } from '../../platform/navigator';
 import { CustomButtonBG } from '../custom_button';
-import { DialogHasAvatarWidget, DialogHasAvatarWidgetHasWarning } from './dialog_has_avatar_widget';
+import { DialogHasAvatarWidget } from './dialog_has_avatar_widget';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
 import { RouteNames } from '../../core/router/route_names';
+import { lazyPage } from '../../core/router/lazy_page';
+
+// Only the album pages show the deleted-clone notice: its view loads on first use.
+const DialogHasAvatarWidgetHasWarning = lazyPage(() =>
+  import('./dialog_has_avatar_warning_widget').then((m) => m.DialogHasAvatarWidgetHasWarning),
+);
 
 /**
  * The bottom-sheet family, over the one sheet door. Every sheet is a route with a name (the
