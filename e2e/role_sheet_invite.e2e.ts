@@ -71,6 +71,16 @@ async function openTaskSheet(app: ModuleApp, taskId: number, hostState?: Record<
 /** The sheet's taps wait out their guards: the clone tiles' half second, the buttons' two. */
 const passGuards = (app: ModuleApp) => app.page.clock.runFor(2000);
 
+/** Binds `first` to the first role and `second` to the second, as a user taps them in turn. */
+async function bindBoth(app: ModuleApp, sheet: RoleSheetModel, first: number, second: number): Promise<void> {
+  await sheet.tapClone(first);
+  await expect(sheet.roleAvatar(1)).toBeVisible();
+  await sheet.role(2).click();
+  await passGuards(app);
+  await sheet.tapClone(second);
+  await expect(sheet.roleAvatar(2)).toBeVisible();
+}
+
 /** A new group with A bound on "XXX1" and "XXX2" selected, then "邀请好友": the card. */
 async function inviteFromNewGroup(app: ModuleApp, hostState?: Record<string, unknown>) {
   const c = await seedClones(app);
@@ -199,12 +209,7 @@ test.describe('starting the group album', () => {
     const { A, A2 } = await seedTwoClones(app);
     const { sheet } = await openNewGroup(app);
     await expect.poll(() => sheet.cloneIds()).toEqual([A2, A]);
-    await sheet.tapClone(A);
-    await expect(sheet.roleAvatar(1)).toBeVisible();
-    await sheet.role(2).click();
-    await passGuards(app);
-    await sheet.tapClone(A2);
-    await expect(sheet.roleAvatar(2)).toBeVisible();
+    await bindBoth(app, sheet, A, A2);
     await app.sandbox.script({ path: CREATE, delayMs: 600 });
     await passGuards(app);
     await sheet.makeButton.click();
@@ -238,12 +243,7 @@ test.describe('starting the group album', () => {
     await detail.makeButton.click();
     const sheet = new RoleSheetModel(detail.roleSheet);
     await expect.poll(() => sheet.cloneIds()).toEqual([A, A2]);
-    await sheet.tapClone(A);
-    await expect(sheet.roleAvatar(1)).toBeVisible();
-    await sheet.role(2).click();
-    await passGuards(app);
-    await sheet.tapClone(A2);
-    await expect(sheet.roleAvatar(2)).toBeVisible();
+    await bindBoth(app, sheet, A, A2);
     await expect(dialogOf(app.page, '合拍分身效果更好')).toHaveCount(0);
     await passGuards(app);
     await sheet.makeButton.click();

@@ -1,34 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { AlbumPage } from './album';
 import { dialogOf } from './common';
+import { AlbumCard } from './profile';
 
-/** The card of a finished group album in the album list. */
-export class GroupFinishedCard {
-  constructor(readonly root: Locator) {}
-
-  get look(): Locator {
-    return this.root.getByRole('button', { name: '查看', exact: true });
-  }
-
-  get more(): Locator {
-    return this.root.getByRole('button', { name: '更多操作', exact: true });
-  }
-
-  get moreTile(): Locator {
-    return this.root.getByRole('button', { name: '更多 >' });
-  }
-
+/** The card of a finished group album in the album list: the album card's controls and its group tag. */
+export class GroupFinishedCard extends AlbumCard {
   get tag(): Locator {
     return this.root.getByTestId('group-album-tag');
-  }
-
-  get tiles(): Locator {
-    return this.root.getByTestId('album-tile');
-  }
-
-  /** The photo tile at a place of the card (1 to 4). */
-  photo(place: number): Locator {
-    return this.root.getByRole('button', { name: `照片${place}`, exact: true });
   }
 
   /** Each tile's place kind and what it draws, in order. */

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { buttonIn } from './common';
+import { PaySheet } from './pay';
 
 /** The group album's buy sheet "购买该写真" ("/profile/bugpagedialog"). */
-export class GroupBuySheet {
-  readonly root: Locator;
-  constructor(readonly page: Page) {
-    this.root = dialogOf(page, '购买该写真');
+export class GroupBuySheet extends PaySheet {
+  constructor(page: Page) {
+    super(page, '购买该写真');
   }
 
   get roles(): Locator {
@@ -33,31 +33,11 @@ export class GroupBuySheet {
     return this.root.getByTestId('buy-channels');
   }
 
-  get channels(): Locator {
-    return this.root.getByTestId('buy-channel');
-  }
-
-  channel(name: string): Locator {
-    return buttonIn(this.root, name);
-  }
-
-  channelTick(name: string): Locator {
-    return this.root.getByRole('checkbox', { name, exact: true });
-  }
-
-  get confirm(): Locator {
-    return buttonIn(this.root, '确认支付');
-  }
-
   get friendPay(): Locator {
     return buttonIn(this.root, '好友支付');
   }
 
   get redeem(): Locator {
     return buttonIn(this.root, '兑换码');
-  }
-
-  close(): Promise<void> {
-    return buttonIn(this.root, '关闭').click();
   }
 }

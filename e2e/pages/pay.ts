@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { buttonIn, dialogOf } from './common';
 
-/** The buy sheet of a paid clone or a Pro upgrade. */
-export class BuySheet {
+/** What the buy sheets share: the channel tiles (Android), "确认支付" and the close button. */
+export class PaySheet {
   readonly root: Locator;
-  constructor(readonly page: Page) {
-    this.root = dialogOf(page, '确认支付');
+  constructor(
+    readonly page: Page,
+    title: string,
+  ) {
+    this.root = dialogOf(page, title);
   }
 
   /** The payment channels (Android), in their order. */
@@ -28,6 +31,17 @@ export class BuySheet {
     return buttonIn(this.root, '确认支付');
   }
 
+  async close(): Promise<void> {
+    await buttonIn(this.root, '关闭').tap();
+  }
+}
+
+/** The buy sheet of a paid clone or a Pro upgrade. */
+export class BuySheet extends PaySheet {
+  constructor(page: Page) {
+    super(page, '确认支付');
+  }
+
   /** "兑换码": to the redeem page. */
   async redeem(): Promise<void> {
     await buttonIn(this.root, '兑换码').tap();
@@ -38,9 +52,6 @@ export class BuySheet {
     await buttonIn(this.root, '客服').tap();
   }
 
-  async close(): Promise<void> {
-    await buttonIn(this.root, '关闭').tap();
-  }
 }
 
 /** The insufficient-coins sheet. */

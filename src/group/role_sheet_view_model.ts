@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { GroupBodyList } from '../api/models/group_body_model_list';
+import type { GroupBodyList, GroupBodyModelList } from '../api/models/group_body_model_list';
 import { RoleMap, bindingRoleMap, type MorePeopleTask } from '../api/models/more_people_task';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
@@ -166,16 +166,19 @@ export class RoleSheetViewModel extends BaseViewModel {
       this.notifyListeners();
       return;
     }
+    await this.takeBodyList(QvApi.fetchGroupBodyListV2(), 'fetchGroupBodyListV2');
+  }
+
+  /** Takes the listed clones; a backend refusal keeps the list as it was. */
+  protected async takeBodyList(request: Promise<GroupBodyModelList>, name: string): Promise<void> {
     try {
-      const answer = await QvApi.fetchGroupBodyListV2();
-      if (this.disposed) return;
-      if (answer.list) {
-        this.allBodyList = answer.list;
-        this.notifyListeners();
-      }
+      const answer = await request;
+      if (this.disposed || !answer.list) return;
+      this.allBodyList = answer.list;
+      this.notifyListeners();
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      debugPrint('fetchGroupBodyListV2 error: ', e.message);
+      debugPrint(`${name} error: `, e.message);
     }
   }
 

@@ -94,19 +94,8 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     this.task = task?.taskId === undefined ? undefined : task;
     this.roleMap = this.task?.roleMap ?? new Map();
     for (const [roleId, role] of this.roleMap) if (role.bodyId !== undefined) this.selectedBodyMap.set(roleId, role.bodyId);
-    if (Global.isLogin) {
-      try {
-        const answer = await QvApi.fetchGroupBodyList(taskId ?? 0);
-        if (this.disposed) return;
-        if (answer.list) {
-          this.allBodyList = answer.list;
-          this.notifyListeners();
-        }
-      } catch (e) {
-        if (!(e instanceof HttpError)) throw e;
-        debugPrint('fetchGroupBodyList error: ', e.message);
-      }
-    }
+    if (Global.isLogin) await this.takeBodyList(QvApi.fetchGroupBodyList(taskId ?? 0), 'fetchGroupBodyList');
+    if (this.disposed) return;
     this.prepareBodyList(this.selectedRoleId ?? '');
     this.processReadyStatus();
     this.notifyListeners();
