@@ -10,6 +10,7 @@ import { WeChatImages } from '../platform/wechat';
 import type { AlbumShareClicks, ShareContentType } from './album_share';
 import { posterLayout } from './album_share_logic';
 import styles from './album_share_dialog.module.css';
+import { errorMessage } from '../platform/error_text';
 
 export const BUILT_IN_CODE = 'assets/images/share_qr_img.jpg';
 
@@ -87,7 +88,7 @@ export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onSha
       const bytes = new Uint8Array(await blob.arrayBuffer());
       return bytes.length > 0 ? bytes : null;
     } catch (e) {
-      debugPrint('share poster: capture failed:', e instanceof Error ? e.message : String(e));
+      debugPrint('share poster: capture failed:', errorMessage(e));
       return null;
     }
   };

@@ -64,6 +64,7 @@ import { ImageContentReportPage } from '../templates/pages';
 import { useWillPop } from '../platform/navigator';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
+import { errorMessage } from '../platform/error_text';
 
 const POLL_MS = 5_000;
 const HD_REFRESH_MS = 2_000;
@@ -436,7 +437,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       state.setState(() => setCoinDefine(prices));
       return true;
     } catch (e) {
-      showToast(e instanceof Error ? e.message : String(e));
+      showToast(errorMessage(e));
       return false;
     } finally {
       busy.current = false;

@@ -11,6 +11,7 @@ import { MyStationInfo } from './models/my_station_info';
 import { FormConfigModel } from './models/satisfaction_survey';
 import { SplashModelList } from './models/splash_model';
 import { UserInfo } from './models/user_info';
+import { errorMessage } from '../platform/error_text';
 
 /** The elements of `data.list`, read in order; an absent `data` or `list` gives the empty list. */
 export function readList<T>(data: unknown, read: (json: unknown) => T): T[] {
@@ -110,7 +111,7 @@ export class AccountApi {
     const body: JsonMap = { questionnaireTemplateId: 3 };
     for (const [k, v] of Object.entries(answers)) body[k] = v;
     return HttpUtil.postHttpData('/qivren/questionnaire/submitQuestionnaireAnswer', body).catch((e: unknown) => {
-      debugPrint('+++' + (e instanceof Error ? e.message : String(e)));
+      debugPrint('+++' + (errorMessage(e)));
       throw e;
     });
   }

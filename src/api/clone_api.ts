@@ -9,6 +9,7 @@ import { ImageIllegalList } from './models/image_illegal_list';
 import { TemplateList } from './models/photo_album_template_list';
 import { ToMeModel } from './models/to_me_model';
 import { IngBodyModel } from './models/ing_body_model';
+import { errorMessage } from '../platform/error_text';
 
 const MULTIPART = 'multipart/form-data';
 const UPLOAD_PATH = '/qivren/api/body/uploadphoto';
@@ -60,7 +61,7 @@ export async function readLocalFile(path: string): Promise<MultipartFile> {
     if (!res.ok) throw new Error(`status ${res.status}`);
     blob = await res.blob();
   } catch (e) {
-    throw new LocalFileError(path, e instanceof Error ? e.message : String(e));
+    throw new LocalFileError(path, errorMessage(e));
   }
   const name = lastSegment(path);
   return new MultipartFile(blob, name, blob.type || typeByName(name, 'application/octet-stream'));

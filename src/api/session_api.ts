@@ -6,6 +6,7 @@ import { KvrHostChannel } from '../core/kvr_host_channel';
 import { HOST_REPLY_TIMEOUT_MS, HOST_TIMEOUT_CODE } from '../platform/host_bridge';
 import { Overlay } from '../platform/overlay';
 import { SaasUser } from './models/saas_user';
+import { errorMessage } from '../platform/error_text';
 
 /** The passport's envelope `errNo`: an int, or text holding a decimal int. */
 function envelopeErrNo(v: unknown): number {
@@ -47,7 +48,7 @@ export class SessionApi {
       return { ...payload };
     } catch (e) {
       if (e instanceof HttpError) throw e;
-      throw new HttpError(-1, e instanceof Error ? e.message : String(e));
+      throw new HttpError(-1, errorMessage(e));
     } finally {
       Overlay.hideLoading();
     }

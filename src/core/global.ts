@@ -13,6 +13,7 @@ import { PlatformAction } from './platform_action';
 import { Profile } from './profile';
 import { currentBodyDetail, currentProfile, setCurrentBodyDetail, setCurrentProfile } from './session_state';
 import { SpUtil } from './sp_util';
+import { errorMessage } from '../platform/error_text';
 
 /** The current clone record as `Global` keeps it. */
 export type BodyDetailLike = BodyDetail;
@@ -91,7 +92,7 @@ export class Global {
   static async init(): Promise<void> {
     // A secure storage that cannot be read means no stored profile: the start goes on logged out.
     Global.store = await openKeyValueStore(SECURE_KEYS, (key, e) => {
-      debugPrint(`secure storage: "${key}" could not be read:`, e instanceof Error ? e.message : String(e));
+      debugPrint(`secure storage: "${key}" could not be read:`, errorMessage(e));
       CrashReporter.report(e);
     });
     Global.packageInfo = await PlatformServices.packageInfo();
@@ -105,7 +106,7 @@ export class Global {
         if (Global.profile.user) void PlatformAction.login(Global.profile.user.uid, Global.profile.token ?? '');
       }
     } catch (e) {
-      debugPrint('Global.init profile read failed:', e instanceof Error ? e.message : String(e));
+      debugPrint('Global.init profile read failed:', errorMessage(e));
     }
     applyProxy(Global.profile);
     void SpUtil.preInit();

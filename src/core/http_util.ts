@@ -17,6 +17,7 @@ import { MULTIPART, encodeMultipart, newBoundary, valueText } from './http_multi
 import { JsonTypeError, LosslessNumber, asInt, asString, isJsonMap, parseJson, stringifyJson, type JsonMap } from './json';
 import { PlatformAction } from './platform_action';
 import { Settings } from './settings';
+import { errorMessage } from '../platform/error_text';
 
 export { HttpError };
 export { HttpClientFailure, TEXT_BAD_RESPONSE, TEXT_FAILED, TEXT_SOCKET, TEXT_TIMEOUT } from './http_failures';
@@ -46,7 +47,7 @@ function debugLog(line: string): void {
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {
   const errorMsg = redactSecrets(logText({ errMsg, errNo, detail }));
   void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) =>
-    debugPrint('report_module_error failed', e instanceof Error ? e.message : String(e)),
+    debugPrint('report_module_error failed', errorMessage(e)),
   );
 }
 
@@ -225,7 +226,7 @@ export class HttpUtil {
       try {
         parseJson(result.text);
       } catch (e) {
-        throw new HttpClientFailure('other', `the answer is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+        throw new HttpClientFailure('other', `the answer is not JSON: ${errorMessage(e)}`);
       }
     }
     return result;

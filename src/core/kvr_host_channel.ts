@@ -2,6 +2,7 @@ import { MODULE_CHANNEL } from '../platform/channel_names';
 import { hostBridge, MALFORMED_REPLY_CODE, MissingHandlerError, PlatformError, type InvokeOptions } from '../platform/host_bridge';
 import { debugPrint } from './debug';
 import { parseJson } from './json';
+import { errorMessage } from '../platform/error_text';
 
 export const KVR_MODULE_CHANNEL = MODULE_CHANNEL;
 
@@ -47,7 +48,7 @@ export class KvrHostChannel {
    */
   static tell(method: string, args?: Record<string, unknown> | null): Promise<unknown> {
     return KvrHostChannel.invokeMethod(method, args).catch((e) => {
-      debugPrint(`host method "${method}" failed:`, e instanceof Error ? e.message : String(e));
+      debugPrint(`host method "${method}" failed:`, errorMessage(e));
       return null;
     });
   }

@@ -6,6 +6,7 @@ import { KVRPlatformUtil } from './kvr_platform_util';
 import { debugPrint } from './debug';
 import { HOST_REPLY_TIMEOUT_MS } from '../platform/host_bridge';
 import { currentProfile } from './session_state';
+import { errorMessage } from '../platform/error_text';
 
 export const LogEventType = {
   clk: 'clk',
@@ -101,7 +102,7 @@ export class PlatformAction {
     try {
       return dataOf(reply, method) !== undefined;
     } catch (e) {
-      debugPrint(`${method}:`, e instanceof Error ? e.message : String(e));
+      debugPrint(`${method}:`, errorMessage(e));
       return false;
     }
   }

@@ -17,11 +17,11 @@ import { WebViewPage } from '../web/pages';
 import type { GroupTemplateDetailModel } from './group_template_detail_model';
 import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
 import { PendingWaits } from '../core/pending_waits';
+import { errorMessage } from '../platform/error_text';
 
 const CLICK_GUARD_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The group page's bottom button chain: login, unlocking the style with coins or claiming it,
@@ -158,7 +158,7 @@ export class GroupUnlockFlow {
       Overlay.hideLoading();
       if (!this.disposed) await this.makeGroupAlbumPrepare();
     } catch (e) {
-      this.refused(price, errorText(e));
+      this.refused(price, errorMessage(e));
     }
   }
 

@@ -4,6 +4,7 @@ import { Settings } from '../core/settings';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { WebPageState } from '../web/web_page_state';
 import { WebViewPage } from '../web/pages';
+import { errorMessage } from '../platform/error_text';
 
 /** Opens the user agreement in the in-app web page. */
 export function openUserAgreement(context: NavigatorContextLike): void {
@@ -29,6 +30,6 @@ export async function updateWebCookies(): Promise<void> {
   try {
     await WebPageState.setCookies();
   } catch (e) {
-    debugPrint('login cookies not updated:', e instanceof Error ? e.message : String(e));
+    debugPrint('login cookies not updated:', errorMessage(e));
   }
 }

@@ -22,6 +22,7 @@ import { useSendCodeCountdown } from './use_send_code_countdown';
 import styles from './login_dialog.module.css';
 import { pressable } from '../ui/pressable';
 import { RouteNames } from '../core/router/route_names';
+import { errorMessage } from '../platform/error_text';
 
 // Which opening each sheet route belongs to, so that a sheet disposed after its exit
 // transition does not clear the flag of a newer sheet that started opening meanwhile.
@@ -33,7 +34,7 @@ async function askPhoneNum(): Promise<VerifyResult> {
   try {
     return await PlatformAction.getPhoneNum();
   } catch (e) {
-    debugPrint('get_phone_num failed:', e instanceof Error ? e.message : String(e));
+    debugPrint('get_phone_num failed:', errorMessage(e));
     return VerifyResult.failed();
   }
 }
@@ -43,7 +44,7 @@ async function askOneTapLogin(): Promise<VerifyResult> {
   try {
     return await PlatformAction.syLogin();
   } catch (e) {
-    debugPrint('sy_login failed:', e instanceof Error ? e.message : String(e));
+    debugPrint('sy_login failed:', errorMessage(e));
     return VerifyResult.failed();
   }
 }

@@ -6,6 +6,7 @@ import { useRoute } from '../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './coin_insufficient_dialog.module.css';
 import { coinRechargeUrl } from './recharge';
+import { errorMessage } from '../platform/error_text';
 
 export const COIN_LARGE_ICON = 'assets/images/icon_mirobel_coin_large.png';
 export const PHOTO_DELETE_ICON = 'assets/images/icon_photo_delete.png';
@@ -26,7 +27,7 @@ export function CoinInsufficientDialog({ desc, price }: CoinInsufficientDialogPr
   const recharge = () => {
     close();
     void PlatformAction.openNativeHybrid(coinRechargeUrl(desc, price)).catch((e) =>
-      debugPrint('open_native_hybrid failed', e instanceof Error ? e.message : String(e)),
+      debugPrint('open_native_hybrid failed', errorMessage(e)),
     );
   };
   // The balance of the stored user when the sheet is built; it does not follow later changes.

@@ -1,3 +1,4 @@
+import { errorMessage } from './error_text';
 /**
  * The transport to the native host. On a phone the host injects `window.KvrHostBridge`
  * into the module's main frame; the module posts JSON `{id, channel, method, args}` and the
@@ -130,7 +131,7 @@ class HostBridge {
       } catch (e) {
         this.pending.delete(id);
         if (timer !== undefined) clearTimeout(timer);
-        resolve({ platformError: { code: 'post_failed', message: e instanceof Error ? e.message : String(e) } });
+        resolve({ platformError: { code: 'post_failed', message: errorMessage(e) } });
       }
     });
   }

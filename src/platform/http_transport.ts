@@ -1,5 +1,6 @@
 import { HOST_TIMEOUT_CODE, PlatformError } from './host_bridge';
 import { platformCall } from './platform_channel';
+import { errorMessage } from './error_text';
 
 /**
  * The platform's HTTP service: the module builds the whole request (URL, headers with the
@@ -74,7 +75,7 @@ export async function sendHttpRequest(request: HttpTransportRequest): Promise<Ht
     });
   } catch (e) {
     const kind = e instanceof PlatformError && e.code === HOST_TIMEOUT_CODE ? 'receiveTimeout' : 'other';
-    return { failure: { kind, message: e instanceof Error ? e.message : String(e) } };
+    return { failure: { kind, message: errorMessage(e) } };
   }
   return readTransportReply(reply);
 }

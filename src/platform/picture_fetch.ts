@@ -1,6 +1,7 @@
 import { hostBridge } from './host_bridge';
 import { base64ToBytes } from './http_transport';
 import { platformCall } from './platform_channel';
+import { errorMessage } from './error_text';
 
 /**
  * Picture bytes for the module's own drawing and saving (watermarks, posters, the gallery):
@@ -66,7 +67,7 @@ export const PictureFetch = {
       if (res.status >= 400) throw new Error(`status ${res.status}`);
       return URL.createObjectURL(new Blob([res.bytes as BlobPart], { type: pictureType(res.bytes) }));
     } catch (e) {
-      if (import.meta.env.MODE !== 'production') console.debug('picture copy failed, the address stays:', e instanceof Error ? e.message : String(e));
+      if (import.meta.env.MODE !== 'production') console.debug('picture copy failed, the address stays:', errorMessage(e));
       return url;
     }
   },

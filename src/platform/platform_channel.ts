@@ -1,5 +1,6 @@
 import { PLATFORM_CHANNEL } from './channel_names';
 import { HOST_REPLY_TIMEOUT_MS, hostBridge, MissingHandlerError, PlatformError, type InvokeOptions } from './host_bridge';
+import { errorMessage } from './error_text';
 
 /**
  * The module's own channel to the phone's platform for what a web view cannot do by
@@ -60,7 +61,7 @@ export const PlatformServices = {
   /** Not awaited by anyone: a host without it, or one that fails it, is only printed (development builds). */
   closeModule: () =>
     platformCall<null>('close_module').catch((e: unknown) => {
-      if (import.meta.env.MODE !== 'production') console.debug('close_module failed:', e instanceof Error ? e.message : String(e));
+      if (import.meta.env.MODE !== 'production') console.debug('close_module failed:', errorMessage(e));
       return null;
     }),
 };

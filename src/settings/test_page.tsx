@@ -8,6 +8,7 @@ import { PlatformAction } from '../core/platform_action';
 import { LottieController, LottieView } from '../ui/lottie_view';
 import { TradeApi } from '../payment/pay_helper';
 import styles from './test_page.module.css';
+import { errorMessage } from '../platform/error_text';
 
 /**
  * The cashier's pay request: every entry of the order, the first channel's rule and channel,
@@ -83,7 +84,7 @@ export function TestPage() {
         debugPrint('厉害嘞');
         controller.current.forward();
       },
-      (e) => debugPrint(e instanceof Error ? e.message : String(e)),
+      (e) => debugPrint(errorMessage(e)),
     );
   };
 

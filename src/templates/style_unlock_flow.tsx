@@ -32,6 +32,7 @@ import {
 } from './style_unlock_rules';
 import { UpgradeProTipDialog } from './upgrade_pro_tip_dialog';
 import { PendingWaits } from '../core/pending_waits';
+import { errorMessage } from '../platform/error_text';
 
 const UNLOCK_LOCK_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
@@ -47,7 +48,6 @@ function userFacts(): UserFacts {
   };
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The bottom button's order chain on the style detail page: login, unlocking with coins, the
@@ -198,7 +198,7 @@ export class StyleUnlockFlow {
       message = result.second;
     } catch (e) {
       ok = false;
-      message = errorText(e);
+      message = errorMessage(e);
     }
     if (this.disposed) {
       Overlay.hideLoading();
@@ -259,7 +259,7 @@ export class StyleUnlockFlow {
       s.isShowMakingPop = false;
       s.rebuild();
       if (e instanceof HttpError && e.errNo === 7008) showToast('当前有15套写真制作中，请稍后再试');
-      else Overlay.showError(errorText(e));
+      else Overlay.showError(errorMessage(e));
     }
   }
 

@@ -14,6 +14,7 @@
  * backs the platform's secure storage with a map.
  */
 import type { HostResult, Platform } from '../platform/host_bridge';
+import { errorMessage } from '../platform/error_text';
 
 export const MODULE_CHANNEL = 'kvr_module_channel';
 export const PLATFORM_CHANNEL = 'kvr_platform';
@@ -150,7 +151,7 @@ export class FakeHost {
     try {
       value = this.resolve(this.scriptFor(call), call);
     } catch (e) {
-      value = platformError('E', e instanceof Error ? e.message : String(e));
+      value = platformError('E', errorMessage(e));
     }
     const deliver = (v: unknown) => {
       const result = this.encode(call.channel, v);
@@ -158,7 +159,7 @@ export class FakeHost {
       if (this.options.onTask) setTimeout(send, 0);
       else queueMicrotask(send);
     };
-    if (isThenable(value)) void Promise.resolve(value).then(deliver, (e: unknown) => deliver(platformError('E', e instanceof Error ? e.message : String(e))));
+    if (isThenable(value)) void Promise.resolve(value).then(deliver, (e: unknown) => deliver(platformError('E', errorMessage(e))));
     else deliver(value);
   }
 

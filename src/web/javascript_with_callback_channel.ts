@@ -6,6 +6,7 @@ import type { WebActionContext } from './action/web_action';
 import { KVR_JS_BRIDGE } from './bridge_protocol';
 import { mayPassToHost } from './bridge_policy';
 import { JavascriptCallback, type WebViewController } from './javascript_callback';
+import { errorMessage } from '../platform/error_text';
 
 /** A bridge message as the page posted it: "action" and "param" required, the others optional texts. */
 export interface BridgeMessage {
@@ -68,7 +69,7 @@ export class JavascriptWithCallbackChannel {
     try {
       reply = await KvrHostChannel.invokeMethod(m.action, toPlain(m.param) as JsonMap);
     } catch (e) {
-      debugPrint(`bridge: host method "${m.action}" failed:`, e instanceof Error ? e.message : String(e));
+      debugPrint(`bridge: host method "${m.action}" failed:`, errorMessage(e));
       return;
     }
     if (isJsonMap(reply)) callback().callFromNative(reply);

@@ -18,6 +18,7 @@ import { WebPageState } from './web_page_state';
 import { WebSettings } from './web_settings';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
+import { errorMessage } from '../platform/error_text';
 
 const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
 
@@ -133,7 +134,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         if (typeof ua === 'string') base.setState(() => setUserAgent(ua));
         else debugPrint('web page: the host gave no user agent text');
       },
-      (e) => debugPrint('web page: app info failed:', e instanceof Error ? e.message : String(e)),
+      (e) => debugPrint('web page: app info failed:', errorMessage(e)),
     );
     return () => {
       ScreenshotUtils.removeObserver(pageState);
@@ -160,7 +161,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     // The address loads once the update has settled, failed or not (a host without the cookie
     // methods included): the page then shows its logged-out state rather than the cover for good.
     const settled = WebPageState.setCookies().catch((e) =>
-      debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)),
+      debugPrint('web page: cookie update failed:', errorMessage(e)),
     );
     void settled.then(() => {
       if (!live) return;
@@ -207,7 +208,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         case 'started':
           if (typeof m.url !== 'string') break;
           controller.pageOrigin = origin;
-          void WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', e instanceof Error ? e.message : String(e)));
+          void WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', errorMessage(e)));
           base.setState(() => {
             applyQuery(m.url as string);
             setIsLoading(true);

@@ -4,6 +4,7 @@ import { isJsonMap, parseJson, stringifyJson } from '../json';
 import { KVRPlatformUtil } from '../kvr_platform_util';
 import { SpUtil } from '../sp_util';
 import { ConfigModel } from './config_model';
+import { errorMessage } from '../../platform/error_text';
 
 export const KEY_CONFIG = 'KEY_CONFIG';
 
@@ -39,7 +40,7 @@ export class ConfigCenter {
         SpUtil.getInstance().setString(KEY_CONFIG, stringifyJson(model.toJson()));
       }
     } catch (e) {
-      debugPrint('ConfigCenter.getConfig', e instanceof Error ? e.message : String(e));
+      debugPrint('ConfigCenter.getConfig', errorMessage(e));
     }
     return instance;
   }

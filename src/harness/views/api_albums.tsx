@@ -6,6 +6,7 @@ import { QvApi } from '../../api/qv_api';
 import { HttpError } from '../../core/http_error';
 import { toPlain } from '../../core/json';
 import { registerHarnessView } from '../registry';
+import { errorMessage } from '../../platform/error_text';
 
 /**
  * The album and template calls on taps, for the flow tests and a person: the style tags, a
@@ -29,7 +30,7 @@ async function run(op: string, args: unknown[]): Promise<Outcome> {
     return { ok: true, value: plain(await fn(...args)) };
   } catch (e) {
     if (e instanceof HttpError) return { ok: false, name: 'HttpError', errNo: e.errNo, message: e.message };
-    return { ok: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
+    return { ok: false, name: e instanceof Error ? e.name : 'Error', message: errorMessage(e) };
   }
 }
 

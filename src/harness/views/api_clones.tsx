@@ -5,6 +5,7 @@ import { Pair } from '../../core/framework/class_type';
 import { HttpError } from '../../core/http_error';
 import { getOsType } from '../../core/platform_utils';
 import { registerHarnessView } from '../registry';
+import { errorMessage } from '../../platform/error_text';
 
 /**
  * Runs the clone, photo and coin calls through the real client and relay on taps, and shows
@@ -19,7 +20,7 @@ interface Args {
 
 function describe(e: unknown): string {
   if (e instanceof HttpError) return `HttpError ${e.errNo} ${e.message}`;
-  return `${e instanceof Error ? e.name : 'Error'} ${e instanceof Error ? e.message : String(e)}`;
+  return `${e instanceof Error ? e.name : 'Error'} ${errorMessage(e)}`;
 }
 
 const statusText = (s: number | undefined) => (s === 1 ? '通过' : s === 2 ? '未通过' : '审核中');

@@ -3,6 +3,7 @@ import { PermissionUtils } from '../../core/permission_utils';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';
+import { errorMessage } from '../../platform/error_text';
 
 // The permission flows as a feature screen calls them; the flow's answer is shown below.
 function PermissionsDemo() {
@@ -12,7 +13,7 @@ function PermissionsDemo() {
     setResult('asking');
     flow().then(
       (granted) => setResult(String(granted)),
-      (e: unknown) => setResult(`error: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => setResult(`error: ${errorMessage(e)}`),
     );
   };
   return (

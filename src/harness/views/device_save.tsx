@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigator';
 import { PictureFetch } from '../../platform/picture_fetch';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';
+import { errorMessage } from '../../platform/error_text';
 
 // Saving to the gallery as the album screens do: a photo URL with an optional watermark URL
 // (args photoUrl, markUrl), or bytes already in memory through saveLocalImage.
@@ -14,7 +15,7 @@ function SaveDemo({ photoUrl, markUrl }: { photoUrl: string; markUrl?: string })
     setResult('saving');
     p.then(
       (v) => setResult(v === undefined ? 'done' : String(v)),
-      (e: unknown) => setResult(`error: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => setResult(`error: ${errorMessage(e)}`),
     );
   };
   return (

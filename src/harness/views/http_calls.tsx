@@ -6,6 +6,7 @@ import { HttpError } from '../../core/http_error';
 import { BusEvents, eventBus } from '../../core/event_bus';
 import { stringifyJson, toPlain } from '../../core/json';
 import { registerHarnessView } from '../registry';
+import { errorMessage } from '../../platform/error_text';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; name: string; message: string; errNo?: number };
 
@@ -58,7 +59,7 @@ function HttpCalls({ calls }: { calls: Call[] }) {
           outcome =
             e instanceof HttpError
               ? { ok: false, name: 'HttpError', message: e.message, errNo: e.errNo }
-              : { ok: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
+              : { ok: false, name: e instanceof Error ? e.name : 'Error', message: errorMessage(e) };
         }
         setOutcomes((list) => [...list, outcome]);
       }

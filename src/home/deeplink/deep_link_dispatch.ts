@@ -13,6 +13,7 @@ import { GroupTemplateDetailPageNew, MyGroupAlbumPageNew } from '../../group/pag
 import { LoginPage } from '../../login/pages';
 import { PhotoTemplateDetailPage, TopicPage } from '../../templates/pages';
 import { WebViewPage } from '../../web/pages';
+import { errorMessage } from '../../platform/error_text';
 
 /** A deep link that cannot be dispatched: logged and ignored. */
 export class MalformedDeepLink extends Error {
@@ -133,7 +134,7 @@ export class DeepLinkDispatch {
   /** Logs the router and the reason only: the params may carry personal data. */
   private static ignore(error: unknown, message: unknown): void {
     const router = isJsonMap(message) && typeof message.router === 'string' ? message.router : '(no router)';
-    LogUtil.error(`deeplink ignored: ${router}: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtil.error(`deeplink ignored: ${router}: ${errorMessage(error)}`);
   }
 
   /** The current clone from the backend when logged in (a backend error keeps the stored one); cleared when logged out. */

@@ -1,6 +1,7 @@
 import { CRASH_CHANNEL, MODULE_CHANNEL, NOTIFICATION_CHANNEL, PLATFORM_CHANNEL } from '../channel_names';
 import type { HostResult, Platform } from '../host_bridge';
 import { DEV_SAFE_AREA_BOTTOM } from '../screen';
+import { errorMessage } from '../error_text';
 
 /**
  * The development host: stands in for the native host when no bridge is injected.
@@ -199,7 +200,7 @@ export class DevHost {
     try {
       result = this.encode(msg.channel, await this.answer(msg.channel, msg.method, msg.args));
     } catch (e) {
-      result = { platformError: { code: 'error', message: e instanceof Error ? e.message : String(e) } };
+      result = { platformError: { code: 'error', message: errorMessage(e) } };
     }
     // Replies arrive on a later turn, as across a real bridge.
     setTimeout(() => window.__kvrHost?.reply(msg.id, result), 0);

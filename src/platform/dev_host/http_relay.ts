@@ -1,5 +1,6 @@
 import { HTTP_REQUEST_METHOD, type HttpTransportRequest, type HttpTransportResult } from '../http_transport';
 import { PLATFORM_CHANNEL, registerDevHandler, type DevHost } from './dev_host';
+import { errorMessage } from '../error_text';
 
 /** The development server's endpoint that sends a built request on to the sandbox backend. */
 export const RELAY_PATH = '/__relay';
@@ -18,13 +19,13 @@ export async function relayHttpRequest(request: HttpTransportRequest): Promise<H
       body: JSON.stringify(request),
     });
   } catch (e) {
-    return { failure: { kind: 'socket', message: `relay unreachable: ${e instanceof Error ? e.message : String(e)}` } };
+    return { failure: { kind: 'socket', message: `relay unreachable: ${errorMessage(e)}` } };
   }
   if (!res.ok) return { failure: { kind: 'other', message: `relay answered ${res.status}` } };
   try {
     return (await res.json()) as HttpTransportResult;
   } catch (e) {
-    return { failure: { kind: 'other', message: `relay answer unreadable: ${e instanceof Error ? e.message : String(e)}` } };
+    return { failure: { kind: 'other', message: `relay answer unreadable: ${errorMessage(e)}` } };
   }
 }
 

@@ -22,8 +22,9 @@ import { UserInfoItemWidget } from './item/user_info_item_widget';
 import { DebugCardWithTitle } from './widget/debug_card_with_title_widget';
 import { showWebInputDialog } from './widget/url_input_dialog';
 import styles from './debug.module.css';
+import { errorMessage } from '../../platform/error_text';
 
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed:`, e instanceof Error ? e.message : String(e));
+const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed:`, errorMessage(e));
 
 /**
  * The developer page: test actions, the app's and the user's identifiers (copied on a tap) and

@@ -22,6 +22,7 @@ import { paramText } from './page_actions';
 import type { WebAction, WebActionContext } from './web_action';
 import { webLoginGate } from './web_action_seams';
 import { RouteNames } from '../../core/router/route_names';
+import { errorMessage } from '../../platform/error_text';
 
 /** The mini-program page that the code and the friend card open. */
 export const INVITE_HELP_PAGE = 'activity/inviteHelp/index';
@@ -53,10 +54,6 @@ function nextFrame(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 16);
   });
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 async function builtInThumbnail(): Promise<Uint8Array> {
@@ -136,7 +133,7 @@ export class ChristmasShareAction implements WebAction {
     try {
       url = await QvApi.getQRCode(String(uid), INVITE_HELP_PAGE);
     } catch (e) {
-      debugPrint('share poster: code request failed:', errorText(e));
+      debugPrint('share poster: code request failed:', errorMessage(e));
       return undefined;
     }
     if (url === '') {
@@ -202,7 +199,7 @@ export class ChristmasShareAction implements WebAction {
     try {
       bytes = await this.capturePoster();
     } catch (e) {
-      debugPrint('share poster: capture failed:', errorText(e));
+      debugPrint('share poster: capture failed:', errorMessage(e));
       Overlay.hideLoading();
       return;
     }
@@ -221,7 +218,7 @@ export class ChristmasShareAction implements WebAction {
     try {
       bytes = await this.capturePoster();
     } catch (e) {
-      debugPrint('share poster: capture failed:', errorText(e));
+      debugPrint('share poster: capture failed:', errorMessage(e));
       Overlay.hideLoading();
       return;
     }
@@ -242,7 +239,7 @@ export class ChristmasShareAction implements WebAction {
     try {
       installed = await WeChat.isInstalled();
     } catch (e) {
-      debugPrint('share poster: WeChat check failed:', errorText(e));
+      debugPrint('share poster: WeChat check failed:', errorMessage(e));
       this._callBackResult(false);
       showToast(SHARE_FAILURE_TEXT);
       return false;
@@ -265,7 +262,7 @@ export class ChristmasShareAction implements WebAction {
     try {
       thumbnail = await builtInThumbnail();
     } catch (e) {
-      debugPrint('share poster: card picture missing:', errorText(e));
+      debugPrint('share poster: card picture missing:', errorMessage(e));
       this.onShareOutcome(false);
       return;
     }

@@ -4,6 +4,7 @@ import type { JavascriptCallback } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import type { WebAction, WebActionContext } from './web_action';
 import { webLoginGate } from './web_action_seams';
+import { errorMessage } from '../../platform/error_text';
 
 /**
  * "core_login": makes sure the user is logged in, brings the web cookies up to date and only
@@ -17,7 +18,7 @@ export class ToLoginAction implements WebAction {
       await WebPageState.setCookies();
     } catch (e) {
       // The page would otherwise wait for ever; it hears the login state all the same.
-      debugPrint('core_login: cookie update failed:', e instanceof Error ? e.message : String(e));
+      debugPrint('core_login: cookie update failed:', errorMessage(e));
     }
     callback.call({ res: value, status: value, result: value, isLogin: value });
   }
