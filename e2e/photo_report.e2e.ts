@@ -20,6 +20,8 @@ test.describe('the report menu of the photo browser', () => {
     await report(app).click();
     await expect(app.browser.reportMenu).toHaveCount(0);
     expect((await app.host.stats('HEA_007')).map((s) => [s.event, s.params])).toEqual([['clk', { template_id: expect.stringMatching(/^\d+$/) }]]);
+    // The group browser's own event stays out of the album browser.
+    expect(await app.host.stats('HM0_005')).toHaveLength(0);
     const page = app.reportPage;
     await expect(page.layer).toHaveAttribute('data-route-args', 'doNotPop');
     await expect(page.rows).toHaveCount(6);

@@ -613,7 +613,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       removeReportMenu();
       return;
     }
-    logGroup('HM0_005');
+    if (group) logGroup('HM0_005');
     onJuBaoButtonClick(photo);
   };
 
