@@ -214,7 +214,8 @@ test.describe('group detail button: a page opened to resume a task', () => {
       profile: loggedIn ? { user: { uid: 7, coin: '20' }, token: 'abc' } : undefined,
     });
     const detail = new GroupDetailScreen(app.page);
-    await expect(detail.thumbnails.first()).toBeVisible();
+    // Logged in, the task's sheet opens at once and hides the page below from the accessibility tree.
+    await expect(loggedIn ? detail.roleSheet : detail.thumbnails.first()).toBeVisible();
     return { detail, taskId: task.taskId };
   }
 
