@@ -40,7 +40,8 @@ test('a page that throws while rendering shows the error view and reports it onc
 
 test('"加载失败，点击重试" retries', async ({ app }) => {
   const { page } = app;
-  await app.open({ route: 'dev://harness', args: { view: 'ui_loading', failTimes: 1, delayMs: 400 } });
+  await app.open({ route: 'dev://harness', args: { view: 'ui_loading', failTimes: 1, delayMs: 2000 } });
+  // Long enough for the animation player to load and draw on a busy machine.
   await expect(page.getByTestId('kvr-loading').locator('svg')).toBeVisible();
   await expect(page.getByText('加载失败，点击重试')).toBeVisible();
   await app.screenshot('ui_load_error');
