@@ -36,11 +36,12 @@ export function kitPictureUrl(state: SandboxState, mode: 'flaky' | 'slow', arg: 
   return `${state.publicOrigin}/__kit_pictures/${PICTURE_BUCKET}/${mode}/${arg}/${picture}?v=1`;
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
+// Each answer gets its own copy: the server writes the length into the headers object it is given.
+const CORS: Readonly<Record<string, string>> = Object.freeze({ 'Access-Control-Allow-Origin': '*' });
 
 function serve(c: Context, picturePath: string, query: string) {
   const ref = parsePicturePath(picturePath);
-  if (!ref) return new Response('no such picture', { status: 404, headers: CORS });
+  if (!ref) return new Response('no such picture', { status: 404, headers: { ...CORS } });
   const { body, contentType } = renderPicture(ref, query);
   return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, { ...CORS, 'content-type': contentType, 'cache-control': 'no-store' });
 }
@@ -81,7 +82,7 @@ const routes: RouteInstaller = (app, state) => {
       return serve(c, picture.join('/'), query);
     }
     record(404);
-    return new Response('no such picture', { status: 404, headers: CORS });
+    return new Response('no such picture', { status: 404, headers: { ...CORS } });
   });
 };
 
