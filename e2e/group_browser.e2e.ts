@@ -31,7 +31,13 @@ function seedTask77(app: ModuleApp, options: { landscape?: boolean; roleMap?: Re
     photoAlbumList: [
       { photoAlbumId: 812, photoAlbumUrl: url(0), status: 3, isDownload: false },
       { photoAlbumId: 813, photoAlbumUrl: url(1), status: 0, readyAfterMs: 60_000 },
-      { photoAlbumId: 814, photoAlbumUrl: url(2).replace('.cos.', '.oss.'), status: 3, isDownload: true, waterMarkInfo: { downloadButtonName: '无水印下载' } },
+      {
+        photoAlbumId: 814,
+        photoAlbumUrl: url(2).replace('.cos.', '.oss.'),
+        status: 3,
+        isDownload: true,
+        waterMarkInfo: { downloadButtonName: '无水印下载' },
+      },
       { photoAlbumId: 815, photoAlbumUrl: url(3), status: 4 },
       { photoAlbumId: 816, photoAlbumUrl: url(4), status: 5, maskPicUrl: url(5) },
       { photoAlbumId: 817, photoAlbumUrl: 'https://example.invalid/plain.png', status: 3 },
@@ -55,7 +61,13 @@ async function openGroup(app: ModuleApp, options: OpenOptions = {}): Promise<Gro
   app.sandbox.state.users.get(7)!.coin = coin;
   if (options.clock) await app.page.clock.install();
   const profile = options.loggedOut ? { token: 'abc', ...options.profile } : { user: { uid: 7, coin }, token: 'abc', ...options.profile };
-  await app.open({ profile, platform: options.platform, hostState: options.hostState, route: 'dev://harness', args: { view: 'group_browser', taskId: 77, index: options.index ?? 0 } });
+  await app.open({
+    profile,
+    platform: options.platform,
+    hostState: options.hostState,
+    route: 'dev://harness',
+    args: { view: 'group_browser', taskId: 77, index: options.index ?? 0 },
+  });
   await app.page.getByRole('button', { name: `打开合拍写真 77/${options.index ?? 0}` }).click();
   const browser = new GroupPhotoBrowser(app.page);
   await expect(browser.root).toBeVisible();
@@ -395,7 +407,12 @@ test.describe('host notifications and illegal photos', () => {
 
   test('an illegal 812 is swapped once: the two events, and the bar dims', async ({ app }) => {
     seedTask77(app);
+    // The page first shows the task the list gave it, then its own detail read replaces the photos;
+    // a notice that came before that read would be undone by it, as the backend does not list it yet.
+    const detailRead = app.page.waitForResponse((r) => r.url().endsWith('/__relay') && (r.request().postData() ?? '').includes(DETAIL));
     const browser = await openGroup(app);
+    await (await detailRead).finished();
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await browser.expectEnabled(true);
     const picUrl = cloneAlbumUrl(app.sandbox.state, 78, 0);
     // As the root screen's illegal-photo poll emits them, every 2 s while the backend lists them.
@@ -414,4 +431,3 @@ test.describe('host notifications and illegal photos', () => {
     await expect(browser.slide(0).getByText('图片加载失败')).toBeVisible();
   });
 });
-
