@@ -15,6 +15,7 @@ function fakeItem() {
     frame: -1,
     destroyed: false,
     play: vi.fn(() => void item.played++),
+    pause: vi.fn(),
     goToAndStop: vi.fn((f: number) => void (item.frame = f)),
     getDuration: () => 0.8,
     totalFrames: 24,
@@ -99,5 +100,40 @@ describe('LottieView', () => {
     expect(container.querySelector<HTMLElement>('[data-lottie="assets/lottie/tab/home.json"]')!.dataset.lottieState).toBe('ready');
     unmount();
     expect(made.every((m) => m.destroyed)).toBe(true);
+  });
+
+  it('one that plays by itself plays only while it can be seen, and stops watching when it goes', async () => {
+    const watchers: { cb: (entries: { isIntersecting: boolean }[]) => void; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly w;
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          this.w = { cb, disconnected: false };
+          watchers.push(this.w);
+        }
+        observe() {}
+        disconnect() {
+          this.w.disconnected = true;
+        }
+      },
+    );
+    try {
+      const { container, unmount } = render(<LottieView src="assets/lottie/list_loading_anim.json" width={18} height={18} />);
+      await waitFor(() => expect(made).toHaveLength(1));
+      const [item] = made;
+      const state = () => container.querySelector<HTMLElement>('[data-lottie]')!.dataset.lottieState;
+      expect(options[0]).toMatchObject({ loop: true, autoplay: false });
+      item.fire('DOMLoaded');
+      expect(state()).toBe('paused');
+      watchers[0].cb([{ isIntersecting: true }]);
+      expect([item.play.mock.calls.length, state()]).toEqual([1, 'playing']);
+      watchers[0].cb([{ isIntersecting: false }]);
+      expect([item.pause.mock.calls.length, state()]).toEqual([1, 'paused']);
+      unmount();
+      expect([watchers[0].disconnected, item.destroyed]).toEqual([true, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

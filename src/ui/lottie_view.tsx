@@ -126,17 +126,34 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
       .then(() => Promise.all([loadPlayer(), loadLottieData(src)]))
       .then(([lottie, data]) => {
         if (gone) return;
+        // A view that plays by itself plays only while it can be seen: a list's folded refresh
+        // header or a pager's far pages would otherwise redraw every frame for nothing.
+        const watched = !controller && typeof IntersectionObserver !== 'undefined';
+        let inView = !watched;
         const item = lottie.default.loadAnimation({
           container: el,
           renderer: 'svg',
           loop: controller ? false : loop,
-          autoplay: !controller,
+          autoplay: !controller && !watched,
           animationData: data,
           rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         const detach = controller?.attach(item);
+        let ready = false;
+        const viewWatch = watched
+          ? new IntersectionObserver((entries) => {
+              inView = entries[entries.length - 1].isIntersecting;
+              // One that has run to its end stays there.
+              if (el.dataset.lottieState === 'completed') return;
+              if (inView) item.play();
+              else item.pause();
+              if (ready) el.dataset.lottieState = inView ? 'playing' : 'paused';
+            })
+          : undefined;
+        viewWatch?.observe(el);
         const offLoaded = item.addEventListener('DOMLoaded', () => {
-          el.dataset.lottieState = controller ? 'ready' : 'playing';
+          ready = true;
+          el.dataset.lottieState = controller ? 'ready' : inView ? 'playing' : 'paused';
           setDrawn(true);
           loaded.current?.({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
         });
@@ -147,6 +164,7 @@ export function LottieView({ src, width, height, loop = true, controller, onLoad
           el.dataset.lottieState = 'completed';
         });
         cleanup = () => {
+          viewWatch?.disconnect();
           offLoaded();
           offPlay();
           offComplete();
