@@ -123,6 +123,22 @@ test.describe('banner area', () => {
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '2');
   });
 
+  test('the banners do not turn while another tab is shown, and turn again on 首页', async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await app.openHome();
+    await app.homeFeed.expectLoaded();
+    await pauseClockSoon(page);
+    await app.home.openTab('写真模版');
+    await app.home.expectShownTab(1);
+    await page.clock.runFor(15_000);
+    await app.home.openTab('首页');
+    await app.home.expectShownTab(0);
+    await expect(app.homeFeed.dots).toHaveAttribute('data-current', '0');
+    await page.clock.runFor(5000);
+    await expect(app.homeFeed.dots).toHaveAttribute('data-current', '1');
+  });
+
   test('a swipe on the overlay moves the background along', async ({ app }) => {
     const home = await seededHome(app);
     await app.openHome();

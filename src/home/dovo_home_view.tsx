@@ -8,7 +8,7 @@ import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Pair } from '../core/framework/class_type';
 import { useBaseState } from '../core/framework/base_state';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import type { TabPageHandle } from '../core/framework/base_tab_page_state';
+import { TabShownContext, type TabPageHandle } from '../core/framework/base_tab_page_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
@@ -94,7 +94,7 @@ function TabPageSlot({ tabs, index, children }: { tabs: HomeTabsModel; index: nu
   if (shown === 0) return null;
   return (
     <div className={`${styles.page} ${shown === 2 ? '' : styles.hidden}`} data-tab-index={index} aria-hidden={shown === 2 ? undefined : true}>
-      {children}
+      <TabShownContext.Provider value={shown === 2}>{children}</TabShownContext.Provider>
     </div>
   );
 }

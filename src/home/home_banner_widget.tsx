@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
+import { useTabShown } from '../core/framework/base_tab_page_state';
 import { Pair } from '../core/framework/class_type';
 import { Global, type ValueNotifier } from '../core/global';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -144,12 +145,14 @@ export function HomeFakeBannerWidget({
     };
   }, [api, controller, backgroundKey]);
 
-  // The turn timer belongs to the overlay: it runs only while the list is at its top.
+  // The turn timer belongs to the overlay: it runs only while the list is at its top, in the shown tab.
+  const tabShown = useTabShown();
+  const turning = active && tabShown;
   useEffect(() => {
-    if (!api || !active) return undefined;
+    if (!api || !turning) return undefined;
     const timer = setInterval(() => api.scrollNext(), TURN_MS);
     return () => clearInterval(timer);
-  }, [api, active]);
+  }, [api, turning]);
 
   return (
     <div className={styles.fakeBanner} style={{ height: bannerHeight }} data-testid="home-banner-overlay" data-active={active}>

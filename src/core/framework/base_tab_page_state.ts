@@ -16,6 +16,12 @@ export interface TabPageSlot {
 
 export const TabPageSlotContext = createContext<TabPageSlot | undefined>(undefined);
 
+/** Whether the tab a view is in is the shown tab; true outside the home shell. */
+export const TabShownContext = createContext(true);
+
+/** Whether the view's tab is shown: motion that nobody sees (a turning carousel) waits while it is not. */
+export const useTabShown = (): boolean => useContext(TabShownContext);
+
 export type TabPageCallbacks = RouteCallbacks & Partial<TabPageHandle>;
 
 /**
