@@ -71,6 +71,27 @@ test.describe('refresh list', () => {
     await expect(page.getByTestId('refreshes')).toHaveText('2');
   });
 
+  test('the list holds back its scroll for a possible pull only at its top and end: in between it scrolls unheld', async ({ app }) => {
+    const { page } = app;
+    await app.open({ route: 'dev://harness', args: { view: 'ui_refresh', pages: 2, initial: 30 } });
+    const cdp = await page.context().newCDPSession(page);
+    // The listeners on the list that the browser must wait for before it scrolls.
+    const blockingAt = async (top: number) => {
+      await page.getByTestId('refresh-list').evaluate(async (el, y) => {
+        el.scrollTop = y;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }, top);
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.querySelector(\'[data-testid="refresh-list"]\')' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      return listeners.filter((l) => !l.passive && ['wheel', 'touchmove', 'touchstart', 'touchend'].includes(l.type)).map((l) => l.type).sort();
+    };
+    expect(await blockingAt(0)).toEqual(['touchmove', 'wheel']);
+    expect(await blockingAt(300)).toEqual([]);
+    const end = await page.getByTestId('refresh-list').evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(await blockingAt(end)).toEqual(['touchmove', 'wheel']);
+    expect(await blockingAt(0)).toEqual(['touchmove', 'wheel']);
+  });
+
   test('scrolling to the end loads the next pages until there are no more', async ({ app }) => {
     const { page } = app;
     await app.open({ route: 'dev://harness', args: { view: 'ui_refresh', pages: 2 } });

@@ -262,8 +262,9 @@ export function RefreshList({
       if (mode === 'none') {
         const dy = y - startY;
         if (Math.abs(dy) < 4) return;
-        // The list scrolls natively until it reaches its edge; the pull starts there.
-        if (!beginMode(dy)) {
+        // The list scrolls natively until it reaches its edge; the pull starts there, in a gesture
+        // whose moves the list may hold back.
+        if (!e.cancelable || !beginMode(dy)) {
           startY = y;
           return;
         }
@@ -281,7 +282,7 @@ export function RefreshList({
     const onWheel = (e: WheelEvent) => {
       const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * el.clientHeight : e.deltaY;
       if (mode === 'none') {
-        if (!beginMode(-dy)) return;
+        if (!e.cancelable || !beginMode(-dy)) return;
         wheelPull = 0;
       }
       e.preventDefault();
@@ -292,17 +293,38 @@ export function RefreshList({
       wheelTimer = setTimeout(release, WHEEL_RELEASE_MS);
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('wheel', onWheel, { passive: false });
+    // The moves that can start a pull hold the scroll back until they are handled, so they are
+    // listened to only while the list stands at an edge (or a pull is on): in between, the list
+    // scrolls without waiting for the page's script.
+    let armed = false;
+    const arm = () => {
+      const want = mode !== 'none' || atTop() || atEnd();
+      if (want === armed) return;
+      armed = want;
+      if (want) {
+        el.addEventListener('touchmove', onTouchMove, { passive: false });
+        el.addEventListener('wheel', onWheel, { passive: false });
+      } else {
+        el.removeEventListener('touchmove', onTouchMove);
+        el.removeEventListener('wheel', onWheel);
+      }
+    };
+    const onTouchStartArmed = (e: TouchEvent) => {
+      arm();
+      onTouchStart(e);
+    };
+    el.addEventListener('touchstart', onTouchStartArmed, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('scroll', arm, { passive: true });
+    arm();
     return () => {
       if (wheelTimer) clearTimeout(wheelTimer);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchstart', onTouchStartArmed);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('scroll', arm);
+      el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('wheel', onWheel);
     };
     // The listeners read the latest props through refs.
