@@ -20,6 +20,12 @@ export async function buildBoth() {
   const moduleDir = join(dir, 'module');
   const bareDir = join(dir, 'bare');
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: moduleDir, emptyOutDir: true } });
+  await buildBare(bareDir);
+  return { moduleDir, bareDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Builds the bare pages (the tabs page `index.html`, the picture grid `grid.html`) into `outDir`. */
+export async function buildBare(outDir) {
   await build({
     configFile: false,
     root: resolve('bench/bare'),
@@ -27,9 +33,13 @@ export async function buildBoth() {
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: bareDir, emptyOutDir: true, target: 'es2020' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: { input: { index: resolve('bench/bare/index.html'), grid: resolve('bench/bare/grid.html') } },
+    },
   });
-  return { moduleDir, bareDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** Serves both builds from the development backend (the module's HTTP goes through its relay). */
