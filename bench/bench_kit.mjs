@@ -24,7 +24,7 @@ export async function buildBoth() {
   return { moduleDir, bareDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Builds the bare pages (the tabs page `index.html`, the picture grid `grid.html`) into `outDir`. */
+/** Builds the bare pages (the tabs page `index.html`, the picture grid `grid.html`, the photo pager `pager.html`) into `outDir`. */
 export async function buildBare(outDir) {
   await build({
     configFile: false,
@@ -37,7 +37,9 @@ export async function buildBare(outDir) {
       outDir,
       emptyOutDir: true,
       target: 'es2020',
-      rollupOptions: { input: { index: resolve('bench/bare/index.html'), grid: resolve('bench/bare/grid.html') } },
+      rollupOptions: {
+        input: { index: resolve('bench/bare/index.html'), grid: resolve('bench/bare/grid.html'), pager: resolve('bench/bare/pager.html') },
+      },
     },
   });
 }
