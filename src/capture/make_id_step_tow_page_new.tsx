@@ -24,11 +24,7 @@ export const MakeIdStepTowPageNew = forwardRef<MakeIdBaseState, { bodyId: number
             ? await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, plan.title, plan.confirm, StayDialogFrom.FROM_STEP2)
             : await BodyModelProgressUtil.showMakeIdBackDialog(nav, plan.title, plan.confirm);
         if (answer === false) return true;
-        if (answer === true) {
-          if (plan.action === 'album') void vm.toSelectPhoto();
-          else if (plan.action === 'camera') void vm.toTakePhotos(33);
-          else if (plan.action === 'startMake') vm.toStartMake();
-        }
+        if (answer === true) vm.takeLeaveAction(plan.action);
         return false;
       },
     }),

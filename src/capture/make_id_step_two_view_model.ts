@@ -19,7 +19,7 @@ import { pickImages } from '../platform/photo_picker';
 import { compressLargePhoto } from './compress_photo';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
-import { FIXED_COUNTS, mergePhotos, recordCounts, sortByRank, startMakeAction, statusTexts, UploadBatch, type PhotoCounts } from './step_two_rules';
+import { FIXED_COUNTS, mergePhotos, recordCounts, sortByRank, startMakeAction, statusTexts, UploadBatch, type PhotoCounts, type StepTwoLeavePlan } from './step_two_rules';
 import { TakePicTwoPage } from './take_pic_two_page';
 
 export const STEP_TWO_QUERY_MS = 2000;
@@ -374,6 +374,13 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
     if (this.disposed) return;
     this.skipScroll = true;
     void this.queryBodyDetail();
+  }
+
+  /** What the leave question's confirm button does. */
+  takeLeaveAction(action: StepTwoLeavePlan['action']): void {
+    if (action === 'album') void this.toSelectPhoto();
+    else if (action === 'camera') void this.toTakePhotos(33);
+    else if (action === 'startMake') this.toStartMake();
   }
 
   toStartMake(): void {

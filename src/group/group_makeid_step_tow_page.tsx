@@ -25,11 +25,7 @@ export const GroupMakeIdStepTowPage = forwardRef<MakeIdBaseState, { bodyId: numb
         const plan = groupStepTwoLeavePlan(vm.status, vm.validPhotos.length, vm.counts);
         const answer = await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, plan.title, plan.confirm, StayDialogFrom.FROM_STEP2);
         if (answer === false) return true;
-        if (answer === true) {
-          if (plan.action === 'album') void vm.toSelectPhoto();
-          else if (plan.action === 'camera') void vm.toTakePhotos(33);
-          else if (plan.action === 'startMake') vm.toStartMake();
-        }
+        if (answer === true) vm.takeLeaveAction(plan.action);
         return false;
       },
     }),
