@@ -19,12 +19,11 @@ import { Overlay, showToast } from '../platform/overlay';
 import { r, sp, w } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { KVRBlur } from '../ui/kvr_blur';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { PayTipsPanel } from './pay_tips_panel';
 import { HorizontalPhotoAlbumItem, VerticalPhotoAlbumItem } from './photo_pagers';
 import { downloadFinishMessage, downloadInsufficientDesc, downloadPrice, markChoices, saveStep } from './photo_pay_logic';
 import styles from './album_download_page.module.css';
+import { AlbumBackdrop } from './album_backdrop';
 
 /** The watermark over the preview: nothing while it loads, when it fails, or for "原图". */
 function MarkOverlay({ url, landscape }: { url: string; landscape: boolean }) {
@@ -174,17 +173,7 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
 
   return (
     <div className={styles.page} data-testid="album-download-page" data-mark-index={selectedMarkIndex}>
-      <div className={styles.bg}>
-        <KVRBlur
-          sigma={10}
-          child={
-            <div className={styles.fill}>
-              <KVRExtendedImage url={photo.photoAlbumUrl ?? ''} placeholder="" fit="cover" failedView={<span />} />
-              <div className={styles.gradient} />
-            </div>
-          }
-        />
-      </div>
+      <AlbumBackdrop url={photo.photoAlbumUrl ?? ''} sigma={10} />
       <div className={styles.column}>
         <div className={styles.statusGap} />
         <KVRAppBar title="下载" onBack={() => nav.pop(hasDownloaded.current)} />

@@ -4,11 +4,11 @@ import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
 import { screenMetrics, sp, w, wn } from '../platform/screen';
-import { KVRBlur } from '../ui/kvr_blur';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { AIGenerateTips } from './ai_generate_tips';
 import { MyAlbumHorizontalItemWidget, MyAlbumVerticalItemWidget } from './album_tiles';
 import styles from './my_album_page.module.css';
+import { AlbumBackdrop } from './album_backdrop';
 
 const CELL_ASPECT = 346 / 489;
 
@@ -53,17 +53,7 @@ export function AlbumPageFrame({ title, templateUrl, landscape, header, photos, 
   const bg = templateUrl ? thumbUrl(templateUrl, Math.trunc(wn(35)), Math.trunc(wn(52))) : '';
   return (
     <div className={styles.page} {...data} data-layout={landscape ? 'column' : 'grid'}>
-      <div className={styles.bg}>
-        <KVRBlur
-          sigma={30}
-          child={
-            <div className={styles.fill}>
-              <KVRExtendedImage url={bg} placeholder="" fit="cover" failedView={<span />} />
-              <div className={styles.gradient} />
-            </div>
-          }
-        />
-      </div>
+      <AlbumBackdrop url={bg} sigma={30} />
       <div className={styles.column}>
         <div className={styles.statusGap} />
         <div className={styles.bar} style={{ height: w(48) }}>

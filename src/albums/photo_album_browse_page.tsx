@@ -48,8 +48,6 @@ import { Overlay, showToast } from '../platform/overlay';
 import { bottomSafeAreaInset, sp, w, wn } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
 import { CommonButtonWithIcon, CustomButton, CustomButtonBG, IconText } from '../ui/custom_button';
-import { KVRBlur } from '../ui/kvr_blur';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
 import { XianMianTip } from '../ui/tips/pop_widgets';
 import { assetUrl } from '../core/kvr_assets';
@@ -65,6 +63,7 @@ import { useWillPop } from '../platform/navigator';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
 import { errorMessage } from '../platform/error_text';
+import { AlbumBackdrop } from './album_backdrop';
 
 const POLL_MS = 5_000;
 const HD_REFRESH_MS = 2_000;
@@ -724,17 +723,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
 
   return (
     <div className={styles.page} data-testid="photo-browse-page" data-task-id={model.taskId} data-init-index={initIndex} data-index={currentIndex} data-photo-id={photo?.photoAlbumId}>
-      <div className={styles.bg} data-testid="browse-background" data-url={thumb}>
-        <KVRBlur
-          sigma={30}
-          child={
-            <div className={styles.fill}>
-              <KVRExtendedImage url={thumb} placeholder="" fit="cover" failedView={<span />} />
-              <div className={styles.gradient} />
-            </div>
-          }
-        />
-      </div>
+      <AlbumBackdrop url={thumb} sigma={30} testId="browse-background" />
       <div className={styles.column}>
         <div className={styles.statusGap} />
         <KVRAppBar title={group ? '合拍写真' : '我的写真'} onMore={showJuBaoButtonView} />
