@@ -1,23 +1,11 @@
-import { createElement } from 'react';
-import { UserInfo } from '../api/models/user_info';
-import { Constants } from '../core/constants';
-import { debugPrint } from '../core/debug';
 import { Global } from '../core/global';
+import { PendingWaits } from '../core/pending_waits';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { pushNotWillPop } from '../core/router/kvr_page_router';
-import { openSheet } from '../core/router/modal_routes';
-import { RouteNames } from '../core/router/route_names';
-import { DoubleFormat } from '../core/string_util';
 import { LoginPage } from '../login/pages';
-import { DESC_TEMPLATE, PayHelper, PayProductType } from '../payment/pay_helper';
-import { navigatorOf } from '../platform/navigator';
-import { Overlay, showToast } from '../platform/overlay';
-import { priceCheck, styleFacts, unlockedToastText, UnLockStyleTipsDialog, zeroBalanceRechargeUrl } from '../templates/style_unlock_parts';
-import { WebViewPage } from '../web/pages';
+import { Overlay } from '../platform/overlay';
+import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, styleFacts, type CoinUnlockStyle } from '../templates/style_unlock_parts';
 import type { GroupTemplateDetailModel } from './group_template_detail_model';
 import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
-import { PendingWaits } from '../core/pending_waits';
-import { errorMessage } from '../platform/error_text';
 
 const CLICK_GUARD_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
@@ -86,9 +74,13 @@ export class GroupUnlockFlow {
     });
   };
 
+  private get style(): CoinUnlockStyle {
+    const { styleName, styleUrl, actUrl } = this.m.templateData;
+    return { styleId: this.m.templateData.styleId, styleName: styleName ?? '', styleUrl: styleUrl ?? '', actUrl: actUrl ?? '' };
+  }
+
   private openActivityPage(): void {
-    const page = createElement(WebViewPage, { url: this.m.templateData.actUrl ?? '', title: '', extraQuery: `prosource=7&style_id=${this.styleId}` });
-    void pushNotWillPop(this.m.route, page, RouteNames.webView);
+    openStyleActivityPage(this.m.route, this.style);
   }
 
   unlockTemplatePrepare(): void {
@@ -104,69 +96,26 @@ export class GroupUnlockFlow {
     }
   }
 
-  private showCoinInsufficient(price: number): void {
-    this.log(LogEventType.view, 'HLE_008', true);
-    PayHelper.showCoinInsufficientDialog(this.m.route, DESC_TEMPLATE + DoubleFormat.parseWithoutZero(price), Math.trunc(price));
-  }
-
   showUnlockTemplate(): void {
-    const price = this.facts.price;
-    const check = priceCheck(price, UserInfo.getCoinBalance());
-    if (check === 'recharge') {
-      void PlatformAction.openNativeHybrid(zeroBalanceRechargeUrl(Constants.getH5SellHost(), price, this.m.templateData.styleId));
-      return;
-    }
-    if (check === 'insufficient') return this.showCoinInsufficient(price);
-    this.log(LogEventType.view, 'HLE_009', true);
-    const onConfirm = () => {
-      if (price > UserInfo.getCoinBalance()) {
-        navigatorOf(this.m.route).pop();
-        this.showCoinInsufficient(price);
-        return;
-      }
-      this.log(LogEventType.clk, 'HLE_010', true);
-      void this.toBuy(price);
-    };
-    const { styleName, styleUrl } = this.m.templateData;
-    void openSheet(
+    offerCoinUnlock(
       this.m.route,
-      () => <UnLockStyleTipsDialog styleName={styleName ?? ''} styleUrl={styleUrl ?? ''} currentPrice={price} onConfirm={onConfirm} />,
-      { name: RouteNames.unlockStyleTipDialog, label: '解锁需要消耗', scrollControlled: true },
+      this.style,
+      this.facts.price,
+      {
+        insufficient: () => this.log(LogEventType.view, 'HLE_008', true),
+        sheetShown: () => this.log(LogEventType.view, 'HLE_009', true),
+        confirmed: () => this.log(LogEventType.clk, 'HLE_010', true),
+      },
+      (price) => void this.toBuy(price),
     );
   }
 
   async toBuy(price: number): Promise<void> {
-    Overlay.showLoading();
-    try {
-      const result = await PayHelper.purchaseByCoin(this.styleId, PayProductType.template, price);
-      if (this.disposed) {
-        Overlay.hideLoading();
-        return;
-      }
-      if (!result.first) {
-        this.refused(price, result.second);
-        return;
-      }
-      debugPrint('解锁模版成功');
-      if (price > 0) {
-        navigatorOf(this.m.route).pop();
-        Overlay.hideLoading();
-        Overlay.showMaskedToast(unlockedToastText(price));
-      }
-      // A claim at no cost keeps the loading box up through the reload and the pause.
-      if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
-      Overlay.hideLoading();
-      if (!this.disposed) await this.makeGroupAlbumPrepare();
-    } catch (e) {
-      this.refused(price, errorMessage(e));
-    }
-  }
-
-  private refused(price: number, message: string): void {
+    if (!(await buyStyleWithCoins(this.m.route, this.styleId, price, () => this.disposed))) return;
+    // A claim at no cost keeps the loading box up through the reload and the pause.
+    if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();
-    if (this.disposed) return;
-    if (price > 0) showToast('解锁失败请重试');
-    debugPrint('解锁模版失败：' + message);
+    if (!this.disposed) await this.makeGroupAlbumPrepare();
   }
 
   makeGroupAlbumPrepare(): Promise<void> {

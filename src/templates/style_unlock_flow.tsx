@@ -1,35 +1,20 @@
-import { createElement } from 'react';
 import { BodyDetail } from '../api/models/body_detail';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
-import { Constants } from '../core/constants';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
-import { DoubleFormat } from '../core/string_util';
 import { LoginPage } from '../login/pages';
-import { DESC_TEMPLATE, PayForType, PayFrom, PayHelper, PayProductType } from '../payment/pay_helper';
-import { navigatorOf } from '../platform/navigator';
+import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
 import { Overlay, showToast } from '../platform/overlay';
-import { WebViewPage } from '../web/pages';
-import { UnLockStyleTipsDialog } from './dialog/un_lock_style_tips_dialog';
+import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, type CoinUnlockStyle } from './coin_unlock';
 import type { StyleDetailPageState } from './style_detail_bottom_button';
-import {
-  priceCheck,
-  startMakeAlbumStep,
-  styleFacts,
-  toBuyDetour,
-  unlockedToastText,
-  unlockTemplateStep,
-  zeroBalanceRechargeUrl,
-  type UserFacts,
-} from './style_unlock_rules';
+import { startMakeAlbumStep, styleFacts, toBuyDetour, unlockTemplateStep, type UserFacts } from './style_unlock_rules';
 import { UpgradeProTipDialog } from './upgrade_pro_tip_dialog';
 import { PendingWaits } from '../core/pending_waits';
 import { errorMessage } from '../platform/error_text';
@@ -127,9 +112,13 @@ export class StyleUnlockFlow {
     });
   };
 
+  private get style(): CoinUnlockStyle {
+    const { styleId, styleName, styleUrl, actUrl } = this.s.styleData;
+    return { styleId, styleName: styleName ?? '', styleUrl: styleUrl ?? '', actUrl: actUrl ?? '' };
+  }
+
   private openActivityPage(): void {
-    const page = createElement(WebViewPage, { url: this.s.styleData.actUrl ?? '', title: '', extraQuery: `prosource=7&style_id=${this.styleId}` });
-    void pushNotWillPop(this.s.route, page, RouteNames.webView);
+    openStyleActivityPage(this.s.route, this.style);
   }
 
   unlockTemplatePrepare(): void {
@@ -149,38 +138,20 @@ export class StyleUnlockFlow {
     }
   }
 
-  private showCoinInsufficient(price: number): void {
-    PayHelper.showCoinInsufficientDialog(this.s.route, DESC_TEMPLATE + DoubleFormat.parseWithoutZero(price), Math.trunc(price));
-  }
-
   showUnlockTemplate(): void {
-    const price = this.facts.price;
-    const check = priceCheck(price, UserInfo.getCoinBalance());
-    if (check === 'recharge') {
-      void PlatformAction.openNativeHybrid(zeroBalanceRechargeUrl(Constants.getH5SellHost(), price, this.s.styleData.styleId));
-      return;
-    }
-    if (check === 'insufficient') {
-      this.log(LogEventType.view, 'HE8_007', true);
-      this.showCoinInsufficient(price);
-      return;
-    }
-    this.log(LogEventType.view, 'HE8_008', true);
-    const onConfirm = () => {
-      if (price > UserInfo.getCoinBalance()) {
-        navigatorOf(this.s.route).pop();
-        this.log(LogEventType.view, 'HE8_007', false);
-        this.log(LogEventType.view, 'HE8_009', true);
-        this.showCoinInsufficient(price);
-        return;
-      }
-      void this.toBuy(price);
-    };
-    const { styleName, styleUrl } = this.s.styleData;
-    void openSheet(
+    offerCoinUnlock(
       this.s.route,
-      () => <UnLockStyleTipsDialog styleName={styleName ?? ''} styleUrl={styleUrl ?? ''} currentPrice={price} onConfirm={onConfirm} />,
-      { name: RouteNames.unlockStyleTipDialog, label: '解锁需要消耗', scrollControlled: true },
+      this.style,
+      this.facts.price,
+      {
+        insufficient: (stage) => {
+          this.log(LogEventType.view, 'HE8_007', stage === 'check');
+          if (stage === 'confirm') this.log(LogEventType.view, 'HE8_009', true);
+        },
+        sheetShown: () => this.log(LogEventType.view, 'HE8_008', true),
+        confirmed: () => {},
+      },
+      (price) => void this.toBuy(price),
     );
   }
 
@@ -188,34 +159,7 @@ export class StyleUnlockFlow {
     const detour = toBuyDetour(price, this.facts, userFacts());
     if (detour === 'proOffer') return void this.showUpgradeProSheetDialog();
     if (detour === 'startMakeAlbum') return this.startMakeAlbumPrepare();
-
-    Overlay.showLoading();
-    let ok: boolean;
-    let message: string;
-    try {
-      const result = await PayHelper.purchaseByCoin(this.styleId, PayProductType.template, price);
-      ok = result.first;
-      message = result.second;
-    } catch (e) {
-      ok = false;
-      message = errorMessage(e);
-    }
-    if (this.disposed) {
-      Overlay.hideLoading();
-      return;
-    }
-    if (!ok) {
-      Overlay.hideLoading();
-      if (price > 0) showToast('解锁失败请重试');
-      debugPrint('解锁模版失败：' + message);
-      return;
-    }
-    debugPrint('解锁模版成功');
-    if (price > 0) {
-      navigatorOf(this.s.route).pop();
-      Overlay.hideLoading();
-      Overlay.showMaskedToast(unlockedToastText(price));
-    }
+    if (!(await buyStyleWithCoins(this.s.route, this.styleId, price, () => this.disposed))) return;
     // A free unlock keeps the loading box up until here; a page that has gone takes it down too.
     if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();
