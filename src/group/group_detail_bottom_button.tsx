@@ -1,18 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Global } from '../core/global';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { styleFacts, UnlockButtonFace } from '../templates/style_unlock_parts';
+import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../templates/style_unlock_parts';
 import type { GroupTemplateDetailModel } from './group_template_detail_model';
 import { GroupUnlockFlow } from './group_unlock_flow';
 import { groupButtonView } from './group_unlock_rules';
-
-/** The free space under the button: Android 35 plus the inset; iOS the inset, or 35 without one. */
-function bottomSpace(bottomInset: number): string {
-  if (KVRPlatformUtil.isAndroid) return `calc(${w(35)} + ${bottomInset}px)`;
-  return bottomInset === 0 ? w(35) : `${bottomInset}px`;
-}
 
 function useGroupUnlockFlow(model: GroupTemplateDetailModel): GroupUnlockFlow {
   const ref = useRef<GroupUnlockFlow | null>(null);
@@ -37,7 +30,7 @@ export function GroupDetailBottomButton({ model, className }: { model: GroupTemp
       className={className}
       data-testid="group-bottom-button"
       data-shape={view.kind}
-      style={{ paddingTop: w(view.kind === 'make' ? 16 : 18), paddingBottom: bottomSpace(model.bottomInset) }}
+      style={{ paddingTop: w(view.kind === 'make' ? 16 : 18), paddingBottom: bottomButtonSpace(model.bottomInset) }}
     >
       {view.kind === 'make' ? (
         <CustomButton text={view.text} style={CustomButtonBG.customButtonBGHomeButtonStyle} textColor="#000000" isBold onTap={onTap} />

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import type { PhotoAlbumTemplateList, TemplateList } from '../api/models/photo_album_template_list';
 import { Global } from '../core/global';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import type { Route } from '../platform/navigator';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { StyleUnlockFlow } from './style_unlock_flow';
 import { bottomButtonView, styleFacts } from './style_unlock_rules';
-import { UnlockButtonFace } from './unlock_button_face';
+import { bottomButtonSpace, UnlockButtonFace } from './unlock_button_face';
 
 /** What the style detail page shares with its bottom button: its fields, its reload and its rebuild. */
 export interface StyleDetailPageState {
@@ -22,12 +21,6 @@ export interface StyleDetailPageState {
   isUnlockTapLocked: boolean;
   fetchAlbumTemplateList(showLoading: boolean): Promise<[boolean, string]>;
   rebuild(): void;
-}
-
-/** The free space under the button: Android 35 plus the inset; iOS the inset, or 35 without one. */
-export function bottomSpace(bottomInset: number): string {
-  if (KVRPlatformUtil.isAndroid) return `calc(${w(35)} + ${bottomInset}px)`;
-  return bottomInset === 0 ? w(35) : `${bottomInset}px`;
 }
 
 function useUnlockFlow(page: StyleDetailPageState): StyleUnlockFlow {
@@ -58,7 +51,7 @@ export function StyleDetailBottomButton({ page }: { page: StyleDetailPageState }
           alignItems: 'center',
           flex: 'none',
           paddingTop: w(11),
-          paddingBottom: bottomSpace(page.bottomInset),
+          paddingBottom: bottomButtonSpace(page.bottomInset),
         }}
       >
         <CustomButton
@@ -79,7 +72,7 @@ export function StyleDetailBottomButton({ page }: { page: StyleDetailPageState }
         alignItems: 'center',
         flex: 'none',
         paddingTop: w(13),
-        paddingBottom: bottomSpace(page.bottomInset),
+        paddingBottom: bottomButtonSpace(page.bottomInset),
       }}
     >
       <UnlockButtonFace view={view} charge={charge} onTap={ready ? flow.onUnlockTap : undefined} />

@@ -5,6 +5,6 @@
  * loaded screens import it.
  */
 export { bottomButtonView, priceCheck, styleFacts, unlockedToastText, zeroBalanceRechargeUrl, type BottomButtonView, type StyleFacts } from './style_unlock_rules';
-export { UnlockButtonFace } from './unlock_button_face';
+export { bottomButtonSpace, UnlockButtonFace } from './unlock_button_face';
 export { UnLockStyleTipsDialog } from './dialog/un_lock_style_tips_dialog';
 export { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, type CoinUnlockLog, type CoinUnlockStyle } from './coin_unlock';

@@ -1,11 +1,18 @@
 import type { ChargeInfoModel } from '../api/models/charge_info';
 import { assetUrl } from '../core/kvr_assets';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { sp, w } from '../platform/screen';
 import { pressable } from '../ui/pressable';
 import { commonButtonDecoration } from '../ui/styles';
 import type { BottomButtonView } from './style_unlock_rules';
 
 type UnlockView = Extract<BottomButtonView, { kind: 'unlock' }>;
+
+/** The free space under a style page's bottom button: Android 35 plus the inset; iOS the inset, or 35 without one. */
+export function bottomButtonSpace(bottomInset: number): string {
+  if (KVRPlatformUtil.isAndroid) return `calc(${w(35)} + ${bottomInset}px)`;
+  return bottomInset === 0 ? w(35) : `${bottomInset}px`;
+}
 
 /** The sale label over the unlock button's top-right corner. */
 function SaleLabel({ text }: { text: string }) {
