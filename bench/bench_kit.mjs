@@ -155,11 +155,16 @@ function probes(rootSelector) {
   else document.addEventListener('readystatechange', watch, { once: true });
 }
 
-/** A fresh context and page, cache off and CPU slowed; the target's probes and host installed. */
-export async function openCold(browser, target) {
+/** A fresh context with a phone's viewport, a page in it and the page's DevTools session. */
+export async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** A fresh context and page, cache off and CPU slowed; the target's probes and host installed. */
+export async function openCold(browser, target) {
+  const { context, page, cdp } = await phonePage(browser);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -217,6 +222,12 @@ export function gzipSizeOf(dir, url) {
   }
   return size;
 }
+
+/** The value below which `p` percent of `xs` lie (nearest rank). */
+export const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] : NaN;
+};
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

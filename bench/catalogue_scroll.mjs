@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { buildBare, heapAfterGc, heapNow, launch, mib, ms, printTable, CPU_SLOWDOWN } from './bench_kit.mjs';
+import { buildBare, heapAfterGc, heapNow, launch, mib, ms, percentile, phonePage, printTable, CPU_SLOWDOWN } from './bench_kit.mjs';
 
 const STYLES = Math.max(1000, Number(process.env.STYLES ?? 1200));
 const SPEED = Math.max(100, Number(process.env.SPEED ?? 3000));
@@ -37,10 +37,6 @@ function startProbes() {
   });
 }
 
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-};
 
 /** Scrolls `scroller` to its end with the CPU slowed and gives the figures of the gesture. */
 async function scrollThrough(page, cdp, scroller) {
@@ -83,12 +79,6 @@ async function scrollThrough(page, cdp, scroller) {
   };
 }
 
-const newPage = async (browser) => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  return { context, page, cdp: await context.newCDPSession(page) };
-};
-
 const dir = mkdtempSync(join(tmpdir(), 'kvr-bench-scroll-'));
 let sandbox;
 let bare;
@@ -100,7 +90,7 @@ try {
   bare = await startSandbox({ staticDir: join(dir, 'bare') });
   browser = await launch();
 
-  const mod = await newPage(browser);
+  const mod = await phonePage(browser);
   await mod.page.goto(`${sandbox.url}/?platform=android`);
   await mod.page.locator('[data-tab="写真模版"]').click();
   await mod.page.getByRole('tab', { name: '热门', exact: true }).click();
@@ -122,7 +112,7 @@ try {
       const thumb = `imageMogr2/thumbnail/${Math.round(172.5 * 2)}x${Math.round((172.5 / aspect) * 2)}`;
       return { url: `${url}${url.includes('?') ? '&' : '?'}${thumb}`, aspect, name: s.styleName };
     });
-  const ref = await newPage(browser);
+  const ref = await phonePage(browser);
   await ref.page.addInitScript((list) => (window.__gridCards = list), cards);
   await ref.page.goto(`${bare.url}/grid.html`);
   await ref.page.getByTestId('bare-grid').waitFor();

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { buildBare, CPU_SLOWDOWN, launch, mib, ms, printTable } from './bench_kit.mjs';
+import { buildBare, CPU_SLOWDOWN, heapAfterGc, launch, mib, ms, percentile, phonePage, printTable } from './bench_kit.mjs';
 
 const PHOTOS = 200;
 const LANDSCAPE = process.env.LANDSCAPE === '1';
@@ -27,10 +27,6 @@ seedFinishedClone(sandbox.state, UID);
 const taskId = addFinishedAlbum(sandbox.state, UID, PHOTOS, LANDSCAPE ? 1006 : 1000);
 
 const browser = await launch();
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
 
 /** Long-task and frame probes, recording once `__bench.recording` is set. */
 function probes() {
@@ -46,13 +42,6 @@ function probes() {
   };
   requestAnimationFrame(tick);
 }
-
-const heapOf = async (cdp) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
-};
 
 /**
  * Swipes from the first photo to the last under `scope` (the pager `photo-pager`, slides
@@ -74,7 +63,7 @@ async function swipeThrough(page, cdp, scope) {
     return img.evaluate((el) => el.src);
   };
   const urls = [await photoLoaded(0)];
-  const heapBefore = await heapOf(cdp);
+  const heapBefore = await heapAfterGc(cdp);
   const box = await root.getByTestId('photo-pager').boundingBox();
   const y = box.y + box.height / 2;
   const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }] });
@@ -101,7 +90,7 @@ async function swipeThrough(page, cdp, scope) {
     return { ...window.__bench, images: document.querySelectorAll('img').length };
   });
   const frames = probe.frames;
-  const heapAfter = await heapOf(cdp);
+  const heapAfter = await heapAfterGc(cdp);
   return {
     urls,
     figures: {
@@ -122,10 +111,7 @@ async function swipeThrough(page, cdp, scope) {
 }
 
 const newPage = async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { context, page, cdp } = await phonePage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
 };
