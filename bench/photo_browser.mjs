@@ -45,12 +45,11 @@ function probes() {
 
 /**
  * Swipes from the first photo to the last under `scope` (the pager `photo-pager`, slides
- * `[data-slide]`, the counter `page-counter`), each swipe waited for until its slide stands at the
- * pager's left edge and its photo is drawn. Gives the figures and each photo's address.
+ * `[data-slide]`, the counter `page-counter`), each swipe waited for until a later slide stands at
+ * the pager's left edge and its photo is drawn. Gives the figures and the address of each photo shown.
  */
 async function swipeThrough(page, cdp, scope) {
   const root = page.locator(scope);
-  const counter = root.getByTestId('page-counter');
   const photoLoaded = async (i) => {
     const img = await page.waitForFunction(
       ({ scope, index }) => {
@@ -68,22 +67,29 @@ async function swipeThrough(page, cdp, scope) {
   const y = box.y + box.height / 2;
   const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }] });
   await page.evaluate(() => (window.__bench.recording = true));
-  for (let i = 1; i < PHOTOS; i++) {
+  // A native pager may now and then carry a swipe one page on; the browse goes on from the page that stands.
+  let shown = 0;
+  let swipes = 0;
+  while (shown < PHOTOS - 1) {
     const from = box.x + box.width - 30;
     await touch('touchStart', from);
     for (let k = 1; k <= 8; k++) await touch('touchMove', from - k * 35);
     await touch('touchEnd');
-    await counter.filter({ hasText: new RegExp(`^${i + 1}/${PHOTOS}$`) }).waitFor({ timeout: 60_000 });
-    // The page has settled when its slide stands at the pager's left edge.
-    await page.waitForFunction(
-      ({ scope, index, left }) => {
-        const slide = document.querySelector(`${scope} [data-slide="${index}"]`);
-        return !!slide && Math.abs(slide.getBoundingClientRect().left - left) < 1;
+    swipes++;
+    // The page has settled when a later slide stands at the pager's left edge and the counter names it.
+    const settled = await page.waitForFunction(
+      ({ scope, left, before, total }) => {
+        const root = document.querySelector(scope);
+        const slide = [...(root?.querySelectorAll('[data-slide]') ?? [])].find((el) => Math.abs(el.getBoundingClientRect().left - left) < 1);
+        const n = slide ? Number(slide.getAttribute('data-slide')) : -1;
+        const counter = root?.querySelector('[data-testid="page-counter"]')?.textContent?.trim();
+        return n > before && counter === `${n + 1}/${total}` ? n : false;
       },
-      { scope, index: i, left: box.x },
+      { scope, left: box.x, before: shown, total: PHOTOS },
       { timeout: 60_000 },
     );
-    urls.push(await photoLoaded(i));
+    shown = await settled.jsonValue();
+    urls[shown] = await photoLoaded(shown);
   }
   const probe = await page.evaluate(() => {
     window.__bench.recording = false;
@@ -94,6 +100,7 @@ async function swipeThrough(page, cdp, scope) {
   return {
     urls,
     figures: {
+      swipes,
       longTasks: probe.longTasks.length,
       longTotal: probe.longTasks.reduce((a, b) => a + b, 0),
       longest: Math.max(0, ...probe.longTasks),
@@ -155,6 +162,7 @@ try {
     row('JS heap after GC, after browsing', 'heapAfter', mib),
     row('heap ratio after / before', 'heapRatio', (v) => v.toFixed(3)),
   ]);
+  console.log(`  swipes for ${PHOTOS - 1} pages: module ${module.figures.swipes}, bare page ${reference.figures.swipes}`);
   console.log(`  img elements mounted at the end: module ${module.figures.images}, bare page ${reference.figures.images} (all of its slides)`);
 } finally {
   await browser.close();
