@@ -162,7 +162,7 @@ test.describe('clone making, the further photos', () => {
     await step.photoCells.first().getByRole('button', { name: '删除照片' }).click();
     await expect(step.photoCells).toHaveCount(9);
     const [del] = app.requests('/qivren/api/body/delphoto');
-    expect(Object.keys(del.body as object)).toContain('photoId');
+    expect(Object.keys(del.body as object)).toEqual(['photoId']);
     const add = async (file: string) => {
       const before = app.requests(UPLOAD).length;
       await step.pickFromAlbum(async () => {
@@ -235,7 +235,8 @@ test.describe("the host's older page", () => {
     await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
     expect(await page.getByText('图片处理中，请稍等').count()).toBe(0);
     expect(field(parts(app)[0], 'file')?.size).toBe(big.buffer.length);
-    expect(field(parts(app)[0], 'bodyId')?.value).toBe('0');
+    // The backend takes the clone in making: the upload names no clone.
+    expect(parts(app)[0].map((f) => f.name)).toEqual(['type', 'rank', 'file', 'sourceType']);
     await step.expectStatus('hasWrong');
     await app.screenshot('step_two_older_has_wrong');
 
