@@ -89,6 +89,20 @@ test.describe('"更像我"', () => {
     expect(app.requests(MORE)).toHaveLength(0);
   });
 
+  test('"知道了" closes the sheet and leaves the browser as it was', async ({ app }) => {
+    seedFinishedClone(app.sandbox.state, 7);
+    const taskId = album(app);
+    madeWithAnotherClone(app.sandbox.state, taskId);
+    await openBrowserFromCard(app, taskId);
+    await moreLikeMe(app).click();
+    const sheet = dialogOf(app.page, '分身不一致');
+    await sheet.getByRole('button', { name: '知道了', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(app.browser.layer).toHaveAttribute('data-route-state', 'top');
+    await expect(app.page.locator('[data-route="/profile/clonemanager"]')).toHaveCount(0);
+    expect(app.requests(MORE)).toHaveLength(0);
+  });
+
   test('with the same clone: the order, the making overlay, "freshMyAlbum", and the new album first in "我的"', async ({ app }) => {
     seedFinishedClone(app.sandbox.state, 7);
     const { taskId, photoId } = await openBrowserFromCard(app, album(app));
