@@ -7,6 +7,7 @@ import { PlatformAction } from '../core/platform_action';
 import { renderScreen } from '../testing/render_screen';
 import { CreatePhotoTemViewPageNew } from './create_photo_tem_view_page_new';
 import { DigitalPhotoViewModel } from './digital_photo_view_model';
+import { groupFlow, singleFlow } from './make_id_flow';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,15 +23,23 @@ afterEach(() => {
 });
 
 describe('the privacy notice over the front-photo step', () => {
-  it('counts its view at every build that shows it, and none while it is hidden', async () => {
+  it.each([
+    ['single', singleFlow, 'HEC_011'],
+    ['group', groupFlow, 'HM6_011'],
+  ])('%s: counts its view at every build that shows it, and none while it is hidden', async (_, flow, code) => {
     const logs = vi.spyOn(PlatformAction, 'logWithEvent');
     let vm!: DigitalPhotoViewModel;
     renderScreen(
-      <CreatePhotoTemViewPageNew bodyId={30} onStep={() => {}} shown makeViewModel={(onStep) => (vm = new DigitalPhotoViewModel(30, onStep))} />,
+      <CreatePhotoTemViewPageNew
+        bodyId={30}
+        onStep={() => {}}
+        shown
+        makeViewModel={(onStep) => (vm = new DigitalPhotoViewModel(30, onStep, { flow }))}
+      />,
       { user: { uid: 7 } },
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
-    const noticeViews = () => logs.mock.calls.filter((c) => c[1] === 'HEC_011').length;
+    const noticeViews = () => logs.mock.calls.filter((c) => c[1] === code).length;
     act(() => vm.notifyListeners());
     expect(noticeViews()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: '拍照上传' }));
