@@ -265,7 +265,7 @@ test.describe('the multi-shot camera of the further photos', () => {
     expect((await app.host.stats('HJ1_')).map((s) => [s.label, s.params])).toEqual([['HJ1_001', { prosource: 31 }]]);
   });
 
-  test("the host's older page takes camera photos in without the overlay, for clone id 0", async ({ app }) => {
+  test("the host's older page takes camera photos in without the overlay, naming no clone", async ({ app }) => {
     seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10 });
     await app.open({ profile: LOGGED_IN, route: 'module://step2' });
     const step = new StepTwoScreen(app.page, 'module://step2');
@@ -277,8 +277,8 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(2);
     expect(await overlaySeen()).toBe(false);
     expect(parts(app).map((p) => [field(p, 'bodyId')?.value, field(p, 'sourceType')?.value])).toEqual([
-      ['0', '2'],
-      ['0', '2'],
+      [undefined, '2'],
+      [undefined, '2'],
     ]);
     await expect(step.photoCells).toHaveCount(2);
   });

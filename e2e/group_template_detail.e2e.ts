@@ -140,7 +140,9 @@ test.describe('group template page: loading and templates', () => {
     const detail = await openGroupStyle(app, 9999);
     await expect.poll(async () => (await groupStats(app, 'HLE_004')).map(([, , p]) => p.qz_step)).toEqual([1, 3]);
     const [, , failed] = (await groupStats(app, 'HLE_004'))[1];
-    expect(failed).toEqual({ qz_t5: expect.any(Number), qz_step: 3, qz_duration: expect.any(Number), qz_reason: '写真模版不存在' });
+    expect(failed).toEqual({ qz_t5: expect.any(Number), qz_step: 3, qz_reason: '写真模版不存在', qz_duration: expect.any(Number) });
+    // The reason goes before the duration.
+    expect(Object.keys(failed)).toEqual(['qz_t5', 'qz_step', 'qz_reason', 'qz_duration']);
     await expect(detail.bigPicture.getByTestId('big-picture-placeholder')).toBeVisible();
     await expect(detail.thumbnails).toHaveCount(0);
     await expect(detail.title).toHaveText('');

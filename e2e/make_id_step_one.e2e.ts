@@ -133,6 +133,17 @@ test.describe('clone making, the front photo', () => {
     }
   });
 
+  test('after a failed photo "相册上传" and "重新拍照" act at once, without the privacy notice', async ({ app }) => {
+    const { screen } = await openMaking(app, { progress: 2, mainPhoto: { status: 2, errMsg: '照片模糊，请上传清晰的照片' } });
+    await expect(screen.root.getByText('正面照片识别失败')).toBeVisible();
+    await screen.expectAlbumOpens(() => screen.button('相册上传').click());
+    await expect(screen.notice).toHaveCount(0);
+    await screen.button('重新拍照').click();
+    await expect(app.page.locator('[data-route="/profile/takepic"]')).toBeVisible();
+    await expect(screen.notice).toHaveCount(0);
+    expect(await labels(app)).toEqual(['HEC_001', 'HEC_009']);
+  });
+
   test('deleting the front photo goes back to the start and dims step two', async ({ app }) => {
     const { screen } = await openMaking(app, { progress: 2, mainPhoto: { status: 1 } });
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
@@ -155,12 +166,13 @@ test.describe('clone making, the front photo', () => {
     await expect(screen.root).toHaveCount(0);
   });
 
-  test('leaving a second clone asks with the leave sheet; its "相册上传" opens the album', async ({ app }) => {
-    const { screen } = await openMaking(app, {}, { others: 1, makeSure: true });
+  test('leaving a second clone asks with the leave sheet; its "相册上传" opens the album, without the privacy notice', async ({ app }) => {
+    const { screen } = await openMaking(app, {}, { others: 1 });
     await app.back();
     const sheet = new LeaveSheet(app.page, LEAVE_TITLE);
     await expect(sheet.root).toHaveAttribute('data-route', '/profile/remakedialog');
     await screen.expectAlbumOpens(() => sheet.button('相册上传').click());
+    await expect(screen.notice).toHaveCount(0);
     await expect(screen.root).toBeVisible();
     await expect.poll(() => labels(app, 'HEC_01')).toEqual(['HEC_017', 'HEC_019']);
   });

@@ -1,7 +1,7 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet, StayDialog } from './pages/clone';
 import { buttonIn, dialogOf } from './pages/common';
-import { bigJpeg, DETAIL, LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
+import { bigJpeg, DETAIL, drawnPicture, LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
 
@@ -155,6 +155,33 @@ test.describe('clone making, the further photos', () => {
     }
   });
 
+  test('a picked photo shows as a tenth-size copy, let go with its cell, while the upload sends the original', async ({ app }) => {
+    const { step } = await openStepTwo(app);
+    await app.sandbox.post('/__sandbox/photo-check', { hold: true });
+    const photo = await drawnPicture(app.page, { name: 'reject_flat.png', width: 3000, height: 2000, noise: false });
+    await step.pickFromAlbum(() => step.button('相册上传').click(), [photo]);
+    const picture = step.photoCells.getByRole('img', { name: '补充照片' });
+    const drawn = () => picture.evaluate((i: HTMLImageElement) => (i.complete ? [i.naturalWidth, i.naturalHeight] : []));
+    await expect.poll(drawn).toEqual([300, 200]);
+    const url = await picture.getAttribute('src');
+    await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
+    expect(field(parts(app)[0], 'file')).toMatchObject({ size: photo.buffer.length, pixels: { width: 3000, height: 2000 } });
+    // Its check fails: the photo leaves the grid for the failed section, and its copy goes.
+    await app.sandbox.post('/__sandbox/photo-check', { release: true });
+    await expect(step.failedSection).toBeVisible();
+    await expect(step.photoCells).toHaveCount(0);
+    const opens = (u: string) =>
+      app.page.evaluate(
+        (address) =>
+          fetch(address).then(
+            () => true,
+            () => false,
+          ),
+        u,
+      );
+    expect(await opens(url!)).toBe(false);
+  });
+
   test('a delete skips the next scroll to the grid end once; the addition after it scrolls again', async ({ app }) => {
     const { step } = await openStepTwo(app, { extPhotos: passed(10) });
     await step.expectStatus('complete');
@@ -162,7 +189,7 @@ test.describe('clone making, the further photos', () => {
     await step.photoCells.first().getByRole('button', { name: '删除照片' }).click();
     await expect(step.photoCells).toHaveCount(9);
     const [del] = app.requests('/qivren/api/body/delphoto');
-    expect(Object.keys(del.body as object)).toContain('photoId');
+    expect(Object.keys(del.body as object)).toEqual(['photoId']);
     const add = async (file: string) => {
       const before = app.requests(UPLOAD).length;
       await step.pickFromAlbum(async () => {
@@ -235,7 +262,8 @@ test.describe("the host's older page", () => {
     await expect.poll(() => app.requests(UPLOAD).length).toBe(1);
     expect(await page.getByText('图片处理中，请稍等').count()).toBe(0);
     expect(field(parts(app)[0], 'file')?.size).toBe(big.buffer.length);
-    expect(field(parts(app)[0], 'bodyId')?.value).toBe('0');
+    // The backend takes the clone in making: the upload names no clone.
+    expect(parts(app)[0].map((f) => f.name)).toEqual(['type', 'rank', 'file', 'sourceType']);
     await step.expectStatus('hasWrong');
     await app.screenshot('step_two_older_has_wrong');
 

@@ -98,6 +98,17 @@ test.describe('消息通知', () => {
     await app.web.expectLoaded(app.web.frame().getByTestId('invite'));
   });
 
+  for (const title of ['热门标签', '全部模板']) {
+    test(`a template-tab link (${title}) closes the message page over the "写真模版" tab`, async ({ app }) => {
+      const messages = await openMessages(app);
+      const card = messages.card(seededMails(app).find((m) => m.title === title)!.mailId);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await expect(messages.layer).toHaveCount(0);
+      await app.home.expectShownTab(1);
+    });
+  }
+
   test('dates: this year month.day, an earlier year year.month.day', async ({ app }) => {
     const messages = await openMessages(app);
     const mails = seededMails(app);

@@ -72,13 +72,18 @@ test.describe('"喜欢" in the photo browser', () => {
 test.describe('"更像我"', () => {
   const moreLikeMe = (app: ModuleApp) => app.browser.moreLikeMe.getByRole('button', { name: '更像我', exact: true });
 
-  test('a photo of another clone asks to switch; "去切换" opens the clone manager as a stop', async ({ app }) => {
+  /** "更像我" on a photo made with another clone: the "分身不一致" sheet. */
+  const openNotSameClone = async (app: ModuleApp) => {
     seedFinishedClone(app.sandbox.state, 7);
     const taskId = album(app);
     madeWithAnotherClone(app.sandbox.state, taskId);
     await openBrowserFromCard(app, taskId);
     await moreLikeMe(app).click();
-    const sheet = dialogOf(app.page, '分身不一致');
+    return dialogOf(app.page, '分身不一致');
+  };
+
+  test('a photo of another clone asks to switch; "去切换" opens the clone manager as a stop', async ({ app }) => {
+    const sheet = await openNotSameClone(app);
     await expect(sheet.getByText('当前分身与图片不一致，请切换到对应分身使用')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '知道了', exact: true })).toBeVisible();
     expect((await app.host.stats('HEA_002')).map((s) => s.event)).toEqual(['clk']);
@@ -86,6 +91,15 @@ test.describe('"更像我"', () => {
     const manager = app.page.locator('[data-route="/profile/clonemanager"]');
     await expect(manager).toHaveAttribute('data-route-args', 'doNotPop');
     await expect(sheet).toHaveCount(0);
+    expect(app.requests(MORE)).toHaveLength(0);
+  });
+
+  test('"知道了" closes the sheet and leaves the browser as it was', async ({ app }) => {
+    const sheet = await openNotSameClone(app);
+    await sheet.getByRole('button', { name: '知道了', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(app.browser.layer).toHaveAttribute('data-route-state', 'top');
+    await expect(app.page.locator('[data-route="/profile/clonemanager"]')).toHaveCount(0);
     expect(app.requests(MORE)).toHaveLength(0);
   });
 

@@ -176,26 +176,43 @@ export class StepTwoScreen {
   }
 }
 
+/** A picture drawn in the page: noise (large when encoded) or a flat colour (small). */
+export async function drawnPicture(
+  page: Page,
+  { name, width, height, noise }: { name: string; width: number; height: number; noise: boolean },
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const mimeType = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
+  const base64 = await page.evaluate(
+    async ({ width, height, noise, mimeType }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d')!;
+      if (noise) {
+        const data = g.createImageData(width, height);
+        let seed = 7;
+        for (let i = 0; i < data.data.length; i += 4) {
+          seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+          data.data[i] = seed & 255;
+          data.data[i + 1] = (seed >> 8) & 255;
+          data.data[i + 2] = (seed >> 16) & 255;
+          data.data[i + 3] = 255;
+        }
+        g.putImageData(data, 0, 0);
+      } else {
+        g.fillStyle = '#3a7bd5';
+        g.fillRect(0, 0, width, height);
+      }
+      const blob = await canvas.convertToBlob({ type: mimeType, quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { width, height, noise, mimeType },
+  );
+  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
+}
+
 /** A 4000 x 3000 JPEG of noise, well above 3 MiB, drawn in the page. */
-export async function bigJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const g = canvas.getContext('2d')!;
-    const data = g.createImageData(4000, 3000);
-    let seed = 7;
-    for (let i = 0; i < data.data.length; i += 4) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      data.data[i] = seed & 255;
-      data.data[i + 1] = (seed >> 8) & 255;
-      data.data[i + 2] = (seed >> 16) & 255;
-      data.data[i + 3] = 255;
-    }
-    g.putImageData(data, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  });
-  return { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+export function bigJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  return drawnPicture(page, { name: 'big.jpg', width: 4000, height: 3000, noise: true });
 }

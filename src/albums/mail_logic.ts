@@ -10,3 +10,8 @@ export function mailHasLink(mail: MailList): boolean {
 export function mailJumpArgs(mail: MailList): [number, string, DetailSourceFrom, number] {
   return [mail.locationType ?? 0, mail.locationPos ?? '', DetailSourceFrom.FROM_MESSAGE, mail.locationSubType ?? 1];
 }
+
+/** A link that switches the home tab (types 4 and 5, the template tab): the message page closes first, or the switch goes on unseen beneath it. */
+export function mailSwitchesHomeTab(mail: MailList): boolean {
+  return mail.locationType === 4 || mail.locationType === 5;
+}

@@ -16,7 +16,7 @@ import { CustomRefreshHeader, CustomRefreshfooter } from '../ui/custom_refresh';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { pressable } from '../ui/pressable';
 import { RefreshController, RefreshList } from '../ui/refresh_list';
-import { mailHasLink, mailJumpArgs } from './mail_logic';
+import { mailHasLink, mailJumpArgs, mailSwitchesHomeTab } from './mail_logic';
 import styles from './my_station_info_page.module.css';
 
 const PAGE_SIZE = 20;
@@ -85,6 +85,7 @@ export function MyStationInfoPage() {
   const onMailTap = async (mail: MailList) => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HRU_002', { messageId: mail.mailId ?? '' });
     if (!mailHasLink(mail)) return;
+    if (mailSwitchesHomeTab(mail)) state.route?.navigator?.pop();
     const result = await HomeOperateActionUtil.toJump(state.route, ...mailJumpArgs(mail));
     if (result === false) showToast('链接已失效');
   };

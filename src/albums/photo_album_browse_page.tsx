@@ -502,7 +502,12 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       '去切换',
       RouteNames.notSameBody,
       '分身不一致',
-      { desc: '当前分身与图片不一致，请切换到对应分身使用', negativeButtonName: '知道了', negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle },
+      {
+        desc: '当前分身与图片不一致，请切换到对应分身使用',
+        negativeButtonName: '知道了',
+        negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
+        onNegativeButtonClick: () => Global.navigatorKey.pop(),
+      },
     );
   };
 

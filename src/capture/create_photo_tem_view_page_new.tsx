@@ -86,9 +86,10 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
       };
     }, [vm]);
 
+    // The notice's view is counted at every build that shows it, not once per showing.
     useEffect(() => {
-      if (notice) log(LogEventType.view, codes.notice);
-    }, [notice, codes]);
+      if (notice && shown) log(LogEventType.view, codes.notice);
+    });
 
     // The photo being uploaded, as a picture address released with it.
     const bytesUrl = useObjectUrl(vm.imageBytes);
@@ -172,7 +173,8 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
           ? await BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, plan.title, plan.keepText, StayDialogFrom.FROM_STEP1)
           : await BodyModelProgressUtil.showMakeIdBackDialog(nav, plan.title, plan.keepText);
       const outcome = stepOneLeaveOutcome(answer, plan.keepText);
-      if (outcome.openAlbum) withConsent(() => void openAlbum());
+      // The keep button opens the album at once, without the privacy check.
+      if (outcome.openAlbum) void openAlbum();
       return outcome.close;
     };
 
@@ -376,14 +378,11 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
                   style={CustomButtonBG.customButtonBGAlertGreenStyle}
                   onTap={() => {
                     log(LogEventType.clk, codes.retake);
-                    withConsent(() => void openCamera());
+                    void openCamera();
                   }}
                 />
-                <CustomButton
-                  text="相册上传"
-                  style={CustomButtonBG.customButtonBGAlertGreenStyle}
-                  onTap={() => withConsent(() => void openAlbum())}
-                />
+                {/* After a failure both act at once, without the privacy check. */}
+                <CustomButton text="相册上传" style={CustomButtonBG.customButtonBGAlertGreenStyle} onTap={() => void openAlbum()} />
               </>
             ) : (
               <>

@@ -9,7 +9,7 @@ export type FlowEvent = typeof BusEvents.refreshIndex | typeof BusEvents.groupBo
  * the two apart.
  */
 export interface MakeIdFlow {
-  /** The upload, delete, start and tag requests name the clone and the group task. */
+  /** The upload, delete, start and tag requests name the clone and the group task (step two's single deletes name neither). */
   sendsIds: boolean;
   sourceTypes: { album: number; camera: number };
   /** The stored privacy flag is loaded with the step (else read at each privacy check). */
@@ -34,8 +34,6 @@ export interface MakeIdFlow {
   stepTwo: {
     /** The wanted counts come from the clone record (else the fixed 9). */
     countsFromRecord: boolean;
-    /** Which clone ids go with uploads and deletes: the single step sends its clone with uploads and single deletes. */
-    ids: 'single' | 'group';
     /** The multi-shot camera's slots and its flow number, and the codes of its opening and hand-over. */
     camera: { maxPhotoNum: number; from: number; opened: string; handedOver: string };
     /** After a delete the page scrolls by itself no more (else only the next scroll is skipped). */
@@ -105,7 +103,6 @@ export const singleFlow: MakeIdFlow = {
   back: { kind: 'byCloneCount' },
   stepTwo: {
     countsFromRecord: false,
-    ids: 'single',
     camera: { maxPhotoNum: 9, from: 1, opened: 'HJ1_001', handedOver: 'HJ1_003' },
     skipScrollForLife: false,
     finish: 'make',
@@ -133,7 +130,6 @@ export const groupFlow: MakeIdFlow = {
   back: { kind: 'sheet', title: '上传照片才可以添加分身' },
   stepTwo: {
     countsFromRecord: true,
-    ids: 'group',
     camera: { maxPhotoNum: 10, from: 2, opened: 'HM8_001', handedOver: 'HM8_003' },
     skipScrollForLife: true,
     finish: 'ready',

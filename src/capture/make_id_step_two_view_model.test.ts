@@ -5,6 +5,7 @@ import { QvApi } from '../api/qv_api';
 import { HttpError } from '../core/http_error';
 import { Overlay } from '../platform/overlay';
 import { compressLargePhoto } from './compress_photo';
+import { groupFlow, singleFlow } from './make_id_flow';
 import { MakeIdStepTwoViewModel } from './make_id_step_two_view_model';
 import { MakeIdStatus as S, SelectPhotoGridItem } from './select_photo_grid_item';
 
@@ -52,10 +53,30 @@ describe('the first load', () => {
     expect(vm.isQuerying).toBe(true);
     await vm.onMultiTakePhotoFinish([file('ok_9.png'), file('ok_10.png')]);
     await vi.waitFor(() => expect(uploads).toHaveBeenCalledTimes(2));
-    expect(uploads.mock.calls.map((c) => [c[1], c[2], c[3]])).toEqual([
-      [5, 2, { bodyId: 30 }],
-      [6, 2, { bodyId: 30 }],
+    expect(uploads.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [5, 2],
+      [6, 2],
     ]);
+    vm.dispose();
+  });
+
+  it('a slow first answer still gives its last rank, after a later answer has filled the lists', async () => {
+    const ranked = [1, 2, 3].map((rank) => ({ bodyPhotoId: rank, status: 1, rank }));
+    const { vm, uploads } = stepOver(detail([...ranked, { bodyPhotoId: 11, status: 1, rank: 1 }, { bodyPhotoId: 12, status: 1, rank: 2 }]));
+    let firstAnswer!: (d: BodyDetail) => void;
+    vi.mocked(QvApi.bodyDetail).mockImplementationOnce(() => new Promise((done) => (firstAnswer = done)));
+    const first = vm.firstCheckBodyDetail();
+    await vm.onMultiTakePhotoFinish([file('ok_11.png'), file('ok_12.png')]);
+    await vi.waitFor(() => expect(vm.status).toBe(S.identifying));
+    // The poll's answer lands before the first load's.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.validPhotos).toHaveLength(5);
+    firstAnswer(detail(ranked));
+    await first;
+    expect([vm.validPhotos.length, vm.wrongTitle]).toEqual([5, '有效照片还差4张']);
+    await vm.onMultiTakePhotoFinish([file('ok_13.png')]);
+    await vi.waitFor(() => expect(uploads).toHaveBeenCalledTimes(3));
+    expect(uploads.mock.calls.map((c) => c[1])).toEqual([1, 2, 4]);
     vm.dispose();
   });
 
@@ -205,9 +226,34 @@ describe('deletes', () => {
     vi.spyOn(QvApi, 'bodyDetail').mockResolvedValue(detail([]));
     vm.deleteRecord(vm.photoData[0]);
     await vi.waitFor(() => expect(vm.photoData).toHaveLength(0));
-    expect(del).toHaveBeenCalledWith(5, { bodyId: 30 });
+    expect(del).toHaveBeenCalledWith(5);
     expect(vm.skipScroll).toBe(true);
     vm.toScrollBottom();
     expect(vm.skipScroll).toBe(false);
+  });
+});
+
+describe('the ids a request names', () => {
+  it.each([
+    ['the single step', { requestBodyId: 30, flow: singleFlow }, {}, {}],
+    ["the host's older page", { requestBodyId: 0, flow: singleFlow }, {}, {}],
+    ['the group step', { requestBodyId: 30, taskId: 8, flow: groupFlow }, { bodyId: 30, taskId: 8 }, { bodyId: 30 }],
+  ])('%s: uploads, single deletes and the delete of every failed photo', async (_, ids, uploadIds, deleteAllIds) => {
+    const { vm, uploads } = stepOver(detail([{ bodyPhotoId: 5, status: 1, rank: 1 }]), {
+      compressLargeFiles: false,
+      overlayWhileAdding: false,
+      ...ids,
+    });
+    vi.spyOn(QvApi, 'readyBodyModel').mockResolvedValue(undefined as never);
+    const del = vi.spyOn(QvApi, 'delPhoto').mockResolvedValue();
+    const delAll = vi.spyOn(QvApi, 'delAllInvalidPhoto').mockResolvedValue();
+    await vm.firstCheckBodyDetail();
+    await vm.onMultiTakePhotoFinish([file('ok_9.png')]);
+    await vi.waitFor(() => expect(uploads).toHaveBeenCalledTimes(1));
+    await vm.toDeletePhoto(5);
+    await vm.toDeleteAllPhoto();
+    // Single deletes name only the photo, in every flow.
+    expect([uploads.mock.calls[0][3], del.mock.calls[0], delAll.mock.calls[0][0]]).toEqual([uploadIds, [5], deleteAllIds]);
+    vm.dispose();
   });
 });

@@ -85,7 +85,7 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   }
 
   private get group(): boolean {
-    return this.flow.stepTwo.ids === 'group';
+    return this.flow.sendsIds;
   }
 
   /** The minimum and target of valid photos and the album cap. */
@@ -101,10 +101,16 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   private async loadDetail(stillWanted: () => boolean = () => true): Promise<BodyDetail | undefined> {
     const number = ++this.detailSent;
     const detail = await QvApi.bodyDetail(true, this.bodyArg);
-    if (this.disposed || number < this.detailApplied || !stillWanted()) return undefined;
+    if (this.disposed || !stillWanted()) return undefined;
+    return this.takeDetail(number, detail) ? detail : undefined;
+  }
+
+  /** Keeps the record unless a later-sent answer was applied already; says whether it was kept. */
+  private takeDetail(number: number, detail: BodyDetail): boolean {
+    if (number < this.detailApplied) return false;
     this.detailApplied = number;
     this.bodyDetail = detail;
-    return detail;
+    return true;
   }
 
   private changed(): void {
@@ -113,19 +119,29 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   async firstCheckBodyDetail(): Promise<void> {
     try {
-      const detail = await this.loadDetail();
-      if (!detail) return;
+      // Never dropped as stale: photos picked while it is slow take their ranks after the clone's
+      // last one. A later answer already merged keeps the lists and the status.
+      const number = ++this.detailSent;
+      const detail = await QvApi.bodyDetail(true, this.bodyArg);
+      if (this.disposed) return;
+      const fresh = this.takeDetail(number, detail);
       this.changed();
       if (detail.extPhotos === undefined) {
-        this.status = MakeIdStatus.normal;
-        this.changed();
+        if (fresh) {
+          this.status = MakeIdStatus.normal;
+          this.changed();
+        }
         return;
       }
       sortByRank(detail.extPhotos);
-      for (const p of detail.extPhotos) if (p.rank !== undefined) this.uploadRank = p.rank;
-      this.updatePageFromBodyDetail(detail);
+      let lastRank: number | undefined;
+      for (const p of detail.extPhotos) if (p.rank !== undefined) lastRank = p.rank;
+      // Ranks handed out while the answer was on its way are not given again.
+      if (lastRank !== undefined) this.uploadRank = Math.max(this.uploadRank, lastRank);
+      if (fresh) this.updatePageFromBodyDetail(detail);
       this.toScrollBottom();
-      if (!noPhotoWaiting(detail.extPhotos)) this.startQueryStatus();
+      const latest = this.bodyDetail ?? detail;
+      if (!noPhotoWaiting(latest.extPhotos) && (fresh || !this.isQuerying)) this.startQueryStatus();
     } catch (e) {
       debugPrint('获取Body详情错误：', e);
       if (this.disposed) return;
@@ -275,7 +291,8 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
     this.startQueryStatus();
     this.changed();
     const batch = new UploadBatch(records.length);
-    const uploadArg = this.group ? { bodyId: this.options.requestBodyId, taskId: this.taskId } : this.bodyArg;
+    // Only the group step names its clone and task; the single step's backend takes the clone in making.
+    const uploadArg = this.group ? { bodyId: this.options.requestBodyId, taskId: this.taskId } : {};
     const finish = (end: ReturnType<UploadBatch['outcome']>) => {
       this.status = MakeIdStatus.identifying;
       if (this.flow.withdrawsReadiness) this.withdrawReadiness(true);
@@ -347,7 +364,7 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   async toDeletePhoto(bodyPhotoId: number): Promise<void> {
     try {
-      await QvApi.delPhoto(bodyPhotoId, this.group ? {} : this.bodyArg);
+      await QvApi.delPhoto(bodyPhotoId);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       debugPrint('delPhoto', e);

@@ -3,7 +3,7 @@ import { thumbUrl } from '../core/image_util';
 import { r, sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { wrapBlurLottie } from '../ui/kvr_blur';
-import { useObjectUrl } from './object_url';
+import { useGridCopyUrl } from './object_url';
 import styles from './photo_grid_item.module.css';
 import { MakeIdStatus, type SelectPhotoGridItem } from './select_photo_grid_item';
 import { busy } from './step_two_rules';
@@ -19,7 +19,7 @@ function DeleteMark({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-/** One photo of the grid: its local file while it has one, else the backend's 160 thumbnail. */
+/** One photo of the grid: a tenth-size copy of its local file while it has one, else the backend's 160 thumbnail. */
 export function PhotoGridItemWidget({
   item,
   onDelete,
@@ -29,7 +29,7 @@ export function PhotoGridItemWidget({
   onDelete: (item: SelectPhotoGridItem) => void;
   status: MakeIdStatus;
 }) {
-  const localUrl = useObjectUrl(item.imgPath);
+  const localUrl = useGridCopyUrl(item.imgPath);
   const src = item.imgPath ? localUrl : thumb160(item.imgUrl ?? '');
   // A backend photo whose check is over shows no veil even while the page is busy.
   const checked = item.type === 1 && item.extPhotos?.status !== undefined && item.extPhotos.status !== 0;

@@ -397,27 +397,33 @@ describe('proxy rule', () => {
     ['on with an address', { isProxy: true, proxyIp: '10.0.0.2:8888' }, 'PROXY 10.0.0.2:8888'],
     ['on with an empty address', { isProxy: true, proxyIp: '' }, undefined],
     ['off', { isProxy: false, proxyIp: '10.0.0.2:8888' }, undefined],
-  ] as const)('%s', async (_name, profile, want) => {
-    setProfile(profile);
-    HttpUtil.setProxyInfo();
-    await HttpUtil.getHttpData('/qivren/a');
+  ] as const)('with the developer tools: %s', async (_name, profile, want) => {
+    vi.stubEnv('KVR_DEV_TOOLS', '1');
+    try {
+      setProfile(profile);
+      HttpUtil.setProxyInfo();
+      await HttpUtil.getHttpData('/qivren/a');
+    } finally {
+      vi.unstubAllEnvs();
+    }
     expect(httpRequests()[0].proxy).toBe(want);
   });
 
   it.each([
-    ['on with an address', { isProxy: true, proxyIp: '10.0.0.2:8888' }],
-    ['on with an address and a port', { isProxy: true, proxyIp: '10.0.0.2', proxyPort: '8888' }],
-  ] as const)('a production build ignores a stored rule: %s', async (_name, profile) => {
+    ["a testers' build (production mode with the developer tools)", '1', ['PROXY 10.0.0.2:8888', 'PROXY 10.0.0.2:8888']],
+    ['the store build', '', [undefined, undefined]],
+  ] as const)('%s', async (_name, devTools, want) => {
     vi.stubEnv('MODE', 'production');
+    vi.stubEnv('KVR_DEV_TOOLS', devTools);
     try {
-      setProfile(profile as Partial<Profile>);
+      setProfile({ isProxy: true, proxyIp: '10.0.0.2:8888' });
       HttpUtil.setProxyInfo();
       await HttpUtil.getHttpData('/qivren/a');
       await HttpUtil.postHttpData('/qivren/b', {});
     } finally {
       vi.unstubAllEnvs();
     }
-    expect(httpRequests().map((r) => r.proxy)).toEqual([undefined, undefined]);
+    expect(httpRequests().map((r) => r.proxy)).toEqual(want);
   });
 
   it('is applied by Global.init through its hook', async () => {

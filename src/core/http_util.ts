@@ -97,11 +97,11 @@ export class HttpUtil {
 
   /**
    * Applies the debug proxy of the developer settings; read once at start-up. A developer
-   * tool only: a production build ignores a stored rule, so it can never route the session
-   * cookie through a proxy.
+   * tool only: a build without the developer tools (the store build) ignores a stored rule, so
+   * it can never route the session cookie through a proxy; a testers' build follows it.
    */
   static setProxyInfo(): void {
-    if (import.meta.env.MODE === 'production') return;
+    if (import.meta.env.KVR_DEV_TOOLS !== '1') return;
     const p = Global.profile;
     if (p.isProxy === true && typeof p.proxyIp === 'string' && p.proxyIp.length > 0) HttpUtil.proxyOn = true;
   }

@@ -192,7 +192,7 @@ describe('deletes', () => {
     await flush();
     expect(scroll).toHaveBeenCalledTimes(1);
     await vm.toDeletePhoto(3);
-    expect(del.mock.calls).toEqual([[3, {}]]);
+    expect(del.mock.calls).toEqual([[3]]);
     expect(ready.mock.calls).toEqual([[77, 501, { isReady: false }]]);
     await flush();
     expect(statusEvents(events)).toBe(0);

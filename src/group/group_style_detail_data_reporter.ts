@@ -39,7 +39,7 @@ export class GroupStyleDetailDataReporter {
 
   reportStyleDetailDataLoadFailed(reason: string): void {
     const now = DateUtil.getNowTimestamp();
-    PlatformAction.logWithEvent(LogEventType.view, 'HLE_004', { qz_t5: now, qz_step: 3, qz_duration: this.duration(now), qz_reason: reason });
+    PlatformAction.logWithEvent(LogEventType.view, 'HLE_004', { qz_t5: now, qz_step: 3, qz_reason: reason, qz_duration: this.duration(now) });
   }
 
   reportStyleDetailViewRenderStart(): void {

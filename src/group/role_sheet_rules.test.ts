@@ -124,6 +124,8 @@ describe('readiness', () => {
       false,
     ],
     ['one role without bodyId', withTask, { XXX1: role({ uid: ME, bodyId: 1, isReady: true }), XXX2: role({ uid: 0 }) }, false, false],
+    // Version 1 has no "some role holds a clone" step: a ready role on id 0 counts as ready.
+    ["no role holds a clone, the friend's ready on id 0", withTask, { XXX2: role({ uid: FRIEND, bodyId: 0, isReady: true }) }, false, true],
     [
       "the user's ready on a clone at progress 2",
       withTask,
@@ -146,7 +148,8 @@ describe('readiness', () => {
       const chosen = new Map<string, number>();
       expect(processReadyStatus(version, t, new Map(Object.entries(roles)), ME, [A, C], chosen)).toBe(want);
       // Past the first test every bound clone is written down.
-      if (version === 'live' && t === withTask && roles.XXX1.bodyId) expect(chosen.get('XXX1')).toBe(roles.XXX1.bodyId);
+      const first = (roles as Record<string, RoleMap | undefined>).XXX1;
+      if (version === 'live' && t === withTask && first?.bodyId) expect(chosen.get('XXX1')).toBe(first.bodyId);
     }
   });
 });
@@ -164,6 +167,15 @@ describe('operation tiles', () => {
     ['no task, none listed', undefined, undefined, [], [false, 'enabled', true], [false, 'enabled', true]],
     ['no task, one at progress 7', undefined, undefined, [D], [false, 'dimmed', true], [false, 'enabled', true]],
     ['no task, two at 2 and 7', undefined, undefined, [C, D], [false, 'dimmed', true], [false, 'hidden', true]],
+    // Version 1 counts every clone short of progress 20, ready or not.
+    [
+      'no task, one at 2 and one ready at 7',
+      undefined,
+      undefined,
+      [C, clone({ bodyId: 5, progress: 7, isReady: true })],
+      [false, 'dimmed', true],
+      [false, 'hidden', true],
+    ],
     ['type 10, the share role', task({ type: 10 }), share, [], [true, 'hidden', true], [false, 'hidden', true]],
     ['type 10, mine', task({ type: 10 }), mine, [], [false, 'hidden', false], [false, 'enabled', false]],
     ['type 20, my task, locked', task({ type: 20 }), locked, [], [false, 'hidden', false], [false, 'hidden', false]],

@@ -100,7 +100,8 @@ export function processReadyStatus(
 ): boolean {
   if (version === 'v1' && (!task || !task.roleMap)) return false;
   const roles = [...roleMap.entries()];
-  if (!checkRoleMapHasBody(roleMap)) return false;
+  // Only the live sheet asks first that some role holds a clone.
+  if (version === 'live' && !checkRoleMapHasBody(roleMap)) return false;
   let ready = true;
   for (const [roleId, role] of roles) {
     if (role.bodyId === undefined) {
@@ -154,9 +155,11 @@ export function operationTiles(
 
   const open = (listed ?? []).filter((c) => c.progress !== 20 && c.isReady !== true).length;
   if (version === 'v1') {
-    // Drawn only where the table allows and, where the limit applies, below it.
+    // Drawn only where the table allows and, where the limit applies, below it: every listed
+    // clone short of progress 20 counts, ready or not.
     const limit = (task?.type ?? 1) >= 20 ? 1 : 2;
-    const drawn = addEnabled && (!countUnfinished || open < limit);
+    const notFinished = (listed ?? []).filter((c) => c.progress !== 20).length;
+    const drawn = addEnabled && (!countUnfinished || notFinished < limit);
     return { inviting: false, add: drawn ? 'enabled' : 'hidden', invite };
   }
   if (countUnfinished && open >= 1) addEnabled = false;

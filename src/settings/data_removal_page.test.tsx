@@ -164,7 +164,7 @@ describe('the page', () => {
     const page = open(variant);
     if (success) await page.succeed();
     refreshes = [];
-    act(() => vi.advanceTimersByTime(2000));
+    // "开始使用" right after "确认": the tap guard belongs to the action, not to the button's place.
     if (way === 'start') await page.tap(page.button());
     else if (way === 'arrow') await page.tap(screen.getByRole('button', { name: '返回' }));
     else await act(async () => void (await page.nav.maybePop()));

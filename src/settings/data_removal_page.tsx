@@ -269,7 +269,8 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
 
   const bottom = (
     <div className={styles.bottom}>
-      <CustomButton text={button.text} style={button.style} onTap={onTap} />
+      {/* Keyed by its action: the tap guard drops a repeated tap of one action, not the next one the button offers. */}
+      <CustomButton key={button.action ?? 'wait'} text={button.text} style={button.style} onTap={onTap} />
       <div style={{ height: w(16) }} />
       <div className={styles.footer} style={{ fontSize: sp(14) }}>
         遇到问题？请联系“
