@@ -79,8 +79,9 @@ function seedMails(now: number): Mail[] {
   const mails: Mail[] = [];
   for (let i = 0; i < 26; i++) {
     const [title, content, locationType, locationPos, locationSubType] = MAIL_TOPICS[i % MAIL_TOPICS.length];
-    // The oldest mail is from an earlier year.
-    const at = i === 25 ? now - 400 * 86_400_000 : now - (i * 7 + 3) * 3600_000;
+    // The oldest mail is from an earlier year; the newest stays in this one, also just after New Year.
+    const back = now - (i * 7 + 3) * 3600_000;
+    const at = i === 25 ? now - 400 * 86_400_000 : i === 0 ? Math.max(back, new Date(new Date(now).getFullYear(), 0, 1).getTime()) : back;
     mails.push({ mailId: 5000 + i, title, content, locationType, locationPos, publishTime: timeText(at), locationSubType });
   }
   return mails;
