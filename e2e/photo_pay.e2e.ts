@@ -89,14 +89,49 @@ test.describe('high resolution', () => {
     expect(app.requests(BY_IDS).length).toBe(reloads + 3);
   });
 
-  test('7008 after a purchase: its toast, the photo unmarked, the coins spent', async ({ app }) => {
+  test('7008 after a purchase: no success before it, its toast, the photo unmarked; the next tap asks again without buying', async ({ app }) => {
     await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
-    await app.sandbox.script({ path: CREATE_HD, errNo: 7008, errMsg: '当前制作中的写真已达上限', times: 1 });
+    await app.sandbox.script({ path: CREATE_HD, errNo: 7008, errMsg: '当前制作中的写真已达上限', delayMs: 3_000, times: 1 });
     await app.browser.barButton('生成高清版').click();
+    await expect.poll(() => app.requests(CREATE_HD).length).toBe(1);
+    // The redo is asked for and not yet taken: nothing may say it was made.
+    await expect(app.toast).not.toHaveText('生成成功，-5星豆币');
     await expect(app.toast).toHaveText('当前有15套写真制作中，请稍后再试');
     await app.browser.expectEnabled(true);
     await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
     expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+
+    await app.browser.barButton('生成高清版').click();
+    await expect(app.toast).toHaveText('生成成功，-5星豆币');
+    expect(app.requests(CREATE_HD)).toHaveLength(2);
+    expect(app.requests(PURCHASE)).toHaveLength(1);
+    expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+    await expect(app.browser.slide(0).getByTestId('pager-making')).toBeVisible();
+  });
+
+  for (const reminder of [true, false]) {
+    test(`a purchase whose answer is lost (reminder ${reminder ? 'on' : 'off'}): the spent balance counts as bought, the redo follows once, no second purchase`, async ({
+      app,
+    }) => {
+      const { photoId } = await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: reminder } });
+      await app.sandbox.script({ path: PURCHASE, lose: true, times: 1 });
+      await app.browser.barButton('生成高清版').click();
+      if (reminder) await buttonIn(sheetOf(app), '确认生成').click();
+      await expect(app.toast).toHaveText('生成成功，-5星豆币');
+      await expect(sheetOf(app)).toHaveCount(0);
+      expect(app.requests(PURCHASE)).toHaveLength(1);
+      expect(app.requests(CREATE_HD).map((r) => r.body)).toEqual([{ photoAlbumId: photoId, taskId: expect.any(Number) }]);
+      expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+      expect(await app.busEmits('refreshIndex')).toContainEqual({ name: 'refreshIndex', payload: 'pay_coin' });
+    });
+  }
+
+  test('a refused purchase: "生成失败请重试" and no redo', async ({ app }) => {
+    await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
+    await app.sandbox.script({ path: PURCHASE, errNo: 7302, errMsg: '星豆币余额不足，请先充值', times: 1 });
+    await app.browser.barButton('生成高清版').click();
+    await expect(app.toast).toHaveText('生成失败请重试');
+    expect(app.requests(CREATE_HD)).toEqual([]);
   });
 
   test('"不再提醒" ticked and the sheet closed: the profile keeps it, and the next redo spends without a sheet or overlay', async ({ app }) => {
