@@ -38,4 +38,3 @@ export async function purchaseHdRedo(photoAlbumId: number, price: number): Promi
   eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
   return true;
 }
-

@@ -43,9 +43,9 @@ export class PlatformAction {
     return KvrHostChannel.invokeMethod('secure_screen', { isOpen: on });
   }
 
-  /** Settles once the host has taken the notice, or failed it (the start goes on either way). */
+  /** Settles once the host has taken the notice, failed it or not answered in time. */
   static onHomePageOpen(): Promise<unknown> {
-    return KvrHostChannel.tell('on_home_page_open', {});
+    return KvrHostChannel.tell('on_home_page_open', {}, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
   }
 
   static async isAppInstalled(): Promise<boolean> {
@@ -76,7 +76,8 @@ export class PlatformAction {
 
   static async getAppInfo(): Promise<JsonMap> {
     if (PlatformAction.appInfo === null || PlatformAction.appInfo === undefined) {
-      PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info');
+      // Every backend request waits on it: a host that never answers fails it after a while.
+      PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info', null, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
     }
     const kept = PlatformAction.appInfo;
     if (kept === null || kept === undefined) return { os: KVRPlatformUtil.isAndroid ? 'android' : 'ios' };
