@@ -7,6 +7,7 @@ import { debugPrint } from './debug';
 import { HOST_REPLY_TIMEOUT_MS } from '../platform/host_bridge';
 import { currentProfile } from './session_state';
 import { errorMessage } from '../platform/error_text';
+import { redactSessionTokenIn } from '../platform/redact';
 
 export const LogEventType = {
   clk: 'clk',
@@ -33,7 +34,8 @@ export class PlatformAction {
   static appInfo: unknown = null;
 
   static logWithEvent(kind: LogEventType, label: string, params?: Record<string, unknown> | null): void {
-    const map: Record<string, unknown> = { params: params ?? null, label, event: kind };
+    // A parameter may carry the backend's text (a failure reason), and with it the session token.
+    const map: Record<string, unknown> = { params: redactSessionTokenIn(params ?? null), label, event: kind };
     if (KVRPlatformUtil.isAndroid && isJsonMap(params) && Object.keys(params).length === 0) map.params = '';
     debugPrint(JSON.stringify(map));
     void KvrHostChannel.tell('stat', map);
