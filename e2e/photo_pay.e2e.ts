@@ -1,7 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf, topDialog } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
-import { addFinishedAlbum, dropPhotoSuffix } from '../sandbox/albums';
+import { addFinishedAlbum, dropPhotoSuffix, setPhotoAddress } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
 
 const BY_IDS = '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds';
@@ -234,6 +234,32 @@ test.describe('download from the browser', () => {
     await download.click();
     await expect.poll(() => app.requests(PURCHASE).length).toBe(1);
   });
+});
+
+test.describe('photo addresses that are no picture', () => {
+  for (const [name, address] of [
+    ['a page that answers 200 with text', (origin: string) => `${origin}/__no_such_picture/photo.png`],
+    ['a path on the phone', () => '/data/data/com.xiduo.camera/files/profile.png'],
+    ['a file URI', () => 'file:///sdcard/DCIM/photo.jpg'],
+    ['a content URI', () => 'content://media/external/images/media/7.png'],
+  ] as const) {
+    test(`${name}: nothing is read from the phone or saved, and the download fails`, async ({ app }) => {
+      const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
+      // The second photo: a card tile whose picture failed would reload it rather than open the browser.
+      setPhotoAddress(app.sandbox.state, taskId, 1, address(app.sandbox.url));
+      seedFinishedClone(app.sandbox.state, 7);
+      await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
+      await app.home.openTab('我的');
+      await app.profile.cardById(taskId).photo(1).click();
+      await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
+      await app.browser.swipe();
+      await app.browser.expectCounter('2/6');
+      await app.browser.barButton('下载').click();
+      await expect(app.toast).toHaveText('下载失败，请重试');
+      expect(await app.platformCalls('read_local_picture')).toEqual([]);
+      expect((await app.host.state('gallery'))?.saved ?? []).toEqual([]);
+    });
+  }
 });
 
 test.describe('the download page', () => {
