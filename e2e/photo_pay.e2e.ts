@@ -39,6 +39,22 @@ async function openBrowser(app: ModuleApp, styleId: number, options: OpenOptions
   return { taskId, photoId };
 }
 
+/**
+ * A finished album whose second photo `change` alters (a card tile whose picture failed would
+ * reload it rather than open the browser), shown in the browser with the download reminder off.
+ */
+async function openOnSecondPhoto(app: ModuleApp, change: (taskId: number) => void) {
+  const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
+  change(taskId);
+  seedFinishedClone(app.sandbox.state, 7);
+  await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
+  await app.home.openTab('我的');
+  await app.profile.cardById(taskId).photo(1).click();
+  await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
+  await app.browser.swipe();
+  await app.browser.expectCounter('2/6');
+}
+
 const sheetOf = (app: ModuleApp) => dialogOf(app.page, '生成高清需要消耗');
 const downloadSheetOf = (app: ModuleApp) => dialogOf(app.page, '下载需要消耗');
 
@@ -216,16 +232,7 @@ test.describe('download from the browser', () => {
   });
 
   test('a photo address without an image suffix: the overlay closes, the failure shows, the button works again', async ({ app }) => {
-    const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
-    // The second photo: a card tile whose picture failed would reload it rather than open the browser.
-    dropPhotoSuffix(app.sandbox.state, taskId, 1);
-    seedFinishedClone(app.sandbox.state, 7);
-    await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
-    await app.home.openTab('我的');
-    await app.profile.cardById(taskId).photo(1).click();
-    await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
-    await app.browser.swipe();
-    await app.browser.expectCounter('2/6');
+    await openOnSecondPhoto(app, (taskId) => dropPhotoSuffix(app.sandbox.state, taskId, 1));
     const download = app.browser.barButton('下载');
     await download.click();
     await expect(app.toast).toHaveText('下载失败，请重试');
@@ -244,16 +251,7 @@ test.describe('photo addresses that are no picture', () => {
     ['a content URI', () => 'content://media/external/images/media/7.png'],
   ] as const) {
     test(`${name}: nothing is read from the phone or saved, and the download fails`, async ({ app }) => {
-      const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
-      // The second photo: a card tile whose picture failed would reload it rather than open the browser.
-      setPhotoAddress(app.sandbox.state, taskId, 1, address(app.sandbox.url));
-      seedFinishedClone(app.sandbox.state, 7);
-      await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
-      await app.home.openTab('我的');
-      await app.profile.cardById(taskId).photo(1).click();
-      await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
-      await app.browser.swipe();
-      await app.browser.expectCounter('2/6');
+      await openOnSecondPhoto(app, (taskId) => setPhotoAddress(app.sandbox.state, taskId, 1, address(app.sandbox.url)));
       await app.browser.barButton('下载').click();
       await expect(app.toast).toHaveText('下载失败，请重试');
       expect(await app.platformCalls('read_local_picture')).toEqual([]);
