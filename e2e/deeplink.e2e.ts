@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
+import { holdUpdateCheck, releaseUpdateCheck } from './pages/dev_host';
 import { seedBuildingClone } from '../sandbox/home_shell';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -51,11 +51,11 @@ test('a cold start from the clone-finished link opens the first-clone page once,
   seedBuildingClone(sandbox.state, 7);
   const clock = await fetch(`${sandbox.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: 5 * 60_000 }) });
   expect(clock.ok).toBe(true);
-  // The host holds its answer to "on_home_page_open", so the link waits for the start.
-  await holdHomePageOpen(page);
+  // The update check is held, so the link waits for the start.
+  await holdUpdateCheck(page);
   await openHome(app);
   await app.notify('openModulePage', { router: '/home/firstbodyclonefinished', from: 'push', params: {} });
-  await releaseHomePageOpen(page);
+  await releaseUpdateCheck(page);
 
   await expect(page.locator('[data-route="/profile/selectdefaultbody"]')).toHaveCount(1);
   // Every backend call the module made has been answered, and the screen has drawn after them.

@@ -1,6 +1,6 @@
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
-import { holdHomePageOpen, releaseHomePageOpen } from './pages/dev_host';
+import { holdHomePageOpen, holdUpdateCheck, releaseUpdateCheck } from './pages/dev_host';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedBuildingClone } from '../sandbox/home_shell';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
@@ -29,18 +29,16 @@ async function nextTick(app: ModuleApp) {
 }
 
 test.describe('root screen and home view', () => {
-  test('the start tells the host the home page opened and only then checks for an update; a new user gets the bubble', async ({ app }) => {
+  test('the start tells the host the home page opened, then checks for an update without waiting for its answer; a new user gets the bubble', async ({
+    app,
+  }) => {
     const { page } = app;
+    // The host never answers the notice: it only informs the host.
     await holdHomePageOpen(page);
     await app.open();
     await expect(app.home.bar).toBeVisible();
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
-    // The remote configuration is asked at the same start; the update check waits for the host.
     await expect.poll(() => app.requests('/qivren/config/app').length).toBe(1);
-    expect(app.requests('/qivren/config/appupgrade')).toHaveLength(0);
-    await expect(page.getByTestId('new-user-pop')).toHaveCount(0);
-
-    await releaseHomePageOpen(page);
     await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
     const [open] = await app.hostCalls('on_home_page_open');
     const [update] = await hostRequestTimes(app, '/qivren/config/appupgrade');
@@ -188,14 +186,14 @@ test.describe('root screen and home view', () => {
   test('a deep link that arrives during the start opens after the update check; the clone check starts on return', async ({ app, sandbox }) => {
     const { page } = app;
     seedBuildingClone(sandbox.state, 7);
-    await holdHomePageOpen(page);
+    await holdUpdateCheck(page);
     // The clone check's 3 s run on the page's clock.
     await page.clock.install();
     await app.open({ profile: LOGGED_IN });
     await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
     await app.deepLink('/home/topic', { topicId: '41' });
     await expect(page.locator('[data-route="/home/topic"]')).toHaveCount(0);
-    await releaseHomePageOpen(page);
+    await releaseUpdateCheck(page);
     const topic = page.locator('[data-route="/home/topic"]');
     await expect(topic).toBeVisible();
     await expect(topic.getByTestId('topic-page')).toHaveAttribute('data-topic-id', '41');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { holdHomePageOpen } from './pages/dev_host';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const GATE = { route: 'dev://harness', args: { view: 'login_gate' } };
@@ -26,11 +27,12 @@ const crashes = async (app: ModuleApp) =>
   (await app.hostCalls('postCatchedException', 'travenko/module_bugly')).map((c) => String(c.args.crash_message));
 
 test.describe('a host that never answers', () => {
-  for (const { method, crashAtMost } of [
-    { method: 'package_info', crashAtMost: 1 },
-    { method: 'secure_storage_read', crashAtMost: 1 },
+  for (const { method, loggedIn } of [
+    // Without the package information the stored login still holds; without the storage there is none.
+    { method: 'package_info', loggedIn: true },
+    { method: 'secure_storage_read', loggedIn: false },
   ]) {
-    test(`"${method}" unanswered: after 10 s the start goes on, logged out`, async ({ app }) => {
+    test(`"${method}" unanswered: after 10 s the start goes on, ${loggedIn ? 'logged in' : 'logged out'}`, async ({ app }) => {
       const { page } = app;
       await page.clock.install();
       await silence(page, [{ method, channel: 'kvr_platform' }]);
@@ -40,15 +42,42 @@ test.describe('a host that never answers', () => {
       await expect(page.getByTestId('index-page')).toHaveCount(0);
       await page.clock.runFor(1_000);
       await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
-      expect(await app.hostCalls('on_module_login')).toEqual([]);
-      // Logged out: "我的" asks for a login.
-      await page.getByTestId('home-bottom-bar').getByText('我的', { exact: true }).click();
-      await expect(page.locator(SHEET)).toBeVisible();
+      if (loggedIn) {
+        await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args.uid)).toEqual([7]);
+      } else {
+        expect(await app.hostCalls('on_module_login')).toEqual([]);
+        // Logged out: "我的" asks for a login.
+        await page.getByTestId('home-bottom-bar').getByText('我的', { exact: true }).click();
+        await expect(page.locator(SHEET)).toBeVisible();
+      }
       const reports = await crashes(app);
-      expect(reports.length).toBeLessThanOrEqual(crashAtMost);
+      expect(reports).toHaveLength(1);
       expect(reports.every((r) => r.includes('timeout'))).toBe(true);
     });
   }
+
+  test('"app_info" unanswered: after 10 s the backend calls go out without a cuid, and a link sent during the start opens', async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await silence(page, [{ method: 'app_info' }]);
+    await app.open({ profile: LOGGED_IN });
+    await app.deepLink('/home/topic', { topicId: '41' });
+    await expect.poll(async () => (await app.hostCalls('app_info')).length).toBeGreaterThan(0);
+    await page.clock.runFor(9_000);
+    expect(app.requests().filter((r) => r.path.startsWith('/qivren/'))).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect(page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '41');
+    const [update] = app.requests('/qivren/config/appupgrade');
+    expect(update.cookie).toMatch(/^KVRUSS=abc;cuid=;os=android;channel=appstore;vn=[^;]+;vc=[^;]+$/);
+    await expect.poll(async () => (await crashes(app)).length).toBe(1);
+  });
+
+  test('"on_home_page_open" unanswered: a link sent during the start opens all the same', async ({ app }) => {
+    await holdHomePageOpen(app.page);
+    await app.open({ profile: LOGGED_IN });
+    await app.deepLink('/home/topic', { topicId: '41' });
+    await expect(app.page.locator('[data-route="/home/topic"]').getByTestId('topic-page')).toHaveAttribute('data-topic-id', '41');
+  });
 
   test('"get_phone_num" unanswered: the loading overlay goes after 10 s and the sheet opens for the phone number', async ({ app }) => {
     const { page } = app;
@@ -130,6 +159,31 @@ test.describe('calls that only inform the host', () => {
     expect(await app.hostCalls('on_module_login')).toEqual([]);
     expect((await crashes(app)).length).toBeLessThanOrEqual(1);
   });
+});
+
+test.describe('unusable app information', () => {
+  for (const [name, value, os] of [
+    ['null', null, 'android'],
+    ['a number', 42, ''],
+    ['a text', 'info', ''],
+    ['a list', [], ''],
+    ['an empty map', {}, ''],
+    ['a cuid that is no text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'android'],
+    ['a platform error', PLATFORM_ERROR, 'android'],
+    ['no handler', NO_HANDLER, ''],
+  ] as const) {
+    test(`app information answered with ${name}: the requests go out with an empty cuid, after one crash report`, async ({ app }) => {
+      await app.open({ profile: LOGGED_IN, replies: [{ method: 'app_info', value }] });
+      await expect.poll(() => app.requests('/qivren/config/appupgrade').length).toBe(1);
+      await expect(app.home.bar).toBeVisible();
+      for (const r of app.requests().filter((x) => x.path.startsWith('/qivren/'))) {
+        expect(r.cookie).toMatch(new RegExp(`^KVRUSS=abc;cuid=;os=${os};channel=appstore;`));
+      }
+      // The user record arrived: the profile tab shows the balance from the backend.
+      await expect.poll(() => app.requests('/qivren/user/getUserInfo').length).toBeGreaterThan(0);
+      expect(await crashes(app)).toHaveLength(1);
+    });
+  }
 });
 
 test('malformed host replies are platform errors: the start goes on and nothing throws', async ({ app }) => {

@@ -1,10 +1,31 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type ModuleApp } from './fixtures';
 import { StayDialog, LeaveSheet } from './pages/clone';
 import { buttonIn } from './pages/common';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
-import { DETAIL, LEAVE_TITLE, openMaking } from './pages/make_id';
+import { DETAIL, LEAVE_TITLE, openMaking, PHOTOS } from './pages/make_id';
 
 const labels = async (app: ModuleApp, prefix = 'HEC_') => (await app.host.stats(prefix)).map((s) => s.label);
+
+test.describe('clone making, a front photo that cannot be read', () => {
+  const square = readFileSync(`${PHOTOS}/square_800.jpg`);
+  for (const [name, buffer] of [
+    ['an empty file', Buffer.alloc(0)],
+    ['a text named .jpg', Buffer.from('这不是一张图片')],
+    ['a cut-off JPEG', square.subarray(0, Math.floor(square.length / 2))],
+  ] as const) {
+    test(`${name}: "图片无法读取", no cropper and no upload; the step stays`, async ({ app }) => {
+      const { screen } = await openMaking(app);
+      await screen.photoBox.click();
+      await buttonIn(screen.notice, '继续').click();
+      await screen.pickFromAlbum(() => buttonIn(screen.choiceSheet, '相册上传').click(), { name: 'front.jpg', mimeType: 'image/jpeg', buffer });
+      await expect(app.toast).toHaveText('图片无法读取');
+      await expect(screen.cropper).toHaveCount(0);
+      await expect(screen.photoBox).toBeVisible();
+      expect(app.requests('/qivren/api/body/uploadphoto')).toEqual([]);
+    });
+  }
+});
 
 test.describe('clone making, the front photo', () => {
   test('from the notice through the album and the cropper to recognition, the sex and step two', async ({ app }) => {

@@ -1,7 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf, topDialog } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
-import { addFinishedAlbum, dropPhotoSuffix } from '../sandbox/albums';
+import { addFinishedAlbum, dropPhotoSuffix, setPhotoAddress } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
 
 const BY_IDS = '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds';
@@ -37,6 +37,22 @@ async function openBrowser(app: ModuleApp, styleId: number, options: OpenOptions
   if (!options.clock) await expect.poll(() => app.requests(BY_IDS).length, { timeout: 10_000 }).toBe(2);
   const photoId = Number(await app.browser.root.getAttribute('data-photo-id'));
   return { taskId, photoId };
+}
+
+/**
+ * A finished album whose second photo `change` alters (a card tile whose picture failed would
+ * reload it rather than open the browser), shown in the browser with the download reminder off.
+ */
+async function openOnSecondPhoto(app: ModuleApp, change: (taskId: number) => void) {
+  const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
+  change(taskId);
+  seedFinishedClone(app.sandbox.state, 7);
+  await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
+  await app.home.openTab('我的');
+  await app.profile.cardById(taskId).photo(1).click();
+  await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
+  await app.browser.swipe();
+  await app.browser.expectCounter('2/6');
 }
 
 const sheetOf = (app: ModuleApp) => dialogOf(app.page, '生成高清需要消耗');
@@ -89,14 +105,49 @@ test.describe('high resolution', () => {
     expect(app.requests(BY_IDS).length).toBe(reloads + 3);
   });
 
-  test('7008 after a purchase: its toast, the photo unmarked, the coins spent', async ({ app }) => {
+  test('7008 after a purchase: no success before it, its toast, the photo unmarked; the next tap asks again without buying', async ({ app }) => {
     await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
-    await app.sandbox.script({ path: CREATE_HD, errNo: 7008, errMsg: '当前制作中的写真已达上限', times: 1 });
+    await app.sandbox.script({ path: CREATE_HD, errNo: 7008, errMsg: '当前制作中的写真已达上限', delayMs: 3_000, times: 1 });
     await app.browser.barButton('生成高清版').click();
+    await expect.poll(() => app.requests(CREATE_HD).length).toBe(1);
+    // The redo is asked for and not yet taken: nothing may say it was made.
+    await expect(app.toast).not.toHaveText('生成成功，-5星豆币');
     await expect(app.toast).toHaveText('当前有15套写真制作中，请稍后再试');
     await app.browser.expectEnabled(true);
     await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
     expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+
+    await app.browser.barButton('生成高清版').click();
+    await expect(app.toast).toHaveText('生成成功，-5星豆币');
+    expect(app.requests(CREATE_HD)).toHaveLength(2);
+    expect(app.requests(PURCHASE)).toHaveLength(1);
+    expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+    await expect(app.browser.slide(0).getByTestId('pager-making')).toBeVisible();
+  });
+
+  for (const reminder of [true, false]) {
+    test(`a purchase whose answer is lost (reminder ${reminder ? 'on' : 'off'}): the spent balance counts as bought, the redo follows once, no second purchase`, async ({
+      app,
+    }) => {
+      const { photoId } = await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: reminder } });
+      await app.sandbox.script({ path: PURCHASE, lose: true, times: 1 });
+      await app.browser.barButton('生成高清版').click();
+      if (reminder) await buttonIn(sheetOf(app), '确认生成').click();
+      await expect(app.toast).toHaveText('生成成功，-5星豆币');
+      await expect(sheetOf(app)).toHaveCount(0);
+      expect(app.requests(PURCHASE)).toHaveLength(1);
+      expect(app.requests(CREATE_HD).map((r) => r.body)).toEqual([{ photoAlbumId: photoId, taskId: expect.any(Number) }]);
+      expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+      expect(await app.busEmits('refreshIndex')).toContainEqual({ name: 'refreshIndex', payload: 'pay_coin' });
+    });
+  }
+
+  test('a refused purchase: "生成失败请重试" and no redo', async ({ app }) => {
+    await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
+    await app.sandbox.script({ path: PURCHASE, errNo: 7302, errMsg: '星豆币余额不足，请先充值', times: 1 });
+    await app.browser.barButton('生成高清版').click();
+    await expect(app.toast).toHaveText('生成失败请重试');
+    expect(app.requests(CREATE_HD)).toEqual([]);
   });
 
   test('"不再提醒" ticked and the sheet closed: the profile keeps it, and the next redo spends without a sheet or overlay', async ({ app }) => {
@@ -181,16 +232,7 @@ test.describe('download from the browser', () => {
   });
 
   test('a photo address without an image suffix: the overlay closes, the failure shows, the button works again', async ({ app }) => {
-    const taskId = addFinishedAlbum(app.sandbox.state, 7, 6, PLAIN);
-    // The second photo: a card tile whose picture failed would reload it rather than open the browser.
-    dropPhotoSuffix(app.sandbox.state, taskId, 1);
-    seedFinishedClone(app.sandbox.state, 7);
-    await app.open({ profile: { user: { uid: 7, coin: '20' }, token: 'abc', isOpenDownloadImageNotification: false } });
-    await app.home.openTab('我的');
-    await app.profile.cardById(taskId).photo(1).click();
-    await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
-    await app.browser.swipe();
-    await app.browser.expectCounter('2/6');
+    await openOnSecondPhoto(app, (taskId) => dropPhotoSuffix(app.sandbox.state, taskId, 1));
     const download = app.browser.barButton('下载');
     await download.click();
     await expect(app.toast).toHaveText('下载失败，请重试');
@@ -199,6 +241,23 @@ test.describe('download from the browser', () => {
     await download.click();
     await expect.poll(() => app.requests(PURCHASE).length).toBe(1);
   });
+});
+
+test.describe('photo addresses that are no picture', () => {
+  for (const [name, address] of [
+    ['a page that answers 200 with text', (origin: string) => `${origin}/__no_such_picture/photo.png`],
+    ['a path on the phone', () => '/data/data/com.xiduo.camera/files/profile.png'],
+    ['a file URI', () => 'file:///sdcard/DCIM/photo.jpg'],
+    ['a content URI', () => 'content://media/external/images/media/7.png'],
+  ] as const) {
+    test(`${name}: nothing is read from the phone or saved, and the download fails`, async ({ app }) => {
+      await openOnSecondPhoto(app, (taskId) => setPhotoAddress(app.sandbox.state, taskId, 1, address(app.sandbox.url)));
+      await app.browser.barButton('下载').click();
+      await expect(app.toast).toHaveText('下载失败，请重试');
+      expect(await app.platformCalls('read_local_picture')).toEqual([]);
+      expect((await app.host.state('gallery'))?.saved ?? []).toEqual([]);
+    });
+  }
 });
 
 test.describe('the download page', () => {

@@ -47,16 +47,24 @@ test.describe('start-up', () => {
     expect(first.args.crash_detail).toContain('harness page failed to build');
   });
 
-  test('package information that cannot be read skips the rest of start-up, still shows the root page', async ({ app }) => {
-    await app.open({
-      profile: { user: { uid: 7, coin: '12' }, token: 'abc' },
-      replies: [{ method: 'package_info', value: '__kvrDevHost.platformError__', channel: 'kvr_platform' }],
+  for (const [name, value] of [
+    ['a platform error', '__kvrDevHost.platformError__'],
+    ['no handler', '__kvrDevHost.noHandler__'],
+    ['null', null],
+    ['an empty map', {}],
+  ] as const) {
+    test(`package information answered with ${name}: empty version texts, the stored login still read, one crash report`, async ({ app }) => {
+      await app.open({
+        profile: { user: { uid: 7, coin: '12' }, token: 'abc' },
+        replies: [{ method: 'package_info', value, channel: 'kvr_platform' }],
+      });
+      await expect(app.page.getByTestId('index-page')).toBeAttached();
+      await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args.uid)).toEqual([7]);
+      await expect.poll(() => app.requests('/qivren/user/getUserInfo').length).toBeGreaterThan(0);
+      for (const r of app.requests().filter((x) => x.path.startsWith('/qivren/'))) expect(r.cookie).toMatch(/^KVRUSS=abc;.*;vn=;vc=$/);
+      expect(await app.host.crashes()).toHaveLength(1);
     });
-    await expect(app.page.getByTestId('index-page')).toBeAttached();
-    await expect.poll(async () => (await app.host.crashes())[0]).toContain('PlatformException');
-    // No stored profile is read, so the host hears of no login.
-    expect(await app.hostCalls('on_module_login')).toEqual([]);
-  });
+  }
 });
 
 test.describe('host notifications and storage', () => {

@@ -163,6 +163,22 @@ test.describe('style detail page: loading and templates', () => {
   });
 });
 
+test('a backend text that carries the session token reaches the statistics and the crash reports with the token hidden', async ({ app }) => {
+  const token = 'tk7a9f3c1e';
+  app.sandbox.state.sessions.set(token, 7);
+  await app.openHome({ profile: { user: { uid: 7, coin: '12' }, token } });
+  await app.sandbox.script({ path: DETAIL, errNo: 3012, errMsg: `会话 ${token} 无效` });
+  await app.deepLink('/template/template', { styleId: '1000' });
+  await expect.poll(async () => (await detailStats(app)).find((s) => s.params.qz_step === 3)?.params.qz_reason).toBe('会话 *** 无效');
+  // The same text in an error that nothing caught.
+  await app.page.evaluate((t) => {
+    void Promise.reject(new Error(`会话 ${t} 无效`));
+  }, token);
+  await expect.poll(() => app.host.crashes()).toContain('Error: 会话 *** 无效');
+  const sent = JSON.stringify([await app.hostCalls('stat'), await app.hostCalls('postCatchedException', 'travenko/module_bugly')]);
+  expect(sent).not.toContain(token);
+});
+
 test.describe('style detail page: activity banner', () => {
   test('the banner reads its count and text, is reported when built and opens its page on a tap', async ({ app }) => {
     const detail = await openStyle(app, 1000);

@@ -163,6 +163,22 @@ test.describe('style detail: unlocking with coins and ordering', () => {
     expect(app.requests(CREATE)).toEqual([]);
   });
 
+  test('a purchase whose answer is lost: the reload shows the style bought, the order follows, and nothing is bought twice', async ({ app }) => {
+    const detail = await openStyle(app, 1001, { coin: '40' });
+    await app.sandbox.script({ path: PURCHASE, lose: true, times: 1 });
+    await detail.unlockButton.click();
+    const sheet = new UnlockSheet(app.page);
+    await sheet.confirm();
+    await app.expectToast('解锁成功，-16星豆币');
+    await expect(sheet.root).toHaveCount(0);
+    await expect(detail.makingPop).toBeVisible();
+    await expect(detail.makeButton).toHaveAccessibleName('制作新写真');
+    expect(app.requests(PURCHASE)).toHaveLength(1);
+    expect(app.requests(CREATE)).toHaveLength(1);
+    expect(app.sandbox.state.users.get(7)!.coin).toBe('24');
+    expect(await app.busEmits('refreshIndex')).toContainEqual({ name: 'refreshIndex', payload: 'pay_coin' });
+  });
+
   test('the unlock button taken three times within 1 s counts one tap', async ({ app }) => {
     const detail = await openStyle(app, 1001, { coin: '5' });
     // Straight at the button: the first tap's sheet would take the others.

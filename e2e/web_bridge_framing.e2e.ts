@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { WebPages } from './pages/web_page';
+import { webArea } from '../sandbox/web_pages';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
@@ -122,19 +123,66 @@ test('the bridge script completes only callbacks the page registered, once each,
   expect(await frame.locator('body').evaluate(() => document.title)).toBe('桥接测试页');
 });
 
-test("a frame that reaches the module's own origin is blanked, and the module does not start inside a frame", async ({ app }) => {
+/** The web page on the operator's bridge page, then its frame sent to `target` by the page itself. */
+async function sendFrameTo(app: ModuleApp, target: string) {
   const { page } = app;
   await app.open({ profile: LOGGED_IN });
   await expect.poll(async () => (await app.hostCalls('on_home_page_open')).length).toBe(1);
   await app.notify('openModulePage', { router: '/webview/webview', from: 'push', params: { url: `${pagesOrigin(app)}/__web/bridge.html` } });
   const frame = webFrame(page);
   await expect(frame.getByTestId('login')).toHaveText('已登录（uid 7）');
+  const element = await page.getByTestId('web-frame').elementHandle();
   await frame.locator('body').evaluate((_b, url) => {
     window.location.href = url;
-  }, app.address());
-  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', 'about:blank');
-  await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && f.url().startsWith(app.sandbox.url))).toBe(false);
+  }, target);
+  return element;
+}
 
+const moduleFrames = (app: ModuleApp) => app.page.frames().filter((f) => f !== app.page.mainFrame() && f.url().startsWith(app.sandbox.url));
+
+test("the frame policy stops a page that sends the web frame to the module's origin before any document of it loads", async ({ app }) => {
+  const { page } = app;
+  await sendFrameTo(app, `${app.sandbox.url}/__web/foreign.html`);
+  // The navigation ends in the browser's refusal, inside the same frame.
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+  expect(moduleFrames(app)).toEqual([]);
+  expect(webArea(app.sandbox.state).loads.filter((l) => l.path === '/__web/foreign.html')).toEqual([]);
+  await expect(page.locator('head meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /^frame-src /);
+});
+
+test.describe('without the frame policy', () => {
+  // As where the module cannot have one (served over https in production): only the blanking holds.
+  test.use({ bypassCSP: true });
+
+  test("a frame that reaches the module's own origin, even a page with the bridge script, is replaced by an empty one", async ({ app }) => {
+    const { page } = app;
+    const before = await sendFrameTo(app, `${app.sandbox.url}/__web/bridge.html`);
+    await expect.poll(() => webArea(app.sandbox.state).loads.some((l) => l.path === '/__web/bridge.html' && l.host === new URL(app.sandbox.url).host)).toBe(true);
+    await expect(page.getByTestId('web-frame')).toHaveAttribute('src', 'about:blank');
+    await expect.poll(() => moduleFrames(app).length).toBe(0);
+    expect(await page.getByTestId('web-frame').evaluate((el, old) => el !== old, before)).toBe(true);
+  });
+});
+
+test("the bridge script installs nothing in a document of the module's own origin", async ({ app }) => {
+  const { page } = app;
+  // A page of the module's origin holds the bridge page of that same origin, as the module's main frame would.
+  await page.goto(`${app.sandbox.url}/__web/whoami`);
+  await page.evaluate(async (src) => {
+    const f = document.createElement('iframe');
+    f.src = src;
+    await new Promise((resolve) => {
+      f.onload = resolve;
+      document.body.appendChild(f);
+    });
+  }, `${app.sandbox.url}/__web/bridge.html`);
+  const framed = page.frames().find((f) => f !== page.mainFrame())!;
+  expect(await framed.evaluate(() => typeof (window as unknown as { KVRJSBridge?: unknown }).KVRJSBridge)).toBe('undefined');
+});
+
+test('the module does not start inside a frame', async ({ app }) => {
+  const { page } = app;
+  await app.open({ profile: LOGGED_IN });
   // Framed directly by any page, the module's document stays empty: no host, no screen.
   await page.setContent(`<iframe id="m" src="${app.address()}"></iframe>`);
   const moduleFrame = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(app.sandbox.url));

@@ -47,6 +47,8 @@ interface Photo {
   isDownload: boolean;
   /** The photo's address names no image type (a saver refuses it before fetching). */
   noSuffix?: boolean;
+  /** An address the photo is answered with instead of its picture's (tests). */
+  address?: string;
 }
 
 interface Task {
@@ -287,7 +289,9 @@ function photoJson(state: SandboxState, t: Task, p: Photo, index: number) {
     photoAlbumId: p.photoAlbumId,
     bodyId: p.bodyId,
     modelId: p.modelId,
-    photoAlbumUrl: p.noSuffix
+    photoAlbumUrl: p.address !== undefined
+      ? p.address
+      : p.noSuffix
       ? `${state.publicOrigin}/__pictures/xiduo.cos.sandbox/photo/${p.photoAlbumId}?v=1`
       : pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
     isHDPhoto: hd,
@@ -717,6 +721,12 @@ export function seedAlbumLibrary(state: SandboxState, uid: number): { stock: num
 export function dropPhotoSuffix(state: SandboxState, taskId: number, index: number): void {
   const photo = area(state).tasks.get(taskId)?.photos[index];
   if (photo) photo.noSuffix = true;
+}
+
+/** Gives a photo any address (a phone path, a page that is no picture) in place of its picture's. */
+export function setPhotoAddress(state: SandboxState, taskId: number, index: number, address: string): void {
+  const photo = area(state).tasks.get(taskId)?.photos[index];
+  if (photo) photo.address = address;
 }
 
 /** Adds one album of the style, ordered now, that is then made on the clock. */

@@ -100,6 +100,25 @@ describe('the HTTP relay', () => {
     });
     expect(out).toMatchObject({ failure: { kind: 'receiveTimeout' } });
   });
+
+  it('a lost answer: the endpoint runs (the coins are spent), the relay reports a receive time-out', async () => {
+    state.scripts.push({ path: '/qivren/api/order/purchasebycoin', lose: true });
+    const buy = () =>
+      relay(app, {
+        method: 'POST',
+        url: `${Settings.backendHosts.ONLINE_HOST}/qivren/api/order/purchasebycoin`,
+        headers: [
+          ['content-type', 'application/json'],
+          ['cookie', 'KVRUSS=abc'],
+        ],
+        body: { text: JSON.stringify({ os: 'android', productId: 1, productType: 2 }) },
+        timeouts,
+      });
+    expect(await buy()).toMatchObject({ failure: { kind: 'receiveTimeout' } });
+    expect(state.users.get(7)!.coin).toBe('7');
+    expect(await buy()).toMatchObject({ status: 200 });
+    expect(state.users.get(7)!.coin).toBe('2');
+  });
 });
 
 describe('the passport', () => {

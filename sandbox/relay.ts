@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Hono } from 'hono';
 import { Settings } from '../src/core/settings';
 import type { RouteInstaller, SandboxArea } from './routes';
+import { LOST_ANSWER_HEADER } from './state';
 
 /**
  * The HTTP relay of the development host. The module builds each backend, passport and
@@ -94,7 +95,8 @@ export async function relay(app: Hono, input: RelayRequest): Promise<RelayResult
   });
   try {
     const res = await Promise.race([Promise.resolve(app.fetch(request)), timedOut]);
-    if (res === 'timeout') {
+    // A scripted lost answer: the endpoint has run, and its answer never arrives.
+    if (res === 'timeout' || res.headers.has(LOST_ANSWER_HEADER)) {
       return failure('receiveTimeout', `The request took longer than ${receiveMs} ms to receive data`);
     }
     const out: RelayResult = {

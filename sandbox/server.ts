@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { SandboxState, type RecordedRequest, type ScriptRule } from './state';
+import { LOST_ANSWER_HEADER, SandboxState, type RecordedRequest, type ScriptRule } from './state';
 import { SANDBOX_AREAS } from './areas';
 import { installRoutes } from './routes';
 
@@ -126,6 +126,10 @@ export function createSandboxApp(state = new SandboxState(SANDBOX_AREAS), static
       return c.json({ errNo: rule.errNo ?? -1, errMsg: rule.errMsg ?? '', data: rule.data ?? null }, status);
     }
     await next();
+    if (rule.lose) {
+      c.res = new Response(null, { status: 204, headers: { [LOST_ANSWER_HEADER]: '1' } });
+      return undefined;
+    }
     if ('data' in rule && c.res.headers.get('content-type')?.includes('json')) {
       const answer = (await c.res.clone().json()) as Record<string, unknown>;
       c.res = new Response(JSON.stringify({ ...answer, errNo: rule.errNo ?? answer.errNo, errMsg: rule.errMsg ?? answer.errMsg, data: rule.data }), {

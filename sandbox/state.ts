@@ -12,6 +12,9 @@ export interface RecordedRequest {
   at: number;
 }
 
+/** The header by which an answer marked lost reaches the relay, which drops it. */
+export const LOST_ANSWER_HEADER = 'x-sandbox-answer-lost';
+
 export interface ScriptRule {
   path: string;
   errNo?: number;
@@ -20,6 +23,8 @@ export interface ScriptRule {
   status?: number;
   delayMs?: number;
   times?: number;
+  /** The endpoint runs (a purchase charges), then its answer is lost: the relay reports a receive time-out. */
+  lose?: boolean;
 }
 
 export interface SandboxUser {

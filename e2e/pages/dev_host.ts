@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 declare global {
   interface Window {
-    __answerHomeOpen?: () => void;
+    __releaseUpdateCheck?: () => void;
   }
 }
 
-/** Holds the host's answer to "on_home_page_open" until the test releases it (`releaseHomePageOpen`). */
+/** Holds the host's answer to "on_home_page_open" for good. */
 export async function holdHomePageOpen(page: Page): Promise<void> {
   await page.addInitScript(() => {
     let host: unknown;
@@ -15,15 +15,45 @@ export async function holdHomePageOpen(page: Page): Promise<void> {
       get: () => host,
       set(h: { setReply: (m: string, v: unknown) => void }) {
         host = h;
-        h.setReply('on_home_page_open', () => new Promise((resolve) => (window.__answerHomeOpen = () => resolve({}))));
+        h.setReply('on_home_page_open', () => new Promise(() => {}));
       },
     });
   });
 }
 
-/** Answers the held "on_home_page_open". */
-export async function releaseHomePageOpen(page: Page): Promise<void> {
-  await page.evaluate(() => window.__answerHomeOpen!());
+/**
+ * Holds the start's update check (its request to the backend, on its way to the host) until the
+ * test releases it (`releaseUpdateCheck`): the start is under way meanwhile.
+ */
+export async function holdUpdateCheck(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let bridge: { platform: string; postMessage(text: string): void } | undefined;
+    Object.defineProperty(window, 'KvrHostBridge', {
+      configurable: true,
+      get: () => bridge,
+      set(b: { platform: string; postMessage(text: string): void }) {
+        const held: string[] = [];
+        let holding = true;
+        window.__releaseUpdateCheck = () => {
+          holding = false;
+          for (const text of held.splice(0)) b.postMessage(text);
+        };
+        bridge = {
+          platform: b.platform,
+          postMessage(text: string) {
+            const m = JSON.parse(text) as { method: string; args?: { url?: unknown } };
+            if (holding && m.method === 'http_request' && String(m.args?.url ?? '').includes('/qivren/config/appupgrade')) held.push(text);
+            else b.postMessage(text);
+          },
+        };
+      },
+    });
+  });
+}
+
+/** Lets the held update check go on. */
+export async function releaseUpdateCheck(page: Page): Promise<void> {
+  await page.evaluate(() => window.__releaseUpdateCheck!());
 }
 
 export interface HostCall {

@@ -5,7 +5,7 @@ import { seedFinishedClone } from '../../sandbox/clones';
 import type { ModuleApp } from '../fixtures';
 import { buttonIn, dialogOf } from './common';
 
-const PHOTOS = 'e2e/fixtures/photos';
+export const PHOTOS = 'e2e/fixtures/photos';
 
 /** The clone-making page ("/profile/createphototem") with its front-photo step. */
 export class MakeIdScreen {
@@ -58,11 +58,11 @@ export class MakeIdScreen {
     return dialogOf(this.page, '选择拍照方式');
   }
 
-  /** Runs `open` (a tap that opens the album) and picks a fixture photo in the chooser. */
-  async pickFromAlbum(open: () => Promise<unknown>, file: string): Promise<void> {
+  /** Runs `open` (a tap that opens the album) and picks a fixture photo, or made bytes, in the chooser. */
+  async pickFromAlbum(open: () => Promise<unknown>, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await open();
-    await (await chooser).setFiles(`${PHOTOS}/${file}`);
+    await (await chooser).setFiles(typeof file === 'string' ? `${PHOTOS}/${file}` : file);
   }
 
   /** Whether `open` opens the album chooser. */

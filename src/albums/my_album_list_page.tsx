@@ -8,6 +8,7 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
+import { toldFailure } from '../core/http_failures';
 import { assetUrl } from '../core/kvr_assets';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -93,10 +94,11 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
       try {
         answer = await QvApi.getAllAlbumTaskList({ preTaskId: cursor });
       } catch (e) {
-        if (!(e instanceof HttpError)) throw e;
         if (!quiet) setLoadingShown(false);
         // A failed load-more offers a retry rather than a footer that spins for ever.
         if (onLoadMore) controller.loadFailed();
+        // A backend refusal is told here; an answer of the wrong shape is told and goes on to the crash guard.
+        if (!(e instanceof HttpError)) throw toldFailure(e);
         showToast(e.message);
         return;
       }

@@ -33,6 +33,7 @@ import { AlbumDownloadPage } from './pages';
 import { AlbumShareDialog, ShareContentType } from './album_share';
 import { claimsShareReward, shareResultToast, shareScene } from './album_share_logic';
 import { PayTipsPanel } from './pay_tips_panel';
+import { purchaseHdRedo } from './hd_purchase';
 import {
   browserDownloadStep,
   downloadButtonLabel,
@@ -154,6 +155,8 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   const [isDownloading, setDownloading] = useState(false);
   // Photos bought here: a refresh read before the purchase must not make them unpaid again.
   const paidIds = useRef(new Set<number>()).current;
+  // Redos bought here that the backend has not taken yet, with their price: a retry reuses them.
+  const unusedHD = useRef(new Map<number, number>()).current;
   const hdRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const order = useRef(new AnswerOrder()).current;
   const positioned = useRef(false);
@@ -266,12 +269,15 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   const logGroup = (event: GroupEvent, kind: LogEventType = LogEventType.clk) =>
     PlatformAction.logWithEvent(kind, event, groupEventParams(event, live.current.model, currentPhoto()));
 
-  const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean) => {
+  /** Asks for the redo; `paid` is the price of a redo bought for it, told once the backend accepts. */
+  const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean, paid?: number) => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEA_003', { template_id: String(live.current.model.templateId ?? '') });
     if (showLoading) Overlay.showLoading();
     try {
       await QvApi.createHDPhotoAlbum(photoAlbumId, taskId);
       Overlay.hideLoading();
+      unusedHD.delete(photoAlbumId);
+      if (paid !== undefined) showToast(hdDoneMessage(paid));
       // The photo shown when the answer arrives is marked; the reload 2 s later brings the backend's state.
       (live.current.model as TaskByUserIdData).status = 1;
       const shown = currentPhoto();
@@ -292,24 +298,26 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
       else debugPrint('生成高清失败：', e);
       redraw();
+      // A request whose answer was lost may have been taken: the task's state says so, and the
+      // poll follows a redo under way.
+      ops.current.startFreshTaskStatus();
+      void ops.current.freshPhotoAlbumForHD();
     }
   };
 
-  /** Buys the redo of a photo; true when bought (the redo is then requested without the overlay). */
-  const buyHD = async (photo: PhotoAlbumList, price: number): Promise<boolean> => {
-    let bought = false;
-    try {
-      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.makeHD, price)).first;
-    } catch (e) {
-      debugPrint('purchase failed: ', e);
-    }
-    if (!bought) {
+  /**
+   * Buys the redo of a photo, closes the sheet it came from and asks for the redo without the
+   * overlay. A redo bought here waits for the backend to accept it; until then it is not bought again.
+   */
+  const buyHD = async (photo: PhotoAlbumList, price: number, closeSheet?: () => void) => {
+    const id = photo.photoAlbumId ?? 0;
+    if (!(await purchaseHdRedo(id, price))) {
       showToast('生成失败请重试');
-      return false;
+      return;
     }
-    showToast(hdDoneMessage(price));
-    void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
-    return true;
+    unusedHD.set(id, price);
+    closeSheet?.();
+    void createHDImage(id, live.current.model.taskId ?? 0, false, price);
   };
 
   const toDownloadAlbum = async (url: string | undefined, finishMsg?: string) => {
@@ -381,21 +389,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
               void buyDownload(photo, price, close);
               return;
             }
-            void (async () => {
-              let bought = false;
-              try {
-                bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.makeHD, price)).first;
-              } catch (e) {
-                debugPrint('purchase failed: ', e);
-              }
-              if (!bought) {
-                showToast('生成失败请重试');
-                return;
-              }
-              close();
-              showToast(hdDoneMessage(price));
-              void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, false);
-            })();
+            void buyHD(photo, price, close);
           }}
         />
       ),
@@ -408,9 +402,13 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
     const photo = currentPhoto();
     if (!photo) return;
     const price = live.current.coinDefine?.hdCoin ?? 0;
-    switch (hdTapStep(isHDPhoto, live.current.coinDefine, UserInfo.getCoinBalance(), tips.current.hd)) {
+    const paid = unusedHD.get(photo.photoAlbumId ?? 0);
+    switch (hdTapStep(isHDPhoto, live.current.coinDefine, UserInfo.getCoinBalance(), tips.current.hd, paid !== undefined)) {
       case 'freeRequest':
         void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, true);
+        break;
+      case 'boughtRequest':
+        void createHDImage(photo.photoAlbumId ?? 0, live.current.model.taskId ?? 0, true, paid);
         break;
       case 'insufficient':
         PayHelper.showCoinInsufficientDialog(Global.navigatorKey, hdInsufficientDesc(price), price);

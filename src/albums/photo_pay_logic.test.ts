@@ -33,8 +33,10 @@ describe('"生成高清版"', () => {
     ['enough coins, reminder on', false, { hdCoin: 10 }, 20, true, 'confirmSheet'],
     ['enough coins, reminder off', false, { hdCoin: 10 }, 20, false, 'purchase'],
     ['a balance just at the price', false, { hdCoin: 10 }, 10, false, 'purchase'],
-  ])('%s', (_, isHD, coin, balance, tips, step) => {
-    expect(hdTapStep(isHD, prices(coin), balance, tips)).toBe(step);
+    ['a redo bought here and not yet taken: asked again without coins', false, { hdCoin: 10 }, 0, true, 'boughtRequest', true],
+    ['a bought redo already made: nothing', true, { hdCoin: 10 }, 0, true, 'nothing', true],
+  ])('%s', (_, isHD, coin, balance, tips, step, bought = false) => {
+    expect(hdTapStep(isHD, prices(coin), balance, tips, bought)).toBe(step);
   });
 });
 

@@ -2,14 +2,23 @@ import type { OrderCoinDefine } from '../api/models/order_coin_define';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 
 /** What a tap on "生成高清版" leads to. */
-export type HdStep = 'nothing' | 'freeRequest' | 'insufficient' | 'confirmSheet' | 'purchase';
+export type HdStep = 'nothing' | 'freeRequest' | 'boughtRequest' | 'insufficient' | 'confirmSheet' | 'purchase';
 
 /**
- * Already high resolution: nothing. Unknown prices or a price of 0: the redo is requested for
- * free (under the loading overlay). Otherwise the balance, then the reminder, decide.
+ * Already high resolution: nothing. A redo bought on the page that the backend has not taken
+ * yet: it is requested again (under the loading overlay) without buying. Unknown prices or a
+ * price of 0: the redo is requested for free (under the loading overlay). Otherwise the
+ * balance, then the reminder, decide.
  */
-export function hdTapStep(isHDPhoto: boolean | undefined, coinDefine: OrderCoinDefine | undefined, balance: number, isOpenHDTips: boolean): HdStep {
+export function hdTapStep(
+  isHDPhoto: boolean | undefined,
+  coinDefine: OrderCoinDefine | undefined,
+  balance: number,
+  isOpenHDTips: boolean,
+  boughtUnused = false,
+): HdStep {
   if (isHDPhoto === true) return 'nothing';
+  if (boughtUnused) return 'boughtRequest';
   const price = coinDefine?.hdCoin ?? 0;
   if (!coinDefine || price === 0) return 'freeRequest';
   if (balance < price) return 'insufficient';

@@ -7,6 +7,8 @@ import { BusEvents, eventBus, RefreshReasons, type RefreshReason } from '../core
 import { useBaseTabPageState, type TabPageHandle } from '../core/framework/base_tab_page_state';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
+import type { IngBodyModel } from '../api/models/ing_body_model';
+import { toldFailure } from '../core/http_failures';
 import { ALBUM_INDICATOR_ASSET, ImageUtil } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
@@ -96,13 +98,19 @@ export function ProfilePage({ ref }: { ref?: Ref<TabPageHandle> }) {
     try {
       detail = await QvApi.bodyDetail(false);
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
+      // An answer of the wrong shape is told, and reaches the crash guard.
+      if (!(e instanceof HttpError)) throw toldFailure(e);
       debugPrint('profile body detail failed: ', e.message);
       return;
     }
     Global.bodyDetail = detail;
-    // The balance is not caught here: its failure goes to the crash guard and the header stays.
-    const coin = await QvApi.coinBalance(getOsType());
+    // A failed balance is told and goes on to the crash guard; the header stays.
+    let coin: string;
+    try {
+      coin = await QvApi.coinBalance(getOsType());
+    } catch (e) {
+      throw toldFailure(e);
+    }
     const user = Global.profile.user;
     if (user) {
       user.coin = coin;
@@ -115,7 +123,12 @@ export function ProfilePage({ ref }: { ref?: Ref<TabPageHandle> }) {
   };
 
   const checkNeedShowPop = async () => {
-    const ing = await QvApi.getIngBody();
+    let ing: IngBodyModel;
+    try {
+      ing = await QvApi.getIngBody();
+    } catch (e) {
+      throw toldFailure(e);
+    }
     if (ing.progress !== 12 || Global.profile.user?.progress !== 20) return;
     const timer = new KVRCountDownTimer();
     popCountDown.current = timer;

@@ -3,6 +3,7 @@ import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
+import { requestFailureText } from '../core/http_failures';
 import { KVRPeriodicTask } from '../core/kvr_periodic_task';
 import { showToast } from '../platform/overlay';
 import { pollEffects, pollIdText, removeIds } from './album_list_logic';
@@ -40,9 +41,12 @@ export class RefreshAlbumTask extends KVRPeriodicTask {
     try {
       list = (await QvApi.getAllAlbumTaskList({ taskIds: pollIdText(this.taskIds) })).list ?? [];
     } catch (e) {
-      if (!(e instanceof HttpError)) throw e;
+      const text = requestFailureText(e);
+      if (text === undefined) throw e;
       this.cancelTask();
-      showToast(e.message);
+      showToast(text);
+      // An answer of the wrong shape also goes on to the crash guard.
+      if (!(e instanceof HttpError)) throw e;
       return;
     }
     // Ticks do not wait for each other: an answer older than one already applied would step

@@ -4,7 +4,7 @@ import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progr
 import { BusEvents, eventBus } from '../core/event_bus';
 import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
-import { thumbUrl } from '../core/image_util';
+import { ImageUtil, thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { PermissionUtils } from '../core/permission_utils';
 import { LogEventType, PlatformAction } from '../core/platform_action';
@@ -12,6 +12,7 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { SpUtil } from '../core/sp_util';
 import { navigatorOf, Route, useNavigator } from '../platform/navigator';
+import { showToast } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
 import { r, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -26,6 +27,9 @@ import { PrivacyNoticeLayer } from './privacy_notice_layer';
 import { stepOneLeaveOutcome, stepOneLeavePlan } from './step_one_leave';
 import styles from './create_photo_tem_view_page_new.module.css';
 import { TakePicPage } from './take_pic_page';
+
+/** Said when the picked front photo cannot be decoded. */
+const PICTURE_UNREADABLE = '图片无法读取';
 
 /** What the container asks of step one besides the back question. */
 export interface StepOneHandle extends MakeIdBaseState {
@@ -100,6 +104,12 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
       if ((await PermissionUtils.requestStorageAndPhotoPermission(nav)) !== true) return;
       const [file] = await pickImages(1);
       if (!file || vm.disposed) return;
+      // An empty, cut-off or mislabelled file would open a black cropper that yields nothing.
+      if (!(await ImageUtil.canDecode(file))) {
+        if (!vm.disposed) showToast(PICTURE_UNREADABLE);
+        return;
+      }
+      if (vm.disposed) return;
       void navigatorOf(nav).push(
         new Route(() => createElement(ImageCropperPage, { picture: file, onCrop: (bytes: Blob) => void vm.uploadImage(bytes, flow.sourceTypes.album) })),
       );

@@ -5,6 +5,7 @@ import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
+import { toldFailure } from '../core/http_failures';
 import { push } from '../core/router/kvr_page_router';
 import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
@@ -64,21 +65,25 @@ export class BodyModelProgressUtil {
   ): Promise<void> {
     const { prosource, showDialog, success, templateId, toMeCall } = options;
     let detail: BodyDetail | undefined = bodyDetail ?? undefined;
-    if (detail) {
-      detail = await QvApi.bodyDetail(false, { bodyId: detail.bodyId });
-    } else {
-      const bodyId = Global.profile.user?.bodyId;
-      if (bodyId !== undefined && bodyId > 0) detail = await QvApi.bodyDetail(false, { bodyId });
+    let toMe = false;
+    // The gate's own requests: a failure is told, then goes on to the crash guard.
+    try {
+      if (detail) {
+        detail = await QvApi.bodyDetail(false, { bodyId: detail.bodyId });
+      } else {
+        const bodyId = Global.profile.user?.bodyId;
+        if (bodyId !== undefined && bodyId > 0) detail = await QvApi.bodyDetail(false, { bodyId });
+      }
+      if (toMeCall && (detail?.progress ?? 0) < 12) toMe = (await QvApi.toMe()).toMe === true;
+    } catch (e) {
+      throw toldFailure(e);
     }
     const progress = detail?.progress ?? 0;
 
-    if (toMeCall && progress < 12) {
-      const answer = await QvApi.toMe();
-      if (answer.toMe === true) {
-        eventBus.emit(BusEvents.refreshIndex);
-        toMeCall(1);
-        return;
-      }
+    if (toMeCall && toMe) {
+      eventBus.emit(BusEvents.refreshIndex);
+      toMeCall(1);
+      return;
     }
 
     const bodyId = detail?.bodyId ?? 0;

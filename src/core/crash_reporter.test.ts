@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReporter } from './crash_reporter';
 import { EventBus } from './event_bus';
 import { installFakeHost, NO_HANDLER, type FakeHost } from '../testing/fake_host';
+import { setSessionTokenSource } from '../platform/redact';
 
 // The module's one bus, without the event map: the cases send names and payloads it does not allow.
 const anyBus = new EventBus();
@@ -28,6 +29,18 @@ describe('CrashReporter', () => {
       { crash_message: 'TypeError: second', crash_detail: b.stack },
     ]);
     expect(Object.keys(reports()[0])).toEqual(['crash_message', 'crash_detail']);
+  });
+
+  it('hides the session token of the message and of the stack by its value', async () => {
+    setSessionTokenSource(() => 'tk7a9f3c1e');
+    try {
+      const e = new Error('会话 tk7a9f3c1e 无效');
+      CrashReporter.report(e);
+      await flush();
+      expect(reports()).toEqual([{ crash_message: 'Error: 会话 *** 无效', crash_detail: e.stack!.split('tk7a9f3c1e').join('***') }]);
+    } finally {
+      setSessionTokenSource(() => undefined);
+    }
   });
 
   it('reports an error without a stack with an empty detail', async () => {

@@ -1,5 +1,6 @@
 import { CRASH_CHANNEL } from '../platform/channel_names';
 import { hostBridge } from '../platform/host_bridge';
+import { redactSecrets } from '../platform/redact';
 import { setEventBusErrorReporter } from './event_bus';
 
 const reported = new WeakSet<object>();
@@ -23,7 +24,8 @@ export class CrashReporter {
       reported.add(error);
     }
     const crashDetail = stack ?? (error instanceof Error && error.stack ? error.stack : '');
-    const report = { crash_message: textOf(error), crash_detail: crashDetail };
+    // A message may carry the backend's text, and with it the session token or a phone number.
+    const report = { crash_message: redactSecrets(textOf(error)), crash_detail: redactSecrets(crashDetail) };
     void hostBridge.invoke(CRASH_CHANNEL, 'postCatchedException', report).catch(() => {});
   }
 

@@ -8,14 +8,15 @@ import { Profile } from './profile';
 // A host that keeps secure storage in a map and answers the method channel with {data: {}}.
 const secure = new Map<string, string>();
 let host: FakeHost;
-let failPackageInfo = false;
+const PACKAGE_INFO = { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' };
+let packageInfoReply: unknown = PACKAGE_INFO;
 
 function fakeHost() {
   host = installFakeHost('android')
     .keepSecureStorage(secure)
     .reply(
       'package_info',
-      () => (failPackageInfo ? PLATFORM_ERROR : { appName: 'a', packageName: 'p', version: '3.2.0', buildNumber: '320' }),
+      () => packageInfoReply,
       { channel: PLATFORM_CHANNEL },
     );
 }
@@ -26,7 +27,7 @@ const logins = () => host.calls.filter((s) => s.method === 'on_module_login').ma
 beforeEach(() => {
   localStorage.clear();
   secure.clear();
-  failPackageInfo = false;
+  packageInfoReply = PACKAGE_INFO;
   Global.profile = new Profile();
   Global.store = undefined;
   Global.loginUserDetailVM = undefined;
@@ -50,14 +51,19 @@ describe('Global.init', () => {
     if (want.length === 0) expect(Global.profile.isOpenCreateImageNotification).toBeUndefined();
   });
 
-  it('fails when the package information cannot be read, before the profile is read', async () => {
+  it.each([
+    ['a platform error', PLATFORM_ERROR, { appName: '', packageName: '', version: '', buildNumber: '' }],
+    ['null', null, { appName: '', packageName: '', version: '', buildNumber: '' }],
+    ['a map without texts', { version: 3, appName: 'a' }, { appName: 'a', packageName: '', version: '', buildNumber: '' }],
+  ] as const)('package information answered with %s: empty texts, one crash report, and the stored login is read', async (_name, reply, want) => {
     secure.set('profile', '{"user":{"uid":7},"token":"abc"}');
-    failPackageInfo = true;
-    await expect(Global.init()).rejects.toThrow('PlatformException');
+    packageInfoReply = reply;
+    await Global.init();
     await flush();
-    expect(logins()).toEqual([]);
-    expect(Global.loginUserDetailVM).toBeUndefined();
-    expect(Global.isLogin).toBe(false);
+    expect(Global.packageInfo).toEqual(want);
+    expect(host.calls.filter((s) => s.method === 'postCatchedException')).toHaveLength(1);
+    expect(logins()).toEqual([{ uid: 7, kvruss: 'abc' }]);
+    expect(Global.isLogin).toBe(true);
   });
 });
 

@@ -47,6 +47,28 @@ export function setProxyApplier(fn: (profile: Profile) => void): void {
   applyProxy = fn;
 }
 
+/**
+ * The package information with each text that the host failed to give as "": a failed call
+ * (no handler, a platform error, no reply in time) or a bad value gets one crash report, and the
+ * start goes on to the stored profile all the same.
+ */
+async function readPackageInfo(): Promise<PackageInfo> {
+  let reply: unknown;
+  try {
+    reply = await PlatformServices.packageInfo();
+  } catch (e) {
+    CrashReporter.report(e);
+    return { appName: '', packageName: '', version: '', buildNumber: '' };
+  }
+  const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const text = (key: keyof PackageInfo) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  const info = { appName: text('appName'), packageName: text('packageName'), version: text('version'), buildNumber: text('buildNumber') };
+  if (typeof map.version !== 'string' || typeof map.buildNumber !== 'string') {
+    CrashReporter.report(new TypeError(`package_info: no version texts in ${JSON.stringify(reply) ?? String(reply)}`));
+  }
+  return info;
+}
+
 /** App-wide state: profile, user, store, package information, navigator, unread messages. */
 export class Global {
   static store: KeyValueStore | undefined;
@@ -95,7 +117,7 @@ export class Global {
       debugPrint(`secure storage: "${key}" could not be read:`, errorMessage(e));
       CrashReporter.report(e);
     });
-    Global.packageInfo = await PlatformServices.packageInfo();
+    Global.packageInfo = await readPackageInfo();
     Global.loginUserDetailVM = new LoginUserDetailVM();
     try {
       const stored = Global.store.get('profile');

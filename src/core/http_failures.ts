@@ -1,6 +1,8 @@
 import type { HttpFailureKind } from '../platform/http_transport';
 import { MultipartFile } from './http_multipart';
-import { LosslessNumber, isJsonMap } from './json';
+import { HttpError } from './http_error';
+import { JsonTypeError, LosslessNumber, isJsonMap } from './json';
+import { showToast } from '../platform/overlay';
 
 export const TEXT_TIMEOUT = '网络请求超时，请稍后重试';
 export const TEXT_BAD_RESPONSE = '服务响应异常，请稍后重试';
@@ -57,4 +59,24 @@ export function logText(v: unknown): string {
   if (v instanceof MultipartFile) return v.toString();
   if (isJsonMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${logText(x)}`).join(', ')}}`;
   return String(v);
+}
+
+/**
+ * What a failed backend request tells the user: the `HttpError`'s own text, or the bad-response
+ * text for an answer of the wrong shape (a record's type failure); undefined for any other error.
+ */
+export function requestFailureText(e: unknown): string | undefined {
+  if (e instanceof HttpError) return e.message;
+  if (e instanceof JsonTypeError) return TEXT_BAD_RESPONSE;
+  return undefined;
+}
+
+/**
+ * For a request failure that the screen leaves to the crash guard: the user is told what failed,
+ * and the error goes on (`throw toldFailure(e)`), so that its crash report stays.
+ */
+export function toldFailure(e: unknown): unknown {
+  const text = requestFailureText(e);
+  if (text !== undefined) showToast(text);
+  return e;
 }

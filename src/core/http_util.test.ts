@@ -133,37 +133,28 @@ describe('cookie text and headers', () => {
     expect(host.of('app_info')).toEqual([]);
   });
 
-  describe('app information without a text cuid and os is not kept', () => {
-    const failedReport = (detail: string) => ['请求错误', '网络请求失败，请稍后重试', `{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: ${detail}}`];
+  describe('app information without a text cuid and os', () => {
+    const crashes = () => host.of('postCatchedException').map((s) => s.args.crash_message);
     it.each([
-      ['a platform error', 'platformError', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
-      ['no handler', 'noHandler', 'MissingHandlerError: No implementation found for method app_info on channel kvr_module_channel'],
-      ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'JsonTypeError: appInfo.cuid: expected text, got number'],
-      ['no os', { data: { appInfo: { cuid: 'c1' } } }, 'JsonTypeError: appInfo.os: expected text, got undefined'],
-      ['no app information', { data: {} }, 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
-    ])('%s: the GET fails with the client failure text, sends nothing, and the next GET asks the host again', async (_name, reply, detail) => {
+      // A reply of none takes the platform's name as the os (this host is iOS).
+      ['a platform error', 'platformError', 'ios', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+      ['no handler', 'noHandler', '', 'MissingHandlerError: No implementation found for method app_info on channel kvr_module_channel'],
+      ['a reply that is no map', 42, '', 'JsonTypeError: app_info: expected object, got number'],
+      ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'android', 'JsonTypeError: appInfo.cuid: expected text, got number'],
+      ['no os', { data: { appInfo: { cuid: 'c1' } } }, '', 'JsonTypeError: appInfo.os: expected text, got undefined'],
+      ['no app information', { data: {} }, '', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
+    ])('%s: one crash report, and every request goes out with the missing values empty', async (_name, reply, os, crash) => {
       appInfoReply = reply;
-      await expect(HttpUtil.getHttpData('/qivren/a')).rejects.toMatchObject({ errNo: -1, message: '网络请求失败，请稍后重试' });
+      await Promise.all([HttpUtil.getHttpData('/qivren/a'), HttpUtil.postHttpData('/qivren/b', {})]);
+      await HttpUtil.getHttpData('/qivren/c');
       await settle();
-      expect(httpRequests()).toEqual([]);
-      expect(reports()).toEqual([failedReport(detail)]);
-
-      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
-      expect(toPlain(await HttpUtil.getHttpData('/qivren/a'))).toEqual({ a: 1 });
-      expect(host.of('app_info')).toHaveLength(2);
-      expect(httpRequests()[0].headers).toEqual([['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']]);
-    });
-
-    it('a POST fails the same way and the next POST asks again', async () => {
-      appInfoReply = 'platformError';
-      const e = await HttpUtil.postHttpData('/qivren/a', {}).catch((x: unknown) => x);
-      expect(e).toBeInstanceOf(HttpError);
-      expect((e as HttpError).message).toBe('网络请求失败，请稍后重试');
-      appInfoReply = { data: { appInfo: { cuid: 'c7', os: 'ios' } } };
-      await HttpUtil.postHttpData('/qivren/a', {});
-      expect(host.of('app_info')).toHaveLength(2);
-      expect(httpRequests()).toHaveLength(1);
-      expect(httpRequests()[0].headers[1]).toEqual(['cookie', 'KVRUSS=abc;cuid=c7;os=ios;channel=appstore;vn=3.2.0;vc=320']);
+      const cuid = typeof (reply as { data?: { appInfo?: { cuid?: unknown } } })?.data?.appInfo?.cuid === 'string' ? 'c1' : '';
+      expect(httpRequests().map((r) => r.headers.find(([k]) => k === 'cookie')![1])).toEqual(
+        Array(3).fill(`KVRUSS=abc;cuid=${cuid};os=${os};channel=appstore;vn=3.2.0;vc=320`),
+      );
+      expect(host.of('app_info')).toHaveLength(1);
+      expect(crashes()).toEqual([crash]);
+      expect(reports()).toEqual([]);
     });
   });
 });

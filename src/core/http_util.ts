@@ -8,6 +8,7 @@ import {
 } from '../platform/http_transport';
 import { redactSecrets } from '../platform/redact';
 import { Constants } from './constants';
+import { CrashReporter } from './crash_reporter';
 import { debugPrint } from './debug';
 import { BusEvents, eventBus } from './event_bus';
 import { Global } from './global';
@@ -113,36 +114,43 @@ export class HttpUtil {
     HttpUtil.os = '';
     HttpUtil.channel = '';
     HttpUtil.proxyOn = false;
+    HttpUtil.appInfoAsk = undefined;
     HttpUtil.send = sendHttpRequest;
   }
 
+  /** The cookie's values; a `cuid` or `os` that is missing or no text is "", as for a fresh install. */
   private static takeAppInfo(info: JsonMap): void {
-    HttpUtil.cuid = asString(info.cuid, 'appInfo.cuid');
-    HttpUtil.os = asString(info.os, 'appInfo.os');
+    HttpUtil.cuid = typeof info.cuid === 'string' ? info.cuid : '';
+    HttpUtil.os = typeof info.os === 'string' ? info.os : '';
     const channel = info.channel;
     HttpUtil.channel = channel === undefined || channel === null ? 'appstore' : valueText(channel);
   }
 
+  /** The first request's ask for the app information, which requests made meanwhile share. */
+  private static appInfoAsk: Promise<void> | undefined;
+
   /**
-   * The host's app information, kept only once it carries `cuid` and `os` as texts. Any
-   * other reply, or a failing call, fails the request that asked with the client failure
-   * text, and the next request asks the host again: one bad reply must not stop every later one.
+   * The host's app information, asked for once and kept whatever it holds: a host that fails the
+   * call, or answers without a text `cuid` and `os`, gets one crash report, and the requests go
+   * out with those values empty rather than not at all.
    */
   private static async ensureAppInfo(isGet: boolean): Promise<void> {
     if (HttpUtil.appInfo === undefined) {
-      try {
-        const info = await PlatformAction.getAppInfo();
-        asString(info.cuid, 'appInfo.cuid');
-        asString(info.os, 'appInfo.os');
+      HttpUtil.appInfoAsk ??= (async () => {
+        let info: JsonMap = {};
+        try {
+          info = await PlatformAction.getAppInfo();
+          asString(info.cuid, 'appInfo.cuid');
+          asString(info.os, 'appInfo.os');
+        } catch (e) {
+          CrashReporter.report(e);
+        }
         HttpUtil.appInfo = info;
         HttpUtil.takeAppInfo(info);
-      } catch (e) {
-        PlatformAction.appInfo = null;
-        report('请求错误', TEXT_FAILED, TEXT_FAILED, -1, e instanceof Error ? e.toString() : String(e));
-        throw new HttpError(-1, TEXT_FAILED);
-      }
+      })().finally(() => (HttpUtil.appInfoAsk = undefined));
+      await HttpUtil.appInfoAsk;
     }
-    if (isGet && HttpUtil.cuid === '') HttpUtil.takeAppInfo(HttpUtil.appInfo);
+    if (isGet && HttpUtil.cuid === '' && HttpUtil.appInfo) HttpUtil.takeAppInfo(HttpUtil.appInfo);
   }
 
   static get tipsOn(): boolean {

@@ -167,6 +167,19 @@ export class ImageUtil {
     }
   }
 
+  /** Whether a picture decodes in full: a text, an empty or a cut-off file does not. */
+  static async canDecode(picture: Uint8Array | Blob): Promise<boolean> {
+    try {
+      const bitmap = await createImageBitmap(picture instanceof Blob ? picture : toBlob(picture));
+      const drawn = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return drawn;
+    } catch (e) {
+      debugPrint('picture cannot be decoded: ', e);
+      return false;
+    }
+  }
+
   /** The photo with the watermark drawn at its bottom right, as PNG; none on any failure. */
   static async addMarkToImage(photo: Uint8Array, mark: Uint8Array): Promise<Uint8Array | undefined> {
     const opened: ImageBitmap[] = [];

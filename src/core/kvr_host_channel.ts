@@ -46,8 +46,8 @@ export class KvrHostChannel {
    * A call that only informs the host and is not awaited ("stat", "logger", the login notices):
    * a host without the method, or one that fails it, is printed to the debug log only.
    */
-  static tell(method: string, args?: Record<string, unknown> | null): Promise<unknown> {
-    return KvrHostChannel.invokeMethod(method, args).catch((e) => {
+  static tell(method: string, args?: Record<string, unknown> | null, options?: InvokeOptions): Promise<unknown> {
+    return KvrHostChannel.invokeMethod(method, args, options).catch((e) => {
       debugPrint(`host method "${method}" failed:`, errorMessage(e));
       return null;
     });

@@ -7,6 +7,7 @@ import { debugPrint } from './debug';
 import { HOST_REPLY_TIMEOUT_MS } from '../platform/host_bridge';
 import { currentProfile } from './session_state';
 import { errorMessage } from '../platform/error_text';
+import { redactSessionTokenIn } from '../platform/redact';
 
 export const LogEventType = {
   clk: 'clk',
@@ -33,7 +34,8 @@ export class PlatformAction {
   static appInfo: unknown = null;
 
   static logWithEvent(kind: LogEventType, label: string, params?: Record<string, unknown> | null): void {
-    const map: Record<string, unknown> = { params: params ?? null, label, event: kind };
+    // A parameter may carry the backend's text (a failure reason), and with it the session token.
+    const map: Record<string, unknown> = { params: redactSessionTokenIn(params ?? null), label, event: kind };
     if (KVRPlatformUtil.isAndroid && isJsonMap(params) && Object.keys(params).length === 0) map.params = '';
     debugPrint(JSON.stringify(map));
     void KvrHostChannel.tell('stat', map);
@@ -43,9 +45,9 @@ export class PlatformAction {
     return KvrHostChannel.invokeMethod('secure_screen', { isOpen: on });
   }
 
-  /** Settles once the host has taken the notice, or failed it (the start goes on either way). */
+  /** Settles once the host has taken the notice, failed it or not answered in time. */
   static onHomePageOpen(): Promise<unknown> {
-    return KvrHostChannel.tell('on_home_page_open', {});
+    return KvrHostChannel.tell('on_home_page_open', {}, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
   }
 
   static async isAppInstalled(): Promise<boolean> {
@@ -76,7 +78,8 @@ export class PlatformAction {
 
   static async getAppInfo(): Promise<JsonMap> {
     if (PlatformAction.appInfo === null || PlatformAction.appInfo === undefined) {
-      PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info');
+      // Every backend request waits on it: a host that never answers fails it after a while.
+      PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info', null, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
     }
     const kept = PlatformAction.appInfo;
     if (kept === null || kept === undefined) return { os: KVRPlatformUtil.isAndroid ? 'android' : 'ios' };

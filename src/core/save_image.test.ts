@@ -5,7 +5,7 @@ import { Overlay } from '../platform/overlay';
 import { PictureFetch } from '../platform/picture_fetch';
 import { ImageUtil } from './image_util';
 import { PermissionUtils } from './permission_utils';
-import { galleryFileName, isLocalPath, isPictureName, SaveImage } from './save_image';
+import { galleryFileName, isPictureName, isWebAddress, SaveImage } from './save_image';
 
 const nav = new NavigatorState();
 const PHOTO = new Uint8Array([1, 1, 1]);
@@ -24,12 +24,15 @@ let gallery: MockInstance<typeof Gallery.saveImage>;
 let permission: MockInstance<typeof PermissionUtils.requestStorageAndPhotoPermission>;
 let toast: MockInstance<typeof Overlay.showToast>;
 let debug: MockInstance<typeof console.debug>;
+let decodes: MockInstance<typeof ImageUtil.canDecode>;
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   gallery = vi.spyOn(Gallery, 'saveImage').mockResolvedValue(true);
   permission = vi.spyOn(PermissionUtils, 'requestStorageAndPhotoPermission').mockResolvedValue(true);
   toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
+  // The test bytes stand for pictures; the browser's decoding is not at hand here.
+  decodes = vi.spyOn(ImageUtil, 'canDecode').mockResolvedValue(true);
 });
 
 const savedBytes = () => gallery.mock.calls.map((c) => Array.from(c[0]));
@@ -48,12 +51,14 @@ describe('names', () => {
   });
 
   it.each([
-    ['/storage/emulated/0/a.png', true],
-    ['file:///var/mobile/a.png', true],
-    ['https://x.example.com/a.png', false],
-    ['HTTP://x.example.com/a.png', false],
-  ])('%s is local: %s', (path, expected) => {
-    expect(isLocalPath(path)).toBe(expected);
+    ['/storage/emulated/0/a.png', false],
+    ['file:///var/mobile/a.png', false],
+    ['content://media/external/images/1.png', false],
+    ['httpx://x.example.com/a.png', false],
+    ['https://x.example.com/a.png', true],
+    ['HTTP://x.example.com/a.png', true],
+  ])('%s is a web address: %s', (path, expected) => {
+    expect(isWebAddress(path)).toBe(expected);
   });
 
   it('the gallery file is now in microseconds followed by ".png", also for a JPEG saved as it is', async () => {
@@ -128,14 +133,29 @@ describe('saveImage', () => {
     expect(logged('失败后，使用完整url再重试一次')).toBe(false);
   });
 
-  it('a local photo is read from its file; a local mark that cannot be read fails the save', async () => {
-    const read = vi.spyOn(PictureFetch, 'readLocal').mockImplementation(async (path) => {
-      if (path === '/data/a.png') return PHOTO;
-      throw new Error(`FileSystemException: ${path}`);
-    });
-    await expect(SaveImage.saveImage('/data/a.png', nav)).resolves.toBe(true);
-    expect(read).toHaveBeenCalledWith('/data/a.png');
-    await expect(SaveImage.saveImage('/data/a.png', nav, { markUrl: 'file:///data/m.png' })).rejects.toThrow('FileSystemException');
+  it.each(['/data/data/com.xiduo/files/profile.png', 'file:///sdcard/DCIM/a.jpg', 'content://media/external/images/7.png'])(
+    'a photo address that is no web address (%s) is not read: false, nothing fetched or saved',
+    async (url) => {
+      const fetch = pictureHost({ [url]: { bytes: PHOTO } });
+      await expect(SaveImage.saveImage(url, nav)).resolves.toBe(false);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(gallery).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a watermark address that is no web address: the photo is saved without it', async () => {
+    pictureHost({ 'https://x.example.com/a.png': { bytes: PHOTO } });
+    const addMark = vi.spyOn(ImageUtil, 'addMarkToImage');
+    await expect(SaveImage.saveImage('https://x.example.com/a.png', nav, { markUrl: 'file:///data/m.png' })).resolves.toBe(true);
+    expect(addMark).not.toHaveBeenCalled();
+    expect(savedBytes()).toEqual([Array.from(PHOTO)]);
+  });
+
+  it('bytes that do not decode as a picture (a text answered 200) are not saved: false after both passes', async () => {
+    decodes.mockResolvedValue(false);
+    pictureHost({ 'https://x.example.com/a.png': { bytes: new TextEncoder().encode('<html>ok</html>') } });
+    await expect(SaveImage.saveImage('https://x.example.com/a.png', nav)).resolves.toBe(false);
+    expect(gallery).not.toHaveBeenCalled();
   });
 });
 

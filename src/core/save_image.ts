@@ -19,11 +19,9 @@ export function isPictureName(path: string): boolean {
   return PICTURE_SUFFIXES.some((s) => lower.includes(s));
 }
 
-/** Whether a path is a local file: its URI scheme (none for a plain path) does not contain "http". */
-export function isLocalPath(path: string): boolean {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(path);
-  const scheme = m ? m[1].toLowerCase() : '';
-  return !scheme.includes('http');
+/** Whether an address is a web address: its scheme is http or https, in any case. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
 }
 
 /** The gallery file name: now in microseconds since the epoch, then ".png", whatever the picture's format. */
@@ -75,15 +73,23 @@ export class SaveImage {
     const photo = await SaveImage._readPicture(url);
     const mark = markUrl === undefined ? undefined : await SaveImage._readPicture(markUrl);
     if (!photo) return false;
+    // Bytes that are no picture (a text page answered 200) are not put into the gallery.
+    if (!(await ImageUtil.canDecode(photo))) return false;
     if (!mark) return SaveImage._handleSaveLocal(photo, { isShowToast: false });
     const marked = await ImageUtil.addMarkToImage(photo, mark);
     // A watermark that failed leaves the photo to be saved without it.
     return SaveImage._handleSaveLocal(marked ?? photo, { isShowToast: false });
   }
 
-  /** A local file is read at once (its failure fails the save); a download that fails leaves the picture missing. */
+  /**
+   * A download that fails leaves the picture missing. The addresses come from the backend: one
+   * that is no web address (a phone path, a file or content URI) is never read as a local file.
+   */
   private static async _readPicture(url: string): Promise<Uint8Array | undefined> {
-    if (isLocalPath(url)) return PictureFetch.readLocal(url);
+    if (!isWebAddress(url)) {
+      debugPrint(`not a web address, not read: ${url}`);
+      return undefined;
+    }
     try {
       return await SaveImage._downloadFile(url);
     } catch (e) {

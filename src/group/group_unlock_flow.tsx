@@ -27,8 +27,12 @@ export class GroupUnlockFlow {
     this.m.isClicking = false;
   }
 
+  /** Bought on this page: a reload that failed or lagged must not offer the purchase again. */
+  private bought = false;
+
   private get facts() {
-    return styleFacts(this.m.templateData);
+    const facts = styleFacts(this.m.templateData);
+    return this.bought ? { ...facts, isBuy: true } : facts;
   }
 
   private get styleId(): number {
@@ -111,7 +115,9 @@ export class GroupUnlockFlow {
   }
 
   async toBuy(price: number): Promise<void> {
-    if (!(await buyStyleWithCoins(this.m.route, this.styleId, price, () => this.disposed))) return;
+    const boughtNow = async () => (await this.reload()) && this.facts.isBuy;
+    if (!(await buyStyleWithCoins(this.m.route, this.styleId, price, () => this.disposed, boughtNow))) return;
+    this.bought = true;
     // A claim at no cost keeps the loading box up through the reload and the pause.
     if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();

@@ -33,6 +33,9 @@ export interface MyGroupAlbumPageNewProps {
 
 const close = () => Global.navigatorKey.pop();
 
+/** Said when the group album of a link does not exist (any more). */
+const NO_SUCH_ALBUM = '该合拍写真不存在或已删除';
+
 /** "合拍写真": every photo of a finished group album over its template, with its remake and change of pose. */
 export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupAlbumPageNewProps) {
   const state = useBaseState('_MyGroupAlbumPageNewState');
@@ -45,13 +48,25 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
 
   useEffect(() => {
     const fetchMorePeopleTask = async (id: number) => {
+      // No task of that id (unknown, or deleted: the answer has no task in it): an empty album with
+      // a live "再次制作" would remake nothing, so the page says so and closes.
+      const noSuchAlbum = () => {
+        if (!state.mounted) return;
+        showToast(NO_SUCH_ALBUM);
+        const route = state.route;
+        if (route.isActive) route.navigator?.removeRoute(route);
+      };
       try {
         const loaded = await QvApi.getMorePeopleTask(id);
-        state.setState(() => setTask(loaded));
+        if (loaded?.taskId === undefined) noSuchAlbum();
+        else state.setState(() => setTask(loaded));
       } catch (e) {
         // A refused load leaves the page empty; the reason is all there is to show.
         if (e instanceof HttpError) showToast(e.message);
-        else debugPrint('获取合拍任务失败：', e);
+        else {
+          debugPrint('获取合拍任务失败：', e);
+          noSuchAlbum();
+        }
       }
     };
     if (taskId != null) void fetchMorePeopleTask(taskId);

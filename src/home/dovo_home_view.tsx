@@ -384,7 +384,9 @@ export function DovoHomeView() {
     // Effects run after the first paint: the other screens' scripts may now be fetched.
     markFirstScreenPainted();
     void requestBodyDetail();
-    void PlatformAction.onHomePageOpen().then(() => checkUpdate());
+    // The notice only informs the host: the update check, and the deep links behind it, do not wait for its answer.
+    void PlatformAction.onHomePageOpen();
+    void checkUpdate();
     if (Global.isLogin) void requestMsgUnreadCount();
     ConfigCenter.getInstance();
     void ConfigCenter.getConfig();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { JsonTypeError, parseJson, type JsonMap } from '../core/json';
+import { parseJson, type JsonMap } from '../core/json';
 import { PlatformAction } from '../core/platform_action';
 import { Profile } from '../core/profile';
 import { Settings } from '../core/settings';
@@ -99,13 +99,13 @@ describe('the request', () => {
   });
 
   it.each([
-    ['no cuid', { os: 'android' }],
-    ['a cuid that is no text', { cuid: 5, os: 'android' }],
-    ['no os', { cuid: 'c1' }],
-  ])('app information with %s fails before anything is sent', async (_name, info) => {
+    ['no cuid', { os: 'android' }, 'cuid=;os=android'],
+    ['a cuid that is no text', { cuid: 5, os: 'android' }, 'cuid=;os=android'],
+    ['no os', { cuid: 'c1' }, 'cuid=c1;os='],
+  ])('app information with %s: the request goes out with that value empty', async (_name, info, values) => {
     appInfo(info);
-    await expect(TradeApi.getPay({})).rejects.toBeInstanceOf(JsonTypeError);
-    expect(sent).toEqual([]);
+    await TradeApi.getPay({});
+    expect(sent[0].headers[1][1]).toBe(`KVRUSS=abc;${values};channel=appstore;vn=3.2.0;vc=320`);
   });
 });
 

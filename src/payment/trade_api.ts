@@ -5,7 +5,7 @@ import { debugPrint } from '../core/debug';
 import { FormatError } from '../core/format_error';
 import { Global } from '../core/global';
 import { HTTP_TIMEOUTS, HttpClientFailure, HttpError, HttpUtil, TEXT_BAD_RESPONSE, TEXT_FAILED } from '../core/http_util';
-import { asInt, asMap, asString, isJsonMap, LosslessNumber, parseJson, stringifyJson, type JsonMap } from '../core/json';
+import { asInt, asMap, isJsonMap, LosslessNumber, parseJson, stringifyJson, type JsonMap } from '../core/json';
 import { PlatformAction } from '../core/platform_action';
 import {
   isTransportFailure,
@@ -78,12 +78,12 @@ export class TradeApi {
     TradeApi.send = sendHttpRequest;
   }
 
-  /** Fills the cached app values on first use; fails before sending when cuid or os is not text. */
+  /** Fills the cached app values on first use; a `cuid` or `os` that is missing or no text is "". */
   private static async ensureAppInfo(): Promise<void> {
     const info = await PlatformAction.getAppInfo();
     if (TradeApi.cuid !== '') return;
-    const cuid = asString(info.cuid, 'appInfo.cuid');
-    const os = asString(info.os, 'appInfo.os');
+    const cuid = typeof info.cuid === 'string' ? info.cuid : '';
+    const os = typeof info.os === 'string' ? info.os : '';
     const channel = info.channel === undefined || info.channel === null ? 'appstore' : fieldText(info.channel);
     TradeApi.cuid = cuid;
     TradeApi.os = os;

@@ -7,7 +7,7 @@ import { errorMessage } from './error_text';
  * Picture bytes for the module's own drawing and saving (watermarks, posters, the gallery):
  * plain GETs that carry no cookie. A picture is fetched directly where its host allows
  * cross-origin reads; otherwise the platform's picture service fetches it, without credentials
- * as well. Local files (a path, a file URI) are read by the platform.
+ * as well.
  */
 export interface FetchedPicture {
   status: number;
@@ -44,16 +44,6 @@ export const PictureFetch = {
       return readReply(await platformCall('fetch_picture', { url }), 'fetch_picture');
     }
     return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
-  },
-
-  /** Reads a local picture file; fails when it cannot be read. */
-  async readLocal(path: string): Promise<Uint8Array> {
-    if (!hostBridge.connected) {
-      const res = await fetch(path, { credentials: 'omit' });
-      if (!res.ok) throw new Error(`cannot read ${path}: ${res.status}`);
-      return new Uint8Array(await res.arrayBuffer());
-    }
-    return readReply(await platformCall('read_local_picture', { path }), 'read_local_picture').bytes;
   },
 
   /**

@@ -21,6 +21,16 @@ export function redactSessionToken(text: string): string {
   return out;
 }
 
+/** Every text inside a value (a statistic's parameters) with the current session token hidden by its value. */
+export function redactSessionTokenIn<T>(value: T): T {
+  if (typeof value === 'string') return redactSessionToken(value) as T;
+  if (Array.isArray(value)) return value.map((v) => redactSessionTokenIn(v)) as T;
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redactSessionTokenIn(v)])) as T;
+  }
+  return value;
+}
+
 /** A phone number as it may be shown: the first 3 and last 2 digits. */
 export function maskPhone(phone: string): string {
   if (phone.length <= 5) return '*'.repeat(phone.length);

@@ -17,3 +17,6 @@ export function sandboxPageHost(moduleLocation: { protocol: string; hostname: st
 
 /** The development backend's web area: pages, cookie endpoints, stand-ins. */
 export const SANDBOX_WEB_PATH = '/__web';
+
+/** The development host's own web container shows the sandbox's coin recharge page at the module's origin. */
+export const SANDBOX_RECHARGE_PAGE = `${SANDBOX_WEB_PATH}/cashier/coinrecharge.html`;

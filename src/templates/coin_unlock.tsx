@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { UserInfo } from '../api/models/user_info';
 import { Constants } from '../core/constants';
 import { debugPrint } from '../core/debug';
+import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { PlatformAction } from '../core/platform_action';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { openSheet } from '../core/router/modal_routes';
@@ -78,10 +79,19 @@ export function offerCoinUnlock(route: NavigatorContextLike, style: CoinUnlockSt
 /**
  * Buys the style with coins behind the loading box. Bought at a price, the unlock sheet closes
  * and the box gives way to the unlocked toast; a claim at no cost keeps the box up for the
- * caller's reload. A refusal takes the box down and says so when coins were asked. Answers
- * whether it was bought for a page that is still there (`gone` false).
+ * caller's reload. A purchase that fails once its request went out (refused, or its answer lost
+ * after the backend charged) is checked with `boughtNow`, which reloads the style: bought after
+ * all, it goes on as bought, so a retry never buys it twice. Otherwise the box comes down and the
+ * refusal is said when coins were asked. Answers whether it was bought for a page that is still
+ * there (`gone` false).
  */
-export async function buyStyleWithCoins(route: NavigatorContextLike, styleId: number, price: number, gone: () => boolean): Promise<boolean> {
+export async function buyStyleWithCoins(
+  route: NavigatorContextLike,
+  styleId: number,
+  price: number,
+  gone: () => boolean,
+  boughtNow: () => Promise<boolean>,
+): Promise<boolean> {
   Overlay.showLoading();
   let ok: boolean;
   let message: string;
@@ -92,6 +102,11 @@ export async function buyStyleWithCoins(route: NavigatorContextLike, styleId: nu
   } catch (e) {
     ok = false;
     message = errorMessage(e);
+  }
+  if (!ok && !gone()) {
+    ok = await boughtNow().catch(() => false);
+    // The balance changed without a success answer: the screens that show it reload it.
+    if (ok && price > 0) eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
   }
   if (gone()) {
     Overlay.hideLoading();

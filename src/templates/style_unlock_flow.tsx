@@ -50,8 +50,12 @@ export class StyleUnlockFlow {
     this.s.isUnlockTapLocked = false;
   }
 
+  /** Bought on this page: a reload that failed or lagged must not offer the purchase again. */
+  private bought = false;
+
   private get facts() {
-    return styleFacts(this.s.styleData);
+    const facts = styleFacts(this.s.styleData);
+    return this.bought ? { ...facts, isBuy: true } : facts;
   }
 
   private get templateId(): number {
@@ -159,7 +163,9 @@ export class StyleUnlockFlow {
     const detour = toBuyDetour(price, this.facts, userFacts());
     if (detour === 'proOffer') return void this.showUpgradeProSheetDialog();
     if (detour === 'startMakeAlbum') return this.startMakeAlbumPrepare();
-    if (!(await buyStyleWithCoins(this.s.route, this.styleId, price, () => this.disposed))) return;
+    const boughtNow = async () => (await this.reload()) && this.facts.isBuy;
+    if (!(await buyStyleWithCoins(this.s.route, this.styleId, price, () => this.disposed, boughtNow))) return;
+    this.bought = true;
     // A free unlock keeps the loading box up until here; a page that has gone takes it down too.
     if (await this.reload()) await this.waits.wait(AFTER_PURCHASE_MS);
     Overlay.hideLoading();

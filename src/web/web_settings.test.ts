@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../core/settings';
 import { sandboxPageOrigin } from '../platform/sandbox_web_origins';
-import { WebSettings } from './web_settings';
+import { frameSources, WebSettings } from './web_settings';
 
 describe('the development build\'s web settings', () => {
   const pages = sandboxPageOrigin();
@@ -30,5 +30,25 @@ describe('the development build\'s web settings', () => {
     ['another scheme stays (and is refused later)', 'tel:10086?qzvc=3', 'tel:10086?qzvc=3'],
   ])('%s', (_case, address, loaded) => {
     expect(WebSettings.frameAddress(address)).toBe(loaded);
+  });
+});
+
+describe('the frame policy', () => {
+  const at = (origin: string) => {
+    const u = new URL(origin);
+    return { protocol: u.protocol, hostname: u.hostname, origin: u.origin };
+  };
+  it.each([
+    [
+      'development at 127.0.0.1: the other loopback pages and the host container\'s page, not the module',
+      'http://127.0.0.1:4100',
+      false,
+      ['http://localhost:*', 'http://127.0.0.2:*', 'http://127.0.0.1:4100/__web/cashier/coinrecharge.html'],
+    ],
+    ['development at localhost', 'http://localhost:5173', false, ['http://127.0.0.1:*', 'http://127.0.0.2:*', 'http://localhost:5173/__web/cashier/coinrecharge.html']],
+    ['production over https: no policy can leave the module out', 'https://m.xiduocam.com', true, undefined],
+    ['production from another scheme: web pages only', 'kvr-module://bundle', true, ['http:', 'https:']],
+  ])('%s', (_case, origin, production, want) => {
+    expect(frameSources(origin.startsWith('kvr-module:') ? { protocol: 'kvr-module:', hostname: 'bundle', origin: 'null' } : at(origin), production)).toEqual(want);
   });
 });

@@ -15,7 +15,7 @@ import { JavascriptWithCallbackChannel } from './javascript_with_callback_channe
 import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
 import { decideNavigation } from './web_navigation';
 import { WebPageState } from './web_page_state';
-import { WebSettings } from './web_settings';
+import { installFramePolicy, WebSettings } from './web_settings';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
 import { errorMessage } from '../platform/error_text';
@@ -89,6 +89,8 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   const [screenshotChild, setScreenshotChild] = useState<ReactNode>(() => <div style={{ width: 0, height: 0 }} />);
 
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // Set once the frame reached the module's origin: an empty frame element takes its place.
+  const [blanked, setBlanked] = useState(false);
   const captureRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<FrameController | null>(null);
 
@@ -122,6 +124,9 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   );
 
   useWillPop(() => pageState.onBack());
+
+  // The frame policy is in place before the first frame exists.
+  useEffect(() => installFramePolicy(), []);
 
   // The resume hook, the poster registry and the user agent.
   useEffect(() => {
@@ -232,10 +237,16 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   const onFrameLoad = () => {
     const frame = frameRef.current;
     // A page may navigate the frame to the module's own origin, whose document could then read
-    // the module through `parent`: such a document is blanked at once.
+    // the module through `parent`: such a document is removed at once with its frame element,
+    // which the document cannot cancel as it can a navigation of its frame.
     if (frame && showsModuleOrigin(frame)) {
       debugPrint('web page: the frame reached the module\'s origin and was blanked');
-      frame.src = 'about:blank';
+      controllerRef.current = null;
+      channel.fillWebViewController(null);
+      base.setState(() => {
+        setBlanked(true);
+        setIsLoading(false);
+      });
       return;
     }
     if (!controllerRef.current?.loading) return;
@@ -259,12 +270,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         </div>
         {userAgent !== null && (
           <iframe
+            key={blanked ? 'blank' : 'page'}
             ref={frameRef}
+            src={blanked ? 'about:blank' : undefined}
             className={styles.frame}
             title={barTitle || 'web'}
             sandbox="allow-scripts allow-same-origin allow-forms"
             referrerPolicy="strict-origin-when-cross-origin"
-            onLoad={onFrameLoad}
+            onLoad={blanked ? undefined : onFrameLoad}
             data-testid="web-frame"
           />
         )}

@@ -2,6 +2,7 @@ import { QvApi } from '../../api/qv_api';
 import { BusEvents, eventBus } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
+import { toldFailure } from '../../core/http_failures';
 import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_task';
 
 /**
@@ -10,17 +11,24 @@ import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_tas
  */
 export class IllegalImagePeriodicTask extends KVRPeriodicTask {
   readonly period = 2000;
+  /** An answer of the wrong shape is told once until an answer reads again: the poll repeats it every 2 s. */
+  private told = false;
 
   createTask(): (timer: PeriodicTimer) => void {
     return () => {
       if (!Global.isLogin) return;
       QvApi.fetchImageIllegalList().then(
         (answer) => {
+          this.told = false;
           const list = answer.list;
           if (list && list.length > 0) eventBus.emit(BusEvents.updateImageStatus, list);
         },
         (e) => {
-          if (!(e instanceof HttpError)) throw e;
+          if (e instanceof HttpError) return;
+          // Each one still reaches the crash guard.
+          if (this.told) throw e;
+          this.told = true;
+          throw toldFailure(e);
         },
       );
     };

@@ -1,4 +1,5 @@
 import { MODULE_CHANNEL, registerDevHandler, type DevHost } from './dev_host';
+import { SANDBOX_RECHARGE_PAGE } from '../sandbox_web_origins';
 
 /**
  * The development host's payments and its own web container for the sales pages.
@@ -106,7 +107,7 @@ export function registerPayHandlers(): void {
     if (target && target.pathname === RECHARGE_PATH && host.state.hybridOverlay !== false) {
       const body = new URLSearchParams({ kvruss: sessionToken(host) });
       await fetch(`${window.location.origin}${CASHIER_WEB}/session`, { method: 'POST', body, credentials: 'same-origin' });
-      showOverlay(host, `${window.location.origin}${CASHIER_WEB}/coinrecharge.html${target.search}`);
+      showOverlay(host, `${window.location.origin}${SANDBOX_RECHARGE_PAGE}${target.search}`);
     }
     return { data: {} };
   });

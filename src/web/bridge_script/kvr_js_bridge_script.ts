@@ -32,6 +32,9 @@ function install(): void {
   // Without its origin (a script not given one) the bridge never starts.
   if (!isOrigin(MODULE_ORIGIN)) return;
   const moduleOrigin = MODULE_ORIGIN;
+  // A document of the module's own origin is no operator page: its navigation guard would let it
+  // cancel the module's blanking of the frame.
+  if (window.location.origin === moduleOrigin) return;
   if (window.parent === window) return;
   // Only a frame held directly by the module's main frame: a page of another site that frames an
   // operator page is no module, and must neither hear the page nor call its functions.
