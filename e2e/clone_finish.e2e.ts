@@ -131,7 +131,8 @@ test.describe('default-model choice', () => {
     // The user's progress was 12: back to the root on 我的.
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
     await app.home.expectShownTab(2);
-    await expect(page.getByTestId('loading-success')).toBeVisible();
+    await expect(app.toast).toHaveAttribute('data-look', 'success');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 
   test('with a finished clone in use the choice leads to the clone manager; the bus gets finish_body_created, then the plain refresh', async ({
@@ -218,7 +219,7 @@ test.describe('satisfaction survey', () => {
     await survey.choose('日常写真更喜欢哪种风格？', '清新自然');
 
     await survey.submit.click();
-    await app.expectToast('提交成功');
+    await app.expectToast('提交成功', 'success');
     await expect(survey.root).toHaveCount(0);
     const sent = app.requests(SUBMIT);
     expect(sent).toHaveLength(1);
@@ -246,7 +247,7 @@ test.describe('satisfaction survey', () => {
     const survey = await openSurvey(app, later.bodyId);
     await survey.choose('喜欢吗？', '喜欢');
     await survey.submit.click();
-    await app.expectToast('提交异常，请重试！');
+    await app.expectToast('提交异常，请重试！', 'error');
     await expect(survey.question('喜欢吗？').getByRole('radio', { name: '喜欢' })).toHaveAttribute('aria-checked', 'true');
     // Past the button's tap guard.
     await app.page.clock.runFor(2100);

@@ -89,15 +89,20 @@ test.describe('high resolution', () => {
     expect(app.requests(BY_IDS).length).toBe(reloads + 3);
   });
 
-  test('7008 after a purchase: its toast, the photo unmarked, the coins spent', async ({ app }) => {
-    await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
-    await app.sandbox.script({ path: CREATE_HD, errNo: 7008, errMsg: '当前制作中的写真已达上限', times: 1 });
-    await app.browser.barButton('生成高清版').click();
-    await expect(app.toast).toHaveText('当前有15套写真制作中，请稍后再试');
-    await app.browser.expectEnabled(true);
-    await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
-    expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
-  });
+  for (const [errNo, shown, look] of [
+    [7008, '当前有15套写真制作中，请稍后再试', 'plain'],
+    [7003, '当前制作中的写真已达上限', 'error'],
+  ] as const) {
+    test(`refused with ${errNo} after a purchase: its toast (${look}), the photo unmarked, the coins spent`, async ({ app }) => {
+      await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
+      await app.sandbox.script({ path: CREATE_HD, errNo, errMsg: '当前制作中的写真已达上限', times: 1 });
+      await app.browser.barButton('生成高清版').click();
+      await app.expectToast(shown, look);
+      await app.browser.expectEnabled(true);
+      await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
+      expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+    });
+  }
 
   test('"不再提醒" ticked and the sheet closed: the profile keeps it, and the next redo spends without a sheet or overlay', async ({ app }) => {
     await openBrowser(app, PLAIN);
@@ -145,14 +150,14 @@ test.describe('download from the browser', () => {
     await expect(downloadSheetOf(app).getByTestId('pay-tips-price')).toHaveText('2');
     await app.screenshot('photo_pay_sheet_download');
     await buttonIn(downloadSheetOf(app), '确认下载').click();
-    await expect(app.toast).toHaveText('下载成功， - 2星豆币');
+    await app.expectToast('下载成功， - 2星豆币', 'plain');
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: 'android', productId: photoId, productType: 3 }]);
     const saved = (await app.host.state('gallery')).saved as { name: string; size: number }[];
     expect(saved.map((s) => /^\d{16}\.png$/.test(s.name))).toEqual([true]);
     await expect(download.getByTestId('bar-tick')).toBeVisible();
 
     await download.click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'success');
     expect(app.requests(PURCHASE).length).toBe(1);
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(2);
   });
@@ -161,7 +166,7 @@ test.describe('download from the browser', () => {
     await app.sandbox.script({ path: COINS, data: { hdCoin: 5, downloadCoin: 0, shareAddCoin: 1 }, times: 1 });
     await openBrowser(app, PLAIN);
     await app.browser.barButton('下载').click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'plain');
     expect(app.requests(PURCHASE).map((r) => (r.body as { productType: number }).productType)).toEqual([3]);
     await expect(downloadSheetOf(app)).toHaveCount(0);
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(1);
@@ -172,11 +177,11 @@ test.describe('download from the browser', () => {
     await app.browser.barButton('下载').click();
     // The module's own explanation of the refused permission, then the failed save.
     await buttonIn(app.page.getByRole('dialog', { name: '开启相册权限' }), '取消').click({ timeout: 5_000 });
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     expect(app.requests(PURCHASE).length).toBe(1);
     await app.host.setState({ permissions: { storage: 'granted' } });
     await app.browser.barButton('下载').click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'success');
     expect(app.requests(PURCHASE).length).toBe(1);
   });
 
@@ -193,7 +198,7 @@ test.describe('download from the browser', () => {
     await app.browser.expectCounter('2/6');
     const download = app.browser.barButton('下载');
     await download.click();
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(download).toHaveAttribute('data-downloading', 'false');
     await download.click();
@@ -270,7 +275,7 @@ test.describe('the download page', () => {
     const layer = app.page.locator('[data-route="/profile/photodownload"]');
     await app.browser.barButton('下载无水印原图').click();
     await buttonIn(layer, '下载').click();
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     const reloads = app.requests(BY_IDS).length;
     await app.back();
     await expect(layer).toHaveCount(0);

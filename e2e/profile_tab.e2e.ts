@@ -112,7 +112,7 @@ test.describe('我的: pages of the album list', () => {
     await app.sandbox.script({ path: LIST, errNo: 5002, errMsg: '写真列表加载失败' });
     await profile.scrollToEnd();
     await expect(profile.footer).toHaveText('加载失败！点击重试！');
-    await app.expectToast('写真列表加载失败');
+    await app.expectToast('写真列表加载失败', 'error');
     const failed = app.requests(LIST).length;
     await profile.footer.click();
     await expect.poll(() => app.requests(LIST).length).toBe(failed + 1);

@@ -171,7 +171,7 @@ test.describe('template catalogue tab', () => {
     await app.openHome({ profile: LOGGED_IN });
     await app.home.openTab('写真模版');
     const tab = new TemplateTab(app.page);
-    await app.expectToast('标签加载失败');
+    await app.expectToast('标签加载失败', 'error');
     await expect(tab.chips).toHaveText(['全部']);
     await expect(tab.grid('全部').getByTestId('template-grid')).toBeVisible();
   });

@@ -3,6 +3,7 @@ import type { OrderCoinDefine } from '../api/models/order_coin_define';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import type { TaskByUserIdData } from '../api/models/photo_album_task_userid';
 import { UserInfo } from '../api/models/user_info';
+import { showDownloadResult } from '../core/album_messages';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
@@ -96,7 +97,7 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
       Overlay.hideLoading();
       hasDownloaded.current = true;
     }
-    showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
+    showDownloadResult(saved, finishMsg);
   };
 
   const buyAndSave = async (price: number, onBought?: () => void) => {

@@ -14,7 +14,7 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { CustomRefreshfooter, CustomRefreshHeader } from '../ui/custom_refresh';
@@ -97,7 +97,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
         if (!quiet) setLoadingShown(false);
         // A failed load-more offers a retry rather than a footer that spins for ever.
         if (onLoadMore) controller.loadFailed();
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       lastPage.current = answer;
@@ -133,7 +133,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     } catch (e) {
       Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     const next = list.current.filter((t) => t.taskId !== taskId);

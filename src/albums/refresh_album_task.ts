@@ -4,7 +4,7 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KVRPeriodicTask } from '../core/kvr_periodic_task';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { pollEffects, pollIdText, removeIds } from './album_list_logic';
 
 /**
@@ -42,7 +42,7 @@ export class RefreshAlbumTask extends KVRPeriodicTask {
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       this.cancelTask();
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     // Ticks do not wait for each other: an answer older than one already applied would step

@@ -26,8 +26,6 @@ export interface MakeIdFlow {
   frameGap: { early: number; judged: number };
   /** "照片示例": its distance to the line above and from the left; the pictures' distance below it and from the sides. */
   examples: { gap: number; left: number; rowGap: number; sides: number };
-  /** A failed give-up shows the error message (the toast with the error mark) rather than the plain toast. */
-  giveUpErrorToast: boolean;
   /** How step one asks before the page closes. */
   back: { kind: 'byCloneCount' } | { kind: 'sheet'; title: string };
   /** The further-photos step. */
@@ -101,7 +99,6 @@ export const singleFlow: MakeIdFlow = {
   stepTwoWaitsForRecognition: true,
   frameGap: { early: 60, judged: 50 },
   examples: { gap: 40, left: 0, rowGap: 12, sides: 0 },
-  giveUpErrorToast: false,
   back: { kind: 'byCloneCount' },
   stepTwo: {
     countsFromRecord: false,
@@ -129,7 +126,6 @@ export const groupFlow: MakeIdFlow = {
   stepTwoWaitsForRecognition: false,
   frameGap: { early: 30, judged: 25 },
   examples: { gap: 80, left: 18, rowGap: 8, sides: 16 },
-  giveUpErrorToast: true,
   back: { kind: 'sheet', title: '上传照片才可以添加分身' },
   stepTwo: {
     countsFromRecord: true,

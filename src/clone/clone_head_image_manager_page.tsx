@@ -7,7 +7,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { HttpError } from '../core/http_error';
 import { SaveImage } from '../core/save_image';
 import { useRoute } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { commonButtonDecoration } from '../ui/styles';
@@ -83,7 +83,7 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
       base.setState(() => setBodyDetail(again));
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     showToast('头像设置成功');
