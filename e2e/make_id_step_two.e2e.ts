@@ -1,6 +1,6 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet, StayDialog } from './pages/clone';
-import { buttonIn, dialogOf } from './pages/common';
+import { buttonIn, dialogOf, gapBelow, measured, topIn } from './pages/common';
 import { bigJpeg, DETAIL, LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
@@ -96,6 +96,37 @@ test.describe('clone making, the further photos', () => {
     expect(events.slice(-2)).toEqual(['event_start_make_body', 'refreshIndex']);
     await expect(page.locator('[data-route]')).toHaveCount(2);
     expect(await labels(app)).toEqual(['HED_001', 'HED_006', 'HED_004', 'HED_007', 'HED_009', 'HED_011', 'HED_003', 'HED_002']);
+  });
+
+  test.describe('the sizes of the screen, in design units', () => {
+    const examples = (step: StepTwoScreen) => step.root.getByTestId('examples');
+    const tip = (step: StepTwoScreen) => step.root.getByText('至少补充9张照片');
+    for (const [state, photos, table, expected] of [
+      [
+        'normal',
+        [],
+        (step: StepTwoScreen) => ({
+          tipTop: () => topIn(tip(step), step.root),
+          tipOpacity: async () => Number(await tip(step).evaluate((e) => getComputedStyle(e).opacity)),
+          listBelowHeader: () => gapBelow(tip(step), step.list),
+          examplesBelowButtons: () => gapBelow(step.button('拍照上传'), examples(step)),
+        }),
+        { tipTop: 12, tipOpacity: 0.6, listBelowHeader: 16, examplesBelowButtons: 60 },
+      ],
+      ['complete', passed(9), (step: StepTwoScreen) => ({ examplesBelowGrid: () => gapBelow(step.grid, examples(step)) }), { examplesBelowGrid: 100 }],
+      [
+        'hasWrong',
+        [...passed(3), { status: 2 }],
+        (step: StepTwoScreen) => ({ examplesBelowFailed: () => gapBelow(step.root.getByTestId('invalid-grid'), examples(step)) }),
+        { examplesBelowFailed: 30 },
+      ],
+    ] as const) {
+      test(state, async ({ app }) => {
+        const { step } = await openStepTwo(app, { extPhotos: [...photos] });
+        await step.expectStatus(state);
+        expect(await measured(table(step) as Record<string, () => Promise<number>>)).toEqual(expected);
+      });
+    }
   });
 
   test.describe('starting the build', () => {

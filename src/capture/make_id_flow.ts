@@ -40,8 +40,8 @@ export interface MakeIdFlow {
     skipScrollForLife: boolean;
     /** The complete bar's second button: build or buy with a badge, or declare the member ready. */
     finish: 'make' | 'ready';
-    /** The example gaps outside normal: 30 with failed photos, 100 without (else 60 and 200). */
-    narrowExampleGaps: boolean;
+    /** The grid's cells while photos upload or wait for their check: the photos alone, or at least 9 (grey cells after the photos). */
+    busyGridFillsNine: boolean;
     /** The statistics prefix of the step's own events. */
     codePrefix: string;
   };
@@ -106,7 +106,7 @@ export const singleFlow: MakeIdFlow = {
     camera: { maxPhotoNum: 9, from: 1, opened: 'HJ1_001', handedOver: 'HJ1_003' },
     skipScrollForLife: false,
     finish: 'make',
-    narrowExampleGaps: false,
+    busyGridFillsNine: false,
     codePrefix: 'HED',
   },
   codes: codes('HEC'),
@@ -133,7 +133,7 @@ export const groupFlow: MakeIdFlow = {
     camera: { maxPhotoNum: 10, from: 2, opened: 'HM8_001', handedOver: 'HM8_003' },
     skipScrollForLife: true,
     finish: 'ready',
-    narrowExampleGaps: true,
+    busyGridFillsNine: true,
     codePrefix: 'HM7',
   },
   codes: codes('HM6', 'HM6_003'),
