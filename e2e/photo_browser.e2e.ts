@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
-import { picturesDrawn } from './pages/common';
+import { boxOf, measured, picturesDrawn, topIn } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, orderAlbum } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
@@ -78,6 +78,13 @@ test.describe('the photo browser: opening and paging', () => {
     await expect(app.preview.root).toHaveAttribute('data-index', '3');
     await expect(app.preview.root).toHaveAttribute('data-count', '9');
     await expect(app.preview.root.locator('[data-slide="3"]').getByTestId('preview-picture')).toHaveAttribute('src', new RegExp(`/photo/${photoId}-`));
+    // The shade (710 x 1048) lies over the top of the page, fitted to the width.
+    const slide = app.preview.root.locator('[data-slide="3"]');
+    const shade = slide.getByTestId('preview-shade');
+    await expect.poll(() => shade.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(
+      await measured({ top: () => topIn(shade, slide), width: async () => (await boxOf(shade)).width, height: async () => (await boxOf(shade)).height }),
+    ).toEqual({ top: 0, width: 375, height: 553.5 });
   });
 
   test('a landscape album shows the dots and the counter under the pages', async ({ app }) => {

@@ -26,33 +26,47 @@ function PreviewPicture({ url, network, zoom }: { url: string; network: boolean;
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => setLoad(url === '' ? 'failed' : 'loading'), [url]);
   const close = () => Global.navigatorKey.pop();
+  // A network picture's cell lays the shade over its top, over the failure view too.
+  const shade = network && <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} data-testid="preview-shade" />;
   if (load === 'failed') {
     return (
-      <button type="button" className={styles.failed} aria-label="关闭预览" onClick={close} data-testid="preview-failed">
-        <img src={assetUrl(FAILED)} alt="" draggable={false} style={{ width: w(138), height: w(116) }} />
-        <span style={{ height: w(20) }} />
-        <span style={{ color: '#999999', fontSize: sp(14) }}>加载失败</span>
-      </button>
+      <>
+        <button type="button" className={styles.failed} aria-label="关闭预览" onClick={close} data-testid="preview-failed">
+          <img src={assetUrl(FAILED)} alt="" draggable={false} style={{ width: w(138), height: w(116) }} />
+          <span style={{ height: w(20) }} />
+          <span style={{ color: '#999999', fontSize: sp(14) }}>加载失败</span>
+        </button>
+        {shade}
+      </>
     );
   }
   return (
-    <Zoomable config={zoom}>
-      <div className={styles.frame} role="button" tabIndex={0} aria-label="关闭预览" onClick={close} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && close()}>
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          className={styles.picture}
-          data-testid="preview-picture"
-          data-loaded={load === 'loaded'}
-          // Nothing is drawn until the picture is there.
-          style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-        />
-        {network && <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} />}
-      </div>
-    </Zoomable>
+    <>
+      <Zoomable config={zoom}>
+        <div
+          className={styles.frame}
+          role="button"
+          tabIndex={0}
+          aria-label="关闭预览"
+          onClick={close}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && close()}
+        >
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            className={styles.picture}
+            data-testid="preview-picture"
+            data-loaded={load === 'loaded'}
+            // Nothing is drawn until the picture is there.
+            style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+          />
+        </div>
+      </Zoomable>
+      {shade}
+    </>
   );
 }
 
