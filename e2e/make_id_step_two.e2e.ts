@@ -274,6 +274,23 @@ test.describe("the host's older page", () => {
     await expect.poll(() => page.evaluate(() => window.kvrDevHost!.state.closed)).toBe(true);
   });
 
+  test('the sizes of its complete screen, and the badge in its soft green shadow', async ({ app }) => {
+    seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10, extPhotos: passed(9), bodyPhotoQualityRank: 2 });
+    await app.open({ profile: LOGGED_IN, route: 'module://step2' });
+    const step = new StepTwoScreen(app.page, 'module://step2');
+    await step.expectStatus('complete');
+    const header = step.root.getByText('恭喜照片已达标');
+    const hint = step.root.getByText('补充更多照片，您的数字分身效果会更棒');
+    expect(
+      await measured({
+        headerTop: () => topIn(header, step.root),
+        listBelowHeader: () => gapBelow(hint, step.list),
+        examplesBelowGrid: () => gapBelow(step.grid, step.root.getByTestId('examples')),
+      }),
+    ).toEqual({ headerTop: 20, listBelowHeader: 16, examplesBelowGrid: 100 });
+    await expect(step.root.getByText('限时免费')).toHaveCSS('box-shadow', 'rgba(86, 195, 27, 0.35) 0px 2px 6px 0px');
+  });
+
   test('the build opens the queue page for id 0; the system back waits while the build starts', async ({ app }) => {
     const { page } = app;
     seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10, extPhotos: passed(9) });
