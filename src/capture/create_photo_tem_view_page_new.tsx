@@ -231,7 +231,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
     if (state === S.stateDefault) note = '请确定您对上传的照片拥有合法使用权利或已取得他人合法权益';
     else if (state === S.stateRecoging)
       note = (
-        <span className={styles.recognising} style={{ gap: w(6) }}>
+        <span className={styles.recognising} style={{ gap: w(5) }}>
           <img alt="" src={assetUrl('assets/images/refresh_header.gif')} style={{ width: w(24), height: w(24) }} />
           识别图片中，请耐心等待
         </span>
@@ -252,7 +252,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
     return (
       <div className={styles.step} data-testid="front-photo-step" data-state={state}>
         <div className={styles.scroll}>
-          <div className={styles.column} style={{ paddingTop: w(10), paddingBottom: early ? 0 : w(160) }}>
+          <div className={styles.column} style={{ paddingTop: w(10), paddingBottom: state === S.stateDefault ? 0 : w(160) }}>
             {header}
             <div
               className={styles.box}
