@@ -3,7 +3,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { cloneArea } from '../sandbox/clones';
 import { seedCloneManagerList, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } from '../sandbox/clone_seeds';
 import type { SbBody } from '../sandbox/clone_model';
-import { buttonIn, dialogOf } from './pages/common';
+import { boxOf, buttonIn, dialogOf, measured } from './pages/common';
 import { CloneManager, HeadImagePicker, LeaveSheet, routeStack, SelectDefaultBody, topPage } from './pages/clone';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -279,10 +279,22 @@ test.describe('head-image picker', () => {
     await expect(picker.use).toHaveText('使用中');
     await app.screenshot('clone_head_image_picker');
 
+    // Pages 345 wide; the picture in view stands in the middle, the first one too.
+    const shown = picker.root.locator('[aria-current="true"]');
+    const sizes = () =>
+      measured({
+        page: async () => (await boxOf(shown)).width,
+        pictureLeft: async () => (await boxOf(shown.locator(':scope > *').first())).x,
+        pictureWidth: async () => (await boxOf(shown.locator(':scope > *').first())).width,
+      });
+    const centred = { page: 345, pictureLeft: 20, pictureWidth: 335 };
+    await expect.poll(sizes).toEqual(centred);
+
     await picker.swipe('previous');
     await picker.swipe('previous');
     await expect(picker.position).toHaveText('1/4');
     await expect(picker.use).toHaveText('使用');
+    await expect.poll(sizes).toEqual(centred);
     const details = app.requests('/qivren/api/body/detail').length;
     await picker.use.click();
     await app.expectToast('头像设置成功');

@@ -24,7 +24,8 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
   const [bodyDetail, setBodyDetailState] = useState<BodyDetail>();
   const [currentIndex, setCurrentIndexState] = useState(0);
   const latest = useRef<{ bodyDetail?: BodyDetail; currentIndex: number }>({ currentIndex: 0 });
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', startIndex: 0 });
+  // Every page, the first and the last too, comes to rest in the middle.
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, startIndex: 0 });
   const emblaRefLatest = useRef(embla);
   emblaRefLatest.current = embla;
   const opened = useRef(false);
