@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type ModuleApp } from './fixtures';
-import { boxOf, buttonIn, dialogOf, measured } from './pages/common';
+import { boxOf, buttonIn, dialogOf, measured, pinchPeak } from './pages/common';
 import { LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
@@ -186,21 +186,15 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect.poll(() => preview.getByTestId('preview-picture').getAttribute('data-loaded')).toBe('true');
     const content = preview.locator('.react-transform-component').first();
     const scale = () => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const seen: number[] = [];
-    for (const [factor, rest] of [
-      [6, 3],
-      [0.3, 1],
-    ] as const) {
-      const pinch = cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: factor, relativeSpeed: 300, gestureSourceType: 'touch' });
-      // Sampled while the fingers move: the pinch range, not the resting one.
-      while (!(await Promise.race([pinch.then(() => true), new Promise<false>((r) => setTimeout(() => r(false), 30))]))) seen.push(await scale());
-      await expect.poll(scale).toBeCloseTo(rest, 1);
-    }
-    expect(Math.max(...seen)).toBeGreaterThan(3.05);
-    expect(Math.max(...seen)).toBeLessThanOrEqual(3.5);
-    expect(Math.min(...seen)).toBeLessThan(0.95);
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.8);
+    // The pinch range while the fingers move, then the resting range.
+    const spread = await pinchPeak(app.page, content, { x: 187, y: 400 }, 6);
+    await expect.poll(scale).toBeCloseTo(3, 1);
+    const squeeze = await pinchPeak(app.page, content, { x: 187, y: 400 }, 0.3);
+    await expect.poll(scale).toBeCloseTo(1, 1);
+    expect(spread).toBeGreaterThan(3.05);
+    expect(spread).toBeLessThanOrEqual(3.5);
+    expect(squeeze).toBeLessThan(0.95);
+    expect(squeeze).toBeGreaterThanOrEqual(0.8);
   });
 
   test('nine shots, then a tap asks to upload them', async ({ app }) => {

@@ -56,3 +56,29 @@ export async function measured<K extends string>(table: Record<K, () => Promise<
   for (const key of Object.keys(table) as K[]) out[key] = Math.round((await table[key]()) * 10) / 10;
   return out;
 }
+
+/**
+ * Two fingers pinch at `at` by `factor` (through the browser's gesture input); the scale of the
+ * zoomed layer `content` is read at every frame while they move. Gives the furthest scale the
+ * pinch reached (the largest for a spread, the smallest for a squeeze).
+ */
+export async function pinchPeak(page: Page, content: Locator, at: { x: number; y: number }, factor: number): Promise<number> {
+  await content.evaluate((e) => {
+    const record = { seen: [] as number[], on: true };
+    (window as unknown as { __pinch: typeof record }).__pinch = record;
+    const tick = () => {
+      record.seen.push(new DOMMatrix(getComputedStyle(e).transform).a);
+      if (record.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', { ...at, scaleFactor: factor, relativeSpeed: 300, gestureSourceType: 'touch' });
+  await cdp.detach();
+  const seen = await page.evaluate(() => {
+    const record = (window as unknown as { __pinch: { seen: number[]; on: boolean } }).__pinch;
+    record.on = false;
+    return record.seen;
+  });
+  return factor > 1 ? Math.max(...seen) : Math.min(...seen);
+}

@@ -6,7 +6,7 @@ import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
 import Zoomable from '../ui/kvr_zoomable';
-import type { GestureConfig } from '../ui/kvr_extended_image';
+import { PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';
 import styles from './image_preview_page.module.css';
 
 const MASK = 'assets/images/bg_ablum_mask_filter.png';
@@ -83,12 +83,7 @@ export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentInd
   const [options] = useState(() => ({ startIndex: currentIndex, watchDrag: () => dragEnabled.current }));
   const [viewportRef, api] = useEmblaCarousel(options);
   const [zoom] = useState(() => (): GestureConfig => ({
-    minScale: 1,
-    maxScale: 3,
-    initialScale: 1,
-    pinchMinScale: 0.8,
-    pinchMaxScale: 3.5,
-    inPageView: true,
+    ...PAGED_PHOTO_ZOOM,
     onScaleChanged: (scale) => void (dragEnabled.current = scale <= 1.001),
   }));
 
