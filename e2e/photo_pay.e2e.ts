@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { buttonIn, dialogOf, topDialog } from './pages/common';
+import { boxOf, buttonIn, dialogOf, gapBelow, measured, topDialog } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, dropPhotoSuffix } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
@@ -61,6 +61,22 @@ test.describe('high resolution', () => {
     await expect(sheet.getByTestId('pay-tips-price')).toHaveText('5');
     await expect(sheet.getByTestId('pay-tips-balance')).toHaveText('星豆余额：20');
     await app.screenshot('photo_pay_sheet_hd');
+    // The sheet that the download page and the group browser open too.
+    const price = sheet.getByTestId('pay-tips-price');
+    const balance = sheet.getByTestId('pay-tips-balance');
+    const confirm = buttonIn(sheet, '确认生成');
+    const tick = sheet.getByRole('checkbox', { name: '不再提醒' });
+    const remind = sheet.getByText('不再提醒', { exact: true });
+    expect(
+      await measured({
+        titleToPrice: () => gapBelow(sheet.getByText('生成高清需要消耗'), price.locator('..')),
+        coinToPrice: async () => (await boxOf(price)).x - (await boxOf(price.locator('..').locator('img'))).right,
+        balanceToButton: () => gapBelow(balance, confirm),
+        buttonToTick: () => gapBelow(confirm, remind.locator('..')),
+        tickToText: async () => (await boxOf(remind)).x - (await boxOf(tick)).right,
+      }),
+    ).toEqual({ titleToPrice: 30, coinToPrice: 0, balanceToButton: 42, buttonToTick: 20, tickToText: 4 });
+    for (const grey of [balance, remind]) await expect(grey).toHaveCSS('color', 'rgb(136, 136, 136)');
     await buttonIn(sheet, '确认生成').click();
     await buttonIn(sheet, '确认生成').click({ timeout: 1_000 }).catch(() => {});
     await runClockUntil(page, () => app.requests(CREATE_HD).length === 1);
