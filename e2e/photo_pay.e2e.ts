@@ -234,6 +234,14 @@ test.describe('the download page', () => {
     await expect(choices).toHaveCount(4);
     await expect(choices.nth(0)).toHaveAccessibleName('原图');
     await expect(choices.nth(3)).toContainText('暂无缩略图');
+    // The choice row's looks: the no-mark icon 33 wide, the texts 14 in white at 60 %, thumbnails covering their tile.
+    expect(await measured({ noMarkIcon: async () => (await boxOf(choices.nth(0).locator('img'))).width })).toEqual({ noMarkIcon: 33 });
+    for (const text of [choices.nth(0).getByText('原图'), choices.nth(3).getByText('缩略图').locator('..')]) {
+      await expect(text).toHaveCSS('font-size', '14px');
+      await expect(text).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+    }
+    await expect(choices.nth(3).getByText('缩略图').locator('..')).toHaveCSS('padding', '10px');
+    await expect(choices.nth(1).locator('img')).toHaveCSS('object-fit', 'cover');
     expect((await app.host.stats('HJ2_001')).map((s) => s.event)).toEqual(['view']);
 
     await choices.nth(2).click();

@@ -201,14 +201,14 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
               }}
             >
               {c.original ? (
-                <span className={styles.choiceColumn}>
-                  <img src={assetUrl('assets/images/icon_album_no_mark.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
-                  <span style={{ fontSize: sp(12), color: '#FFFFFF', marginTop: w(4) }}>原图</span>
+                <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14) }}>
+                  <img src={assetUrl('assets/images/icon_album_no_mark.png')} alt="" draggable={false} className={styles.noMark} style={{ width: w(33) }} />
+                  <span>原图</span>
                 </span>
               ) : c.thumb ? (
                 <img src={c.thumb} alt="" draggable={false} className={styles.thumb} style={{ borderRadius: w(13) }} />
               ) : (
-                <span className={styles.choiceColumn} style={{ fontSize: sp(12), color: '#FFFFFF' }}>
+                <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14), padding: w(10) }}>
                   <span>暂无</span>
                   <span>缩略图</span>
                 </span>
