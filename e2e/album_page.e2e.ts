@@ -107,7 +107,7 @@ test.describe('我的写真: 再次制作', () => {
     await app.sandbox.script({ path: REMAKE, errNo: 7008, errMsg: '当前制作中的写真已达上限', times: 1 });
     await app.album.remake.click();
     await buttonIn(app.album.remakeSheet(), '确认').click();
-    await app.expectToast('当前有15套写真制作中，请稍后再试');
+    await app.expectToast('当前有15套写真制作中，请稍后再试', 'plain');
     await expect(app.album.makingTips).toHaveCount(0);
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
   });
@@ -118,7 +118,7 @@ test.describe('我的写真: 再次制作', () => {
     await app.sandbox.script({ path: REMAKE, errNo: 7003, errMsg: '写真不存在', times: 1 });
     await app.album.remake.click();
     await buttonIn(app.album.remakeSheet(), '确认').click();
-    await app.expectToast('写真不存在');
+    await app.expectToast('写真不存在', 'error');
   });
 
   test('a Pro-only template offers the upgrade; a paid upgrade says so and orders nothing by itself', async ({ app }) => {

@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type ModuleApp } from './fixtures';
-import { buttonIn, dialogOf } from './pages/common';
+import { boxOf, buttonIn, dialogOf, measured, pinchPeak } from './pages/common';
 import { LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
@@ -185,21 +186,15 @@ test.describe('the multi-shot camera of the further photos', () => {
     await expect.poll(() => preview.getByTestId('preview-picture').getAttribute('data-loaded')).toBe('true');
     const content = preview.locator('.react-transform-component').first();
     const scale = () => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const seen: number[] = [];
-    for (const [factor, rest] of [
-      [6, 3],
-      [0.3, 1],
-    ] as const) {
-      const pinch = cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: factor, relativeSpeed: 300, gestureSourceType: 'touch' });
-      // Sampled while the fingers move: the pinch range, not the resting one.
-      while (!(await Promise.race([pinch.then(() => true), new Promise<false>((r) => setTimeout(() => r(false), 30))]))) seen.push(await scale());
-      await expect.poll(scale).toBeCloseTo(rest, 1);
-    }
-    expect(Math.max(...seen)).toBeGreaterThan(3.05);
-    expect(Math.max(...seen)).toBeLessThanOrEqual(3.5);
-    expect(Math.min(...seen)).toBeLessThan(0.95);
-    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.8);
+    // The pinch range while the fingers move, then the resting range.
+    const spread = await pinchPeak(app.page, content, { x: 187, y: 400 }, 6);
+    await expect.poll(scale).toBeCloseTo(3, 1);
+    const squeeze = await pinchPeak(app.page, content, { x: 187, y: 400 }, 0.3);
+    await expect.poll(scale).toBeCloseTo(1, 1);
+    expect(spread).toBeGreaterThan(3.05);
+    expect(spread).toBeLessThanOrEqual(3.5);
+    expect(squeeze).toBeLessThan(0.95);
+    expect(squeeze).toBeGreaterThanOrEqual(0.8);
   });
 
   test('nine shots, then a tap asks to upload them', async ({ app }) => {
@@ -292,6 +287,45 @@ test.describe('the multi-shot camera of the further photos', () => {
   });
 });
 
+test.describe('the camera screens on a 414 wide phone, in design units', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+  const unit = 414 / 375;
+  const inUnits = async (l: Locator) => {
+    const b = await boxOf(l);
+    return { x: b.x / unit, width: b.width / unit, height: b.height / unit };
+  };
+
+  // With one camera each capture button stands at its bar's left end.
+  test('the single-shot camera: its front example 67 px wide, the preview box above the 176 bar', async ({ app }) => {
+    const { screen } = await openMaking(app, {}, { makeSure: true });
+    await screen.button('拍照上传').click();
+    const single = app.page.locator('[data-route="/profile/takepic"]');
+    await expect(buttonIn(single, '拍照按钮')).toBeVisible();
+    expect(
+      await measured({
+        captureLeft: async () => (await inUnits(buttonIn(single, '拍照按钮'))).x,
+        frontExamplePx: async () => (await boxOf(single.getByRole('img', { name: '正面示例' }))).width,
+        previewBox: async () => (await inUnits(single.getByTestId('camera-preview'))).height,
+      }),
+    ).toEqual({ captureLeft: 0, frontExamplePx: 67, previewBox: Math.round((896 / unit - 176) * 10) / 10 });
+  });
+
+  test('the multi-shot camera: its pose example 67 x 82, the preview box above the 261 of strip and bar', async ({ app }) => {
+    const step = await openStepTwo(app);
+    await step.button('拍照上传').click();
+    const multi = cameraTwo(app);
+    await expect(buttonIn(multi, '拍照按钮')).toBeVisible();
+    expect(
+      await measured({
+        captureLeft: async () => (await inUnits(buttonIn(multi, '拍照按钮'))).x,
+        poseWidth: async () => (await inUnits(multi.getByTestId('pose-example'))).width,
+        poseHeight: async () => (await inUnits(multi.getByTestId('pose-example'))).height,
+        previewBox: async () => (await inUnits(multi.getByTestId('camera-preview'))).height,
+      }),
+    ).toEqual({ captureLeft: 0, poseWidth: 67, poseHeight: 82, previewBox: Math.round((896 / unit - 261) * 10) / 10 });
+  });
+});
+
 test.describe('a short screen', () => {
   test.use({ viewport: { width: 375, height: 667 } });
   test('the compact layout and a shot of the band it shows', async ({ app }) => {
@@ -299,6 +333,8 @@ test.describe('a short screen', () => {
     await step.button('拍照上传').click();
     const camera = cameraTwo(app);
     await expect(camera.getByTestId('take-pic-two-page')).toHaveAttribute('data-short', 'true');
+    // The box leaves the compact strip and bar below it, and shows the band the photo takes.
+    expect((await boxOf(camera.getByTestId('camera-preview'))).height).toBe(667 - 216);
     await shoot(app, 1);
     await buttonIn(camera, '上传').click();
     await expect.poll(() => app.requests(UPLOAD).length, { timeout: 10_000 }).toBe(1);

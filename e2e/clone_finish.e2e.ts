@@ -3,6 +3,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedCloneAt12 } from '../sandbox/clone_seeds';
 import { FirstBodyDone, routeStack, SelectDefaultBody, Survey } from './pages/clone';
+import { measured } from './pages/common';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 // The stored user already matches the backend's, so the root's clone check decides the same before and after its refresh.
@@ -30,6 +31,25 @@ test.describe('first clone finished', () => {
     expect(app.requests(SET_MODEL)[0].body).toEqual({ modelId: body.models[0].bodyModelId, bodyId: body.bodyId });
     for (const place of ['left', 'center', 'right'] as const) await expect(done.album(place).locator('img')).toBeVisible();
     await expect(done.root.getByRole('img', { name: '分身头像' })).toBeVisible();
+    // The left picture fits the card's width at its own ratio; the centre one covers its card. Sizes before the cards' turn.
+    const drawn = (place: 'left' | 'center') =>
+      done
+        .album(place)
+        .locator('img')
+        .evaluate(async (i: HTMLImageElement) => {
+          await i.decode();
+          const [width, height] = [parseFloat(getComputedStyle(i).width), parseFloat(getComputedStyle(i).height)];
+          return { width, height, natural: (width * i.naturalHeight) / i.naturalWidth };
+        });
+    const [left, center] = [await drawn('left'), await drawn('center')];
+    expect(
+      await measured({
+        leftWidth: async () => left.width,
+        leftOffItsRatio: async () => Math.abs(left.height - left.natural),
+        centerWidth: async () => center.width,
+        centerHeight: async () => center.height,
+      }),
+    ).toEqual({ leftWidth: 141.5, leftOffItsRatio: 0, centerWidth: 195, centerHeight: 287 });
     expect(await stats(app, 'HQD_')).toEqual([['view', 'HQD_001', { last_from: 'restart' }]]);
     await expect.poll(() => bus(app, 'refreshIndex')).toContainEqual(['refreshIndex', 'needHome']);
     await app.screenshot('clone_first_done');
@@ -131,7 +151,8 @@ test.describe('default-model choice', () => {
     // The user's progress was 12: back to the root on 我的.
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
     await app.home.expectShownTab(2);
-    await expect(page.getByTestId('loading-success')).toBeVisible();
+    await expect(app.toast).toHaveAttribute('data-look', 'success');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 
   test('with a finished clone in use the choice leads to the clone manager; the bus gets finish_body_created, then the plain refresh', async ({
@@ -218,7 +239,7 @@ test.describe('satisfaction survey', () => {
     await survey.choose('日常写真更喜欢哪种风格？', '清新自然');
 
     await survey.submit.click();
-    await app.expectToast('提交成功');
+    await app.expectToast('提交成功', 'success');
     await expect(survey.root).toHaveCount(0);
     const sent = app.requests(SUBMIT);
     expect(sent).toHaveLength(1);
@@ -246,7 +267,7 @@ test.describe('satisfaction survey', () => {
     const survey = await openSurvey(app, later.bodyId);
     await survey.choose('喜欢吗？', '喜欢');
     await survey.submit.click();
-    await app.expectToast('提交异常，请重试！');
+    await app.expectToast('提交异常，请重试！', 'error');
     await expect(survey.question('喜欢吗？').getByRole('radio', { name: '喜欢' })).toHaveAttribute('aria-checked', 'true');
     // Past the button's tap guard.
     await app.page.clock.runFor(2100);

@@ -3,7 +3,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { cloneArea } from '../sandbox/clones';
 import { seedCloneManagerList, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } from '../sandbox/clone_seeds';
 import type { SbBody } from '../sandbox/clone_model';
-import { dialogOf } from './pages/common';
+import { boxOf, buttonIn, dialogOf, measured } from './pages/common';
 import { CloneManager, HeadImagePicker, LeaveSheet, routeStack, SelectDefaultBody, topPage } from './pages/clone';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -120,7 +120,7 @@ test.describe('clone manager', () => {
     await expect(making.getByText('删除后无法撤销哦~')).toBeVisible();
     await making.getByRole('button', { name: '确认删除', exact: true }).click();
     // The backend refuses a clone being built: its message, the sheet closed, no reload.
-    await app.expectToast('分身制作中，无法修改');
+    await app.expectToast('分身制作中，无法修改', 'error');
     await expect(making).toHaveCount(0);
     await expect(manager.cards).toHaveCount(9);
     expect((await stats(app, 'HGO_')).filter((s) => s[1] === 'HGO_008')).toHaveLength(1);
@@ -194,6 +194,23 @@ test.describe('clone manager', () => {
     await expect.poll(() => bus(app, 'refreshIndex')).toEqual([['refreshIndex', 'needHome']]);
   });
 
+  test('refusals of the list and of a reset show the reason as an error; the reset opens no page', async ({ app, sandbox }) => {
+    const body = seedSingleCloneUser(sandbox.state);
+    await app.sandbox.script({ path: LIST, errNo: 5001, errMsg: '分身列表加载失败' });
+    const profile = { user: { uid: SINGLE_UID }, token: SINGLE_TOKEN };
+    let manager = await openManager(app, { profile });
+    await app.expectToast('分身列表加载失败', 'error');
+    await expect(manager.cards).toHaveCount(0);
+
+    manager = await openManager(app, { profile });
+    await expect(manager.cards).toHaveCount(1);
+    await app.sandbox.script({ path: '/qivren/api/body/recreate', errNo: 7013, errMsg: '重置失败' });
+    await manager.button(idOf(body), '免费重置').click();
+    await buttonIn(dialogOf(app.page, '重置数字分身'), '免费重置').click();
+    await app.expectToast('重置失败', 'error');
+    await expect(app.page.getByTestId('make-id-page')).toHaveCount(0);
+  });
+
   test('制作新分身 shows the price first; with a clone in making it stops, without one it makes the clone', async ({ app, sandbox }) => {
     seedCloneManagerList(sandbox.state, 7);
     const manager = await openManager(app);
@@ -262,10 +279,22 @@ test.describe('head-image picker', () => {
     await expect(picker.use).toHaveText('使用中');
     await app.screenshot('clone_head_image_picker');
 
+    // Pages 345 wide; the picture in view stands in the middle, the first one too.
+    const shown = picker.root.locator('[aria-current="true"]');
+    const sizes = () =>
+      measured({
+        page: async () => (await boxOf(shown)).width,
+        pictureLeft: async () => (await boxOf(shown.locator(':scope > *').first())).x,
+        pictureWidth: async () => (await boxOf(shown.locator(':scope > *').first())).width,
+      });
+    const centred = { page: 345, pictureLeft: 20, pictureWidth: 335 };
+    await expect.poll(sizes).toEqual(centred);
+
     await picker.swipe('previous');
     await picker.swipe('previous');
     await expect(picker.position).toHaveText('1/4');
     await expect(picker.use).toHaveText('使用');
+    await expect.poll(sizes).toEqual(centred);
     const details = app.requests('/qivren/api/body/detail').length;
     await picker.use.click();
     await app.expectToast('头像设置成功');

@@ -89,7 +89,7 @@ test.describe('clearing all data', () => {
     await page.tick.click();
     await app.page.clock.runFor(5000);
     await page.button.click();
-    await app.expectToast('操作失败');
+    await app.expectToast('操作失败', 'error');
     await expect(page.root.getByText('该操作会删除您帐号下：')).toBeVisible();
     await expect(page.tick).toHaveAttribute('aria-checked', 'true');
     await expect(page.button).toHaveText('确认');

@@ -1,6 +1,6 @@
 // The fixtures load the whole sandbox first, in its own order of areas.
 import { test, expect, type ModuleApp } from './fixtures';
-import { buttonIn, dialogOf, topDialog } from './pages/common';
+import { boxOf, buttonIn, dialogOf, topDialog } from './pages/common';
 import { SettingsCentre } from './pages/settings';
 import { CASHIER_CHANNELS, cashierArea } from '../sandbox/cashier';
 import { orderArea } from '../sandbox/orders';
@@ -211,6 +211,17 @@ test.describe('the environment and network rows', () => {
       const dialog = dialogOf(app.page, '手动输入测试环境');
       const field = dialog.getByRole('textbox', { name: '测试环境标识' });
       await expect(field).toHaveValue('');
+      // The hint shows whole, on the one line of "http://", the field and the suffix, inside the screen.
+      const hintRoom = await field.evaluate((i: HTMLInputElement) => {
+        const cs = getComputedStyle(i);
+        const g = document.createElement('canvas').getContext('2d')!;
+        g.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        return i.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - g.measureText(i.placeholder).width;
+      });
+      expect(hintRoom).toBeGreaterThanOrEqual(0);
+      const [start, suffix] = [await boxOf(dialog.getByText('http://')), await boxOf(dialog.getByText(SUFFIX))];
+      expect(Math.abs(start.y + start.height / 2 - (suffix.y + suffix.height / 2))).toBeLessThan(1);
+      expect([start.x >= 0, suffix.right <= 375]).toEqual([true, true]);
       await field.fill(text);
       await buttonIn(dialog, '提交').click();
       return dialog;

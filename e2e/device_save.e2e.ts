@@ -87,7 +87,7 @@ test.describe('saving to the gallery', () => {
     await page.clock.install();
     await app.open({ route: 'dev://harness', args: { view: 'device_save', photoUrl }, hostState: { gallery: { refuse: true } } });
     await page.getByTestId('save-local').click();
-    await app.expectToast('图片保存失败');
+    await app.expectToast('图片保存失败', 'error');
     await expect(page.getByTestId('save-result')).toHaveText('done');
     await app.screenshot('device_save_failed');
     // The toast's 2 s.

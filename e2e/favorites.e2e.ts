@@ -55,7 +55,7 @@ test.describe('我的喜欢', () => {
     await sandbox.script({ path: FAVS, errNo: 5002, errMsg: '喜欢列表加载失败', times: 1 });
     await tab.scrollToEnd();
     await expect(tab.footer).toHaveText('加载失败！点击重试！');
-    await app.expectToast('喜欢列表加载失败');
+    await app.expectToast('喜欢列表加载失败', 'error');
     await tab.footer.click();
     await expect(tab.root).toHaveAttribute('data-count', '25');
     expect(pages(app).slice(-2)).toEqual(['2', '2']);

@@ -84,8 +84,11 @@ export class ModuleApp {
     return toastOf(this.page);
   }
 
-  async expectToast(text: string): Promise<void> {
+  /** The toast's text and, when given, its mark ("plain" for none). */
+  async expectToast(text: string, look?: 'error' | 'success' | 'plain'): Promise<void> {
     await expect(this.toast).toHaveText(text);
+    if (look === 'plain') await expect(this.toast).not.toHaveAttribute('data-look');
+    else if (look) await expect(this.toast).toHaveAttribute('data-look', look);
   }
 
   address(options: OpenOptions = {}): string {

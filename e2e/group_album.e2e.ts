@@ -213,7 +213,7 @@ test.describe('finished group cards', () => {
     await card.more.click();
     await buttonIn(dialogOf(app.page, '删除写真'), '删除写真').click();
     await buttonIn(dialogOf(app.page, '确认删除写真吗?'), '确定').click();
-    await app.expectToast('无权操作');
+    await app.expectToast('无权操作', 'error');
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(card.root).toBeVisible();
   });
@@ -264,7 +264,7 @@ test.describe('the group album page', () => {
     await app.sandbox.script({ path: REMAKE, errNo: 7008, errMsg: '制作中的合拍写真已达上限' });
     await page.remake.click();
     await buttonIn(page.remakeSheet(), '确认').click();
-    await app.expectToast('当前有15套写真制作中，请稍后再试');
+    await app.expectToast('当前有15套写真制作中，请稍后再试', 'plain');
     await expect(page.makingTips).toHaveCount(0);
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
   });

@@ -159,7 +159,7 @@ test.describe('the group album buy sheet: paying', () => {
     // The button's own guard drops taps within 2 s of the last.
     await tapPastGuard(buy.confirm, () => app.requests(CHECK).length === 3);
 
-    await expect(app.toast).toHaveText('支付成功啦');
+    await app.expectToast('支付成功啦', 'success');
     await expect(buy.root).toHaveCount(0);
     const order = [...orderArea(sandbox.state).orders.values()].find((o) => o.taskId === taskId)!;
     const pay = app.requests(CASHIER_PAY)[0].body as Record<string, string>;

@@ -147,6 +147,7 @@ test.describe('opening and refreshing', () => {
       await expect.poll(() => app.requests(DETAIL).length).toBe(n);
       // The answer comes back through the host on the page's timers.
       await runClockUntil(app.page, async () => (await app.toast.filter({ hasText: '服务繁忙' }).count()) > 0);
+      await expect(app.toast).toHaveAttribute('data-look', 'error');
     }
     expect(await browser.photoId()).toBe(812);
     await browser.expectEnabled(true);
@@ -177,7 +178,7 @@ test.describe('download', () => {
     expect(await stats(app, 'HM0_004')).toEqual([{ label: 'HM0_004', params: { template_id: '35 ', style_id: '9', photo_id: '812' } }]);
     await app.screenshot('group_browser_coin_sheet');
     await buttonIn(sheet, '确认下载').click();
-    await app.expectToast('下载成功， - 2星豆币');
+    await app.expectToast('下载成功， - 2星豆币', 'plain');
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([expect.objectContaining({ productId: 812, productType: 3 })]);
     await expect(sheet).toBeHidden();
     await expect(browser.bar.getByTestId('bar-tick')).toBeVisible();
@@ -187,7 +188,7 @@ test.describe('download', () => {
 
     await app.page.getByTestId('toast').waitFor({ state: 'hidden' });
     await browser.barButton('下载').click();
-    await app.expectToast('下载成功');
+    await app.expectToast('下载成功', 'success');
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(2);
     expect(app.requests(PURCHASE)).toHaveLength(1);
   });
@@ -386,7 +387,7 @@ test.describe('remake', () => {
     await app.sandbox.script({ path: REMAKE, errNo: 7008, errMsg: '制作中的合拍写真已达上限', times: 1 });
     const browser = await openGroup(app);
     await browser.root.getByRole('button', { name: '再次制作' }).click();
-    await app.expectToast('当前有15套写真制作中，请稍后再试');
+    await app.expectToast('当前有15套写真制作中，请稍后再试', 'plain');
     await expect(app.page.getByTestId('making-full-screen-tips')).toHaveCount(0);
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet } from './pages/clone';
-import { buttonIn } from './pages/common';
+import { buttonIn, measured } from './pages/common';
 import { MakeIdScreen } from './pages/make_id';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
 import { seedMakingClone, type MakingCloneSeed } from '../sandbox/clone_making';
@@ -52,6 +52,23 @@ test.describe('group clone making, the front photo', () => {
     await screen.uploadFromAlbum(() => buttonIn(screen.choiceSheet, '相册上传').click(), 'square_800.jpg');
     await expect(screen.root.getByText('识别图片中，请耐心等待')).toBeVisible();
     await app.screenshot('group_make_id_recognising');
+    const line = screen.root.getByText('识别图片中，请耐心等待');
+    expect(
+      await measured({
+        spinnerToText: () =>
+          line.evaluate((e) => {
+            const text = document.createRange();
+            text.selectNodeContents(e.lastChild!);
+            return text.getBoundingClientRect().left - e.querySelector('img')!.getBoundingClientRect().right;
+          }),
+        // The column keeps its space under the note clear of the finish buttons.
+        spaceBelowNote: () =>
+          line.evaluate((e) => {
+            const column = e.closest('[data-testid="front-photo-step"]')!.firstElementChild!.firstElementChild!;
+            return column.getBoundingClientRect().bottom - e.parentElement!.getBoundingClientRect().bottom;
+          }),
+      }),
+    ).toEqual({ spinnerToText: 5, spaceBelowNote: 160 });
 
     await expect.poll(() => app.requests('/qivren/api/body/uploadphoto').length).toBe(1);
     const parts = (app.requests('/qivren/api/body/uploadphoto')[0].body as { multipart: Record<string, unknown>[] }).multipart;

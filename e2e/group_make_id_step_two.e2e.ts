@@ -1,6 +1,6 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet } from './pages/clone';
-import { buttonIn, dialogOf } from './pages/common';
+import { boxOf, buttonIn, dialogOf, gapBelow, measured, topIn } from './pages/common';
 import { bigJpeg, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingCloneSeed, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { seedGroupTask } from '../sandbox/group';
@@ -86,6 +86,30 @@ test.describe('group clone making, the further photos', () => {
     expect(app.requests(READY)[1].body).toEqual({ taskId: TASK, bodyId, ready: -1 });
     await expect(step.photoCells).toHaveCount(4);
     expect(await statusEvents(app)).toBe(1);
+  });
+
+  test('the sizes of the screen in design units; four photos being checked keep three rows of cells', async ({ app }) => {
+    const { step } = await openGroupStepTwo(app);
+    const tip = step.root.getByText('至少补充20张照片');
+    expect(
+      await measured({
+        tipTop: () => topIn(tip, step.root),
+        tipOpacity: async () => Number(await tip.evaluate((e) => getComputedStyle(e).opacity)),
+        listBelowHeader: () => gapBelow(tip, step.list),
+      }),
+    ).toEqual({ tipTop: 6, tipOpacity: 0.6, listBelowHeader: 0 });
+
+    await app.sandbox.post('/__sandbox/photo-check', { hold: true });
+    await step.pickFromAlbum(() => step.button('相册上传').click(), ['ext_01.png', 'ext_02.png', 'ext_03.png', 'ext_04.png']);
+    await expect(step.root.getByText('照片识别中，请等待')).toBeVisible();
+    await expect(step.photoCells).toHaveCount(4);
+    await expect(step.grid.locator(':scope > *')).toHaveCount(9);
+    await expect(step.addCell).toHaveCount(0);
+    expect(await measured({ gridHeight: async () => (await boxOf(step.grid)).height })).toEqual({ gridHeight: 288 });
+
+    await app.sandbox.post('/__sandbox/photo-check', { release: true });
+    await step.expectStatus('hasWrong');
+    expect(await measured({ examplesBelowGrid: () => gapBelow(step.grid, step.root.getByTestId('examples')) })).toEqual({ examplesBelowGrid: 100 });
   });
 
   test('with enough valid photos "完成" declares the member ready and the page closes; a refusal keeps it', async ({ app }) => {

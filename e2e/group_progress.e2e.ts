@@ -227,7 +227,7 @@ test.describe('group album progress page', () => {
     const progress = await openProgress(app);
     await expect(progress.notifyButton).toBeVisible();
     await progress.notifyButton.click();
-    await app.expectToast('已成功开启通知');
+    await app.expectToast('已成功开启通知', 'success');
     await expect(progress.homeButton).toBeVisible();
     expect(app.requests(NOTICE).map((r) => r.body)).toEqual([{ taskId: 77 }]);
     expect(
@@ -311,7 +311,7 @@ test.describe('group album progress page', () => {
     await app.sandbox.script({ path: NOTICE, errNo: 5001, errMsg: '订阅服务繁忙' });
     await progress.back.click();
     await progress.leaveSheet.getByRole('button', { name: '制作完通知我' }).click();
-    await app.expectToast('订阅失败');
+    await app.expectToast('订阅失败', 'error');
     await expect(progress.layer).toHaveAttribute('data-route-state', 'top');
     expect((await app.host.stats('HLV_004')).map((s) => s.event)).toEqual(['clk']);
 

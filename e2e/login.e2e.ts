@@ -27,7 +27,7 @@ test.describe('login sheet', () => {
     const sheet = app.loginSheet;
     await sheet.expectMode('phone');
     await sheet.loginBySms('13800138000');
-    await app.expectToast('登录成功');
+    await app.expectToast('登录成功', 'success');
     await expect(sheet.root).toHaveCount(0);
     await app.home.expectShownTab(2);
 
@@ -108,11 +108,11 @@ test.describe('login sheet', () => {
     const sheet = app.loginSheet;
     await sheet.consent.click();
     await sheet.oneTap();
-    await app.expectToast('登录失败，请重试');
+    await app.expectToast('登录失败，请重试', 'error');
     await sheet.otherAccount();
     await sheet.phone.fill('13800138000');
     await sheet.sendCode.click();
-    await app.expectToast('发送过于频繁，请稍后再试');
+    await app.expectToast('发送过于频繁，请稍后再试', 'error');
     await expect(sheet.sendCode).toHaveText('获取验证码');
     expect((await loginEvents(app.host)).slice(3)).toEqual([
       'HEB_004',
@@ -266,7 +266,7 @@ test.describe('full-screen login page', () => {
     const login = app.loginPage;
     await login.phone.fill('13800138000');
     await login.sendCode.click();
-    await app.expectToast('发送成功');
+    await app.expectToast('发送成功', 'success');
     await expect(login.sendCode).toHaveText(/^\d+秒重新获取$/);
     await login.code.fill(SANDBOX_SMS_CODE);
     await login.consent.click();

@@ -79,7 +79,7 @@ test.describe('build progress page', () => {
     let progress = await openProgress(app, body.bodyId);
     await expect(progress.tip).toHaveText('制作完畅享精美模版，开启通知不要错过哟~');
     await progress.mainButton.click();
-    await app.expectToast('已成功开启通知');
+    await app.expectToast('已成功开启通知', 'success');
     expect(app.requests(NOTICE)).toHaveLength(1);
     await expect(progress.tip).toHaveCount(0);
     await expect(progress.mainButton).toHaveText('返回首页');
@@ -104,7 +104,7 @@ test.describe('build progress page', () => {
     await expect(progress.tip).toBeVisible();
     await app.sandbox.script({ path: NOTICE, errNo: 5001, errMsg: '服务繁忙' });
     await progress.mainButton.click();
-    await app.expectToast('订阅失败');
+    await app.expectToast('订阅失败', 'error');
     await expect(progress.tip).toBeVisible();
   });
 

@@ -210,7 +210,7 @@ test.describe('clone making, the front photo', () => {
     await app.sandbox.script({ path: '/qivren/api/body/giveupbodyv2', errNo: 7009, errMsg: '分身制作中，无法修改' });
     await screen.button('放弃').click();
     await sheet.button('确定').click();
-    await app.expectToast('分身制作中，无法修改');
+    await app.expectToast('分身制作中，无法修改', 'error');
     await expect(screen.root).toBeVisible();
 
     await screen.button('放弃').click();

@@ -1,6 +1,6 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet, StayDialog } from './pages/clone';
-import { buttonIn, dialogOf } from './pages/common';
+import { buttonIn, dialogOf, gapBelow, measured, topIn } from './pages/common';
 import { bigJpeg, DETAIL, drawnPicture, LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
@@ -96,6 +96,37 @@ test.describe('clone making, the further photos', () => {
     expect(events.slice(-2)).toEqual(['event_start_make_body', 'refreshIndex']);
     await expect(page.locator('[data-route]')).toHaveCount(2);
     expect(await labels(app)).toEqual(['HED_001', 'HED_006', 'HED_004', 'HED_007', 'HED_009', 'HED_011', 'HED_003', 'HED_002']);
+  });
+
+  test.describe('the sizes of the screen, in design units', () => {
+    const examples = (step: StepTwoScreen) => step.root.getByTestId('examples');
+    const tip = (step: StepTwoScreen) => step.root.getByText('至少补充9张照片');
+    for (const [state, photos, table, expected] of [
+      [
+        'normal',
+        [],
+        (step: StepTwoScreen) => ({
+          tipTop: () => topIn(tip(step), step.root),
+          tipOpacity: async () => Number(await tip(step).evaluate((e) => getComputedStyle(e).opacity)),
+          listBelowHeader: () => gapBelow(tip(step), step.list),
+          examplesBelowButtons: () => gapBelow(step.button('拍照上传'), examples(step)),
+        }),
+        { tipTop: 12, tipOpacity: 0.6, listBelowHeader: 16, examplesBelowButtons: 60 },
+      ],
+      ['complete', passed(9), (step: StepTwoScreen) => ({ examplesBelowGrid: () => gapBelow(step.grid, examples(step)) }), { examplesBelowGrid: 100 }],
+      [
+        'hasWrong',
+        [...passed(3), { status: 2 }],
+        (step: StepTwoScreen) => ({ examplesBelowFailed: () => gapBelow(step.root.getByTestId('invalid-grid'), examples(step)) }),
+        { examplesBelowFailed: 30 },
+      ],
+    ] as const) {
+      test(state, async ({ app }) => {
+        const { step } = await openStepTwo(app, { extPhotos: [...photos] });
+        await step.expectStatus(state);
+        expect(await measured(table(step) as Record<string, () => Promise<number>>)).toEqual(expected);
+      });
+    }
   });
 
   test.describe('starting the build', () => {
@@ -269,6 +300,23 @@ test.describe("the host's older page", () => {
 
     await buttonIn(page.locator('[data-route="module://step2"]'), '返回').click();
     await expect.poll(() => page.evaluate(() => window.kvrDevHost!.state.closed)).toBe(true);
+  });
+
+  test('the sizes of its complete screen, and the badge in its soft green shadow', async ({ app }) => {
+    seedMakingClone(app.sandbox.state, 7, { progress: 3, mainPhoto: { status: 1 }, type: 10, extPhotos: passed(9), bodyPhotoQualityRank: 2 });
+    await app.open({ profile: LOGGED_IN, route: 'module://step2' });
+    const step = new StepTwoScreen(app.page, 'module://step2');
+    await step.expectStatus('complete');
+    const header = step.root.getByText('恭喜照片已达标');
+    const hint = step.root.getByText('补充更多照片，您的数字分身效果会更棒');
+    expect(
+      await measured({
+        headerTop: () => topIn(header, step.root),
+        listBelowHeader: () => gapBelow(hint, step.list),
+        examplesBelowGrid: () => gapBelow(step.grid, step.root.getByTestId('examples')),
+      }),
+    ).toEqual({ headerTop: 20, listBelowHeader: 16, examplesBelowGrid: 100 });
+    await expect(step.root.getByText('限时免费')).toHaveCSS('box-shadow', 'rgba(86, 195, 27, 0.35) 0px 2px 6px 0px');
   });
 
   test('the build opens the queue page for id 0; the system back waits while the build starts', async ({ app }) => {

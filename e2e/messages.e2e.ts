@@ -125,7 +125,7 @@ test.describe('消息通知', () => {
     await sandbox.script({ path: MAILS, errNo: 5002, errMsg: '消息加载失败', times: 1 });
     await messages.scrollToEnd();
     await expect(messages.footer).toHaveText('加载失败！点击重试！');
-    await app.expectToast('消息加载失败');
+    await app.expectToast('消息加载失败', 'error');
     await expect(messages.cards).toHaveCount(20);
     await messages.footer.click();
     await expect(messages.cards).toHaveCount(26);

@@ -37,7 +37,7 @@ test.describe('buying a Pro upgrade', () => {
     await expect(sheet.channelTick('支付宝')).toHaveAttribute('aria-checked', 'false');
     await sheet.confirm.tap();
 
-    await expect(app.toast).toHaveText('支付成功啦');
+    await app.expectToast('支付成功啦', 'success');
     await expect(sheet.root).toHaveCount(0);
     await expect(page.getByTestId('buy-events')).toHaveText('needHome');
     await expect(page.getByTestId('buy-results')).toHaveText('true');
@@ -188,7 +188,7 @@ test.describe('buying a Pro upgrade', () => {
       args: { view: 'pay_buy', bodyId: 424242, payFrom: 'albumDetail', payForType: 'upgradePro' },
     });
     await page.getByTestId('buy-open').click();
-    await expect(app.toast).toHaveText('订单生成失败，请稍后重试');
+    await app.expectToast('订单生成失败，请稍后重试', 'error');
     await expect(page.getByTestId('buy-opened')).toHaveText('false');
     await expect(sheet.root).toHaveCount(0);
     expect(app.requests('/payui/cashier/getpaymentinfo')).toEqual([]);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
-import { picturesDrawn } from './pages/common';
+import { boxOf, measured, picturesDrawn, pinchPeak, topIn } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, orderAlbum } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
@@ -78,6 +78,13 @@ test.describe('the photo browser: opening and paging', () => {
     await expect(app.preview.root).toHaveAttribute('data-index', '3');
     await expect(app.preview.root).toHaveAttribute('data-count', '9');
     await expect(app.preview.root.locator('[data-slide="3"]').getByTestId('preview-picture')).toHaveAttribute('src', new RegExp(`/photo/${photoId}-`));
+    // The shade (710 x 1048) lies over the top of the page, fitted to the width.
+    const slide = app.preview.root.locator('[data-slide="3"]');
+    const shade = slide.getByTestId('preview-shade');
+    await expect.poll(() => shade.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(
+      await measured({ top: () => topIn(shade, slide), width: async () => (await boxOf(shade)).width, height: async () => (await boxOf(shade)).height }),
+    ).toEqual({ top: 0, width: 375, height: 553.5 });
   });
 
   test('a landscape album shows the dots and the counter under the pages', async ({ app }) => {
@@ -342,5 +349,25 @@ test.describe('the photo browser: zoom', () => {
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await scaleOf(page, 0)).x).not.toBe(before.x);
     await browser.expectCounter('1/9');
+  });
+
+  test('a photo pinches between 0.8 and 3.5 and springs back into 1 to 3, as the preview does', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
+    await openFromCard(app, taskId, 1);
+    const { browser, page } = app;
+    await reloaded(app);
+    await picturesDrawn(browser.slide(0));
+    const box = (await browser.pager.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const content = browser.slide(0).locator('.react-transform-component').first();
+    const spread = await pinchPeak(page, content, at, 6);
+    await expect.poll(async () => (await scaleOf(page, 0)).scale).toBeCloseTo(3, 1);
+    const squeeze = await pinchPeak(page, content, at, 0.3);
+    await expect.poll(async () => (await scaleOf(page, 0)).scale).toBeCloseTo(1, 1);
+    // Beyond the 3.2 that an even overshoot of 0.2 on both ends would allow.
+    expect(spread).toBeGreaterThan(3.3);
+    expect(spread).toBeLessThanOrEqual(3.5);
+    expect(squeeze).toBeLessThan(0.95);
+    expect(squeeze).toBeGreaterThanOrEqual(0.8);
   });
 });

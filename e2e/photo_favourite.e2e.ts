@@ -63,7 +63,7 @@ test.describe('"喜欢" in the photo browser', () => {
     await openBrowserFromCard(app, album(app));
     await sandbox.script({ path: MARK, errNo: 7003, errMsg: '写真不存在', times: 1 });
     await like(app).click();
-    await app.expectToast('写真不存在');
+    await app.expectToast('写真不存在', 'error');
     await expect(like(app)).toHaveAttribute('data-favorite', 'true');
     expect(await app.busEmits('refreshMyFavorite')).toEqual([]);
   });
@@ -124,7 +124,7 @@ test.describe('"更像我"', () => {
     await openBrowserFromCard(app, album(app));
     await sandbox.script({ path: MORE, errNo: 7008, errMsg: '制作中的写真太多', times: 1 });
     await moreLikeMe(app).click();
-    await app.expectToast('当前有15套写真制作中，请稍后再试');
+    await app.expectToast('当前有15套写真制作中，请稍后再试', 'plain');
     await expect(app.page.getByTestId('making-full-screen-tips')).toHaveCount(0);
     expect(app.requests(MORE)).toHaveLength(1);
   });

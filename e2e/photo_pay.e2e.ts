@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { buttonIn, dialogOf, topDialog } from './pages/common';
+import { boxOf, buttonIn, dialogOf, gapBelow, measured, topDialog } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, dropPhotoSuffix, setPhotoAddress } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
@@ -77,6 +77,22 @@ test.describe('high resolution', () => {
     await expect(sheet.getByTestId('pay-tips-price')).toHaveText('5');
     await expect(sheet.getByTestId('pay-tips-balance')).toHaveText('星豆余额：20');
     await app.screenshot('photo_pay_sheet_hd');
+    // The sheet that the download page and the group browser open too.
+    const price = sheet.getByTestId('pay-tips-price');
+    const balance = sheet.getByTestId('pay-tips-balance');
+    const confirm = buttonIn(sheet, '确认生成');
+    const tick = sheet.getByRole('checkbox', { name: '不再提醒' });
+    const remind = sheet.getByText('不再提醒', { exact: true });
+    expect(
+      await measured({
+        titleToPrice: () => gapBelow(sheet.getByText('生成高清需要消耗'), price.locator('..')),
+        coinToPrice: async () => (await boxOf(price)).x - (await boxOf(price.locator('..').locator('img'))).right,
+        balanceToButton: () => gapBelow(balance, confirm),
+        buttonToTick: () => gapBelow(confirm, remind.locator('..')),
+        tickToText: async () => (await boxOf(remind)).x - (await boxOf(tick)).right,
+      }),
+    ).toEqual({ titleToPrice: 30, coinToPrice: 0, balanceToButton: 42, buttonToTick: 20, tickToText: 4 });
+    for (const grey of [balance, remind]) await expect(grey).toHaveCSS('color', 'rgb(136, 136, 136)');
     await buttonIn(sheet, '确认生成').click();
     await buttonIn(sheet, '确认生成').click({ timeout: 1_000 }).catch(() => {});
     await runClockUntil(page, () => app.requests(CREATE_HD).length === 1);
@@ -112,7 +128,7 @@ test.describe('high resolution', () => {
     await expect.poll(() => app.requests(CREATE_HD).length).toBe(1);
     // The redo is asked for and not yet taken: nothing may say it was made.
     await expect(app.toast).not.toHaveText('生成成功，-5星豆币');
-    await expect(app.toast).toHaveText('当前有15套写真制作中，请稍后再试');
+    await app.expectToast('当前有15套写真制作中，请稍后再试', 'plain');
     await app.browser.expectEnabled(true);
     await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
     expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
@@ -149,6 +165,21 @@ test.describe('high resolution', () => {
     await expect(app.toast).toHaveText('生成失败请重试');
     expect(app.requests(CREATE_HD)).toEqual([]);
   });
+
+  for (const [errNo, shown, look] of [
+    [7008, '当前有15套写真制作中，请稍后再试', 'plain'],
+    [7003, '当前制作中的写真已达上限', 'error'],
+  ] as const) {
+    test(`refused with ${errNo} after a purchase: its toast (${look}), the photo unmarked, the coins spent`, async ({ app }) => {
+      await openBrowser(app, PLAIN, { profile: { isOpenCreateImageNotification: false } });
+      await app.sandbox.script({ path: CREATE_HD, errNo, errMsg: '当前制作中的写真已达上限', times: 1 });
+      await app.browser.barButton('生成高清版').click();
+      await app.expectToast(shown, look);
+      await app.browser.expectEnabled(true);
+      await expect(app.browser.slide(0).getByTestId('pager-photo')).toBeVisible();
+      expect(app.sandbox.state.users.get(7)!.coin).toBe('15');
+    });
+  }
 
   test('"不再提醒" ticked and the sheet closed: the profile keeps it, and the next redo spends without a sheet or overlay', async ({ app }) => {
     await openBrowser(app, PLAIN);
@@ -196,14 +227,14 @@ test.describe('download from the browser', () => {
     await expect(downloadSheetOf(app).getByTestId('pay-tips-price')).toHaveText('2');
     await app.screenshot('photo_pay_sheet_download');
     await buttonIn(downloadSheetOf(app), '确认下载').click();
-    await expect(app.toast).toHaveText('下载成功， - 2星豆币');
+    await app.expectToast('下载成功， - 2星豆币', 'plain');
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: 'android', productId: photoId, productType: 3 }]);
     const saved = (await app.host.state('gallery')).saved as { name: string; size: number }[];
     expect(saved.map((s) => /^\d{16}\.png$/.test(s.name))).toEqual([true]);
     await expect(download.getByTestId('bar-tick')).toBeVisible();
 
     await download.click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'success');
     expect(app.requests(PURCHASE).length).toBe(1);
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(2);
   });
@@ -212,7 +243,7 @@ test.describe('download from the browser', () => {
     await app.sandbox.script({ path: COINS, data: { hdCoin: 5, downloadCoin: 0, shareAddCoin: 1 }, times: 1 });
     await openBrowser(app, PLAIN);
     await app.browser.barButton('下载').click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'plain');
     expect(app.requests(PURCHASE).map((r) => (r.body as { productType: number }).productType)).toEqual([3]);
     await expect(downloadSheetOf(app)).toHaveCount(0);
     await expect.poll(async () => ((await app.host.state('gallery')).saved as unknown[]).length).toBe(1);
@@ -223,11 +254,11 @@ test.describe('download from the browser', () => {
     await app.browser.barButton('下载').click();
     // The module's own explanation of the refused permission, then the failed save.
     await buttonIn(app.page.getByRole('dialog', { name: '开启相册权限' }), '取消').click({ timeout: 5_000 });
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     expect(app.requests(PURCHASE).length).toBe(1);
     await app.host.setState({ permissions: { storage: 'granted' } });
     await app.browser.barButton('下载').click();
-    await expect(app.toast).toHaveText('下载成功');
+    await app.expectToast('下载成功', 'success');
     expect(app.requests(PURCHASE).length).toBe(1);
   });
 
@@ -235,7 +266,7 @@ test.describe('download from the browser', () => {
     await openOnSecondPhoto(app, (taskId) => dropPhotoSuffix(app.sandbox.state, taskId, 1));
     const download = app.browser.barButton('下载');
     await download.click();
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(download).toHaveAttribute('data-downloading', 'false');
     await download.click();
@@ -272,6 +303,14 @@ test.describe('the download page', () => {
     await expect(choices).toHaveCount(4);
     await expect(choices.nth(0)).toHaveAccessibleName('原图');
     await expect(choices.nth(3)).toContainText('暂无缩略图');
+    // The choice row's looks: the no-mark icon 33 wide, the texts 14 in white at 60 %, thumbnails covering their tile.
+    expect(await measured({ noMarkIcon: async () => (await boxOf(choices.nth(0).locator('img'))).width })).toEqual({ noMarkIcon: 33 });
+    for (const text of [choices.nth(0).getByText('原图'), choices.nth(3).getByText('缩略图').locator('..')]) {
+      await expect(text).toHaveCSS('font-size', '14px');
+      await expect(text).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+    }
+    await expect(choices.nth(3).getByText('缩略图').locator('..')).toHaveCSS('padding', '10px');
+    await expect(choices.nth(1).locator('img')).toHaveCSS('object-fit', 'cover');
     expect((await app.host.stats('HJ2_001')).map((s) => s.event)).toEqual(['view']);
 
     await choices.nth(2).click();
@@ -329,7 +368,7 @@ test.describe('the download page', () => {
     const layer = app.page.locator('[data-route="/profile/photodownload"]');
     await app.browser.barButton('下载无水印原图').click();
     await buttonIn(layer, '下载').click();
-    await expect(app.toast).toHaveText('下载失败，请重试');
+    await app.expectToast('下载失败，请重试', 'error');
     const reloads = app.requests(BY_IDS).length;
     await app.back();
     await expect(layer).toHaveCount(0);

@@ -187,6 +187,6 @@ test.describe('sharing a photo as a poster', () => {
 
     await app.host.setState({ gallery: { refuse: true } });
     await (await openPoster(app)).action('保存至相册').click();
-    await app.expectToast('图片保存失败');
+    await app.expectToast('图片保存失败', 'error');
   });
 });

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import type { AlbumCard } from './pages/profile';
+import { boxOf, measured } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
 import { groupArea, type SbTask } from '../sandbox/group';
@@ -69,6 +70,23 @@ test.describe('我的: header and first page', () => {
     await expect(card.root).toContainText('复古港风胶...');
     await expect(card.root).toContainText('5分钟前');
     await expect(card.root).toContainText('更像我');
+    // The tag's text stands in the middle of its 41 x 16 box, below its 1 above.
+    const text = card.root.getByText('更像我', { exact: true });
+    const tag = text.locator('..');
+    expect(
+      await measured({
+        width: async () => (await boxOf(tag)).width,
+        height: async () => (await boxOf(tag)).height,
+        offCentreX: async () => {
+          const [t, b] = [await boxOf(text), await boxOf(tag)];
+          return t.x - b.x - (b.right - t.right);
+        },
+        offCentreBelowTop: async () => {
+          const [t, b] = [await boxOf(text), await boxOf(tag)];
+          return t.y - (b.y + 1) - (b.bottom - t.bottom);
+        },
+      }),
+    ).toEqual({ width: 41, height: 16, offCentreX: 0, offCentreBelowTop: 0 });
     await app.screenshot('profile_tab');
   });
 
@@ -112,7 +130,7 @@ test.describe('我的: pages of the album list', () => {
     await app.sandbox.script({ path: LIST, errNo: 5002, errMsg: '写真列表加载失败' });
     await profile.scrollToEnd();
     await expect(profile.footer).toHaveText('加载失败！点击重试！');
-    await app.expectToast('写真列表加载失败');
+    await app.expectToast('写真列表加载失败', 'error');
     const failed = app.requests(LIST).length;
     await profile.footer.click();
     await expect.poll(() => app.requests(LIST).length).toBe(failed + 1);

@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { picturesDrawn } from './pages/common';
+import { boxOf, measured, picturesDrawn } from './pages/common';
 import { GroupDetailScreen, RoleSheetModel, seedGroupGuideShown } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -51,6 +51,17 @@ test.describe('role sheet', () => {
     await expect(sheet.tile('添加分身')).toHaveAttribute('data-dimmed', 'true');
     await expect(sheet.tile('邀请好友')).toBeVisible();
     expect(await sheet.makeButtonColour()).toBe(PALE);
+    // The tiles' pictures at their own widths; the single-photo mark in the ring's bottom right corner.
+    const ring = sheet.clone(c.B).getByRole('button', { name: `分身${c.B}` });
+    const mark = sheet.clone(c.B).getByTestId('single-photo-mark');
+    expect(
+      await measured({
+        addIcon: async () => (await boxOf(sheet.tile('添加分身').locator('img'))).width,
+        inviteIcon: async () => (await boxOf(sheet.tile('邀请好友').locator('img'))).width,
+        markFromRight: async () => (await boxOf(ring)).right - (await boxOf(mark)).right,
+        markFromBottom: async () => (await boxOf(ring)).bottom - (await boxOf(mark)).bottom,
+      }),
+    ).toEqual({ addIcon: 20, inviteIcon: 35, markFromRight: 0, markFromBottom: 0 });
     await picturesDrawn(sheet.root.getByRole('group', { name: '角色' }));
     await app.screenshot('role_sheet_new_group');
   });
@@ -77,9 +88,20 @@ test.describe('role sheet', () => {
     await expect(sheet.role(1).getByTestId('friend-role-tag')).toHaveCount(0);
     await app.screenshot('role_sheet_invitation_sent');
 
+    // The clone's avatar sits in the role tile's bottom right corner, 7 above its bottom.
+    const avatar = sheet.role(1).getByTestId('role-clone-avatar');
+    expect(
+      await measured({
+        avatarFromRight: async () => (await boxOf(sheet.role(1))).right - (await boxOf(avatar)).right,
+        avatarFromBottom: async () => (await boxOf(sheet.role(1))).bottom - (await boxOf(avatar)).bottom,
+      }),
+    ).toEqual({ avatarFromRight: 0, avatarFromBottom: 7 });
+
     await sheet.role(2).click();
     await expect(sheet.clones).toHaveCount(0);
     await expect(sheet.tile('邀请好友中')).toBeVisible();
+    await expect(sheet.tile('邀请好友中').locator('img')).toHaveAttribute('src', /icon_body_model_incomplate/);
+    expect(await measured({ invitingIcon: async () => (await boxOf(sheet.tile('邀请好友中').locator('img'))).width })).toEqual({ invitingIcon: 48 });
     await expect(sheet.tile('邀请好友')).toBeVisible();
     await expect(sheet.tile('添加分身')).toHaveCount(0);
   });

@@ -310,7 +310,7 @@ test.describe('style detail page: report', () => {
     await app.sandbox.script({ path: REASONS, errNo: 5001, errMsg: '举报原因加载失败' });
     await detail.report();
     const report = app.reportPage;
-    await app.expectToast('举报原因加载失败');
+    await app.expectToast('举报原因加载失败', 'error');
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(report.rows).toHaveCount(0);
     await report.back();

@@ -114,7 +114,7 @@ test.describe('template filter panel', () => {
   test('a refused colour load shows its message and the all-colours swatch alone', async ({ app }) => {
     await app.sandbox.script({ path: COLOUR_TAGS, errNo: 5001, errMsg: '服务繁忙，请稍后再试' });
     const filter = await openFilter(app);
-    await app.expectToast('服务繁忙，请稍后再试');
+    await app.expectToast('服务繁忙，请稍后再试', 'error');
     await expect(filter.swatches()).toHaveCount(1);
     await expect(filter.swatch('全部颜色')).toHaveAttribute('aria-pressed', 'true');
   });

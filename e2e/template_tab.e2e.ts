@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
+import { boxOf, leftIn, measured, topIn } from './pages/common';
 import { FilterPanel, TemplateTab } from './pages/templates';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -81,6 +82,29 @@ test.describe('template catalogue tab', () => {
     expect(mounted).toBeGreaterThan(4);
     expect(mounted).toBeLessThan(Number(await all.getByTestId('template-grid').getAttribute('data-count')));
     await app.screenshot('template_tab');
+  });
+
+  test('the sizes of the chip bar and of the filter panel under it, in design units', async ({ app }) => {
+    const tab = await openTab(app);
+    const bar = tab.root.getByRole('tablist', { name: '模版分类' });
+    const filter = new FilterPanel(app.page);
+    expect(
+      await measured({
+        firstChipLeft: () => leftIn(tab.chip('全部'), tab.root),
+        chipTop: () => topIn(tab.chip('全部'), bar),
+        chipHeight: async () => (await boxOf(tab.chip('全部'))).height,
+        bar: async () => (await boxOf(bar)).height,
+      }),
+    ).toEqual({ firstChipLeft: 10, chipTop: 10, chipHeight: 28, bar: 53 });
+    await tab.filterButton.click();
+    await expect(filter.panel).toBeVisible();
+    // The panel lies over the chip row from its top edge, its first group 10 inside it.
+    expect(
+      await measured({
+        panelOverBar: () => topIn(filter.panel, bar),
+        firstGroupInPanel: () => topIn(filter.group('排序规则'), filter.panel),
+      }),
+    ).toEqual({ panelOverBar: 0, firstGroupInPanel: 10 });
   });
 
   test('a chip tap moves to its grid without a load; coming back keeps the scroll position', async ({ app }) => {
@@ -171,7 +195,7 @@ test.describe('template catalogue tab', () => {
     await app.openHome({ profile: LOGGED_IN });
     await app.home.openTab('写真模版');
     const tab = new TemplateTab(app.page);
-    await app.expectToast('标签加载失败');
+    await app.expectToast('标签加载失败', 'error');
     await expect(tab.chips).toHaveText(['全部']);
     await expect(tab.grid('全部').getByTestId('template-grid')).toBeVisible();
   });

@@ -3,6 +3,7 @@ import type { OrderCoinDefine } from '../api/models/order_coin_define';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import type { TaskByUserIdData } from '../api/models/photo_album_task_userid';
 import { UserInfo } from '../api/models/user_info';
+import { showDownloadResult } from '../core/album_messages';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
@@ -96,7 +97,7 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
       Overlay.hideLoading();
       hasDownloaded.current = true;
     }
-    showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
+    showDownloadResult(saved, finishMsg);
   };
 
   const buyAndSave = async (price: number, onBought?: () => void) => {
@@ -200,14 +201,14 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
               }}
             >
               {c.original ? (
-                <span className={styles.choiceColumn}>
-                  <img src={assetUrl('assets/images/icon_album_no_mark.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
-                  <span style={{ fontSize: sp(12), color: '#FFFFFF', marginTop: w(4) }}>原图</span>
+                <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14) }}>
+                  <img src={assetUrl('assets/images/icon_album_no_mark.png')} alt="" draggable={false} className={styles.noMark} style={{ width: w(33) }} />
+                  <span>原图</span>
                 </span>
               ) : c.thumb ? (
                 <img src={c.thumb} alt="" draggable={false} className={styles.thumb} style={{ borderRadius: w(13) }} />
               ) : (
-                <span className={styles.choiceColumn} style={{ fontSize: sp(12), color: '#FFFFFF' }}>
+                <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14), padding: w(10) }}>
                   <span>暂无</span>
                   <span>缩略图</span>
                 </span>

@@ -1,10 +1,9 @@
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
+import { showMakingRefusal } from '../core/album_messages';
 import { HttpError } from '../core/http_error';
-import { Overlay, showToast } from '../platform/overlay';
-
-const ERR_TOO_MANY = 7008;
+import { Overlay } from '../platform/overlay';
 
 /**
  * Makes a finished group album again under the loading overlay. Accepted, the making tips show
@@ -21,7 +20,7 @@ export async function reCreateGroupPhotoAlbum(taskId: number, setShowMakingPop: 
   } catch (e) {
     setShowMakingPop(false);
     Overlay.hideLoading();
-    if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+    if (e instanceof HttpError) showMakingRefusal(e);
     else debugPrint('重新制作写真错误：', e);
   }
 }

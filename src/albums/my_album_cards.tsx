@@ -63,8 +63,11 @@ function Asset({ src, style, className }: { src: string; style?: CSSProperties; 
 
 function MoreLikeMeTag() {
   return (
-    <span className={styles.tag} style={{ margin: `${w(1)} ${w(6)} 0`, width: w(41), height: w(16), borderRadius: w(3), fontSize: sp(10) }}>
-      <span style={{ marginTop: w(1) }}>更像我</span>
+    <span
+      className={styles.tag}
+      style={{ margin: `${w(1)} ${w(6)} 0`, width: w(41), height: w(16), paddingTop: w(1), borderRadius: w(3), fontSize: sp(10) }}
+    >
+      <span>更像我</span>
     </span>
   );
 }

@@ -15,7 +15,7 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { CustomRefreshfooter, CustomRefreshHeader } from '../ui/custom_refresh';
@@ -99,7 +99,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
         if (onLoadMore) controller.loadFailed();
         // A backend refusal is told here; an answer of the wrong shape is told and goes on to the crash guard.
         if (!(e instanceof HttpError)) throw toldFailure(e);
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       lastPage.current = answer;
@@ -135,7 +135,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     } catch (e) {
       Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     const next = list.current.filter((t) => t.taskId !== taskId);

@@ -3,6 +3,7 @@ import type { illegalList } from '../api/models/image_illegal_list';
 import { TaskByUserIdData } from '../api/models/photo_album_task_userid';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
+import { showMakingRefusal } from '../core/album_messages';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
@@ -25,7 +26,6 @@ import { albumOpenRule, browserTask } from './album_tile_logic';
 import { PhotoAlbumBrowsePage } from './pages';
 
 const ERR_PRO_ONLY = 6030;
-const ERR_TOO_MANY = 7008;
 
 function statParams(model: TaskByUserIdData, prosource: number) {
   return { task_id: model.taskId ?? 0, template_id: model.templateId ?? 0, style_id: model.styleId ?? 0, prosource };
@@ -139,8 +139,7 @@ export function MyAlbumPage({ task, prosource }: { task: ProfileTaskModel; proso
         return;
       }
       if (e.errNo === ERR_PRO_ONLY) void showUpgradeProSheetDialog();
-      else if (e.errNo === ERR_TOO_MANY) showToast('当前有15套写真制作中，请稍后再试');
-      else showToast(e.message);
+      else showMakingRefusal(e);
     }
   };
 

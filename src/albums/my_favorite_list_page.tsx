@@ -14,7 +14,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { screenMetrics, sp, w, wn } from '../platform/screen';
 import { masonryLayout } from '../templates/template_cards';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -88,7 +88,7 @@ export function MyFavoriteListPage() {
         if (plain) setLoadingShown(false);
         // A failed load-more offers a retry rather than a footer that spins for ever.
         if (onLoadMore) controller.loadFailed();
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       if (plain) setLoadingShown(false);

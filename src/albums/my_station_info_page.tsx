@@ -9,7 +9,7 @@ import { HttpError } from '../core/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { PlainAppBar } from '../ui/app_bar';
 import { CustomRefreshHeader, CustomRefreshfooter } from '../ui/custom_refresh';
@@ -52,7 +52,7 @@ export function MyStationInfoPage() {
         if (first) state.setState(() => setLoading(false));
         // A failed load-more offers a retry rather than a footer that spins for ever.
         if (onLoadMore) controller.loadFailed();
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       if (first) state.setState(() => setLoading(false));

@@ -19,6 +19,8 @@ export interface PayTipsPanelProps {
   tightLines?: boolean;
 }
 
+const GREY = '#888888';
+
 /** The coin confirmation of a paid photo action: what it costs, the balance, confirm and "不再提醒". */
 export function PayTipsPanel({ download, price, reminderOn, onReminderChanged, onConfirm, onClose, tightLines }: PayTipsPanelProps) {
   const [ticked, setTicked] = useState(!reminderOn);
@@ -31,22 +33,21 @@ export function PayTipsPanel({ download, price, reminderOn, onReminderChanged, o
       </button>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(45) }}>
         <span style={{ fontSize: sp(22), fontWeight: 700, color: '#000000', ...line }}>{download ? '下载需要消耗' : '生成高清需要消耗'}</span>
-        <div style={{ height: w(21) }} />
+        <div style={{ height: w(30) }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <img src={assetUrl('assets/images/icon_mirobel_coin_large.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
-          <span style={{ width: w(4) }} />
           <span style={{ fontSize: sp(30), fontWeight: 700, color: '#000000', ...line }} data-testid="pay-tips-price">
             {price}
           </span>
         </div>
         <div style={{ height: w(15) }} />
-        <span style={{ fontSize: sp(16), color: '#999999', ...line }} data-testid="pay-tips-balance">
+        <span style={{ fontSize: sp(16), color: GREY, ...line }} data-testid="pay-tips-balance">
           星豆余额：{balance}
         </span>
-        <div style={{ height: w(40) }} />
+        <div style={{ height: w(42) }} />
         <CustomButton text={download ? '确认下载' : '确认生成'} style={CustomButtonBG.customButtonBGHomeButtonStyle} isBold textColor="#000000" onTap={onConfirm} />
-        <div style={{ height: w(15) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+        <div style={{ height: w(20) }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <ImgCheckBox
             checked={ticked}
             label="不再提醒"
@@ -55,7 +56,7 @@ export function PayTipsPanel({ download, price, reminderOn, onReminderChanged, o
               onReminderChanged(!next);
             }}
           />
-          <span style={{ fontSize: sp(12), color: '#999999' }}>不再提醒</span>
+          <span style={{ fontSize: sp(12), color: GREY }}>不再提醒</span>
         </div>
       </div>
     </div>

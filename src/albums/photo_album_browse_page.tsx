@@ -64,11 +64,11 @@ import { useWillPop } from '../platform/navigator';
 import { BrowserHorizontalWidget, SinglePhotoBrowserVerticalWidget, type PageController } from './photo_pagers';
 import styles from './photo_album_browse_page.module.css';
 import { errorMessage } from '../platform/error_text';
+import { showDownloadResult, showMakingRefusal } from '../core/album_messages';
 import { AlbumBackdrop } from './album_backdrop';
 
 const POLL_MS = 5_000;
 const HD_REFRESH_MS = 2_000;
-const ERR_TOO_MANY = 7008;
 
 /** The browser's view model: idle, without data; it sends favourite changes. */
 export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {
@@ -77,7 +77,7 @@ export class PhotoAlbumBrowseViewModel extends SingleViewStateModel<unknown> {
       await QvApi.markFavouritePhotoAlbum(isFavourite, photoAlbumId, photoAlbumUrl, taskId);
     } catch (e) {
       // The page keeps the new flag: the next reload brings the backend's.
-      if (e instanceof HttpError) showToast(e.message);
+      if (e instanceof HttpError) Overlay.showError(e.message);
       else debugPrint('favourite failed: ', e);
       return;
     }
@@ -206,7 +206,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       } catch (e) {
         // Anything but a backend refusal goes on to the crash guard.
         if (!(e instanceof HttpError)) throw e;
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       if (result.task && order.accept(result.seq)) applyTask(result.task, false);
@@ -219,7 +219,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
         requestAnimationFrame(() => jumpTo(index));
       }
     } catch (e) {
-      if (e instanceof HttpError) showToast(e.message);
+      if (e instanceof HttpError) Overlay.showError(e.message);
       else debugPrint('写真详情刷新失败：', e);
       return;
     }
@@ -241,7 +241,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
         return;
       }
       stopPoll();
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     const { seq, task } = result;
@@ -295,7 +295,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       eventBus.emit(BusEvents.makeHDTask, taskId);
     } catch (e) {
       Overlay.hideLoading();
-      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      if (e instanceof HttpError) showMakingRefusal(e);
       else debugPrint('生成高清失败：', e);
       redraw();
       // A request whose answer was lost may have been taken: the task's state says so, and the
@@ -339,7 +339,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       state.setState(() => setDownloading(false));
       Overlay.hideLoading();
     }
-    showToast(saved ? (finishMsg ?? '下载成功') : '下载失败，请重试');
+    showDownloadResult(saved, finishMsg);
   };
 
   /** Buys the download of a photo, closes the sheet it came from, then saves the photo. */
@@ -516,7 +516,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
     } catch (e) {
       state.setState(() => setShowMakingPop(false));
       Overlay.hideLoading();
-      if (e instanceof HttpError) showToast(e.errNo === ERR_TOO_MANY ? '当前有15套写真制作中，请稍后再试' : e.message);
+      if (e instanceof HttpError) showMakingRefusal(e);
       else debugPrint('更像我失败：', e);
       return;
     }

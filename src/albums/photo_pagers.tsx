@@ -8,7 +8,7 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { sp, w } from '../platform/screen';
 import { GENERATING_SMALL_ANIM, KVRBlur } from '../ui/kvr_blur';
-import { KVRExtendedImage, type GestureConfig } from '../ui/kvr_extended_image';
+import { KVRExtendedImage, PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';
 import { LottieView } from '../ui/lottie_view';
 import { pressable } from '../ui/pressable';
 import { type PagerCallbacks, pageChanged, pageCounter, pageDots, pageKind, startCheck } from './photo_browser_logic';
@@ -31,7 +31,7 @@ export interface PagerProps extends PagerCallbacks {
 const MASK = 'assets/images/bg_ablum_mask_filter.png';
 
 function gesture(controller: PageController | undefined): () => GestureConfig {
-  return () => ({ minScale: 1, maxScale: 3, initialScale: 1, overshoot: 0.2, inPageView: true, onScaleChanged: (scale) => controller?.setDragEnabled(scale <= 1.001) });
+  return () => ({ ...PAGED_PHOTO_ZOOM, onScaleChanged: (scale) => controller?.setDragEnabled(scale <= 1.001) });
 }
 
 /** A finished portrait photo, zoomable, under the veil, with the AI notice. */

@@ -91,12 +91,12 @@ describe('RefreshAlbumTask', () => {
   });
 
   it('a refused request stops the poll and shows its message; a logged-out tick stops it without asking', async () => {
-    const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Overlay, 'showError').mockImplementation(() => {});
     const ask = vi.spyOn(QvApi, 'getAllAlbumTaskList').mockRejectedValue(new HttpError(5001, '服务繁忙'));
     const poll = new RefreshAlbumTask([12], (list) => applied.push(list));
     poll.startTask();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(toast).toHaveBeenCalledWith('服务繁忙', undefined);
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
     expect(poll.isRunning).toBe(false);
 
     poll.startTask();

@@ -5,7 +5,7 @@ import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { requestFailureText } from '../core/http_failures';
 import { KVRPeriodicTask } from '../core/kvr_periodic_task';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { pollEffects, pollIdText, removeIds } from './album_list_logic';
 
 /**
@@ -44,7 +44,7 @@ export class RefreshAlbumTask extends KVRPeriodicTask {
       const text = requestFailureText(e);
       if (text === undefined) throw e;
       this.cancelTask();
-      showToast(text);
+      Overlay.showError(text);
       // An answer of the wrong shape also goes on to the crash guard.
       if (!(e instanceof HttpError)) throw e;
       return;

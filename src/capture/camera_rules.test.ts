@@ -31,8 +31,8 @@ describe('the crop band', () => {
 
 describe('camera layouts', () => {
   it.each([
-    [812, { short: false, stripHeight: 105, stripTop: 15, barHeight: 156, previewSize: { width: 375, height: 551 } }],
-    [667, { short: true, stripHeight: 95, stripTop: 10, barHeight: 120, previewSize: { width: 375, height: 451 } }],
+    [812, { short: false, bottomBar: 261, stripHeight: 105, stripTop: 15, barHeight: 156, previewSize: { width: 375, height: 551 } }],
+    [667, { short: true, bottomBar: 216, stripHeight: 95, stripTop: 10, barHeight: 120, previewSize: { width: 375, height: 451 } }],
   ])('375 x %s', (height, layout) => expect(multiLayout(375, height, 0)).toEqual(layout));
 
   it('the single shot leaves its bar and the bottom inset out', () => {

@@ -40,6 +40,8 @@ export const isShortScreen = (width: number, height: number) => height / width <
 
 export interface MultiLayout {
   short: boolean;
+  /** What the preview box leaves below it: the strip and the capture bar without the safe bottom. */
+  bottomBar: number;
   stripHeight: number;
   stripTop: number;
   barHeight: number;
@@ -52,6 +54,7 @@ export function multiLayout(width: number, height: number, bottomInset: number):
   const bottomBar = short ? 216 : 261;
   return {
     short,
+    bottomBar,
     stripHeight: short ? 95 : 105,
     stripTop: short ? 10 : 15,
     barHeight: (short ? 120 : 156) + bottomInset,

@@ -12,7 +12,7 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { SpUtil } from '../core/sp_util';
 import { navigatorOf, Route, useNavigator } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
 import { r, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -106,7 +106,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
       if (!file || vm.disposed) return;
       // An empty, cut-off or mislabelled file would open a black cropper that yields nothing.
       if (!(await ImageUtil.canDecode(file))) {
-        if (!vm.disposed) showToast(PICTURE_UNREADABLE);
+        if (!vm.disposed) Overlay.showError(PICTURE_UNREADABLE);
         return;
       }
       if (vm.disposed) return;
@@ -243,7 +243,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
     if (state === S.stateDefault) note = '请确定您对上传的照片拥有合法使用权利或已取得他人合法权益';
     else if (state === S.stateRecoging)
       note = (
-        <span className={styles.recognising} style={{ gap: w(6) }}>
+        <span className={styles.recognising} style={{ gap: w(5) }}>
           <img alt="" src={assetUrl('assets/images/refresh_header.gif')} style={{ width: w(24), height: w(24) }} />
           识别图片中，请耐心等待
         </span>
@@ -264,7 +264,7 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
     return (
       <div className={styles.step} data-testid="front-photo-step" data-state={state}>
         <div className={styles.scroll}>
-          <div className={styles.column} style={{ paddingTop: w(10), paddingBottom: early ? 0 : w(160) }}>
+          <div className={styles.column} style={{ paddingTop: w(10), paddingBottom: state === S.stateDefault ? 0 : w(160) }}>
             {header}
             <div
               className={styles.box}

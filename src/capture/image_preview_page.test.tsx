@@ -33,3 +33,16 @@ describe('the preview listens for replaced pictures only while it shows network 
     expect(eventBus.count(BusEvents.updateBigImage)).toBe(before);
   });
 });
+
+describe('the shade of a network picture', () => {
+  it.each([
+    ['a network picture', 0, 'blob:a', false, true],
+    ['a network picture without an address', 0, '', true, true],
+    ['a local file', 1, 'blob:a', false, false],
+    ['a local file without a path', 1, '', true, false],
+  ])('%s: failure view %s, shade %s', (_, type, url, failed, shaded) => {
+    const { container } = renderScreen(<ImagePreviewPage currentIndex={0} type={type} imageUrls={[url]} />);
+    const slide = container.querySelector('[data-slide="0"]')!;
+    expect([!!slide.querySelector('[data-testid="preview-failed"]'), !!slide.querySelector('[data-testid="preview-shade"]')]).toEqual([failed, shaded]);
+  });
+});

@@ -6,7 +6,7 @@ import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
 import Zoomable from '../ui/kvr_zoomable';
-import type { GestureConfig } from '../ui/kvr_extended_image';
+import { PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';
 import styles from './image_preview_page.module.css';
 
 const MASK = 'assets/images/bg_ablum_mask_filter.png';
@@ -26,33 +26,47 @@ function PreviewPicture({ url, network, zoom }: { url: string; network: boolean;
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => setLoad(url === '' ? 'failed' : 'loading'), [url]);
   const close = () => Global.navigatorKey.pop();
+  // A network picture's cell lays the shade over its top, over the failure view too.
+  const shade = network && <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} data-testid="preview-shade" />;
   if (load === 'failed') {
     return (
-      <button type="button" className={styles.failed} aria-label="关闭预览" onClick={close} data-testid="preview-failed">
-        <img src={assetUrl(FAILED)} alt="" draggable={false} style={{ width: w(138), height: w(116) }} />
-        <span style={{ height: w(20) }} />
-        <span style={{ color: '#999999', fontSize: sp(14) }}>加载失败</span>
-      </button>
+      <>
+        <button type="button" className={styles.failed} aria-label="关闭预览" onClick={close} data-testid="preview-failed">
+          <img src={assetUrl(FAILED)} alt="" draggable={false} style={{ width: w(138), height: w(116) }} />
+          <span style={{ height: w(20) }} />
+          <span style={{ color: '#999999', fontSize: sp(14) }}>加载失败</span>
+        </button>
+        {shade}
+      </>
     );
   }
   return (
-    <Zoomable config={zoom}>
-      <div className={styles.frame} role="button" tabIndex={0} aria-label="关闭预览" onClick={close} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && close()}>
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          className={styles.picture}
-          data-testid="preview-picture"
-          data-loaded={load === 'loaded'}
-          // Nothing is drawn until the picture is there.
-          style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-        />
-        {network && <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} />}
-      </div>
-    </Zoomable>
+    <>
+      <Zoomable config={zoom}>
+        <div
+          className={styles.frame}
+          role="button"
+          tabIndex={0}
+          aria-label="关闭预览"
+          onClick={close}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && close()}
+        >
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            className={styles.picture}
+            data-testid="preview-picture"
+            data-loaded={load === 'loaded'}
+            // Nothing is drawn until the picture is there.
+            style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+          />
+        </div>
+      </Zoomable>
+      {shade}
+    </>
   );
 }
 
@@ -69,12 +83,7 @@ export function ImagePreviewPage({ currentIndex, type, imageUrls }: { currentInd
   const [options] = useState(() => ({ startIndex: currentIndex, watchDrag: () => dragEnabled.current }));
   const [viewportRef, api] = useEmblaCarousel(options);
   const [zoom] = useState(() => (): GestureConfig => ({
-    minScale: 1,
-    maxScale: 3,
-    initialScale: 1,
-    pinchMinScale: 0.8,
-    pinchMaxScale: 3.5,
-    inPageView: true,
+    ...PAGED_PHOTO_ZOOM,
     onScaleChanged: (scale) => void (dragEnabled.current = scale <= 1.001),
   }));
 

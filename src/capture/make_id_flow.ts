@@ -26,8 +26,6 @@ export interface MakeIdFlow {
   frameGap: { early: number; judged: number };
   /** "照片示例": its distance to the line above and from the left; the pictures' distance below it and from the sides. */
   examples: { gap: number; left: number; rowGap: number; sides: number };
-  /** A failed give-up shows the error message (the toast with the error mark) rather than the plain toast. */
-  giveUpErrorToast: boolean;
   /** How step one asks before the page closes. */
   back: { kind: 'byCloneCount' } | { kind: 'sheet'; title: string };
   /** The further-photos step. */
@@ -40,8 +38,8 @@ export interface MakeIdFlow {
     skipScrollForLife: boolean;
     /** The complete bar's second button: build or buy with a badge, or declare the member ready. */
     finish: 'make' | 'ready';
-    /** The example gaps outside normal: 30 with failed photos, 100 without (else 60 and 200). */
-    narrowExampleGaps: boolean;
+    /** The grid's cells while photos upload or wait for their check: the photos alone, or at least 9 (grey cells after the photos). */
+    busyGridFillsNine: boolean;
     /** The statistics prefix of the step's own events. */
     codePrefix: string;
   };
@@ -99,14 +97,13 @@ export const singleFlow: MakeIdFlow = {
   stepTwoWaitsForRecognition: true,
   frameGap: { early: 60, judged: 50 },
   examples: { gap: 40, left: 0, rowGap: 12, sides: 0 },
-  giveUpErrorToast: false,
   back: { kind: 'byCloneCount' },
   stepTwo: {
     countsFromRecord: false,
     camera: { maxPhotoNum: 9, from: 1, opened: 'HJ1_001', handedOver: 'HJ1_003' },
     skipScrollForLife: false,
     finish: 'make',
-    narrowExampleGaps: false,
+    busyGridFillsNine: false,
     codePrefix: 'HED',
   },
   codes: codes('HEC'),
@@ -126,14 +123,13 @@ export const groupFlow: MakeIdFlow = {
   stepTwoWaitsForRecognition: false,
   frameGap: { early: 30, judged: 25 },
   examples: { gap: 80, left: 18, rowGap: 8, sides: 16 },
-  giveUpErrorToast: true,
   back: { kind: 'sheet', title: '上传照片才可以添加分身' },
   stepTwo: {
     countsFromRecord: true,
     camera: { maxPhotoNum: 10, from: 2, opened: 'HM8_001', handedOver: 'HM8_003' },
     skipScrollForLife: true,
     finish: 'ready',
-    narrowExampleGaps: true,
+    busyGridFillsNine: true,
     codePrefix: 'HM7',
   },
   codes: codes('HM6', 'HM6_003'),

@@ -8,7 +8,7 @@ import { HttpError } from '../core/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf, useNavigator, useWillPop } from '../platform/navigator';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
@@ -154,8 +154,7 @@ export function MakeIdPage({
     } catch (e) {
       if (!base.mounted) return false;
       const text = e instanceof HttpError ? e.message : String(e);
-      if (flow.giveUpErrorToast) Overlay.showError(text);
-      else showToast(text);
+      Overlay.showError(text);
       return false;
     }
   };

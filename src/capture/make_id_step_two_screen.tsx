@@ -20,7 +20,7 @@ const img = (name: string) => assetUrl(`assets/images/${name}.png`);
 
 /** How the two pages lay the same screen out. */
 export interface StepTwoLayout {
-  /** The older page: lower status blocks, the empty tip's icon, its example gaps and a 16 gap above the list. */
+  /** The older page: lower status blocks and the empty tip's icon. */
   older: boolean;
 }
 
@@ -50,7 +50,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
 
   const { status, photoData, invalidPhotos } = vm;
   const { older } = layout;
-  const { codePrefix, finish, narrowExampleGaps } = vm.flow.stepTwo;
+  const { codePrefix, finish, busyGridFillsNine } = vm.flow.stepTwo;
   const group = finish === 'ready';
   // The step's own codes: "HED_004" on the single step is "HM7_004" on the group one.
   const log = (kind: LogKind, n: number) => PlatformAction.logWithEvent(kind, `${codePrefix}_${String(n).padStart(3, '0')}`, {});
@@ -100,14 +100,18 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
     );
   };
 
-  // Status blocks: the older page sits them lower.
-  const blockTop = older ? { normal: 25, wrong: 24, busy: 24, complete: 14 } : { normal: 6, wrong: 6, busy: 6, complete: 5 };
+  // Status blocks under the 6 gap: the older page sits them lower; the group step's header starts right there.
+  const blockTop = older
+    ? { normal: 25, wrong: 24, busy: 24, complete: 14 }
+    : group
+      ? { normal: 0, wrong: 0, busy: 0, complete: 0 }
+      : { normal: 6, wrong: 6, busy: 6, complete: 5 };
   let header: ReactNode = null;
   if (status === S.normal) {
     header = (
       <div className={styles.headerRow} style={{ marginTop: w(blockTop.normal), gap: w(10) }}>
         {older && <img alt="" src={img('create_step2')} style={{ width: w(62) }} />}
-        <span className={styles.tips} style={{ fontSize: sp(18), opacity: older ? 0.6 : 1 }}>
+        <span className={styles.tips} style={{ fontSize: sp(18) }}>
           至少补充{vm.counts.target}张照片
         </span>
       </div>
@@ -150,13 +154,13 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
   }
 
   const n = photoData.length;
-  const cells = gridCellCount(n, status);
+  const cells = gridCellCount(n, status, busyGridFillsNine);
   const cellNodes: ReactNode[] = [];
   for (let i = 0; i < cells; i++) {
-    if (busy(status) || i < n) {
+    if (i < n) {
       const item = photoData[i];
       cellNodes.push(<PhotoGridItemWidget key={`p${i}`} item={item} status={status} onDelete={(record) => vm.deleteRecord(record)} />);
-    } else if (i === n) {
+    } else if (i === n && !busy(status)) {
       cellNodes.push(
         <div
           key="add"
@@ -240,7 +244,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
     <div className={styles.screen} data-testid="step-two-screen" data-status={status}>
       <div style={{ height: w(6), flex: 'none' }} />
       <div className={styles.header}>{header}</div>
-      <div className={styles.body} style={{ marginTop: older ? w(16) : 0 }}>
+      <div className={styles.body} style={{ marginTop: group ? 0 : w(16) }}>
         <div ref={list} className={styles.list} data-testid="step-two-list">
           <div
             ref={grid}
@@ -249,7 +253,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
               marginTop: w(status === S.normal || busy(status) ? 24 : 14),
               marginLeft: w(43.5),
               marginRight: w(43.5),
-              height: w(gridHeight(n, status)),
+              height: w(gridHeight(n, status, busyGridFillsNine)),
               gap: w(9),
             }}
             data-testid="photo-grid"
@@ -310,7 +314,7 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
           <div
             className={styles.examples}
             style={{
-              marginTop: w(exampleGap(status, invalidPhotos.length > 0, older || narrowExampleGaps)),
+              marginTop: w(exampleGap(status, invalidPhotos.length > 0)),
               paddingLeft: w(24),
               paddingRight: w(24),
             }}

@@ -82,14 +82,18 @@ describe('status and texts after a merge', () => {
 
 describe('grid sizes', () => {
   it.each([
-    [0, S.normal, 9, 288],
-    [4, S.hasWrong, 9, 288],
-    [9, S.hasWrong, 10, 387],
-    [10, S.complete, 11, 387],
-    [5, S.uploading, 5, 189],
-    [6, S.identifying, 6, 198],
-  ])('%s records in %s: %s cells, %s high', (records, status, cells, height) => {
-    expect([gridCellCount(records, status), gridHeight(records, status)]).toEqual([cells, height]);
+    [0, S.normal, false, 9, 288],
+    [4, S.hasWrong, false, 9, 288],
+    [9, S.hasWrong, false, 10, 387],
+    [10, S.complete, false, 11, 387],
+    [5, S.uploading, false, 5, 189],
+    [6, S.identifying, false, 6, 198],
+    // The group step keeps three rows while busy, its rows without a spare gap.
+    [4, S.uploading, true, 9, 288],
+    [10, S.identifying, true, 10, 387],
+    [9, S.complete, true, 10, 387],
+  ])('%s records in %s (busy grid filled to 9: %s): %s cells, %s high', (records, status, fills, cells, height) => {
+    expect([gridCellCount(records, status, fills), gridHeight(records, status, fills)]).toEqual([cells, height]);
   });
 
   it.each([
@@ -99,14 +103,12 @@ describe('grid sizes', () => {
   ])('%s failed photos: a box %s high', (n, height) => expect(invalidGridHeight(n)).toBe(height));
 
   it.each([
-    [S.normal, true, false, 60],
-    [S.hasWrong, true, false, 60],
-    [S.hasWrong, false, false, 200],
-    [S.normal, true, true, 60],
-    [S.hasWrong, true, true, 30],
-    [S.complete, false, true, 100],
-  ])('the example gap in %s with failed photos %s, older page %s: %s', (status, invalid, older, gap) => {
-    expect(exampleGap(status, invalid, older)).toBe(gap);
+    [S.normal, true, 60],
+    [S.hasWrong, true, 30],
+    [S.hasWrong, false, 100],
+    [S.complete, false, 100],
+  ])('the example gap in %s with failed photos %s: %s', (status, invalid, gap) => {
+    expect(exampleGap(status, invalid)).toBe(gap);
   });
 });
 

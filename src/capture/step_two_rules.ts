@@ -84,16 +84,25 @@ export function statusTexts(
   return { status: MakeIdStatus.hasWrong, wrongTitle: '人脸角度不够丰富', wrongDesc: '再补充一些不同风格和角度的美照吧', addText: '补充更多' };
 }
 
-/** Cells of the photo grid: only the records while busy; else at least 9, with the add cell after the records. */
-export function gridCellCount(records: number, status: MakeIdStatus): number {
-  if (busy(status)) return records;
+/**
+ * Cells of the photo grid: while busy only the records (the group step fills them up to 9
+ * with grey cells); else at least 9, with the add cell after the records.
+ */
+export function gridCellCount(records: number, status: MakeIdStatus, busyFillsNine = false): number {
+  if (busy(status)) return busyFillsNine ? Math.max(records, NEEDED_PHOTOS) : records;
   return records < NEEDED_PHOTOS ? NEEDED_PHOTOS : records + 1;
 }
 
 /** Height of the photo grid in design units: rows of 90 with 9 between them. */
-export function gridHeight(records: number, status: MakeIdStatus): number {
-  // While busy a multiple of 3 leaves a spare 9 under the last row.
-  if (busy(status)) return 90 * Math.ceil(records / 3) + 9 * Math.floor(records / 3);
+export function gridHeight(records: number, status: MakeIdStatus, busyFillsNine = false): number {
+  if (busy(status)) {
+    if (busyFillsNine) {
+      const rows = Math.ceil(Math.max(records, NEEDED_PHOTOS) / 3);
+      return 90 * rows + 9 * (rows - 1);
+    }
+    // A multiple of 3 leaves a spare 9 under the last row.
+    return 90 * Math.ceil(records / 3) + 9 * Math.floor(records / 3);
+  }
   if (records < NEEDED_PHOTOS) return 288;
   return 90 * (Math.floor(records / 3) + 1) + 9 * Math.floor(records / 3);
 }
@@ -104,12 +113,10 @@ export function invalidGridHeight(photos: number): number {
   return rows * 77 + (rows - 1) * 11 + 12;
 }
 
-/** The gap above the example rows; the two pages differ outside `normal`. */
-export function exampleGap(status: MakeIdStatus, hasInvalid: boolean, older: boolean): number {
-  // `older` also stands for the group step, which shares the older page's gaps.
+/** The gap above the example rows: 60 in `normal`; else 30 under the failed photos and 100 under the grid. */
+export function exampleGap(status: MakeIdStatus, hasInvalid: boolean): number {
   if (status === MakeIdStatus.normal) return 60;
-  if (older) return hasInvalid ? 30 : 100;
-  return hasInvalid ? 60 : 200;
+  return hasInvalid ? 30 : 100;
 }
 
 export function badgeText(bodyType: number, bodyResetTimes: number): string {

@@ -69,7 +69,7 @@ export function TakePicTwoPage({ config, from = 1, maxPhotoNum = 9 }: { config: 
   const inset = bottomSafeAreaInset() / screenMetrics.wf;
   const layout = multiLayout(375, designHeight(), inset);
   const previewSize = useCallback(() => multiLayout(375, designHeight(), inset).previewSize, [inset]);
-  const camera = useCustomCamera(layout.stripHeight + layout.barHeight, previewSize);
+  const camera = useCustomCamera(layout.bottomBar, previewSize);
   const [photos, setPhotos] = useState<(File | undefined)[]>(() => Array.from({ length: maxPhotoNum }, () => undefined));
   const [exampleIndex, setExampleIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
@@ -180,7 +180,7 @@ export function TakePicTwoPage({ config, from = 1, maxPhotoNum = 9 }: { config: 
       <img
         alt="姿势示例"
         src={assetUrl(`assets/images/${POSE_EXAMPLES[exampleIndex]}`)}
-        style={{ position: 'absolute', width: 67, height: 82, top, right: w(17), pointerEvents: 'none' }}
+        style={{ position: 'absolute', width: w(67), height: w(82), top, right: w(17), pointerEvents: 'none' }}
         data-testid="pose-example"
       />
       <button type="button" className={styles.close} aria-label="关闭相机" onClick={leave} style={{ top, left: w(17) }}>
@@ -209,7 +209,8 @@ export function TakePicTwoPage({ config, from = 1, maxPhotoNum = 9 }: { config: 
         ))}
       </div>
       <div className={styles.bar} style={{ height: w(layout.barHeight), paddingBottom: w(inset) }}>
-        <div className={styles.share}>{camera.lensSwitch}</div>
+        {/* Without a lens switch the button stands at the bar's left end. */}
+        {camera.lensSwitch && <div className={styles.share}>{camera.lensSwitch}</div>}
         <div className={styles.shareCenter}>{camera.captureButton(() => void onTap())}</div>
         <div className={styles.share} style={{ justifyContent: 'center' }}>
           <button

@@ -7,7 +7,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { HttpError } from '../core/http_error';
 import { SaveImage } from '../core/save_image';
 import { useRoute } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { commonButtonDecoration } from '../ui/styles';
@@ -24,7 +24,8 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
   const [bodyDetail, setBodyDetailState] = useState<BodyDetail>();
   const [currentIndex, setCurrentIndexState] = useState(0);
   const latest = useRef<{ bodyDetail?: BodyDetail; currentIndex: number }>({ currentIndex: 0 });
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', startIndex: 0 });
+  // Every page, the first and the last too, comes to rest in the middle.
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, startIndex: 0 });
   const emblaRefLatest = useRef(embla);
   emblaRefLatest.current = embla;
   const opened = useRef(false);
@@ -83,7 +84,7 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
       base.setState(() => setBodyDetail(again));
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     showToast('头像设置成功');

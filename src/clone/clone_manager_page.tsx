@@ -14,7 +14,7 @@ import { isStopRoute, push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
 import { navigatorOf, Route, useRoute } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheetHasAvatar } from '../ui/dialog/kvr_dialog_utils';
@@ -66,7 +66,7 @@ export function CloneManagerPage() {
       });
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
     } finally {
       controller.refreshCompleted();
       controller.loadNoData();
@@ -114,7 +114,7 @@ export function CloneManagerPage() {
         void requestBodyList();
       } catch (e) {
         if (!(e instanceof HttpError)) throw e;
-        showToast(e.message);
+        Overlay.showError(e.message);
       } finally {
         closeRoute(sheet);
       }
@@ -199,7 +199,7 @@ export function CloneManagerPage() {
       newId = await QvApi.resetClone(bodyId);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      showToast(e.message);
+      Overlay.showError(e.message);
       return;
     }
     void requestBodyList();

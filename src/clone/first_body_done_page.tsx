@@ -32,6 +32,7 @@ function AlbumCard({
   shadow,
   turn,
   label,
+  fitWidth = false,
 }: {
   url: string | undefined;
   box: CSSProperties;
@@ -40,6 +41,8 @@ function AlbumCard({
   shadow: [number, number];
   turn: number;
   label: string;
+  /** Fitted to the card's width and centred (else it covers the card). */
+  fitWidth?: boolean;
 }) {
   return (
     <div
@@ -58,7 +61,8 @@ function AlbumCard({
           src={thumbUrl(url, Math.round(thumb[0] * 2), Math.round(thumb[1] * 2))}
           alt=""
           draggable={false}
-          style={{ objectFit: 'cover', borderRadius: w(radius - 2) }}
+          className={fitWidth ? styles.albumFitWidth : styles.albumCover}
+          style={{ borderRadius: w(radius - 2) }}
         />
       ) : null}
     </div>
@@ -156,6 +160,7 @@ export function FirstBodyDonePage({ lastFrom }: { lastFrom?: string }) {
           radius={15}
           shadow={[-3, 3]}
           turn={TURN_LEFT}
+          fitWidth
         />
         <AlbumCard
           label="album-right"

@@ -17,7 +17,7 @@ import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
 import { observeAppLifecycle } from '../platform/app_lifecycle';
 import { navigatorOf, Route, useRoute, useWillPop } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { screenMetrics, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { BodyModelProgressUtil, StayDialogFrom } from './body_model_progress_util';
@@ -237,13 +237,13 @@ class ProgressPageState {
       await QvApi.createNotice();
     } catch (e) {
       debugPrint(`finish notice: ${String(e)}`);
-      showToast('订阅失败');
+      Overlay.showError('订阅失败');
       return false;
     }
     if (this.disposed) return true;
     this.noticeFlag = 1;
     this.rebuild();
-    showToast('已成功开启通知');
+    Overlay.showSuccess('已成功开启通知');
     return true;
   }
 

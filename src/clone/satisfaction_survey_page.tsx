@@ -6,7 +6,7 @@ import { debugPrint } from '../core/debug';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { useRoute, type Route } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { CloneAppBar } from './clone_app_bar';
@@ -55,10 +55,10 @@ export function SatisfactionSurvey({ bodyId }: { bodyId: number }) {
     try {
       await QvApi.postSatisfactionForm({ answerInfo });
     } catch {
-      showToast('提交异常，请重试！');
+      Overlay.showError('提交异常，请重试！');
       return;
     }
-    showToast('提交成功');
+    Overlay.showSuccess('提交成功');
     close(route);
   };
 

@@ -2,7 +2,7 @@ import type { HttpFailureKind } from '../platform/http_transport';
 import { MultipartFile } from './http_multipart';
 import { HttpError } from './http_error';
 import { JsonTypeError, LosslessNumber, isJsonMap } from './json';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 
 export const TEXT_TIMEOUT = '网络请求超时，请稍后重试';
 export const TEXT_BAD_RESPONSE = '服务响应异常，请稍后重试';
@@ -77,6 +77,6 @@ export function requestFailureText(e: unknown): string | undefined {
  */
 export function toldFailure(e: unknown): unknown {
   const text = requestFailureText(e);
-  if (text !== undefined) showToast(text);
+  if (text !== undefined) Overlay.showError(text);
   return e;
 }

@@ -1,6 +1,6 @@
 import { Gallery } from '../platform/gallery';
 import type { NavigatorContextLike } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { PictureFetch } from '../platform/picture_fetch';
 import { DateUtil } from './date_util';
 import { debugPrint } from './debug';
@@ -108,7 +108,7 @@ export class SaveImage {
   static async _handleSaveLocal(bytes: Uint8Array, { isShowToast = true }: { isShowToast?: boolean } = {}): Promise<boolean> {
     const answer = await Gallery.saveImage(bytes, galleryFileName());
     if (answer === false) {
-      if (isShowToast) showToast(SAVE_FAILURE_TEXT);
+      if (isShowToast) Overlay.showError(SAVE_FAILURE_TEXT);
       return false;
     }
     if (isShowToast) showToast(SAVE_SUCCESS_TEXT);

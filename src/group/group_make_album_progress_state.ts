@@ -166,13 +166,13 @@ export class GroupMakeAlbumProgressState {
       await QvApi.createNotice({ taskId: this.knownTaskId });
     } catch (e) {
       debugPrint(`subscribe notice failed: ${String(e)}`);
-      showToast('订阅失败');
+      Overlay.showError('订阅失败');
       return false;
     }
     this.wxNotice = 1;
     if (!this.isGone) this.rebuild();
     eventBus.emit(BusEvents.groupBodyStatusChanged);
-    showToast('已成功开启通知');
+    Overlay.showSuccess('已成功开启通知');
     return true;
   }
 

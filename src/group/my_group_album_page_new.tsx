@@ -52,7 +52,7 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
       // a live "再次制作" would remake nothing, so the page says so and closes.
       const noSuchAlbum = () => {
         if (!state.mounted) return;
-        showToast(NO_SUCH_ALBUM);
+        Overlay.showError(NO_SUCH_ALBUM);
         const route = state.route;
         if (route.isActive) route.navigator?.removeRoute(route);
       };

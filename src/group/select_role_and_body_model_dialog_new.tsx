@@ -84,7 +84,7 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
                 <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
               </div>
               {record?.bodyId !== undefined && record.bodyId !== 0 ? (
-                <div className={styles.roleAvatar} style={{ width: w(29), height: w(29), bottom: w(7) }} data-testid="role-clone-avatar">
+                <div className={styles.roleAvatar} style={{ width: w(29), height: w(29), bottom: w(7), right: 0 }} data-testid="role-clone-avatar">
                   {avatar && <img src={thumb(avatar, 25)} alt="" draggable={false} style={{ width: w(25), height: w(25) }} />}
                 </div>
               ) : null}
@@ -107,17 +107,24 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           {(model.showBodyList ?? []).map((clone, i) => (
             <CloneTile key={`${clone.bodyId ?? 'none'}-${i}`} model={model} clone={clone} first={i === 0} uid={uid} />
           ))}
-          {tiles.inviting && <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友中" dimmed={false} />}
+          {tiles.inviting && <OperationTile icon="assets/images/icon_body_model_incomplate.png" iconWidth={48} text="邀请好友中" dimmed={false} />}
           {tiles.add !== 'hidden' && (
             <OperationTile
               icon="assets/images/icon_create_group_body_model.png"
+              iconWidth={20}
               text="添加分身"
               dimmed={tiles.add === 'dimmed'}
               onTap={() => model.onAddBodyTap(tiles.add === 'enabled')}
             />
           )}
           {tiles.invite && (
-            <OperationTile icon="assets/images/icon_group_album_invite_share.png" text="邀请好友" dimmed={false} onTap={() => model.inviteFriend()} />
+            <OperationTile
+              icon="assets/images/icon_group_album_invite_share.png"
+              iconWidth={35}
+              text="邀请好友"
+              dimmed={false}
+              onTap={() => model.inviteFriend()}
+            />
           )}
         </div>
       </div>
@@ -205,7 +212,19 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
   );
 }
 
-function OperationTile({ icon, text, dimmed, onTap }: { icon: string; text: string; dimmed: boolean; onTap?: () => void }) {
+function OperationTile({
+  icon,
+  iconWidth,
+  text,
+  dimmed,
+  onTap,
+}: {
+  icon: string;
+  iconWidth: number;
+  text: string;
+  dimmed: boolean;
+  onTap?: () => void;
+}) {
   return (
     <div
       className={styles.operationTile}
@@ -214,7 +233,7 @@ function OperationTile({ icon, text, dimmed, onTap }: { icon: string; text: stri
       {...pressable(onTap ?? (() => debugPrint('operation tapped: ', text)), text)}
     >
       <div className={styles.operationIcon} style={{ width: w(48), height: w(48), borderRadius: w(12) }}>
-        <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+        <img src={assetUrl(icon)} alt="" draggable={false} className={styles.operationPicture} style={{ width: w(iconWidth) }} />
       </div>
       <div style={{ fontSize: sp(10), color: 'rgba(0, 0, 0, 0.3)', marginTop: w(4), height: w(14) }}>{text}</div>
     </div>

@@ -4,7 +4,7 @@ import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { maskPhone } from '../platform/redact';
 import { loginProblem, phoneProblem } from './login_rules';
 
@@ -29,14 +29,14 @@ export async function completeLogin({ emitLoginSuccess, isShown, close }: Comple
   try {
     const user = await QvApi.getUserInfo();
     Global.login(user);
-    showToast('登录成功');
+    Overlay.showSuccess('登录成功');
     eventBus.emit(BusEvents.refreshIndex, RefreshReasons.needHome);
     if (emitLoginSuccess) eventBus.emit(BusEvents.loginSuccess);
     await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_LOGIN_MS));
     if (user.isInvite === true && isShown()) close();
   } catch (e) {
     eventBus.emit(BusEvents.refreshIndex);
-    showToast(e instanceof HttpError ? e.message : '登录失败');
+    Overlay.showError(e instanceof HttpError ? e.message : '登录失败');
   }
 }
 
@@ -56,7 +56,7 @@ export async function sendLoginCode(number: string, onRefused?: (message: string
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     onRefused?.(e.message);
-    showToast(e.message);
+    Overlay.showError(e.message);
     return false;
   }
   return true;
@@ -75,7 +75,7 @@ export async function storeCodeLoginToken(number: string, smsCode: string): Prom
     Global.saveProfile();
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
-    showToast(e.message);
+    Overlay.showError(e.message);
     return false;
   }
   return true;

@@ -8,7 +8,7 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { openSheet } from '../core/router/modal_routes';
 import { navigatorOf, useRoute, type NavigatorContextLike, type Route } from '../platform/navigator';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { ImgCheckBox } from '../ui/img_check_box';
@@ -122,7 +122,7 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
     Overlay.hideLoading();
     if (!isOneTapSuccess(result)) {
       reporter.reportOneKeyLoginAuthFailed(stat, syLoginFailReason(result));
-      showToast('登录失败，请重试');
+      Overlay.showError('登录失败，请重试');
       return;
     }
     reporter.reportOneKeyLoginAuthSuccess(stat);
@@ -136,7 +136,7 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
     if (!(await sendLoginCode(latest.current.phone, (message) => reporter.reportGetCodeFailed(message)))) return;
     countdown.start();
     reporter.reportGetCodeSuccess();
-    showToast('发送成功');
+    Overlay.showSuccess('发送成功');
   };
 
   const onSendTap = () => {

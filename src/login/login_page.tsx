@@ -3,7 +3,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { useRoute, type Route } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { PlatformServices } from '../platform/platform_channel';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -69,7 +69,7 @@ export function LoginPage() {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEB_002');
     if (!(await sendLoginCode(latest.current.phone))) return;
     countdown.start();
-    showToast('发送成功');
+    Overlay.showSuccess('发送成功');
   };
 
   const login = async (): Promise<void> => {

@@ -10,7 +10,7 @@ import type { JsonMap } from '../core/json';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { Settings } from '../core/settings';
 import { Route, useRoute, type NavigatorState } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
+import { Overlay, showToast } from '../platform/overlay';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './buy_page_dialog.module.css';
@@ -133,7 +133,7 @@ export async function payOrder({
     showFailBox();
     return;
   }
-  showToast(TEXT_PAID);
+  Overlay.showSuccess(TEXT_PAID);
   if (announcePaid) eventBus.emit(BusEvents.refreshIndex, refreshPayloadOf(payForType));
   closeSheet();
   setTimeout(() => onResult(true), PAID_DELAY_MS);

@@ -171,13 +171,13 @@ describe('one payment attempt', () => {
   const dialogs = () => nav.routes.filter((r) => r.kind === 'dialog').length;
 
   it('paid on Android: cashier, host "wx" with the pay text, toast, "needHome", sheet closed, true after 1 s', async () => {
-    const toast = vi.spyOn(Overlay, 'showToast');
+    const toast = vi.spyOn(Overlay, 'showSuccess');
     const a = attempt('android', () => ({ data: { errNo: 0 } }));
     await a.done;
     expect(cashier.map((r) => r.url)).toEqual(['https://cashier.xiduocam.com/payui/cashier/pay']);
     expect(cashier[0].body).toEqual({ text: 'orderId=SB1&iapId=com.xiduo.camera.upgrade&payRuleId=1102&payChannel=2&cashierToken=tok%2B1&kvruss=abc' });
     expect(a.host.of('pay').map((c) => c.args)).toEqual([{ type: 'wx', params: '{"prepayid":"P1"}', tips: '', isOnline: '1' }]);
-    expect(toast).toHaveBeenCalledWith('支付成功啦', undefined);
+    expect(toast).toHaveBeenCalledWith('支付成功啦');
     expect(refresh).toEqual(['needHome']);
     expect(a.closeSheet).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(0);

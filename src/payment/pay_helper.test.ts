@@ -114,11 +114,11 @@ describe('opening a purchase', () => {
     'a failure at %s: the order toast, false, no sheet',
     async (at) => {
       backend(at);
-      const toast = vi.spyOn(Overlay, 'showToast');
+      const toast = vi.spyOn(Overlay, 'showError');
       const onResult = vi.fn();
       const result = await PayHelper.showBuyDialog(nav, 3001, PayFrom.cloneManager, PayForType.upgradePro, onResult);
       expect(result).toBe(false);
-      expect(toast).toHaveBeenCalledWith('订单生成失败，请稍后重试', undefined);
+      expect(toast).toHaveBeenCalledWith('订单生成失败，请稍后重试');
       expect(nav.routes.map((r) => r.name)).toEqual(['/']);
       expect(Overlay.isLoading).toBe(false);
       expect(onResult).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import type { JsonMap } from '../core/json';
 import { getOsType } from '../core/platform_utils';
 import { openSheet } from '../core/router/modal_routes';
 import type { NavigatorContextLike } from '../platform/navigator';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { TEXT_ORDER_FAILED } from './buy_payment';
 import { PAY_PRODUCT_CODE, PayForType, type PayFrom, type PayProductType } from './pay_types';
@@ -86,7 +86,7 @@ export class PayHelper {
     } catch (e) {
       debugPrint('订单生成失败：', failureText(e));
       Overlay.hideLoading();
-      showToast(TEXT_ORDER_FAILED);
+      Overlay.showError(TEXT_ORDER_FAILED);
       return false;
     }
     Overlay.hideLoading();
@@ -127,7 +127,7 @@ export class PayHelper {
     } catch (e) {
       debugPrint('订单生成失败：', failureText(e));
       Overlay.hideLoading();
-      showToast(TEXT_ORDER_FAILED);
+      Overlay.showError(TEXT_ORDER_FAILED);
       return false;
     }
     Overlay.hideLoading();

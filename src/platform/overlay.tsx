@@ -9,13 +9,13 @@ import styles from './overlay.module.css';
 /** Where the toast shows: the middle of the screen (the default) or near its bottom. */
 export type ToastPosition = 'center' | 'bottom';
 
-interface OverlayState {
-  toast?: { id: number; text: string; position: ToastPosition; mask?: boolean; error?: boolean };
-  loading?: { id: number; text?: string; icon?: ReactNode; success?: boolean };
-}
+/** The mark a toast carries above its text: none (the plain toast), the error mark or the success tick. */
+export type ToastLook = 'error' | 'success';
 
-/** How long the success mark stays up. */
-export const SUCCESS_MARK_MS = 1500;
+interface OverlayState {
+  toast?: { id: number; text: string; position: ToastPosition; mask?: boolean; look?: ToastLook };
+  loading?: { id: number; text?: string; icon?: ReactNode };
+}
 
 let state: OverlayState = {};
 let seq = 0;
@@ -33,7 +33,7 @@ function subscribe(l: () => void) {
 }
 
 export const Overlay = {
-  showToast(text: string, durationMs = 2000, position: ToastPosition = 'center', look: { mask?: boolean; error?: boolean } = {}): void {
+  showToast(text: string, durationMs = 2000, position: ToastPosition = 'center', look: { mask?: boolean; look?: ToastLook } = {}): void {
     if (toastTimer) clearTimeout(toastTimer);
     const id = ++seq;
     set({ ...state, toast: { id, text, position, ...look } });
@@ -48,23 +48,20 @@ export const Overlay = {
     return id;
   },
   /**
-   * Replaces the loading box with its success mark (a tick over `text`), which goes by itself
-   * after `SUCCESS_MARK_MS` and lets taps through meanwhile.
+   * The success toast: a tick over `text` (the tick alone when it is empty). It takes the place of
+   * the loading box when one is up and goes like any toast.
    */
   showSuccess(text = ''): void {
-    const id = ++seq;
-    set({ ...state, loading: { id, text, success: true } });
-    setTimeout(() => {
-      if (state.loading?.id === id) set({ ...state, loading: undefined });
-    }, SUCCESS_MARK_MS);
+    if (state.loading) set({ ...state, loading: undefined });
+    Overlay.showToast(text, undefined, undefined, { look: 'success' });
   },
   /** The toast over a clear mask that takes every touch while it shows. */
   showMaskedToast(text: string): void {
     Overlay.showToast(text, undefined, undefined, { mask: true });
   },
-  /** The error message: the toast with the error mark. */
+  /** The error toast: the toast with the error mark. */
   showError(text: string): void {
-    Overlay.showToast(text, undefined, undefined, { error: true });
+    Overlay.showToast(text, undefined, undefined, { look: 'error' });
   },
   hideLoading(): void {
     if (state.loading) set({ ...state, loading: undefined });
@@ -74,6 +71,10 @@ export const Overlay = {
   },
   get currentToast(): string | undefined {
     return state.toast?.text;
+  },
+  /** The mark of the toast that is up (undefined for a plain toast or none). */
+  get currentToastLook(): ToastLook | undefined {
+    return state.toast?.look;
   },
 };
 
@@ -87,35 +88,30 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.host}>
       {children ?? <div className={styles.blank} />}
-      {s.loading &&
-        (s.loading.success ? (
-          <div className={`${styles.barrier} ${styles.passThrough}`} data-testid="loading-success">
-            <div className={styles.box} role="status" aria-label="成功">
-              <svg className={styles.tick} viewBox="0 0 32 32" aria-hidden="true">
-                <circle cx="16" cy="16" r="14" fill="none" stroke="#FFFFFF" strokeWidth="2.4" />
-                <path d="M9.5 16.5 L14 21 L22.5 11.5" fill="none" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-              {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
-            </div>
+      {s.loading && (
+        <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
+          <div className={styles.box} role="status">
+            {s.loading.icon ?? <div className={styles.spinner} />}
+            {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
           </div>
-        ) : (
-          <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
-            <div className={styles.box} role="status">
-              {s.loading.icon ?? <div className={styles.spinner} />}
-              {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}
-            </div>
-          </div>
-        ))}
+        </div>
+      )}
       {s.toast?.mask && <div className={styles.barrier} data-testid="toast-mask" onPointerDown={(e) => e.stopPropagation()} />}
       {/* The live region stays mounted so that screen readers announce each toast put into it. */}
       <div className={`${styles.toastLayer} ${s.toast?.position === 'bottom' ? styles.toastBottom : ''}`} role="status">
         {s.toast && (
           <div
-            className={`${styles.toast} ${s.toast.error ? styles.errorToast : ''}`}
+            className={`${styles.toast} ${s.toast.look === 'error' ? styles.errorToast : ''}`}
             data-testid="toast"
-            data-look={s.toast.error ? 'error' : undefined}
+            data-look={s.toast.look}
             key={s.toast.id}
           >
+            {s.toast.look === 'success' && (
+              <svg className={styles.tick} viewBox="0 0 32 32" {...(s.toast.text ? { 'aria-hidden': true } : { role: 'img', 'aria-label': '成功' })}>
+                <circle cx="16" cy="16" r="14" fill="none" stroke="#FFFFFF" strokeWidth="2.4" />
+                <path d="M9.5 16.5 L14 21 L22.5 11.5" fill="none" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            )}
             {s.toast.text}
           </div>
         )}

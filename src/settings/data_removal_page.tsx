@@ -197,10 +197,10 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
     } catch (e) {
       Overlay.hideLoading();
       if (e instanceof HttpError) {
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
-      showToast(TEXT_FAILED);
+      Overlay.showError(TEXT_FAILED);
       throw e;
     }
     removal.afterSuccess();

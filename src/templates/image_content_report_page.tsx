@@ -57,7 +57,7 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
       }
       Overlay.hideLoading();
       if (failure === undefined) return;
-      if (failure instanceof HttpError) showToast(failure.message);
+      if (failure instanceof HttpError) Overlay.showError(failure.message);
       // Anything else is a fault, for the crash guard.
       else throw failure;
     };
@@ -70,7 +70,7 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
       await QvApi.imageReportSubmit(reasonId, reportType, itemId);
     } catch (e) {
       if (e instanceof HttpError) {
-        showToast(e.message);
+        Overlay.showError(e.message);
         return;
       }
       throw e;

@@ -9,7 +9,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { screenMetrics, sp, w } from '../platform/screen';
 import { pressable } from '../ui/pressable';
 import { KVRSpace } from '../ui/view_util';
@@ -83,7 +83,7 @@ export function PhotoTemplatePage({ ref }: { ref?: Ref<PhotoTemplatePageState> }
         }
       }
     } catch (e) {
-      if (e instanceof HttpError) showToast(e.message);
+      if (e instanceof HttpError) Overlay.showError(e.message);
       else debugPrint('requestData error', e);
     }
     if (live.current.chips.length === 0) initData(chipsOf([]));

@@ -2,6 +2,7 @@ import { BodyDetail } from '../api/models/body_detail';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
+import { showMakingRefusal } from '../core/album_messages';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
@@ -11,7 +12,7 @@ import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
 import { LoginPage } from '../login/pages';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
-import { Overlay, showToast } from '../platform/overlay';
+import { Overlay } from '../platform/overlay';
 import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, type CoinUnlockStyle } from './coin_unlock';
 import type { StyleDetailPageState } from './style_detail_bottom_button';
 import { startMakeAlbumStep, styleFacts, toBuyDetour, unlockTemplateStep, type UserFacts } from './style_unlock_rules';
@@ -208,7 +209,7 @@ export class StyleUnlockFlow {
       if (this.disposed) return;
       s.isShowMakingPop = false;
       s.rebuild();
-      if (e instanceof HttpError && e.errNo === 7008) showToast('当前有15套写真制作中，请稍后再试');
+      if (e instanceof HttpError) showMakingRefusal(e);
       else Overlay.showError(errorMessage(e));
     }
   }

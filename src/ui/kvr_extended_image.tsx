@@ -43,6 +43,9 @@ export interface GestureConfig {
   onScaleChanged?: (scale: number) => void;
 }
 
+/** The zoom of a full-size photo in a pager (album photos and the preview alike): 1 to 3 at rest, 0.8 to 3.5 while pinched. */
+export const PAGED_PHOTO_ZOOM: Readonly<GestureConfig> = { minScale: 1, maxScale: 3, initialScale: 1, pinchMinScale: 0.8, pinchMaxScale: 3.5, inPageView: true };
+
 // The avatar sits in its own file, so that the start-up screens that show one do not load this view.
 export { KVRCircleImageWidget } from './kvr_circle_image';
 

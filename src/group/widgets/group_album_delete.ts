@@ -70,7 +70,7 @@ async function deleteTask({ task, onDelete }: GroupAlbumDeleteOptions): Promise<
     // The overlay never stays up over the list; an error other than the backend's goes on to the crash guard.
     Overlay.hideLoading();
     if (!(e instanceof HttpError)) throw e;
-    showToast(e.message);
+    Overlay.showError(e.message);
     return;
   }
   onDelete(id);

@@ -6,7 +6,7 @@ import { debugPrint } from '../../core/debug';
 import { HttpError } from '../../core/http_error';
 import { assetUrl } from '../../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
-import { showToast } from '../../platform/overlay';
+import { Overlay } from '../../platform/overlay';
 import { w } from '../../platform/screen';
 import { KVRCommonButton, KVRCommonButtonStyle } from '../../ui/custom_button';
 import { ColorFilterItemModel, swatchRing } from '../model/color_filter_item_model';
@@ -71,7 +71,7 @@ export function TemplateFilterDropdownDialog({ onConfirm, filterData, filterMap 
         const answer = await QvApi.getStyleTagList(COLOUR_TAG_TYPE);
         if (answer.list) items = colorItemsOf(answer.list);
       } catch (e) {
-        if (e instanceof HttpError) showToast(e.message);
+        if (e instanceof HttpError) Overlay.showError(e.message);
         else debugPrint('requestColorsData error', e);
       }
       if (items.length === 0) items = [ColorFilterItemModel.all()];

@@ -54,11 +54,11 @@ function TypedHostDialog({ controller, onHost }: { controller: { current: string
     if (route?.isActive) navigatorOf(route).removeRoute(route);
   };
   return (
-    <DebugAlert title="手动输入测试环境" titleSize={14} onSubmit={submit}>
+    <DebugAlert title="手动输入测试环境" titleSize={14} onSubmit={submit} fitContent>
       <div className={styles.hostLine}>
         <span>http://</span>
         <input
-          className={styles.fieldCentred}
+          className={`${styles.fieldCentred} ${styles.hostField}`}
           aria-label="测试环境标识"
           placeholder="{前缀}-{标识}-{编码}"
           value={text}

@@ -7,14 +7,17 @@ export function DebugAlert({
   titleSize,
   children,
   onSubmit,
+  fitContent = false,
 }: {
   title: string;
   titleSize: number;
   children: ReactNode;
   onSubmit: () => void;
+  /** Grows past the usual width to hold its content's line, up to the screen's margins. */
+  fitContent?: boolean;
 }) {
   return (
-    <div className={styles.alert}>
+    <div className={fitContent ? `${styles.alert} ${styles.alertFit}` : styles.alert}>
       <div className={styles.alertBody}>
         <div className={styles.alertTitle} style={{ fontSize: titleSize }}>
           {title}
