@@ -52,7 +52,7 @@ export class ProfileTab {
   }
 
   get messages(): Locator {
-    return this.root.getByRole('button', { name: '消息', exact: true });
+    return this.root.getByRole('button', { name: /^消息/ });
   }
 
   get badge(): Locator {
