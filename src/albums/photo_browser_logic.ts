@@ -52,7 +52,7 @@ export function priceCorner(coinDefine: OrderCoinDefine | undefined, price: 'hdC
  */
 export function pricedButtonName(text: string, corner: PriceCorner, done: boolean): string {
   if (done || corner.kind === 'none') return text;
-  return `${text}，${corner.kind === 'free' ? '限免' : `-${corner.price}金币`}`;
+  return `${text}，${corner.kind === 'free' ? '限免' : `-${corner.price}星豆`}`;
 }
 
 /** The index after a reload: kept when the photos still hold it, else the last photo (0 for none). */
