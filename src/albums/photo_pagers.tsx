@@ -41,22 +41,24 @@ interface PhotoItemProps {
   onFailedChange?: (failed: boolean) => void;
 }
 
+/** The zoomable picture of a finished photo, telling its owner whether it failed. */
+function photoPicture({ photo, controller, onFailedChange }: PhotoItemProps) {
+  return {
+    url: photo.photoAlbumUrl ?? '',
+    placeholder: '',
+    mode: 'gesture',
+    gestureConfig: gesture(controller),
+    onFailed: () => onFailedChange?.(true),
+    onLoaded: () => onFailedChange?.(false),
+  } as const;
+}
+
 /** A finished portrait photo, zoomable, under the veil, with the AI notice. */
-export function VerticalPhotoAlbumItem({ photo, controller, onFailedChange }: PhotoItemProps) {
+export function VerticalPhotoAlbumItem(props: PhotoItemProps) {
   return (
     <div className={styles.vItem}>
       <div className={styles.vPicture} style={{ margin: `0 ${w(10)}`, borderRadius: w(24) }}>
-        <KVRExtendedImage
-          url={photo.photoAlbumUrl ?? ''}
-          placeholder=""
-          mode="gesture"
-          gestureConfig={gesture(controller)}
-          fit="cover"
-          alignment="topCenter"
-          thumbAspect={355 / 524}
-          onFailed={() => onFailedChange?.(true)}
-          onLoaded={() => onFailedChange?.(false)}
-        />
+        <KVRExtendedImage {...photoPicture(props)} fit="cover" alignment="topCenter" thumbAspect={355 / 524} />
         <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} />
       </div>
       <span className={styles.aiNotice} style={{ right: w(25), bottom: w(15), fontSize: sp(10) }}>
@@ -67,19 +69,10 @@ export function VerticalPhotoAlbumItem({ photo, controller, onFailedChange }: Ph
 }
 
 /** A finished landscape photo, zoomable, fitted to the width, under the veil. */
-export function HorizontalPhotoAlbumItem({ photo, controller, onFailedChange }: PhotoItemProps) {
+export function HorizontalPhotoAlbumItem(props: PhotoItemProps) {
   return (
     <div className={styles.hItem}>
-      <KVRExtendedImage
-        url={photo.photoAlbumUrl ?? ''}
-        placeholder=""
-        mode="gesture"
-        gestureConfig={gesture(controller)}
-        fit="fitWidth"
-        thumbAspect={375 / 281}
-        onFailed={() => onFailedChange?.(true)}
-        onLoaded={() => onFailedChange?.(false)}
-      />
+      <KVRExtendedImage {...photoPicture(props)} fit="fitWidth" thumbAspect={375 / 281} />
       <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.hMask} />
     </div>
   );
