@@ -107,9 +107,9 @@ export class PhotoBrowser {
     return this.root.getByTestId('bottom-bar');
   }
 
-  /** A button of the bar by its text; a priced one's name goes on with its price ("生成高清版，-5星豆"). */
+  /** A button of the bar by its text; a priced one's name goes on with its price ("生成高清版 -5星豆"). */
   barButton(name: string): Locator {
-    return this.bar.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
+    return this.bar.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
   }
 
   /** Waits for the counter to read `text`, e.g. "3/9". */

@@ -223,7 +223,7 @@ export class RoleSheetV1Model {
 
   /** A role card, by its caption ("角色1") or, for the friend's, "好友角色N"; its name starts with its status. */
   role(name: string): Locator {
-    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name: new RegExp(`(^|，)${name}$`) });
+    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name: new RegExp(`(^| )${name}$`) });
   }
 
   status(name: string): Locator {

@@ -712,7 +712,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       data-downloading={isDownloading}
       onClick={onDownloadTap}
     >
-      <IconText icon="assets/images/ic_download.png" text={downloadName} />
+      <IconText icon="assets/images/ic_download.png" text={downloadName} />{' '}
       {photo && (
         <span className={styles.corner} style={{ right: photo.isDownload === true ? w(10) : 0 }}>
           {photo.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}
@@ -772,7 +772,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
                   aria-label={pricedButtonName('生成高清版', priceCorner(coinDefine, 'hdCoin'), photo?.isHDPhoto === true)}
                   onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
                 >
-                  <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
+                  <IconText icon="assets/images/ic_hd.png" text="生成高清版" />{' '}
                   <span className={styles.corner} style={{ left: w(37) }}>
                     {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
                   </span>

@@ -137,8 +137,9 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
     const urls = photos.map((p) => p.photoAlbumUrl ?? '');
     void push(Global.navigatorKey, <ImagePreviewPage currentIndex={index} type={0} imageUrls={urls} from={0} />, RouteNames.imagePreview);
   };
-  // The name says all the page shows: the failure of its picture and the portrait's AI notice.
-  const label = [`查看大图${index + 1}`, failed && '加载失败', !landscape && '该内容由AI生成'].filter(Boolean).join('，');
+  // The name says all the page shows, as shown: the failure of its picture and the portrait's AI notice.
+  const shown = `${failed ? '加载失败' : ''}${landscape ? '' : '该内容由AI生成'}`;
+  const label = shown ? `查看大图${index + 1}，${shown}` : `查看大图${index + 1}`;
   const item = { photo, controller: props.pageController, onFailedChange: setFailed };
   return (
     <div className={styles.fill} data-testid="pager-photo" {...pressable(open, label)}>
