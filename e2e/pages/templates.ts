@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A style card of a grid by the name it shows; a card is read by all it shows (name, sale label, price). */
+/**
+ * A style card of a grid by the name it shows (a long one cut to five characters and "..."); a
+ * card is read by all it shows (name, sale label, price).
+ */
 function cardNamed(grid: Locator, styleName: string): Locator {
   return grid.getByRole('button').filter({ has: grid.page().getByText(styleName, { exact: true }) });
 }
