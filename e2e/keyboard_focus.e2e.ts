@@ -47,6 +47,8 @@ test.describe('focus follows the routes', () => {
     await page.keyboard.press('Enter');
     await expect(app.web.title).toHaveText('隐私协议');
     await expect(app.web.title).toBeFocused();
+    // A title is no control: even reached from the keyboard it draws no focus ring.
+    await expect(app.web.title).toHaveCSS('outline-style', 'none');
     await app.back();
     await expect(app.web.all).toHaveCount(0);
     await expect(link).toBeFocused();

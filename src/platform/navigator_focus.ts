@@ -20,7 +20,11 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
 }
 
 function focusOn(el: HTMLElement): void {
-  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
+  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) {
+    // A title is no control: it takes the focus for readers without drawing a focus ring.
+    el.setAttribute('tabindex', '-1');
+    el.dataset.focusEntry = '';
+  }
   el.focus({ preventScroll: true });
 }
 
@@ -30,8 +34,9 @@ function focusEntry(layer: HTMLElement, modal: HTMLElement | null): void {
     focusOn(modal);
     return;
   }
-  const title = layer.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"], h2, [role="heading"]');
-  focusOn(title && title.getClientRects().length > 0 ? title : layer);
+  // The first shown title, a top-level one before any other (hidden tabs may hold titles too).
+  const shown = (selector: string) => [...layer.querySelectorAll<HTMLElement>(selector)].find((el) => el.getClientRects().length > 0);
+  focusOn(shown('h1, [role="heading"][aria-level="1"]') ?? shown('h2, h3, [role="heading"]') ?? layer);
 }
 
 /**
