@@ -8,36 +8,11 @@ import type { Route } from './navigator_route';
  * again gives it back to the control that had it when the route above opened.
  */
 
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-
-/** The controls that Tab reaches inside `root`, in order; hidden ones are skipped. */
-export function tabbables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-  );
-}
-
-function focusOn(el: HTMLElement): void {
-  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) {
-    // A title is no control: it takes the focus for readers without drawing a focus ring.
-    el.setAttribute('tabindex', '-1');
-    el.dataset.focusEntry = '';
-  }
-  el.focus({ preventScroll: true });
-}
-
-/** Where focus goes in a route that comes on top for the first time. */
-function focusEntry(layer: HTMLElement, modal: HTMLElement | null): void {
-  if (modal) {
-    focusOn(modal);
-    return;
-  }
-  // The first shown title, a top-level one before any other (hidden tabs may hold titles too).
-  const shown = (selector: string) => [...layer.querySelectorAll<HTMLElement>(selector)].find((el) => el.getClientRects().length > 0);
-  focusOn(shown('h1, [role="heading"][aria-level="1"]') ?? shown('h2, h3, [role="heading"]') ?? layer);
-}
+type Moves = typeof import('./navigator_focus_moves');
+// The moves load beside the first screen, off the first-load script: the app's first route takes
+// no focus, so they are there before a route opens over it (and a route that comes first waits).
+let moves: Moves | undefined;
+const loaded = import('./navigator_focus_moves').then((m) => (moves = m));
 
 /**
  * Moves the focus as the route comes on top and leaves it. `modal` is the dialog element of a
@@ -52,7 +27,7 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     if (!el) return undefined;
     // The control that last had the focus in this route is the one a closed route gives it back to.
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement && e.target !== el) lastFocus.current = e.target;
+      if (e.target !== el) lastFocus.current = e.target as HTMLElement;
     };
     el.addEventListener('focusin', onFocusIn);
     return () => el.removeEventListener('focusin', onFocusIn);
@@ -64,37 +39,18 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     if (!el || !comesOnTop) return;
     const first = !shownBefore.current;
     shownBefore.current = true;
-    // What the screen focused itself while it opened (a search field) keeps the focus.
-    if (el.contains(document.activeElement) && document.activeElement !== el) return;
-    if (first) {
-      // The app's first screen opens with the document; nothing was opened from anywhere.
-      if (route.isFirst && !route.animateIn) return;
-      focusEntry(el, modal.current);
-      return;
-    }
-    const back = lastFocus.current;
-    if (back && back.isConnected && el.contains(back) && back.getClientRects().length > 0) back.focus({ preventScroll: true });
-    else focusEntry(el, modal.current);
+    // The app's first screen opens with the document, opened from nowhere.
+    if (first && route.isFirst && !route.animateIn) return;
+    const move = (m: Moves) => m.focusRoute(el, modal.current, first ? null : lastFocus.current);
+    if (moves) move(moves);
+    else
+      void loaded.then((m) => {
+        if (wasActive.current) move(m);
+      });
   });
 }
 
 /** Keeps Tab inside a sheet or dialog while it is on top: past its last control Tab goes round to the first. */
 export function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
-  if (event.key !== 'Tab' || event.defaultPrevented) return;
-  const box = event.currentTarget;
-  const stops = tabbables(box);
-  if (stops.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  const at = document.activeElement;
-  if (event.shiftKey && (at === first || at === box || !box.contains(at))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (at === last || !box.contains(at))) {
-    event.preventDefault();
-    first.focus();
-  }
+  moves?.keepTabInside(event);
 }
