@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { checkAxe } from './axe_guard';
 import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
 import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
@@ -171,8 +172,10 @@ export class ModuleApp {
     await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
+  /** Saves a picture of the screen for the record, and checks the screen with axe. */
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    await checkAxe(this.page, `screenshot "${name}"`);
   }
 }
 
@@ -203,7 +206,7 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
     sandboxServer.state.reset();
     await use(new Sandbox(sandboxServer));
   },
-  app: async ({ page, sandbox, motion }, use) => {
+  app: async ({ page, sandbox, motion }, use, testInfo) => {
     if (!motion) {
       await page.addInitScript((css) => {
         const add = () => {
@@ -217,6 +220,11 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
       }, MOTION_OFF_CSS);
     }
     await use(new ModuleApp(page, sandbox));
+    // The screen a passing flow ends on is checked too (a failed flow's own error is what counts),
+    // unless the flow has left the module's document for a page of its own making.
+    if (testInfo.status === 'passed' && !page.isClosed() && (await page.evaluate(() => !!document.getElementById('root')))) {
+      await checkAxe(page, 'the end of the flow');
+    }
   },
 });
 

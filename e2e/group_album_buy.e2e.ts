@@ -154,8 +154,8 @@ test.describe('the group album buy sheet: paying', () => {
     expect(app.requests(CASHIER_PAY)).toEqual([]);
 
     await buy.channel('微信支付').click();
-    await expect(buy.channelTick('微信支付')).toHaveAttribute('aria-checked', 'true');
-    await expect(buy.channelTick('支付宝')).toHaveAttribute('aria-checked', 'false');
+    await expect(buy.channel('微信支付')).toHaveAttribute('aria-checked', 'true');
+    await expect(buy.channel('支付宝')).toHaveAttribute('aria-checked', 'false');
     // The button's own guard drops taps within 2 s of the last.
     await tapPastGuard(buy.confirm, () => app.requests(CHECK).length === 3);
 

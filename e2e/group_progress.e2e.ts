@@ -354,7 +354,7 @@ test.describe('group album progress page', () => {
       data: { list: [{ taskType: 2, id: 700, version: 2, progress: 30, initUid: 7, styleName: '无编号合拍' }], preTaskId: '' },
     });
     await app.profile.pullDown();
-    const untitled = new GroupMakingCard(app.profile.list.getByRole('region', { name: '无编号合拍' }));
+    const untitled = new GroupMakingCard(app.profile.list.getByRole('article', { name: '无编号合拍' }));
     await untitled.open();
     await expect(progress.layer).toHaveAttribute('data-route-state', 'top');
     await expect.poll(() => app.requests(DETAIL).map((r) => r.query.taskId)).toEqual(['77', '0']);

@@ -82,7 +82,7 @@ test.describe('group template page: loading and templates', () => {
     await expect(detail.bigPicture).toHaveAttribute('data-orientation', 'portrait');
     await expect(detail.unlockedBadge).toHaveCount(0);
     // A priced group style (sale type 4, 30 coins, not bought).
-    await expect(detail.unlockButton).toHaveAccessibleName('解锁并制作');
+    await expect(detail.unlockButton).toHaveAccessibleName('30 解锁并制作');
     await picturesDrawn(detail.bigPicture.locator('[data-kvr-image="loaded"]'));
     await picturesDrawn(detail.guideLink);
     await app.screenshot('group_detail_portrait');

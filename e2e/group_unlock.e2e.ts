@@ -37,7 +37,8 @@ test.describe('group detail button: unlocking with coins', () => {
     const detail = await openGroupStyle(app, 1962);
     await expect(detail.bottomButton).toHaveAttribute('data-shape', 'unlock');
     const button = detail.unlockButton;
-    await expect(button).toHaveAccessibleName('解锁并制作');
+    // Read as shown: the price, the struck list price, the text.
+    await expect(button).toHaveAccessibleName('12 16 解锁并制作');
     await expect(button.getByTestId('unlock-price')).toHaveText('12');
     await expect(button.getByTestId('unlock-struck-price')).toHaveText('16');
     await expect(button.locator('img')).toBeVisible();
@@ -119,7 +120,7 @@ test.describe('group detail button: free claims and bought styles', () => {
   for (const [name, styleId, shape, text, label] of [
     ['a free style not bought', 1955, 'make', '制作合拍写真', null],
     ['a limited-free style', 1965, 'unlock', '解锁并制作', '限时免费'],
-    ['a sale-type-2 style at 0.05', 1964, 'unlock', '解锁并制作', null],
+    ['a sale-type-2 style at 0.05', 1964, 'unlock', '0.05 解锁并制作', null],
   ] as const) {
     test(`${name} is claimed for nothing: no toast, no "pay_coin", a reload, the role sheet`, async ({ app }) => {
       const detail = await openGroupStyle(app, styleId);

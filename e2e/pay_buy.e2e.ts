@@ -1,5 +1,5 @@
 // The fixtures load the whole sandbox first, in its own order of areas.
-import { test, expect } from './fixtures';
+import { test, expect, type ModuleApp } from './fixtures';
 import { cashierArea } from '../sandbox/cashier';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
 import { orderArea } from '../sandbox/orders';
@@ -7,17 +7,45 @@ import { picturesDrawn } from './pages/common';
 
 const PROFILE = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
+/** Opens the harness's buy sheet (Android) for a finished clone of user 7; answers the clone. */
+async function openBuySheet(app: ModuleApp, payFrom: string, payForType: string) {
+  const body = seedFinishedClone(app.sandbox.state, 7);
+  await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom, payForType } });
+  await app.page.getByTestId('buy-open').click();
+  return body;
+}
+
 test.describe('buying a Pro upgrade', () => {
-  test('Android: a chosen channel pays through the cashier and the host, the sandbox settles it, "支付成功啦"', async ({ app, sandbox }) => {
-    const body = seedFinishedClone(sandbox.state, 7);
+  test('the channels are one radio group: one Tab stop, the arrow keys move the choice, the tick boxes are no stops', async ({ app }) => {
     const { page } = app;
     const sheet = app.buySheet;
-    await app.open({
-      profile: PROFILE,
-      route: 'dev://harness',
-      args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' },
-    });
-    await page.getByTestId('buy-open').click();
+    await openBuySheet(app, 'cloneManager', 'upgradePro');
+    const group = sheet.root.getByRole('radiogroup', { name: '支付方式' });
+    await expect(group.getByRole('radio')).toHaveCount(2);
+    await expect(group.getByRole('checkbox')).toHaveCount(0);
+    const [alipay, wechat] = [sheet.channel('支付宝'), sheet.channel('微信支付')];
+    // None is chosen yet: the first channel is the row's stop.
+    await expect(alipay).toHaveAttribute('aria-checked', 'false');
+    await expect(alipay).toHaveAttribute('tabindex', '0');
+    await alipay.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(wechat).toHaveAttribute('aria-checked', 'true');
+    await expect(alipay).toHaveAttribute('aria-checked', 'false');
+    await expect(wechat).toBeFocused();
+    // Past the chosen channel Tab leaves the row: neither the other channel nor a tick box is a stop.
+    await page.keyboard.press('Tab');
+    expect(await group.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(wechat).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
+    await expect(alipay).toBeFocused();
+  });
+
+  test('Android: a chosen channel pays through the cashier and the host, the sandbox settles it, "支付成功啦"', async ({ app, sandbox }) => {
+    const { page } = app;
+    const sheet = app.buySheet;
+    const body = await openBuySheet(app, 'cloneManager', 'upgradePro');
     await expect(sheet.root).toBeVisible();
     await expect(page.getByTestId('buy-original-price')).toHaveText('原价 39.9');
     await expect(page.getByTestId('buy-current-price')).toHaveText('19.9');
@@ -33,8 +61,8 @@ test.describe('buying a Pro upgrade', () => {
     await app.screenshot('pay_buy_sheet_android');
 
     await sheet.channel('微信支付').tap();
-    await expect(sheet.channelTick('微信支付')).toHaveAttribute('aria-checked', 'true');
-    await expect(sheet.channelTick('支付宝')).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet.channel('微信支付')).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.channel('支付宝')).toHaveAttribute('aria-checked', 'false');
     await sheet.confirm.tap();
 
     await app.expectToast('支付成功啦', 'success');
@@ -72,16 +100,10 @@ test.describe('buying a Pro upgrade', () => {
     expect(logged).not.toContain('prepayid');
   });
 
-  test('Android: without a chosen channel "确认支付" asks for one and nothing is paid', async ({ app, sandbox }) => {
-    const body = seedFinishedClone(sandbox.state, 7);
+  test('Android: without a chosen channel "确认支付" asks for one and nothing is paid', async ({ app }) => {
     const { page } = app;
     const sheet = app.buySheet;
-    await app.open({
-      profile: PROFILE,
-      route: 'dev://harness',
-      args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'createBody', payForType: 'createBody' },
-    });
-    await page.getByTestId('buy-open').click();
+    await openBuySheet(app, 'createBody', 'createBody');
     await sheet.confirm.tap();
     await expect(app.toast).toHaveText('请选择支付方式');
     await expect(sheet.root).toBeVisible();

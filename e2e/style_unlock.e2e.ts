@@ -39,7 +39,7 @@ test.describe('style detail: unlocking with coins and ordering', () => {
   test('a discounted style: the priced button, the unlock sheet, one purchase, the reload, the gate and the order', async ({ app }) => {
     const detail = await openStyle(app, 1001);
     const button = detail.unlockButton;
-    await expect(button).toHaveAccessibleName('解锁并制作');
+    await expect(button).toHaveAccessibleName('16 20 解锁并制作');
     await expect(button.getByTestId('unlock-price')).toHaveText('16');
     await expect(button.getByTestId('unlock-struck-price')).toHaveText('20');
     await expect(button.getByTestId('unlock-struck-price')).toHaveCSS('text-decoration-line', 'line-through');

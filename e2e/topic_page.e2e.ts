@@ -49,8 +49,9 @@ test.describe('topic page', () => {
     const group = topic.card('闺蜜合拍');
     await expect(group.price).toHaveText('30');
 
-    // Five characters of a longer name, then "..."; a kind above 4 counts as free.
-    const longName = topic.card('夏日海岛度假风');
+    // Five characters of a longer name, then "..."; a kind above 4 counts as free. The card is
+    // read, and found, by the name it shows.
+    const longName = topic.card('夏日海岛度...');
     await expect(longName.name).toHaveText('夏日海岛度...');
     expect(await longName.label()).toBe('');
     await expect(longName.price).toHaveCount(0);

@@ -30,9 +30,9 @@ export class AlbumPage {
     return this.root.getByTestId('album-photo');
   }
 
-  /** The photo tile at a place of the album (from 1). */
+  /** The photo tile at a place of the album (from 1); its name goes on with "，加载失败" when its picture failed. */
   photo(place: number): Locator {
-    return this.root.getByRole('button', { name: `照片${place}`, exact: true });
+    return this.root.getByRole('button', { name: new RegExp(`^照片${place}(，|$)`) });
   }
 
   /** The photo ids of the tiles shown, in order. */
@@ -84,9 +84,9 @@ export class PhotoBrowser {
     return this.root.locator(`[data-slide="${index}"]`);
   }
 
-  /** The finished photo shown at a position (from 0): a tap opens the preview. */
+  /** The finished photo shown at a position (from 0): a tap opens the preview. Its name goes on with what the page shows. */
   photo(index: number): Locator {
-    return this.root.getByRole('button', { name: `查看大图${index + 1}`, exact: true });
+    return this.root.getByRole('button', { name: new RegExp(`^查看大图${index + 1}(，|$)`) });
   }
 
   get moreLikeMe(): Locator {
@@ -107,8 +107,9 @@ export class PhotoBrowser {
     return this.root.getByTestId('bottom-bar');
   }
 
+  /** A button of the bar by its text; a priced one's name goes on with its price ("生成高清版 -5星豆"). */
   barButton(name: string): Locator {
-    return this.bar.getByRole('button', { name, exact: true });
+    return this.bar.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
   }
 
   /** Waits for the counter to read `text`, e.g. "3/9". */

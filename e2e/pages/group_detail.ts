@@ -139,7 +139,7 @@ export class RoleSheetModel {
 
   /** A tap on the line under the clone ("继续制作" and the like). */
   tapCloneLine(bodyId: number): Promise<void> {
-    return this.clone(bodyId).getByRole('button', { name: `制作${bodyId}`, exact: true }).click();
+    return this.clone(bodyId).getByRole('button', { name: new RegExp(`，分身${bodyId}$`) }).click();
   }
 
   /** The bound clone's avatar on role tile n. */
@@ -221,9 +221,9 @@ export class GroupDetailV1Screen {
 export class RoleSheetV1Model {
   constructor(readonly root: Locator) {}
 
-  /** A role card, by its caption ("角色1") or, for the friend's, "好友角色N". */
+  /** A role card, by its caption ("角色1") or, for the friend's, "好友角色N"; its name starts with its status. */
   role(name: string): Locator {
-    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name, exact: true });
+    return this.root.getByRole('group', { name: '角色' }).getByRole('button', { name: new RegExp(`(^| )${name}$`) });
   }
 
   status(name: string): Locator {

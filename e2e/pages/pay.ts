@@ -16,14 +16,9 @@ export class PaySheet {
     return this.root.getByTestId('buy-channel');
   }
 
-  /** A payment channel by its name ("支付宝", "微信支付"). */
+  /** A payment channel by its name ("支付宝", "微信支付"): one radio of the row, `aria-checked` when chosen. */
   channel(name: string): Locator {
-    return buttonIn(this.root, name);
-  }
-
-  /** The tick box of a channel by its name. */
-  channelTick(name: string): Locator {
-    return this.root.getByRole('checkbox', { name, exact: true });
+    return this.root.getByRole('radio', { name, exact: true });
   }
 
   /** "确认支付". */

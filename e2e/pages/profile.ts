@@ -52,7 +52,7 @@ export class ProfileTab {
   }
 
   get messages(): Locator {
-    return this.root.getByRole('button', { name: '消息', exact: true });
+    return this.root.getByRole('button', { name: /^消息/ });
   }
 
   get badge(): Locator {
@@ -93,7 +93,7 @@ export class ProfileTab {
   }
 
   card(name: string): AlbumCard {
-    return new AlbumCard(this.list.getByRole('region', { name, exact: true }).first());
+    return new AlbumCard(this.list.getByRole('article', { name, exact: true }).first());
   }
 
   cardById(taskId: number): AlbumCard {

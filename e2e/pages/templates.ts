@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * A style card of a grid by the name it shows (a long one cut to five characters and "..."); a
+ * card is read by all it shows (name, sale label, price).
+ */
+function cardNamed(grid: Locator, styleName: string): Locator {
+  return grid.getByRole('button').filter({ has: grid.page().getByText(styleName, { exact: true }) });
+}
+
 /** One template card inside its tap area: the corner label, the price row and the picture. */
 export class TemplateCardModel {
   constructor(readonly entry: Locator) {}
@@ -62,7 +70,7 @@ export class TopicScreen {
 
   /** A card by its style's full name (its tap area's name). */
   card(styleName: string): TemplateCardModel {
-    return new TemplateCardModel(this.layer.getByTestId('topic-grid').getByRole('button', { name: styleName, exact: true }));
+    return new TemplateCardModel(cardNamed(this.layer.getByTestId('topic-grid'), styleName));
   }
 
   get fullEmpty(): Locator {
@@ -149,7 +157,7 @@ export class TemplateTab {
 
   /** A card's tap area by the style's full name, inside a grid. */
   card(grid: Locator, styleName: string): TemplateCardModel {
-    return new TemplateCardModel(grid.getByTestId('template-grid').getByRole('button', { name: styleName, exact: true }));
+    return new TemplateCardModel(cardNamed(grid.getByTestId('template-grid'), styleName));
   }
 
   /** The scrolling list of a grid. */
@@ -199,7 +207,7 @@ export class SearchScreen {
   }
 
   card(styleName: string): TemplateCardModel {
-    return new TemplateCardModel(this.layer.getByTestId('template-grid').getByRole('button', { name: styleName, exact: true }));
+    return new TemplateCardModel(cardNamed(this.layer.getByTestId('template-grid'), styleName));
   }
 
   get cards(): Locator {

@@ -190,7 +190,7 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
               type="button"
               key={i}
               className={styles.choice}
-              aria-label={c.original ? '原图' : `水印${i}`}
+              aria-label={c.original ? '原图' : c.thumb ? `水印${i}` : `水印${i}，暂无缩略图`}
               aria-pressed={i === selectedMarkIndex}
               onClick={() => select(i)}
               style={{

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
@@ -47,6 +48,8 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
   const view = tileView(photo);
   const [pw, ph] = landscape ? [355, 266] : [172, 254];
   const size = landscape ? { width: w(pw), height: w(ph) } : { width: '100%', height: '100%' };
+  // A picture that failed shows "加载失败" in the tile, which its name then says too.
+  const [loadFailed, setLoadFailed] = useState(false);
   let picture;
   if (view.picture === 'photo') {
     const url = thumbUrl(photo.photoAlbumUrl ?? '', Math.trunc(2 * wn(pw)), Math.trunc(2 * wn(ph)));
@@ -60,6 +63,8 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
         radius={w(20)}
         fit="cover"
         thumbAspect={pw / ph}
+        onFailed={() => setLoadFailed(true)}
+        onLoaded={() => setLoadFailed(false)}
       />
     );
   } else {
@@ -68,7 +73,7 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
   }
   return (
     <div className={styles.tile} style={size} data-testid="album-photo" data-photo-id={photo.photoAlbumId} data-view={view.picture} data-mask={view.mask}>
-      <div className={styles.tap} style={{ borderRadius: w(8) }} {...pressable(onTap, label)}>
+      <div className={styles.tap} style={{ borderRadius: w(8) }} {...pressable(onTap, loadFailed && view.picture === 'photo' ? `${label}，加载失败` : label)}>
         {picture}
         <Marks photo={photo} />
       </div>

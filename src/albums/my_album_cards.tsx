@@ -304,8 +304,9 @@ export function CardFrame({
   data?: Record<string, string | number | undefined>;
   children: ReactNode;
 }) {
+  // An article, not a landmark: albums of one style share the name, which landmarks may not.
   return (
-    <section
+    <article
       className={styles.frame}
       aria-label={task.styleName ?? ''}
       data-testid={testId}
@@ -315,7 +316,7 @@ export function CardFrame({
       style={{ margin: `0 ${w(15)}`, borderRadius: w(radius), boxShadow: `0 ${w(3)} ${w(15)} 2px rgba(0, 0, 0, 0.05)` }}
     >
       {children}
-    </section>
+    </article>
   );
 }
 

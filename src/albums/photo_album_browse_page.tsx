@@ -52,7 +52,7 @@ import { CommonButtonWithIcon, CustomButton, CustomButtonBG, IconText } from '..
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
 import { XianMianTip } from '../ui/tips/pop_widgets';
 import { assetUrl } from '../core/kvr_assets';
-import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, priceCorner, type PriceCorner } from './photo_browser_logic';
+import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, priceCorner, pricedButtonName, type PriceCorner } from './photo_browser_logic';
 import { CloneManagerPage } from '../clone/pages';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { LottieController, LottieView } from '../ui/lottie_view';
@@ -711,11 +711,11 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       type="button"
       className={styles.barButton}
       style={{ minWidth: w(47.5), opacity: isDownloading ? 0.6 : 1 }}
-      aria-label={downloadName}
+      aria-label={photo ? pricedButtonName(downloadName, priceCorner(coinDefine, 'downloadCoin'), photo.isDownload === true) : downloadName}
       data-downloading={isDownloading}
       onClick={onDownloadTap}
     >
-      <IconText icon="assets/images/ic_download.png" text={downloadName} />
+      <IconText icon="assets/images/ic_download.png" text={downloadName} />{' '}
       {photo && (
         <span className={styles.corner} style={{ right: photo.isDownload === true ? w(10) : 0 }}>
           {photo.isDownload === true ? <Tick style={{ top: 0, right: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'downloadCoin')} />}
@@ -772,10 +772,10 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
                   type="button"
                   className={styles.barButton}
                   style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
-                  aria-label="生成高清版"
+                  aria-label={pricedButtonName('生成高清版', priceCorner(coinDefine, 'hdCoin'), photo?.isHDPhoto === true)}
                   onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
                 >
-                  <IconText icon="assets/images/ic_hd.png" text="生成高清版" />
+                  <IconText icon="assets/images/ic_hd.png" text="生成高清版" />{' '}
                   <span className={styles.corner} style={{ left: w(37) }}>
                     {photo?.isHDPhoto === true ? <Tick style={{ top: 0 }} /> : <Corner corner={priceCorner(coinDefine, 'hdCoin')} />}
                   </span>

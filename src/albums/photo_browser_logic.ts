@@ -46,6 +46,16 @@ export function priceCorner(coinDefine: OrderCoinDefine | undefined, price: 'hdC
   return value === 0 ? { kind: 'free' } : { kind: 'price', price: value };
 }
 
+/**
+ * A priced button's name: its text and what its corner shows ("-5" coins, the limited-free label;
+ * nothing once done, where the corner is a tick), so a screen reader hears the cost too. It holds
+ * the button's visible text as shown, the text and the price a space apart ("生成高清版 -5星豆").
+ */
+export function pricedButtonName(text: string, corner: PriceCorner, done: boolean): string {
+  if (done || corner.kind === 'none') return text;
+  return `${text} ${corner.kind === 'free' ? '限免' : `-${corner.price}星豆`}`;
+}
+
 /** The index after a reload: kept when the photos still hold it, else the last photo (0 for none). */
 export function clampIndex(index: number, count: number): number {
   if (count === 0) return 0;

@@ -34,12 +34,31 @@ function gesture(controller: PageController | undefined): () => GestureConfig {
   return () => ({ ...PAGED_PHOTO_ZOOM, onScaleChanged: (scale) => controller?.setDragEnabled(scale <= 1.001) });
 }
 
+interface PhotoItemProps {
+  photo: PhotoAlbumList;
+  controller?: PageController;
+  /** Told when the picture fails ("加载失败" shows) and when it has loaded. */
+  onFailedChange?: (failed: boolean) => void;
+}
+
+/** The zoomable picture of a finished photo, telling its owner whether it failed. */
+function photoPicture({ photo, controller, onFailedChange }: PhotoItemProps) {
+  return {
+    url: photo.photoAlbumUrl ?? '',
+    placeholder: '',
+    mode: 'gesture',
+    gestureConfig: gesture(controller),
+    onFailed: () => onFailedChange?.(true),
+    onLoaded: () => onFailedChange?.(false),
+  } as const;
+}
+
 /** A finished portrait photo, zoomable, under the veil, with the AI notice. */
-export function VerticalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller?: PageController }) {
+export function VerticalPhotoAlbumItem(props: PhotoItemProps) {
   return (
     <div className={styles.vItem}>
       <div className={styles.vPicture} style={{ margin: `0 ${w(10)}`, borderRadius: w(24) }}>
-        <KVRExtendedImage url={photo.photoAlbumUrl ?? ''} placeholder="" mode="gesture" gestureConfig={gesture(controller)} fit="cover" alignment="topCenter" thumbAspect={355 / 524} />
+        <KVRExtendedImage {...photoPicture(props)} fit="cover" alignment="topCenter" thumbAspect={355 / 524} />
         <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} />
       </div>
       <span className={styles.aiNotice} style={{ right: w(25), bottom: w(15), fontSize: sp(10) }}>
@@ -50,10 +69,10 @@ export function VerticalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbu
 }
 
 /** A finished landscape photo, zoomable, fitted to the width, under the veil. */
-export function HorizontalPhotoAlbumItem({ photo, controller }: { photo: PhotoAlbumList; controller?: PageController }) {
+export function HorizontalPhotoAlbumItem(props: PhotoItemProps) {
   return (
     <div className={styles.hItem}>
-      <KVRExtendedImage url={photo.photoAlbumUrl ?? ''} placeholder="" mode="gesture" gestureConfig={gesture(controller)} fit="fitWidth" thumbAspect={375 / 281} />
+      <KVRExtendedImage {...photoPicture(props)} fit="fitWidth" thumbAspect={375 / 281} />
       <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.hMask} />
     </div>
   );
@@ -111,15 +130,20 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
   const photos = props.photos ?? [];
   const photo = photos[index];
   const kind = pageKind(photo);
+  const [failed, setFailed] = useState(false);
   if (kind === 'making') return <MakingView thumb={props.thumbUrlGetter()} landscape={landscape} />;
   if (kind === 'failed') return <FailedView thumb={props.thumbUrlGetter()} landscape={landscape} />;
   const open = () => {
     const urls = photos.map((p) => p.photoAlbumUrl ?? '');
     void push(Global.navigatorKey, <ImagePreviewPage currentIndex={index} type={0} imageUrls={urls} from={0} />, RouteNames.imagePreview);
   };
+  // The name says all the page shows, as shown: the failure of its picture and the portrait's AI notice.
+  const shown = `${failed ? '加载失败' : ''}${landscape ? '' : '该内容由AI生成'}`;
+  const label = shown ? `查看大图${index + 1}，${shown}` : `查看大图${index + 1}`;
+  const item = { photo, controller: props.pageController, onFailedChange: setFailed };
   return (
-    <div className={styles.fill} data-testid="pager-photo" {...pressable(open, `查看大图${index + 1}`)}>
-      {landscape ? <HorizontalPhotoAlbumItem photo={photo} controller={props.pageController} /> : <VerticalPhotoAlbumItem photo={photo} controller={props.pageController} />}
+    <div className={styles.fill} data-testid="pager-photo" {...pressable(open, label)}>
+      {landscape ? <HorizontalPhotoAlbumItem {...item} /> : <VerticalPhotoAlbumItem {...item} />}
     </div>
   );
 }

@@ -23,14 +23,19 @@ export function unreadBadge(): string | undefined {
   return Global.msgCount();
 }
 
-function MsgBadge() {
+/** "消息" with the unread count on its badge; a screen reader hears the count with the name. */
+function MessageButton({ onTap }: { onTap: () => void }) {
   useSyncExternalStore(Global.msgInfoNotify.subscribe, Global.msgInfoNotify.getSnapshot);
   const text = unreadBadge();
-  if (!text) return null;
   return (
-    <span className={styles.badge} data-testid="msg-badge" style={{ top: w(3), minWidth: w(18), borderRadius: 7, fontSize: sp(9) }}>
-      {text}
-    </span>
+    <button type="button" className={styles.iconButton} aria-label={text ? `消息 ${text}条未读` : '消息'} onClick={onTap}>
+      <img src={assetUrl('assets/images/ic_msg.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
+      {text && (
+        <span className={styles.badge} data-testid="msg-badge" style={{ top: w(3), minWidth: w(18), borderRadius: 7, fontSize: sp(9) }}>
+          {text}
+        </span>
+      )}
+    </button>
   );
 }
 
@@ -83,19 +88,13 @@ export function ProfileInfoWidget({
         }}
       />
       <span style={{ width: w(15) }} />
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="消息"
-        onClick={() => {
+      <MessageButton
+        onTap={() => {
           onMsgClick();
           PlatformAction.logWithEvent(LogEventType.clk, 'HEF_014', {});
           void push(Global.navigatorKey, <MyStationInfoPage />, RouteNames.message);
         }}
-      >
-        <img src={assetUrl('assets/images/ic_msg.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
-        <MsgBadge />
-      </button>
+      />
       <button
         type="button"
         className={styles.iconButton}

@@ -57,7 +57,6 @@ function ActivityBanner({ banner }: { banner: ActivityAdvertisementItemModel }) 
     <button
       type="button"
       className={styles.banner}
-      aria-label={`${count}人 ${banner.activityText ?? ''} 去围观`}
       data-testid="activity-banner"
       onClick={() => {
         PlatformAction.logWithEvent(LogEventType.clk, 'HEF_011');

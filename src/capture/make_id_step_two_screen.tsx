@@ -245,7 +245,8 @@ export function MakeIdStepTwoScreen({ vm, layout }: { vm: MakeIdStepTwoViewModel
       <div style={{ height: w(6), flex: 'none' }} />
       <div className={styles.header}>{header}</div>
       <div className={styles.body} style={{ marginTop: group ? 0 : w(16) }}>
-        <div ref={list} className={styles.list} data-testid="step-two-list">
+        {/* Focusable, so the keyboard can scroll it while it holds no control. */}
+        <div ref={list} className={styles.list} data-testid="step-two-list" tabIndex={0} role="region" aria-label="补充照片">
           <div
             ref={grid}
             className={styles.grid}

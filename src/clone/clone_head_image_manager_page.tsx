@@ -110,7 +110,8 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
                   className={styles.pickerSlide}
                   key={i}
                   style={{ padding: `0 ${w(2.5)}` }}
-                  aria-label={`头像${i + 1}`}
+                  role="group"
+                  aria-label={`头像${i + 1} / ${models.length}`}
                   aria-current={i === currentIndex ? 'true' : undefined}
                 >
                   <KVRExtendedImage

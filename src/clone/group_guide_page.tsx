@@ -25,7 +25,8 @@ export function GroupGuidePage({ prosource }: { prosource: number }) {
 
   return (
     <div className={styles.page} data-testid="group-guide-page" data-prosource={prosource}>
-      <div className={styles.scroller}>
+      {/* Pictures only: the list itself takes the focus, so the keyboard can scroll it. */}
+      <div className={styles.scroller} tabIndex={0} role="region" aria-label="合拍写真步骤">
         {GROUP_GUIDE_PICTURES.map((p, i) => (
           <img key={p} alt={`合拍写真第${i + 1}步`} src={assetUrl(p)} className={styles.picture} />
         ))}

@@ -49,7 +49,7 @@ function CustomLoadingBox({ text, iconImage, lottieIcon }: { text: string } & Lo
   } else if (lottieIcon) {
     top = <LottieIcon path={lottieIcon} />;
   } else {
-    top = <div className={styles.progress} role="progressbar" data-testid="custom-loading-progress" />;
+    top = <div className={styles.progress} role="progressbar" aria-label="加载中" data-testid="custom-loading-progress" />;
   }
   return (
     <div className={styles.box} role="status" data-testid="custom-loading">

@@ -60,7 +60,8 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
               style={{ padding: w(8), borderRadius: w(12), ...(isSelected ? { background: tint } : {}) }}
               aria-pressed={isSelected}
               data-role-id={roleId}
-              {...pressable(() => model.selectRole(roleId), caption.name ?? `好友角色${i + 1}`)}
+              // Read in the order shown, a space apart: the status over the caption ("待选择分身 角色1").
+              {...pressable(() => model.selectRole(roleId), [caption.status, caption.name ?? `好友角色${i + 1}`].filter(Boolean).join(' '))}
             >
               <div className={styles.rolePicture} style={{ width: w(66), height: w(78), borderRadius: w(10) }}>
                 <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
@@ -70,7 +71,7 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
                 data-testid="role-status"
               >
                 {caption.status}
-              </span>
+              </span>{' '}
               {isSelected && (
                 <span
                   className={styles.corner}
@@ -83,9 +84,7 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
                   }}
                   data-testid="role-selected"
                   aria-hidden
-                >
-                  ✓
-                </span>
+                />
               )}
               {caption.friendTag ? (
                 <img

@@ -201,7 +201,7 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
       <div
         className={styles.cloneLine}
         style={{ fontSize: sp(10), height: w(14), marginTop: w(4) }}
-        {...pressable(() => model.onCloneLineTap(clone), `制作${clone.bodyId ?? ''}`)}
+        {...pressable(() => model.onCloneLineTap(clone), `${line}，分身${clone.bodyId ?? ''}`)}
       >
         {line}
         {line === '继续制作' && (

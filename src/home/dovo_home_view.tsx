@@ -408,7 +408,7 @@ export function DovoHomeView() {
           </TabPageSlot>
         ))}
       </div>
-      <div
+      <nav
         className={styles.bar}
         data-testid="home-bottom-bar"
         style={{ bottom: w(android ? 7 : 17), left: w(33), right: w(33), height: w(55), borderRadius: r(30), boxShadow: `0 0 ${w(20)} rgba(0, 0, 0, 0.1)` }}
@@ -419,7 +419,7 @@ export function DovoHomeView() {
             <BarCell key={item.label} tabs={tabs} index={i} onTap={onTap} />
           ))}
         </div>
-      </div>
+      </nav>
       {bubbleVisible && (
         <div className={styles.bubble} style={{ right: w(32), bottom: w(android ? 63 : 73) }}>
           <NewUserPopWidget />

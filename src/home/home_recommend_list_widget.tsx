@@ -78,7 +78,8 @@ function RecCard({ kind, card, onLoadResult }: { kind: RowKind; card: RecStyles;
       style={{ ...box, height: w(CARD_HEIGHT) }}
       data-testid="rec-card"
       data-style-id={card.styleId}
-      {...pressable(() => openCard(route ?? Global.navigatorKey, kind, card), card.styleName ?? '写真模版')}
+      // Read by what the card shows (its name and sale label); named only when it shows no name.
+      {...pressable(() => openCard(route ?? Global.navigatorKey, kind, card), card.styleName ? undefined : '写真模版')}
     >
       <div className={styles.card} style={{ width: w(width), height: w(CARD_HEIGHT) }}>
         <KVRExtendedImage

@@ -1,6 +1,7 @@
+import type { KeyboardEvent } from 'react';
 import type { PayChannelList } from '../api/models/payment_info';
 import { ImgCheckBox } from '../ui/img_check_box';
-import { pressable } from '../ui/pressable';
+import { pressKeys } from '../ui/pressable';
 import styles from './pay_channel_row.module.css';
 
 export interface PayChannelRowProps {
@@ -13,30 +14,44 @@ export interface PayChannelRowProps {
 
 /**
  * The cashier's pay channels side by side, one equal tile each in the cashier's order. A tap on
- * a tile or on an unticked box selects its channel; the ticked box stays as it is.
+ * a tile or on its box selects its channel; the ticked one stays as it is. For screen readers
+ * and the keyboard the row is one radio group: each tile a radio that says whether it is
+ * selected, one tab stop for the row, the arrow keys moving the choice.
  */
 export function PayChannelRow({ channels, selected, onSelect, look }: PayChannelRowProps) {
+  const list = channels ?? [];
+  const checkedAt = list.findIndex((c) => selected !== undefined && c.payChannel === selected.payChannel);
+  const onArrow = (e: KeyboardEvent<HTMLElement>, i: number) => {
+    const step = e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || list.length === 0) return;
+    e.preventDefault();
+    const next = (i + step + list.length) % list.length;
+    onSelect(list[next]);
+    (e.currentTarget.parentElement?.children[next] as HTMLElement | undefined)?.focus();
+  };
   return (
-    <div className={`${styles.row} ${styles[look]}`} data-testid="buy-channels">
-      {(channels ?? []).map((c, i) => {
-        const checked = selected !== undefined && c.payChannel === selected.payChannel;
+    <div className={`${styles.row} ${styles[look]}`} data-testid="buy-channels" role="radiogroup" aria-label="支付方式">
+      {list.map((c, i) => {
+        const checked = i === checkedAt;
+        const select = () => onSelect(c);
         return (
           <div
             key={`${c.payChannel ?? 'x'}-${i}`}
             className={`${styles.channel} ${checked ? styles.channelSelected : ''}`}
             data-testid="buy-channel"
             data-channel={c.payChannel ?? ''}
-            {...pressable(() => onSelect(c), c.payName ?? undefined)}
+            role="radio"
+            aria-checked={checked}
+            tabIndex={checked || (checkedAt < 0 && i === 0) ? 0 : -1}
+            onClick={select}
+            onKeyDown={(e) => {
+              pressKeys(select)(e);
+              onArrow(e, i);
+            }}
           >
             {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
             <span className={styles.payName}>{c.payName ?? ''}</span>
-            <ImgCheckBox
-              checked={checked}
-              label={c.payName ?? ''}
-              onChanged={(v) => {
-                if (v) onSelect(c);
-              }}
-            />
+            <ImgCheckBox checked={checked} onChanged={select} drawnOnly />
           </div>
         );
       })}

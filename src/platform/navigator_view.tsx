@@ -15,6 +15,7 @@ import {
 import { PageErrorBoundary } from './error_view';
 import { hostBridge } from './host_bridge';
 import type { NavigatorObserver, Route } from './navigator_route';
+import { keepTabInside, useRouteFocus } from './navigator_focus';
 import { useSheetDrag } from './navigator_sheet_drag';
 import type { NavigatorState } from './navigator_state';
 import styles from './navigator.module.css';
@@ -105,6 +106,10 @@ const RouteLayer = memo(function RouteLayer({
     if (!pending) onShown?.(route);
   }, [route, onShown, pending]);
   const drag = useSheetDrag(route, route.kind === 'sheet' && route.enableDrag && !leaving);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const modalRef = useRef<HTMLDivElement>(null);
+  const onTop = top && !leaving;
+  useRouteFocus(route, layerRef, route.kind === 'sheet' ? drag : modalRef, onTop && !pending);
   const enter = route.animateIn && !leaving && !pending;
   // A leaving layer sits above the route it uncovers and below a route pushed at its place.
   const layerStyle: CSSProperties = { zIndex: (index + 1) * 2 - (leaving ? 1 : 0) };
@@ -135,17 +140,22 @@ const RouteLayer = memo(function RouteLayer({
     </PageErrorBoundary>
   );
   // Sheets and dialogs are modal dialogs named by their title or purpose.
-  const dialogProps = { role: 'dialog', 'aria-modal': true, 'aria-label': route.label } as const;
+  const dialogProps = { role: 'dialog', 'aria-modal': true, 'aria-label': route.label, onKeyDown: keepTabInside } as const;
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layerRef}
         className={className}
         data-route={route.name ?? ''}
         data-route-kind={route.kind}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}
         data-route-args={typeof route.arguments === 'string' ? route.arguments : undefined}
-        aria-hidden={top && !leaving ? undefined : true}
+        // Only the top route can be read or take the focus; the routes under it wait as they are.
+        aria-hidden={onTop ? undefined : true}
+        inert={!onTop}
+        // Each page is the screen's main content; sheets and dialogs are named dialogs above it.
+        role={route.kind === 'page' ? 'main' : undefined}
         style={layerStyle}
       >
         {route.kind !== 'page' && (
@@ -170,7 +180,7 @@ const RouteLayer = memo(function RouteLayer({
           </div>
         )}
         {route.kind === 'dialog' && (
-          <div className={styles.dialogBody} {...dialogProps}>
+          <div ref={modalRef} className={styles.dialogBody} {...dialogProps}>
             {content}
           </div>
         )}

@@ -148,7 +148,8 @@ const GridCell = memo(function GridCell({
         left: `calc(${w(PAD_SIDE)} + ${cell.column === 0 ? '0px' : w(CARD_WIDTH + GAP)})`,
         top: w(PAD_TOP + cell.top),
       }}
-      {...pressable(() => onTap(style), style.styleName || '写真模版')}
+      // Read by what the card shows (its name, sale label and price); named only when it shows no name.
+      {...pressable(() => onTap(style), style.styleName ? undefined : '写真模版')}
     >
       {isGroupStyle(style) ? <GroupTemplateGridViewItem {...card} /> : <TemplateGridViewItem {...card} />}
     </div>

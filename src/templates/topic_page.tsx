@@ -188,7 +188,7 @@ function StyleGrid({ styles: list, context }: { styles: readonly PhotoAlbumTempl
             styleId={style.styleId}
             style={{ left: `calc(${w(10)} + ${cell.column === 0 ? '0px' : w(CARD_WIDTH + GRID_GAP)})`, top: `calc(${w(5)} + ${w(cell.top)})` }}
             onTap={() => openStyle(style)}
-            label={style.styleName || '写真模版'}
+            label={style.styleName ? undefined : '写真模版'}
             column={cell.column}
           >
             {isGroupStyle(style) ? <GroupTemplateGridViewItem {...cards[index]} /> : <TemplateGridViewItem {...cards[index]} />}
@@ -211,7 +211,8 @@ function ExposureEntry({
   styleId: number | undefined;
   style: CSSProperties;
   onTap: () => void;
-  label: string;
+  /** Only for a card that shows no name: a card is read by what it shows. */
+  label: string | undefined;
   column: 0 | 1;
   children: ReactNode;
 }) {

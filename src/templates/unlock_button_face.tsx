@@ -41,10 +41,13 @@ function SaleLabel({ text }: { text: string }) {
 
 /** The priced unlock face (coin, price, struck price, text and sale label); it looks the same whether or not it reacts. */
 export function UnlockButtonFace({ view, charge, onTap }: { view: UnlockView; charge: ChargeInfoModel | undefined; onTap: (() => void) | undefined }) {
+  // Read as shown, in order: the price, the struck list price, the text ("12 16 解锁并制作"); the
+  // spaces between the parts are in the face too, where the row's layout drops them.
+  const name = [view.showPrice && charge?.currentPriceText, view.showStruck && charge?.priceNumText, view.text].filter(Boolean).join(' ');
   return (
     <div style={{ position: 'relative' }}>
       <div
-        {...pressable(onTap, view.text)}
+        {...pressable(onTap, name)}
         data-testid="unlock-button"
         style={{
           ...commonButtonDecoration(),
@@ -62,7 +65,7 @@ export function UnlockButtonFace({ view, charge, onTap }: { view: UnlockView; ch
               <img src={assetUrl('assets/images/icon_mirobel_coin_large.png')} alt="" draggable={false} style={{ width: w(23), height: w(23) }} />
               <span style={{ fontSize: sp(18), fontWeight: 700, color: '#000000', lineHeight: 1.1 }} data-testid="unlock-price">
                 {charge?.currentPriceText ?? ''}
-              </span>
+              </span>{' '}
             </>
           )}
           {view.showStruck && (
@@ -70,6 +73,7 @@ export function UnlockButtonFace({ view, charge, onTap }: { view: UnlockView; ch
               {charge?.priceNumText ?? ''}
             </span>
           )}
+          {view.showStruck && ' '}
           <div style={{ width: w(10) }} />
           <span style={{ fontSize: sp(18), fontWeight: 700, color: '#000000', lineHeight: 1.1 }}>{view.text}</span>
         </div>

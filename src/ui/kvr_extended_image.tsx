@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { sp, w } from '../platform/screen';
@@ -199,10 +199,30 @@ function ExtendedImage({
         </div>
       )}
       {state === 'failed' && (
-        <div className={styles.failed} data-testid="kvr-image-failed" {...pressable(reload)}>
-          {failedView ?? <ImageFailedView />}
-        </div>
+        <FailedLayer reload={reload}>{failedView ?? <ImageFailedView />}</FailedLayer>
       )}
+    </div>
+  );
+}
+
+/** What a screen reader hears of the failure view of a picture that is not itself inside a control. */
+const RELOAD_LABEL = '图片加载失败，点击重新加载';
+const CONTROL = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]';
+
+/**
+ * The failure view, which a tap loads again. Inside a control (a card, a photo tile) it only
+ * takes the tap: the control is the one stop and name a reader meets, and a control inside
+ * another would be a second stop that readers cannot tell apart.
+ */
+function FailedLayer({ reload, children }: { reload: (e: SyntheticEvent) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [insideControl, setInsideControl] = useState(false);
+  useLayoutEffect(() => {
+    setInsideControl(!!box.current?.parentElement?.closest(CONTROL));
+  }, []);
+  return (
+    <div ref={box} className={styles.failed} data-testid="kvr-image-failed" {...(insideControl ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}>
+      {children}
     </div>
   );
 }

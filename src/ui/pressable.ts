@@ -13,7 +13,8 @@ export function pressKeys(onPress: Press): (e: KeyboardEvent) => void {
 
 /**
  * Props that make an element a button for screen readers and the keyboard: its role, a place in
- * the tab order, Enter and Space. `label` names a control that shows no text of its own.
+ * the tab order, Enter and Space. `label` names a control that shows no text of its own; one that
+ * shows text is read by that text, which a label would hide.
  */
 export function pressable(onPress: Press | undefined, label?: string) {
   return {

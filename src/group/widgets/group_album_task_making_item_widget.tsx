@@ -129,7 +129,8 @@ function Status({ task }: { task: ProfileTaskModel }) {
 
 function Frame({ task, children }: { task: ProfileTaskModel; children: ReactNode }) {
   return (
-    <section
+    // An article, not a landmark: tasks of one style share the name, which landmarks may not.
+    <article
       className={styles.card}
       aria-label={task.styleName ?? '合拍写真'}
       data-testid="group-album-card"
@@ -145,7 +146,7 @@ function Frame({ task, children }: { task: ProfileTaskModel; children: ReactNode
       }}
     >
       {children}
-    </section>
+    </article>
   );
 }
 

@@ -49,6 +49,7 @@ function RefreshDemo({ pages, failLoad, delayMs, initial }: { pages: number; fai
           {items.map((t) => (
             <div
               key={t}
+              tabIndex={0}
               style={{
                 margin: `${w(10)} ${w(12)} 0`,
                 padding: `0 ${w(16)}`,

@@ -74,6 +74,7 @@ function showOverlay(host: DevHost, src: string): void {
   const frame = document.createElement('iframe');
   frame.src = src;
   frame.dataset.testid = 'dev-hybrid-frame';
+  frame.title = '宿主网页';
   frame.style.cssText = 'flex:1 1 auto;width:100%;border:0;';
   el.append(bar, frame);
   document.body.appendChild(el);
