@@ -19,7 +19,7 @@ async function openAlbum(app: ModuleApp, taskId: number, options: { clock?: bool
   const card = app.profile.cardById(taskId);
   await card.root.scrollIntoViewIfNeeded();
   await card.look.click();
-  await expect(app.album.root).toBeVisible();
+  await app.album.shown();
 }
 
 const hqc = async (app: ModuleApp, label: string) => (await app.host.stats(label)).map((s) => [s.event, s.params]);
@@ -80,7 +80,7 @@ test.describe('我的写真: 再次制作', () => {
     await expect(album.remakeSheet()).toHaveAttribute('data-route', '/profile/remakedialog');
     await buttonIn(album.remakeSheet(), '取消').click();
     await expect(album.remakeSheet()).toHaveCount(0);
-    await expect(album.root).toBeVisible();
+    await album.shown();
     expect(app.requests(REMAKE)).toEqual([]);
 
     const lists = app.requests(LIST).length;
@@ -140,7 +140,7 @@ test.describe('我的写真: 再次制作', () => {
     await buttonIn(album.remakeSheet(), '确认').click();
     await buttonIn(album.proSheet(), '立即升级').click();
     await expect(album.proSheet()).toHaveCount(0);
-    await expect(app.buySheet.root).toBeVisible();
+    await app.buySheet.shown();
     await app.buySheet.channel('微信支付').tap();
     await app.buySheet.confirm.tap();
     await expect.poll(async () => {

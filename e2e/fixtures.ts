@@ -1,4 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
 import { GuidePage } from './pages/clone';
@@ -6,6 +8,8 @@ import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
 import { HomeFeedPage } from './pages/home_feed';
+import { checkScreen } from './layout_guard';
+import { SCREENSHOTS, type Shot } from './contact_sheet';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { ProfileTab } from './pages/profile';
@@ -55,9 +59,12 @@ export class ModuleApp {
   readonly browser: PhotoBrowser;
   readonly preview: ImagePreview;
 
+  private shots = 0;
+
   constructor(
     readonly page: Page,
     readonly sandbox: Sandbox,
+    private readonly testInfo?: TestInfo,
   ) {
     this.host = new DevHost(page);
     this.home = new HomeShell(page);
@@ -168,8 +175,24 @@ export class ModuleApp {
     await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
-  async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  /**
+   * Saves a picture of the screen (or of `target`) for the contact sheet, then checks the screen.
+   * Beside the picture goes its flow and step, from which the run's end builds the sheet.
+   */
+  async screenshot(name: string, target?: Locator): Promise<void> {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await (target ?? this.page).screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+    if (this.testInfo) {
+      const shot: Shot = {
+        picture: `${name}.png`,
+        file: relative(this.testInfo.project.testDir, this.testInfo.file),
+        flow: this.testInfo.titlePath.slice(1).join(' › '),
+        step: ++this.shots,
+        name,
+      };
+      writeFileSync(`${SCREENSHOTS}/${name}.json`, JSON.stringify(shot));
+    }
+    await checkScreen(this.page, `screenshot "${name}"`);
   }
 }
 
@@ -186,7 +209,7 @@ export interface FlowOptions {
   motion: boolean;
 }
 
-export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp }, { sandboxServer: RunningSandbox }>({
+export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp; screenGuard: void }, { sandboxServer: RunningSandbox }>({
   motion: [false, { option: true }],
   sandboxServer: [
     async ({}, use) => {
@@ -200,7 +223,17 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
     sandboxServer.state.reset();
     await use(new Sandbox(sandboxServer));
   },
-  app: async ({ page, sandbox, motion }, use) => {
+  // The end of every flow that passed checks the screen it ends on; a flow that failed keeps its own failure.
+  screenGuard: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === 'passed' && testInfo.expectedStatus === 'passed') {
+        await base.step('screen check at the end of the flow', () => checkScreen(page, 'the end of the flow'), { box: true });
+      }
+    },
+    { auto: true },
+  ],
+  app: async ({ page, sandbox, motion }, use, testInfo) => {
     if (!motion) {
       await page.addInitScript((css) => {
         const add = () => {
@@ -213,7 +246,7 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
         else document.addEventListener('DOMContentLoaded', add, { once: true });
       }, MOTION_OFF_CSS);
     }
-    await use(new ModuleApp(page, sandbox));
+    await use(new ModuleApp(page, sandbox, testInfo));
   },
 });
 

@@ -140,7 +140,7 @@ test.describe('group clone making, the front photo', () => {
     await expect(sheet.button('仍要离开')).toBeVisible();
     await app.screenshot('group_make_id_leave_sheet');
     await screen.expectAlbumOpens(() => sheet.button('相册上传').click());
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.back.click();
     await sheet.button('仍要离开').click();
@@ -156,7 +156,7 @@ test.describe('group clone making, the front photo', () => {
     await screen.back.click();
     await sheet.button('继续制作').click();
     await expect(sheet.root).toHaveCount(0);
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
     expect((await labels(app, 'HEC_0')).slice(-2)).toEqual(['HEC_017', 'HEC_020']);
   });
 
@@ -174,7 +174,7 @@ test.describe('group clone making, the front photo', () => {
     await sheet.button('确定').click();
     await app.expectToast('分身制作中，无法修改');
     await expect(app.page.getByTestId('toast')).toHaveAttribute('data-look', 'error');
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.button('放弃').click();
     await sheet.button('确定').click();

@@ -24,7 +24,7 @@ async function openGroupStyle(
   await app.openHome({ profile: loggedIn ? LOGGED_IN : undefined, platform, hostState: loggedIn ? undefined : NO_NUMBER });
   await app.deepLink('/group/groupTemplatePageDetail', { styleId: String(styleId) });
   const detail = new GroupDetailScreen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -37,7 +37,7 @@ async function openWithTask(
   await seedGroupGuideShown(app.page, loggedIn ? 7 : 0);
   await app.open({ route: 'dev://harness', args: { view: 'group_template_detail', ...args }, profile: loggedIn ? LOGGED_IN : undefined });
   const detail = new GroupDetailScreen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -185,7 +185,7 @@ test.describe('group template page: the guide', () => {
     await expect(detail.guide).toBeVisible();
     await app.back();
     await expect(detail.guide).toHaveCount(0);
-    await expect(detail.root).toBeVisible();
+    await detail.shown();
     expect(await storedGroupGuide(app.page, 0)).toBeNull();
     await app.back();
     await expect(detail.root).toHaveCount(0);
@@ -309,7 +309,7 @@ test.describe('group template page: report and host', () => {
     await detail.openMenu();
     await app.back();
     await expect(detail.reportMenu).toHaveCount(0);
-    await expect(detail.root).toBeVisible();
+    await detail.shown();
     await app.back();
     await expect(detail.root).toHaveCount(0);
   });

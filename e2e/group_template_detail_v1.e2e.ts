@@ -37,7 +37,7 @@ async function openV1(
     profile: loggedIn ? LOGGED_IN : undefined,
   });
   const detail = new GroupDetailV1Screen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -367,7 +367,7 @@ test.describe('older role sheet: the invitation', () => {
       [`pages/groupTemplateDetail/index?styleId=${STYLE}&templateId=${TEMPLATE}&taskId=${taskId}&isShare=true`, '我想和你一起合拍，快来加入吧'],
     ]);
     expect(app.requests('/qivren/morepeopletask/sharev2')).toEqual([]);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(app.requests(DETAIL)).toHaveLength(reads);
   });
 });
@@ -377,7 +377,7 @@ test.describe('older group page: the report card', () => {
     const detail = await openV1(app, { loggedIn: false });
     await expect(detail.bigPicture.locator('[data-kvr-image]')).toBeVisible();
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     expect((await stats(app, 'HLE_003')).map(([, kind, p]) => [kind, p])).toEqual([['clk', { prosource: 8, template_id: TEMPLATE }]]);
     await expect(app.page.locator('[data-route="/setting/invalidimage"]')).toHaveCount(0);
   });

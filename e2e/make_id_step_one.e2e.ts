@@ -161,7 +161,7 @@ test.describe('clone making, the front photo', () => {
     const sheet = new LeaveSheet(app.page, LEAVE_TITLE);
     await expect(sheet.root).toHaveAttribute('data-route', '/profile/remakedialog');
     await screen.expectAlbumOpens(() => sheet.button('相册上传').click());
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
     await expect.poll(() => labels(app, 'HEC_01')).toEqual(['HEC_017', 'HEC_019']);
   });
 
@@ -178,7 +178,7 @@ test.describe('clone making, the front photo', () => {
     await screen.button('放弃').click();
     await sheet.button('确定').click();
     await app.expectToast('分身制作中，无法修改');
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.button('放弃').click();
     await sheet.button('确定').click();

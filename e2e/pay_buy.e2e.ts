@@ -18,7 +18,7 @@ test.describe('buying a Pro upgrade', () => {
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' },
     });
     await page.getByTestId('buy-open').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(page.getByTestId('buy-original-price')).toHaveText('原价 39.9');
     await expect(page.getByTestId('buy-current-price')).toHaveText('19.9');
     await expect(sheet.root.getByTestId('buy-equity')).toHaveText([
@@ -84,7 +84,7 @@ test.describe('buying a Pro upgrade', () => {
     await page.getByTestId('buy-open').click();
     await sheet.confirm.tap();
     await expect(app.toast).toHaveText('请选择支付方式');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(await app.hostCalls('pay')).toEqual([]);
     expect(app.requests('/payui/cashier/pay')).toEqual([]);
     expect(app.requests('/qivren/api/order/create')).toHaveLength(1);
@@ -95,7 +95,7 @@ test.describe('buying a Pro upgrade', () => {
     await expect(sheet.root).toHaveCount(0);
     await expect(page.getByTestId('buy-results')).toHaveText('');
     await page.getByTestId('buy-open').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(app.requests('/qivren/api/order/create')).toHaveLength(2);
 
     await sheet.service();
@@ -128,7 +128,7 @@ test.describe('buying a Pro upgrade', () => {
     await expect(topBox.getByTestId('custom-loading-image')).toHaveAttribute('data-asset', 'assets/images/icon_pay_fail.png');
     await page.clock.runFor(2000);
     await expect(page.getByTestId('custom-loading')).toHaveCount(0);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(page.getByTestId('buy-results')).toHaveText('');
     expect((await app.hostCalls('pay'))[0].args.type).toBe('ali');
 
@@ -160,7 +160,7 @@ test.describe('buying a Pro upgrade', () => {
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'makeIdProgress', payForType: 'upgradePro' },
     });
     await page.getByTestId('buy-open').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(sheet.root.getByTestId('buy-channels')).toHaveCount(0);
     expect(Math.round((await sheet.root.getByTestId('buy-page-dialog').boundingBox())!.height)).toBe(500);
     await picturesDrawn(sheet.root);

@@ -30,7 +30,7 @@ async function openBrowser(app: ModuleApp, styleId: number, options: OpenOptions
   await app.open({ profile: { user: { uid: 7, coin }, token: 'abc', ...options.profile }, platform: options.platform, hostState: options.hostState });
   await app.home.openTab('我的');
   await app.profile.cardById(taskId).photo(1).click();
-  await expect(app.browser.root).toBeVisible();
+  await app.browser.shown();
   await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
   await expect(app.browser.barButton('生成高清版')).toContainText('5');
   // The poll's first tick, 5 s after opening, ends it on a finished album: later reloads are the page's own.
@@ -286,7 +286,7 @@ test.describe('the download page', () => {
     const reloads = app.requests(BY_IDS).length;
     await app.back();
     await expect(layer).toHaveCount(0);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     expect(app.requests(BY_IDS).length).toBe(reloads);
   });
 });

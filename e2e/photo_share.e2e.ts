@@ -65,7 +65,7 @@ test.describe('sharing a photo as a poster', () => {
     expect([share.kind, share.scene, share.source?.suffix]).toEqual(['image', 'timeline', '.jpeg']);
     expect(Buffer.from(share.source!.bytesBase64!, 'base64').subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     expect(app.requests(DO_ACTION).map((r) => r.body)).toEqual([{ action: 'share' }]);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
   });
 
   test('a refused reward (the daily cap) shows "分享成功"; a refused share "分享失败"; no WeChat its own toast and no reward', async ({ app, sandbox }) => {
@@ -111,7 +111,7 @@ test.describe('sharing a photo as a poster', () => {
     await app.screenshot('share_poster_landscape');
     await poster.action('取消').click();
     await expect(poster.dialog).toHaveCount(0);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     expect(await wechatShares(app)).toHaveLength(0);
   });
 

@@ -31,7 +31,7 @@ async function openProfile(
     await options.beforeTab();
   }
   await app.home.openTab('我的');
-  await expect(app.profile.root).toBeVisible();
+  await app.profile.shown();
   await expect(app.profile.list).toHaveAttribute('data-loading', 'false');
   return library;
 }
@@ -384,7 +384,7 @@ test.describe('我的: header entries', () => {
     seedBuildingClone(app.sandbox.state, 7);
     await app.sandbox.clock(5 * 60_000);
     await app.open({ route: '/PhotoMyAlbum', profile: { ...LOGGED_IN, user: { uid: 7, coin: '12', progress: 7 } } });
-    await expect(app.profile.root).toBeVisible();
+    await app.profile.shown();
     await expect.poll(() => app.requests('/qivren/api/body/getingbody').length).toBe(1);
     await expect(app.profile.list).toHaveAttribute('data-loading', 'false');
     await expect(app.profile.root.getByText('新分身制作完成，去选择吧~')).toHaveCount(0);
@@ -497,7 +497,7 @@ test.describe('我的: logged out', () => {
     expect(app.requests(LIST)).toHaveLength(0);
     await app.screenshot('profile_logged_out');
     await profile.loginButton.click();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
   });
 });
 

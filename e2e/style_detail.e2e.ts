@@ -16,7 +16,7 @@ async function openStyle(
   await app.openHome({ profile: options.loggedIn === false ? undefined : LOGGED_IN, platform: options.platform });
   await app.deepLink('/template/template', { styleId: String(styleId) });
   const detail = app.styleDetail;
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -154,7 +154,7 @@ test.describe('style detail page: loading and templates', () => {
 
     // Logged out, "举报" opens the login sheet; closing it reloads the style, which now loads.
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.loginSheet.close();
     await expect.poll(() => app.requests(DETAIL).length).toBe(2);
     await expect(detail.title).toHaveText('晨光花园');
@@ -282,7 +282,7 @@ test.describe('style detail page: report', () => {
     await detail.expectLoaded('晨光花园');
     await expect(detail.makeButton).toHaveText('登录后制作');
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     expect((await app.host.stats('HE8_003')).map((s) => s.params)).toEqual([{ prosource: 12, template_id: 10001 }]);
     await expect(app.reportPage.layer).toHaveCount(0);
   });

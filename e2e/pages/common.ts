@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
 
 /** The global toast, inside the live region that announces it. */
 export const toastOf = (page: Page): Locator => page.getByRole('status').getByTestId('toast');
@@ -20,4 +21,10 @@ export const buttonIn = (root: Page | Locator, name: string | RegExp): Locator =
 /** Waits until every picture inside `root` has been drawn (for screenshots). */
 export async function picturesDrawn(root: Locator): Promise<void> {
   await expect.poll(() => root.evaluate((e) => [...e.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+}
+
+/** A model's "shown" wait: `root` is visible, then the screen it stands on is checked. */
+export async function expectShown(root: Locator, where: string): Promise<void> {
+  await expect(root).toBeVisible();
+  await checkScreen(root.page(), where);
 }

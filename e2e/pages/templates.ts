@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
+import { expectShown } from './common';
 
 /** One template card inside its tap area: the corner label, the price row and the picture. */
 export class TemplateCardModel {
@@ -75,6 +77,7 @@ export class TopicScreen {
 
   async expectLoaded(title: string): Promise<void> {
     await expect(this.title).toHaveText(title);
+    await checkScreen(this.page, `the topic page "${title}" loaded`);
   }
 
   back(): Promise<void> {
@@ -118,6 +121,11 @@ export class FilterPanel {
 
   confirm(): Promise<void> {
     return this.panel.getByRole('button', { name: '确定', exact: true }).click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.panel, 'FilterPanel shown');
   }
 }
 
@@ -172,6 +180,11 @@ export class TemplateTab {
   get searchButton(): Locator {
     return this.root.getByRole('button', { name: '搜索模版', exact: true });
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'TemplateTab shown');
+  }
 }
 
 /** The template search page ("/template/search"). */
@@ -209,5 +222,10 @@ export class SearchScreen {
   async search(text: string): Promise<void> {
     await this.input.fill(text);
     await this.searchButton.click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.layer, 'SearchScreen shown');
   }
 }

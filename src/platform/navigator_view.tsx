@@ -141,6 +141,7 @@ const RouteLayer = memo(function RouteLayer({
       <div
         className={className}
         data-route={route.name ?? ''}
+        data-route-id={route.id}
         data-route-kind={route.kind}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}

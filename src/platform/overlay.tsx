@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import type { Route } from './navigator_route';
 import styles from './overlay.module.css';
 
 /**
@@ -11,7 +12,7 @@ export type ToastPosition = 'center' | 'bottom';
 
 interface OverlayState {
   toast?: { id: number; text: string; position: ToastPosition; mask?: boolean; error?: boolean };
-  loading?: { id: number; text?: string; icon?: ReactNode; success?: boolean };
+  loading?: { id: number; text?: string; icon?: ReactNode; success?: boolean; owner?: number };
 }
 
 /** How long the success mark stays up. */
@@ -41,10 +42,13 @@ export const Overlay = {
       if (state.toast?.id === id) set({ ...state, toast: undefined });
     }, durationMs);
   },
-  /** Shows the loading box; a new show replaces the one that is up. Returns its id. */
-  showLoading(text?: string, icon?: ReactNode): number {
+  /**
+   * Shows the loading box; a new show replaces the one that is up. `owner` is the route of the
+   * page whose request the box waits on. Returns its id.
+   */
+  showLoading(text?: string, { icon, owner }: { icon?: ReactNode; owner?: Route } = {}): number {
     const id = ++seq;
-    set({ ...state, loading: { id, text, icon } });
+    set({ ...state, loading: { id, text, icon, owner: owner?.id } });
     return id;
   },
   /**
@@ -99,7 +103,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
             </div>
           </div>
         ) : (
-          <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
+          <div className={styles.barrier} data-testid="loading-overlay" data-owner-route={s.loading.owner} onPointerDown={(e) => e.stopPropagation()}>
             <div className={styles.box} role="status">
               {s.loading.icon ?? <div className={styles.spinner} />}
               {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}

@@ -72,7 +72,7 @@ function HttpCalls({ calls }: { calls: Call[] }) {
       </button>
       <div data-testid="login-timeouts">{timeouts}</div>
       {outcomes.map((o, i) => (
-        <pre key={i} data-testid={`outcome-${i}`}>
+        <pre key={i} data-testid={`outcome-${i}`} style={{ whiteSpace: 'pre-wrap' }}>
           {stringifyJson(o)}
         </pre>
       ))}
