@@ -180,7 +180,7 @@ function ExtendedImage({
         <div className={`${styles.layer} ${state === 'loaded' ? '' : styles.waiting}`} style={fitted.box}>
           {mode === 'gesture' ? (
             <Suspense fallback={picture}>
-              <Zoomable config={gestureConfig}>{picture}</Zoomable>
+              <Zoomable config={gestureConfig} box={fitted.box}>{picture}</Zoomable>
             </Suspense>
           ) : (
             picture
