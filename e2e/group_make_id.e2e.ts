@@ -42,6 +42,16 @@ test.describe('group clone making, the front photo', () => {
     await screen.expectStepTwoOpacity('0.3');
     await expect.poll(() => labels(app)).toEqual(['HM6_001']);
     await app.screenshot('group_make_id_default');
+    // "照片示例" 18 w from the left; four pictures of equal width, 4 w apart, 16 w from the sides.
+    const examples = await screen.root.getByRole('img', { name: /示例/ }).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    const titleLeft = await screen.root.getByText('照片示例', { exact: true }).evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return text.getBoundingClientRect().left;
+    });
+    expect(titleLeft).toBeCloseTo(18, 0);
+    expect(examples.map((r) => r.width)).toEqual(Array(4).fill(examples[0].width));
+    expect([examples[0].left, 375 - examples[3].right, examples[1].left - examples[0].right]).toEqual([16, 16, 4].map((v) => expect.closeTo(v, 0)));
 
     await screen.button('相册上传').click();
     await expect(screen.notice.getByText('我们十分重视您的隐私和信息安全。')).toBeVisible();

@@ -346,7 +346,10 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
               </div>
             )}
             {state === S.stateDefault && (
-              <div className={styles.examples} style={{ marginTop: w(flow.examples.gap), paddingBottom: w(40) }}>
+              <div
+                className={`${styles.examples} ${flow.examples.sides > 0 ? styles.examplesSpan : ''}`}
+                style={{ marginTop: w(flow.examples.gap), paddingBottom: w(40) }}
+              >
                 <div className={styles.examplesTitle} style={{ fontSize: sp(14), paddingLeft: w(flow.examples.left) }}>
                   照片示例
                 </div>
