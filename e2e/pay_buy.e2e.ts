@@ -1,6 +1,6 @@
 // The fixtures load the whole sandbox first, in its own order of areas.
 import { test, expect } from './fixtures';
-import { cashierArea } from '../sandbox/cashier';
+import { CASHIER_THIRD_CHANNEL, cashierArea } from '../sandbox/cashier';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
 import { orderArea } from '../sandbox/orders';
 import { picturesDrawn } from './pages/common';
@@ -70,6 +70,25 @@ test.describe('buying a Pro upgrade', () => {
     const logged = JSON.stringify(await app.hostCalls('logger')) + JSON.stringify(await app.hostCalls('report_module_error'));
     expect(logged).not.toContain('abc');
     expect(logged).not.toContain('prepayid');
+  });
+
+  test('Android: three channels each show their whole name and their tick box, and a tap on the third selects it', async ({ app, sandbox }) => {
+    const body = seedFinishedClone(sandbox.state, 7);
+    cashierArea(sandbox.state).channels.push({ ...CASHIER_THIRD_CHANNEL });
+    const sheet = app.buySheet;
+    await app.open({
+      profile: PROFILE,
+      route: 'dev://harness',
+      args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' },
+    });
+    await app.page.getByTestId('buy-open').click();
+    await sheet.shown();
+    await expect(sheet.channels).toHaveText(['支付宝', '微信支付', '云闪付']);
+    await picturesDrawn(sheet.root);
+    await app.screenshot('pay_buy_sheet_three_channels');
+    await sheet.channel('云闪付').tap();
+    await expect(sheet.channelTick('云闪付')).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.channelTick('支付宝')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('Android: without a chosen channel "确认支付" asks for one and nothing is paid', async ({ app, sandbox }) => {

@@ -13,11 +13,12 @@ export interface PayChannelRowProps {
 
 /**
  * The cashier's pay channels side by side, one equal tile each in the cashier's order. A tap on
- * a tile or on an unticked box selects its channel; the ticked box stays as it is.
+ * a tile or on an unticked box selects its channel; the ticked box stays as it is. Three tiles
+ * leave no room for the box beside a whole name, so there it sits on the tile's top right corner.
  */
 export function PayChannelRow({ channels, selected, onSelect, look }: PayChannelRowProps) {
   return (
-    <div className={`${styles.row} ${styles[look]}`} data-testid="buy-channels">
+    <div className={`${styles.row} ${styles[look]} ${(channels?.length ?? 0) >= 3 ? styles.crowded : ''}`} data-testid="buy-channels">
       {(channels ?? []).map((c, i) => {
         const checked = selected !== undefined && c.payChannel === selected.payChannel;
         return (
@@ -30,13 +31,15 @@ export function PayChannelRow({ channels, selected, onSelect, look }: PayChannel
           >
             {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
             <span className={styles.payName}>{c.payName ?? ''}</span>
-            <ImgCheckBox
-              checked={checked}
-              label={c.payName ?? ''}
-              onChanged={(v) => {
-                if (v) onSelect(c);
-              }}
-            />
+            <span className={styles.tick}>
+              <ImgCheckBox
+                checked={checked}
+                label={c.payName ?? ''}
+                onChanged={(v) => {
+                  if (v) onSelect(c);
+                }}
+              />
+            </span>
           </div>
         );
       })}
