@@ -10,6 +10,7 @@ import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
 import { clonePicture, cloneLine, isChosenClone, isMyRole, isUnfinished, operationTiles, roleCardCaptionV1, roleIdOf } from './role_sheet_rules';
 import type { RoleSheetViewModelV1 } from './role_sheet_view_model_v1';
+import { RolePicture } from './role_picture';
 import styles from './select_role_and_body_model_dialog.module.css';
 
 const GREEN = '#BBF953';
@@ -63,7 +64,7 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
               {...pressable(() => model.selectRole(roleId), caption.name ?? `好友角色${i + 1}`)}
             >
               <div className={styles.rolePicture} style={{ width: w(66), height: w(78), borderRadius: w(10) }}>
-                <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
+                <RolePicture url={url} />
               </div>
               <span
                 style={{ fontSize: sp(10), marginTop: w(6), color: caption.status === '已选择分身' ? '#5DBB1E' : 'rgba(0, 0, 0, 0.35)' }}

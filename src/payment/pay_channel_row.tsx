@@ -1,5 +1,6 @@
 import type { PayChannelList } from '../api/models/payment_info';
 import { ImgCheckBox } from '../ui/img_check_box';
+import { NetImage } from '../ui/net_image';
 import { pressable } from '../ui/pressable';
 import styles from './pay_channel_row.module.css';
 
@@ -29,7 +30,7 @@ export function PayChannelRow({ channels, selected, onSelect, look }: PayChannel
             data-channel={c.payChannel ?? ''}
             {...pressable(() => onSelect(c), c.payName ?? undefined)}
           >
-            {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
+            {c.payIcon ? <NetImage className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
             <span className={styles.payName}>{c.payName ?? ''}</span>
             <span className={styles.tick}>
               <ImgCheckBox
