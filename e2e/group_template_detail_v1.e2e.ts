@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { picturesDrawn } from './pages/common';
+import { colourShare, picturesDrawn } from './pages/common';
 import { GroupDetailV1Screen, RoleSheetV1Model, ShareInviteCardModel, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -245,6 +245,8 @@ test.describe('older role sheet: clones', () => {
     await expect.poll(() => app.requests(LIST).map((r) => r.query.taskId)).toEqual(['0', String(taskId)]);
     await expect(sheet.status('角色1')).toHaveText('已选择分身');
     await expect(sheet.tick(c.A)).toHaveAttribute('data-colour', 'green');
+    // The whole round tick shows on the avatar's corner: its green fills most of its box.
+    expect(await colourShare(sheet.tick(c.A), [0xbb, 0xf9, 0x53])).toBeGreaterThan(0.6);
 
     await expect
       .poll(

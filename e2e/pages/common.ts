@@ -28,3 +28,21 @@ export async function expectShown(root: Locator, where: string): Promise<void> {
   await expect(root).toBeVisible();
   await checkScreen(root.page(), where);
 }
+
+/** The share of the pixels drawn in the element's box (as the screen shows it) within 24 of `rgb` in every channel. */
+export async function colourShare(target: Locator, rgb: [number, number, number]): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ({ png, rgb }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const d = g.getImageData(0, 0, bmp.width, bmp.height).data;
+      let near = 0;
+      for (let i = 0; i < d.length; i += 4) if ([0, 1, 2].every((c) => Math.abs(d[i + c] - rgb[c]) <= 24)) near++;
+      return near / (d.length / 4);
+    },
+    { png, rgb },
+  );
+}

@@ -135,26 +135,25 @@ function CloneTile({ model, clone, uid }: { model: RoleSheetViewModelV1; clone: 
   const line = cloneLine('v1', clone, role, model.task, uid);
   return (
     <div className={styles.tile} style={{ width: w(60) }} data-body-id={clone.bodyId ?? ''} data-chosen={chosen} data-band={band}>
-      <div
-        className={styles.circle}
-        style={{ width: w(60), height: w(60) }}
-        {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}
-      >
-        {picture ? (
-          <KVRExtendedImage
-            url={picture}
-            placeholder="assets/images/icon_body_model_incomplate.png"
-            width={wn(60)}
-            height={wn(60)}
-            isRound
-            radius="50%"
-            fit="cover"
-            alignment="topCenter"
-          />
-        ) : (
-          <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
-        )}
-        {band && <img className={styles.band} src={assetUrl('assets/images/bg_group_body_model_incomplete.png')} alt="" draggable={false} />}
+      {/* The tick stands on the avatar's corner, outside the round clip that would cut it. */}
+      <div className={styles.avatar} style={{ width: w(60), height: w(60) }}>
+        <div className={styles.circle} {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}>
+          {picture ? (
+            <KVRExtendedImage
+              url={picture}
+              placeholder="assets/images/icon_body_model_incomplate.png"
+              width={wn(60)}
+              height={wn(60)}
+              isRound
+              radius="50%"
+              fit="cover"
+              alignment="topCenter"
+            />
+          ) : (
+            <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+          )}
+          {band && <img className={styles.band} src={assetUrl('assets/images/bg_group_body_model_incomplete.png')} alt="" draggable={false} />}
+        </div>
         {chosen && (
           <span
             className={styles.tick}
