@@ -361,6 +361,18 @@ test.describe('我的: header entries', () => {
     expect((await app.host.stats('HEF_002')).length).toBe(1);
   });
 
+  test("a clone picture that fails shows the placeholder, and a tap on it still opens the clone manager", async ({ app }) => {
+    // The clone's model pictures (and the albums' photos) fail to load.
+    await app.page.route('**/__pictures/*/photo/**', (route) => route.fulfill({ status: 404 }));
+    await openProfile(app);
+    const { page, profile } = app;
+    await expect(profile.avatar).toHaveAttribute('data-avatar', 'clone');
+    await expect(profile.avatar.locator('[data-kvr-image]')).toHaveAttribute('data-kvr-image', 'failed');
+    await profile.avatar.click();
+    await expect(page.locator('[data-route="/profile/clonemanager"]')).toHaveAttribute('data-route-state', 'top');
+    expect((await app.host.stats('HEF_002')).length).toBe(1);
+  });
+
   test('a new clone waiting for its model shows the bubble for 5 s', async ({ app }) => {
     await openProfile(app, { building: true, beforeTab: () => app.sandbox.clock(5 * 60_000), clock: true, user: { uid: 7, coin: '12', progress: 20 } });
     const { page, profile } = app;

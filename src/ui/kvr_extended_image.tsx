@@ -62,6 +62,8 @@ export interface KVRExtendedImageProps {
   mode?: ExtendedImageMode;
   gestureConfig?: () => GestureConfig;
   failedView?: ReactNode;
+  /** A tap on the failure view reloads the picture and still reaches the tap of the view around it. */
+  passFailedTap?: boolean;
   onLoaded?: () => void;
   onFailed?: () => void;
   fit?: BoxFit;
@@ -128,6 +130,7 @@ function ExtendedImage({
   mode = 'plain',
   gestureConfig,
   failedView,
+  passFailedTap = false,
   onLoaded,
   onFailed,
   fit = 'cover',
@@ -148,7 +151,7 @@ function ExtendedImage({
   }, [state, attempt]);
 
   const reload = (e: SyntheticEvent) => {
-    e.stopPropagation();
+    if (!passFailedTap) e.stopPropagation();
     setAttempt((a) => a + 1);
     setState(url ? 'loading' : 'failed');
   };
@@ -196,7 +199,7 @@ function ExtendedImage({
         </div>
       )}
       {state === 'failed' && (
-        <div className={styles.failed} data-testid="kvr-image-failed" {...pressable(reload)}>
+        <div className={styles.failed} data-testid="kvr-image-failed" {...(passFailedTap ? { onClick: reload } : pressable(reload))}>
           {failedView ?? <ImageFailedView />}
         </div>
       )}
