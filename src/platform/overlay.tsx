@@ -44,11 +44,15 @@ export const Overlay = {
   },
   /**
    * Shows the loading box; a new show replaces the one that is up. `owner` is the route of the
-   * page whose request the box waits on. Returns its id.
+   * page whose request the box waits on: the box closes when that route leaves the navigator,
+   * so a page that the user left does not block the screen until its answer comes. Returns its id.
    */
   showLoading(text?: string, { icon, owner }: { icon?: ReactNode; owner?: Route } = {}): number {
     const id = ++seq;
     set({ ...state, loading: { id, text, icon, owner: owner?.id } });
+    void owner?.popped.then(() => {
+      if (state.loading?.id === id) set({ ...state, loading: undefined });
+    });
     return id;
   },
   /**

@@ -8,7 +8,7 @@ import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
 import { DoubleFormat } from '../core/string_util';
 import { DESC_TEMPLATE, PayHelper, PayProductType } from '../payment/pay_helper';
-import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
+import { navigatorOf, type NavigatorContextLike, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { errorMessage } from '../platform/error_text';
 import { WebViewPage } from '../web/pages';
@@ -81,8 +81,8 @@ export function offerCoinUnlock(route: NavigatorContextLike, style: CoinUnlockSt
  * caller's reload. A refusal takes the box down and says so when coins were asked. Answers
  * whether it was bought for a page that is still there (`gone` false).
  */
-export async function buyStyleWithCoins(route: NavigatorContextLike, styleId: number, price: number, gone: () => boolean): Promise<boolean> {
-  Overlay.showLoading();
+export async function buyStyleWithCoins(route: Route, styleId: number, price: number, gone: () => boolean): Promise<boolean> {
+  Overlay.showLoading(undefined, { owner: route });
   let ok: boolean;
   let message: string;
   try {

@@ -185,7 +185,7 @@ export class StyleUnlockFlow {
 
   async createPhotoAlbum(styleId: number, styleName: string, templateId: number, templateName: string): Promise<void> {
     const s = this.s;
-    Overlay.showLoading();
+    Overlay.showLoading(undefined, { owner: s.route });
     s.isShowMakingPop = false;
     s.rebuild();
     try {
