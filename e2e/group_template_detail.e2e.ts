@@ -155,6 +155,23 @@ test.describe('group template page: loading and templates', () => {
   });
 });
 
+for (const height of [812, 667]) {
+  test.describe(`group template page on a screen ${height} high`, () => {
+    test.use({ viewport: { width: 375, height } });
+
+    test('the portrait big picture keeps 77 : 115 and stands whole in its area, its rounded corners included', async ({ app }) => {
+      const detail = await openGroupStyle(app, 1950);
+      await detail.expectLoaded('光影合拍');
+      await expect(detail.bigPicture).toHaveAttribute('data-orientation', 'portrait');
+      const picture = (await detail.bigPicture.boundingBox())!;
+      const areaEnd = (await detail.gap.boundingBox())!.y;
+      expect(picture.width / picture.height).toBeCloseTo(77 / 115, 2);
+      expect(picture.y + picture.height).toBeLessThanOrEqual(areaEnd + 0.5);
+      expect(picture.x + picture.width / 2).toBeCloseTo(375 / 2, 0);
+    });
+  });
+}
+
 test.describe('group template page: the guide', () => {
   test('shown on the first visit; its close icon stores the mark, and the next visit shows none', async ({ app }) => {
     const detail = await openGroupStyle(app, 1950, { guideShown: false });
