@@ -68,6 +68,8 @@ test.describe('style detail: unlocking with coins and ordering', () => {
     expect(await mask.evaluate((el) => document.elementFromPoint(30, 30) === el)).toBe(true);
     await expect(sheet.root).toHaveCount(0);
     await expect(detail.makingPop).toBeVisible();
+    // The pop-up takes the toast's place at once: the toast would cover its text.
+    expect(await app.toast.count()).toBe(0);
     await expect(detail.makingPop).toContainText('1分59秒');
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: expect.any(String), productId: 1001, productType: 1 }]);
     expect(app.requests(CREATE).map((r) => r.body)).toEqual([

@@ -74,6 +74,11 @@ export const Overlay = {
   showError(text: string): void {
     Overlay.showToast(text, undefined, undefined, { error: true });
   },
+  /** Takes the toast (and its mask) down before its time. */
+  hideToast(): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    if (state.toast) set({ ...state, toast: undefined });
+  },
   hideLoading(): void {
     if (state.loading) set({ ...state, loading: undefined });
   },

@@ -192,6 +192,8 @@ export class StyleUnlockFlow {
       await QvApi.createPhotoAlbumTask(styleId, styleName, templateId, templateName);
       Overlay.hideLoading();
       if (this.disposed) return;
+      // The making pop-up takes the place of the unlock toast, which would cover its text.
+      Overlay.hideToast();
       s.isShowMakingPop = true;
       s.rebuild();
       eventBus.emit(BusEvents.freshMyAlbum);
