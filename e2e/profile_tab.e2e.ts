@@ -335,6 +335,9 @@ test.describe('我的: header entries', () => {
     await openProfile(app);
     const { page, profile } = app;
     await expect(profile.badge).toHaveText('99+');
+    // On the message icon's corner, clear of the settings icon beside it.
+    const [badge, settings] = await Promise.all([profile.badge.boundingBox(), profile.settings.boundingBox()]);
+    expect(badge!.x + badge!.width).toBeLessThanOrEqual(settings!.x);
     await page.evaluate(() => {
       // Whether the badge had gone when the message page first showed.
       const seen: boolean[] = [];
