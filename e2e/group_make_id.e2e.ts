@@ -122,6 +122,9 @@ test.describe('group clone making, the front photo', () => {
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
     await screen.expectStepTwoOpacity('1');
     await app.screenshot('group_make_id_accepted');
+    // The 24 w mark stands inside the frame's top right corner, 6 w from its edges.
+    const [frame, mark] = await Promise.all([screen.frontStep.getByTestId('front-photo-box').boundingBox(), screen.button('删除正面照').boundingBox()]);
+    expect([mark!.width, mark!.y - frame!.y, frame!.x + frame!.width - (mark!.x + mark!.width)]).toEqual([24, 6, 6].map((v) => expect.closeTo(v, 0)));
     await screen.button('删除正面照').click();
     await expect(screen.root.getByRole('heading', { name: '上传正面照' })).toBeVisible();
     await screen.expectStepTwoOpacity('0.3');
