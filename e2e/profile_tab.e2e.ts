@@ -2,10 +2,11 @@ import type { Route } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import type { AlbumCard } from './pages/profile';
 import { seedFinishedClone } from '../sandbox/clones';
-import { clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
+import { addFinishedAlbum, clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
 import { groupArea, type SbTask } from '../sandbox/group';
 import { seedBuildingClone } from '../sandbox/home_shell';
 import { pauseClockSoon, runClockUntil } from './pages/clock';
+import { picturesDrawn, pixelsAt } from './pages/common';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -273,6 +274,22 @@ test.describe('我的: cards', () => {
     await card.moreTile.click();
     await expect(album.getByTestId('my-album-page')).toHaveAttribute('data-prosource', '42');
     expect((await app.host.stats('HEF_012'))[0].params).toEqual(ids);
+  });
+
+  test('the "更多 >" tile\'s blur keeps to its rounded corners: its corner shows the card beside it', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
+    await openProfile(app);
+    const card = app.profile.cardById(taskId);
+    await reveal(app, card);
+    await picturesDrawn(card.root);
+    const tile = (await card.moreTile.boundingBox())!;
+    // The tile's top left corner, outside its rounding, and the card just above it.
+    const around = { x: tile.x - 8, y: tile.y - 8, width: tile.width + 16, height: tile.height + 16 };
+    const [corner, beside] = await pixelsAt(app.page, around, [
+      { x: tile.x + 2, y: tile.y + 2 },
+      { x: tile.x + 2, y: tile.y - 2 },
+    ]);
+    expect(Math.max(...corner.map((c, i) => Math.abs(c - beside[i])))).toBeLessThanOrEqual(4);
   });
 
   test('on an album in making a tile logs HEF_006 and opens only a finished photo, at its place among all photos', async ({ app }) => {

@@ -46,3 +46,23 @@ export async function colourShare(target: Locator, rgb: [number, number, number]
     { png, rgb },
   );
 }
+
+/**
+ * The colours the screen shows at points (page coordinates), as [r, g, b] each, read from one
+ * screenshot of `around` (a blur is drawn from what lies around it, so the picture takes it all).
+ */
+export async function pixelsAt(page: Page, around: { x: number; y: number; width: number; height: number }, points: { x: number; y: number }[]): Promise<number[][]> {
+  const clip = { x: Math.floor(around.x), y: Math.floor(around.y), width: Math.ceil(around.width), height: Math.ceil(around.height) };
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(
+    async ({ png, clip, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const scale = bmp.width / clip.width;
+      return points.map((p) => [...g.getImageData(Math.floor((p.x - clip.x) * scale), Math.floor((p.y - clip.y) * scale), 1, 1).data.slice(0, 3)]);
+    },
+    { png, clip, points },
+  );
+}
