@@ -106,6 +106,15 @@ test.describe('sharing a photo as a poster', () => {
     const poster = await openPoster(app);
     await expect(poster.frame).toHaveAttribute('data-frame', 'assets/images/bg_group_album_share_new.png');
     expect(await posterSize(poster)).toEqual([355, 406]);
+    // Shorter than its area, the poster stands in the area's middle.
+    const offCentre = await poster.poster.evaluate((el) => {
+      const area = el.closest('[data-testid="poster-scroll"]')!.parentElement!;
+      const a = area.getBoundingClientRect();
+      const s = getComputedStyle(area);
+      const p = el.getBoundingClientRect();
+      return (p.top + p.bottom) / 2 - (a.top + parseFloat(s.paddingTop) + a.bottom - parseFloat(s.paddingBottom)) / 2;
+    });
+    expect(Math.abs(offCentre)).toBeLessThan(1);
     await expect(poster.code).toHaveAttribute('data-built-in', '1');
     await expect(poster.code).toHaveAttribute('src', /share_qr_img\.jpg(\?|$)/);
     await app.screenshot('share_poster_landscape');
