@@ -46,12 +46,28 @@ export const layoutCheck: ScreenCheck = (page) =>
       parts.push(box(el.getBoundingClientRect()));
       return parts.join(' ');
     };
-    const shown = (el: Element) => {
-      if (el.closest('[data-route-state="leaving"]')) return false;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0;
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const styleOf = (el: Element) => {
+      let style = styles.get(el);
+      if (!style) styles.set(el, (style = getComputedStyle(el)));
+      return style;
     };
+
+    // One walk over what is drawn: a leaving route and anything not drawn (display, visibility,
+    // opacity) are skipped with all they hold; boxes of no size are passed over, not what they hold.
+    const shown: { el: Element; r: DOMRect }[] = [];
+    const walker = document.createTreeWalker(frame, NodeFilter.SHOW_ELEMENT, {
+      acceptNode: (el) =>
+        (el as Element).getAttribute('data-route-state') === 'leaving' ||
+        !(el as Element).checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_ACCEPT,
+    });
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const r = (n as Element).getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) shown.push({ el: n as Element, r });
+    }
+    const drawn = new Set(shown.map((s) => s.el));
 
     // What holds an element that reaches past the screen: a sideways scroller, or a box that clips
     // sideways. A vertical list does not count (it clips sideways only as a side effect), nor does
@@ -62,57 +78,50 @@ export const layoutCheck: ScreenCheck = (page) =>
       if (!parent || parent === frame || parent.hasAttribute('data-route') || parent.getAttribute('data-testid') === 'sheet-body') return false;
       const known = holds.get(parent);
       if (known !== undefined) return known;
-      const s = getComputedStyle(parent);
-      const clips = s.overflowX !== 'visible' && s.overflowY !== 'auto' && s.overflowY !== 'scroll';
+      const st = styleOf(parent);
+      const clips = st.overflowX !== 'visible' && st.overflowY !== 'auto' && st.overflowY !== 'scroll';
       const result = clips || heldByClip(parent);
       holds.set(parent, result);
       return result;
     };
 
-    for (const img of frame.querySelectorAll('img')) {
-      if (!shown(img) || !img.complete) continue;
-      if (img.naturalWidth === 0) {
-        if (img.getAttribute('src') || img.alt)
-          faults.push(`broken picture: ${describe(img)} (${img.currentSrc || img.getAttribute('src') || 'no address'})`);
-        continue;
-      }
-      const s = getComputedStyle(img);
-      if (s.objectFit !== 'fill' || /\.svg(\?|$)|^data:image\/svg/.test(img.currentSrc)) continue;
-      const r = img.getBoundingClientRect();
-      const w = r.width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - parseFloat(s.borderLeftWidth) - parseFloat(s.borderRightWidth);
-      const h = r.height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth);
-      if (w < 4 || h < 4) continue;
-      const off = w / h / (img.naturalWidth / img.naturalHeight) - 1;
-      if (Math.abs(off) > 0.02)
-        faults.push(`stretched picture: ${describe(img)} drawn ${px(w)}×${px(h)}, its own ${img.naturalWidth}×${img.naturalHeight}`);
-    }
-
-    const textBoxes = new Set<HTMLElement>();
-    const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!n.nodeValue?.trim()) continue;
-      let el = n.parentElement;
-      while (el && el !== frame && ['inline', 'contents'].includes(getComputedStyle(el).display)) el = el.parentElement;
-      if (el && el !== frame) textBoxes.add(el);
-    }
-    for (const el of textBoxes) {
-      if (el.hasAttribute('data-may-truncate') || el.tagName === 'TEXTAREA' || !shown(el)) continue;
-      if (el.scrollWidth > el.clientWidth) faults.push(`cut text: ${describe(el)} needs ${el.scrollWidth} px in ${el.clientWidth}`);
-    }
-
+    const textBoxes = new Set<Element>();
     // One line for the outermost element that leaves; what it holds goes with it.
-    const leaving = new Set<Element>();
-    for (const el of frame.querySelectorAll('*')) {
-      if (el.parentElement && leaving.has(el.parentElement)) {
-        leaving.add(el);
+    const offScreen = new Set<Element>();
+    for (const { el, r } of shown) {
+      if (el instanceof HTMLImageElement && el.complete) {
+        if (el.naturalWidth === 0) {
+          if (el.getAttribute('src') || el.alt)
+            faults.push(`broken picture: ${describe(el)} (${el.currentSrc || el.getAttribute('src') || 'no address'})`);
+        } else if (styleOf(el).objectFit === 'fill' && !/\.svg(\?|$)|^data:image\/svg/.test(el.currentSrc)) {
+          const st = styleOf(el);
+          const w =
+            r.width - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) - parseFloat(st.borderLeftWidth) - parseFloat(st.borderRightWidth);
+          const h =
+            r.height - parseFloat(st.paddingTop) - parseFloat(st.paddingBottom) - parseFloat(st.borderTopWidth) - parseFloat(st.borderBottomWidth);
+          if (w >= 4 && h >= 4 && Math.abs(w / h / (el.naturalWidth / el.naturalHeight) - 1) > 0.02)
+            faults.push(`stretched picture: ${describe(el)} drawn ${px(w)}×${px(h)}, its own ${el.naturalWidth}×${el.naturalHeight}`);
+        }
+      }
+
+      if ([...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.nodeValue?.trim())) {
+        let box: Element | null = el;
+        while (box && box !== frame && ['inline', 'contents'].includes(styleOf(box).display)) box = box.parentElement;
+        if (box && box !== frame) textBoxes.add(box);
+      }
+
+      if (el.parentElement && offScreen.has(el.parentElement)) {
+        offScreen.add(el);
         continue;
       }
-      if (el.closest('[data-may-leave-screen]') || !shown(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.left >= screen.left - 1 && r.right <= screen.right + 1) continue;
-      if (heldByClip(el)) continue;
-      leaving.add(el);
+      if ((r.left >= screen.left - 1 && r.right <= screen.right + 1) || el.closest('[data-may-leave-screen]') || heldByClip(el)) continue;
+      offScreen.add(el);
       faults.push(`off screen: ${describe(el)}`);
+    }
+
+    for (const el of textBoxes) {
+      if (el.hasAttribute('data-may-truncate') || el.tagName === 'TEXTAREA' || !drawn.has(el)) continue;
+      if (el.scrollWidth > el.clientWidth) faults.push(`cut text: ${describe(el)} needs ${el.scrollWidth} px in ${el.clientWidth}`);
     }
 
     const loading = frame.ownerDocument.querySelector('[data-testid="loading-overlay"][data-owner-route]');
@@ -129,14 +138,14 @@ export const screenChecks: ScreenCheck[] = [layoutCheck];
 
 /**
  * Runs every check on the screen the flow has reached (`where` says which point of the flow) and
- * fails the flow with the faults that stay once the screen has had time to settle.
+ * fails the flow with the faults that stay once the screen has had time to settle. The checks run
+ * back to back until the screen is clean or the time is up; a slow check is never cut short.
  */
 export async function checkScreen(page: Page, where: string): Promise<void> {
   if (page.isClosed()) return;
-  await expect
-    .poll(async () => (await Promise.all(screenChecks.map((check) => check(page, where)))).flat(), {
-      message: `screen faults at ${where}`,
-      timeout: SETTLE_MS,
-    })
-    .toEqual([]);
+  const faults = async () => (await Promise.all(screenChecks.map((check) => check(page, where)))).flat();
+  const settled = Date.now() + SETTLE_MS;
+  let found = await faults();
+  while (found.length > 0 && Date.now() < settled) found = await faults();
+  expect(found, `screen faults at ${where}`).toEqual([]);
 }
