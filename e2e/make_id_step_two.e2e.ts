@@ -158,6 +158,9 @@ test.describe('clone making, the further photos', () => {
   test('a delete skips the next scroll to the grid end once; the addition after it scrolls again', async ({ app }) => {
     const { step } = await openStepTwo(app, { extPhotos: passed(10) });
     await step.expectStatus('complete');
+    // Opened with ten photos, the list glides to the grid's end over 500 ms: it is put back at its top once there.
+    const end = await step.list.evaluate((list) => Math.min(list.scrollHeight - list.clientHeight, list.querySelector<HTMLElement>('[data-testid="photo-grid"]')!.offsetHeight - 250));
+    await expect.poll(() => step.scrollTop()).toBeGreaterThanOrEqual(end - 1);
     await step.list.evaluate((e) => (e.scrollTop = 0));
     await step.photoCells.first().getByRole('button', { name: '删除照片' }).click();
     await expect(step.photoCells).toHaveCount(9);
