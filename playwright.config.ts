@@ -25,6 +25,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
+  // Builds e2e/screenshots/index.html, the contact sheet of every flow's screenshots.
+  globalTeardown: './e2e/contact_sheet.ts',
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,

@@ -1,7 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, picturesDrawn } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
-import { addFinishedAlbum, orderAlbum } from '../sandbox/albums';
+import { addFinishedAlbum, orderAlbum, setPhotoStatus } from '../sandbox/albums';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const REMAKE = '/qivren/photoAlbum/reCreatePhotoAlbumTask';
@@ -19,7 +19,7 @@ async function openAlbum(app: ModuleApp, taskId: number, options: { clock?: bool
   const card = app.profile.cardById(taskId);
   await card.root.scrollIntoViewIfNeeded();
   await card.look.click();
-  await expect(app.album.root).toBeVisible();
+  await app.album.shown();
 }
 
 const hqc = async (app: ModuleApp, label: string) => (await app.host.stats(label)).map((s) => [s.event, s.params]);
@@ -43,6 +43,18 @@ test.describe('我的写真: the album page', () => {
     expect((await app.hostCalls('secure_screen')).map((c) => c.args)).toEqual([{ isOpen: true }]);
     await picturesDrawn(album.root);
     await app.screenshot('album_page_portrait');
+  });
+
+  test('a failed and a waiting photo keep their cells: every tile at 346 : 489, the rows 10 w apart', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 4, PORTRAIT);
+    setPhotoStatus(app.sandbox.state, taskId, 0, 4);
+    setPhotoStatus(app.sandbox.state, taskId, 3, 0);
+    await openAlbum(app, taskId);
+    const { album } = app;
+    await expect(album.tiles.first()).toHaveAttribute('data-view', 'failed');
+    const boxes = await album.tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) expect(box.width / box.height).toBeCloseTo(346 / 489, 2);
+    expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(10, 0);
   });
 
   test('a landscape album: one column of 355 × 266 tiles', async ({ app }) => {
@@ -80,7 +92,7 @@ test.describe('我的写真: 再次制作', () => {
     await expect(album.remakeSheet()).toHaveAttribute('data-route', '/profile/remakedialog');
     await buttonIn(album.remakeSheet(), '取消').click();
     await expect(album.remakeSheet()).toHaveCount(0);
-    await expect(album.root).toBeVisible();
+    await album.shown();
     expect(app.requests(REMAKE)).toEqual([]);
 
     const lists = app.requests(LIST).length;
@@ -140,7 +152,7 @@ test.describe('我的写真: 再次制作', () => {
     await buttonIn(album.remakeSheet(), '确认').click();
     await buttonIn(album.proSheet(), '立即升级').click();
     await expect(album.proSheet()).toHaveCount(0);
-    await expect(app.buySheet.root).toBeVisible();
+    await app.buySheet.shown();
     await app.buySheet.channel('微信支付').tap();
     await app.buySheet.confirm.tap();
     await expect.poll(async () => {

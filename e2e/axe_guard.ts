@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import axe, { type NodeResult, type Result, type RunOptions } from 'axe-core';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { ScreenCheck } from './layout_guard';
 
 /**
  * Rules and colours that the flows' accessibility pass leaves out, each with why. Everything
@@ -72,17 +73,29 @@ function allowedContrast(node: NodeResult): boolean {
   return !!fg?.fgColor && fg.fgColor.toLowerCase() in AXE_CONFIG.contrastColoursAllowed;
 }
 
-/** Fails, naming the rule, the element and the screen, when axe finds a violation that the flows do not allow. */
-export async function checkAxe(page: Page, where: string): Promise<void> {
+/**
+ * The screen check of the flows' guard: one line per violation that the flows do not allow,
+ * naming the rule, the element and the route. A page that a flow replaced with one of its own
+ * (no module root) is not the module's and is left alone.
+ */
+export const axeCheck: ScreenCheck = async (page) => {
+  if (!(await page.evaluate(() => !!document.getElementById('root')))) return [];
   const violations = await axeViolations(page);
-  if (violations.length === 0) return;
+  if (violations.length === 0) return [];
   const screen = await page
     .locator('[data-route-state="top"]')
     .last()
     .getAttribute('data-route', { timeout: 1000 })
     .catch(() => null);
-  const lines = violations.flatMap((v) =>
-    v.nodes.map((n) => `- ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}\n  ${n.html}`),
+  return violations.flatMap((v) =>
+    v.nodes.map(
+      (n) => `accessibility on route "${screen ?? '?'}": ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}\n  ${n.html}`,
+    ),
   );
-  throw new Error(`Accessibility at ${where} (route "${screen ?? '?'}"): ${lines.length} violation(s)\n${lines.join('\n')}`);
+};
+
+/** Fails, naming the rule, the element and the screen, when axe finds a violation that the flows do not allow. */
+export async function checkAxe(page: Page, where: string): Promise<void> {
+  const lines = await axeCheck(page, where);
+  if (lines.length > 0) throw new Error(`Accessibility at ${where}: ${lines.length} violation(s)\n${lines.join('\n')}`);
 }

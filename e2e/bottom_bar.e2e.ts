@@ -61,7 +61,7 @@ test('the bottom bar: three tabs, a selection animation played once per tab, the
     .getByTestId('tab-red-dot')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(dot).toBe('rgb(253, 93, 93)');
-  await bar.screenshot({ path: 'e2e/screenshots/bottom_bar.png' });
+  await app.screenshot('bottom_bar', bar);
   await page.getByRole('button', { name: 'unread 0' }).click();
   await expect(bar.getByTestId('tab-red-dot')).toHaveCount(0);
 });

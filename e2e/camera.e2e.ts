@@ -84,7 +84,7 @@ for (const [platform, restarts] of [
 async function openStepTwo(app: ModuleApp) {
   await openMaking(app, { progress: 3, mainPhoto: { status: 1 }, type: 10 }, { others: 1 });
   const step = new StepTwoScreen(app.page);
-  await expect(step.root).toBeVisible();
+  await step.shown();
   return step;
 }
 

@@ -81,7 +81,7 @@ test.describe('first clone finished', () => {
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
     expect((await stats(app, 'HQD_')).at(-1)).toEqual(['clk', 'HQD_002', { last_from: 'restart' }]);
     await app.home.openTab('我的');
-    await expect(done.root).toBeVisible();
+    await done.shown();
     await expect.poll(async () => (await stats(app, 'HQD_')).at(-1)).toEqual(['view', 'HQD_001', { last_from: '' }]);
   });
 

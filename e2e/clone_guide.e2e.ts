@@ -19,7 +19,7 @@ async function openGuideFromProfileTab(app: ModuleApp): Promise<void> {
   await app.open({ profile: LOGGED_IN });
   await expect.poll(async () => (await app.host.storedProfile())?.user?.progress).toBe(0);
   await app.home.openTab('我的');
-  await expect(app.guide.root).toBeVisible();
+  await app.guide.shown();
 }
 
 async function openHarness(app: ModuleApp): Promise<void> {
@@ -83,7 +83,7 @@ test.describe('the first-clone guide', () => {
   test('opened by the gate with a template, the new clone carries it', async ({ app }) => {
     await openHarness(app);
     await app.page.getByTestId('gate-template-57').click();
-    await expect(app.guide.root).toBeVisible();
+    await app.guide.shown();
     await app.guide.upload.click();
     await expect(app.page.locator('[data-route="/profile/createphototem"]')).toBeVisible();
     expect(app.requests(CREATE).map((r) => r.body)).toEqual([{ defaultTplId: 57 }]);
@@ -94,7 +94,7 @@ test.describe('the first-clone guide', () => {
     await app.sandbox.script({ path: CREATE, errNo: 5003, errMsg: '分身数量已达上限' });
     await app.guide.upload.click();
     await app.expectToast('分身数量已达上限');
-    await expect(app.guide.root).toBeVisible();
+    await app.guide.shown();
     await expect(app.page.locator('[data-route="/profile/createphototem"]')).toHaveCount(0);
   });
 
@@ -146,7 +146,7 @@ test.describe('asking the user to stay', () => {
     await expect.poll(labels).toEqual(['view HED_012', 'clk HED_018', 'view HED_012', 'clk HED_013']);
 
     await page.getByTestId('open-step2-sheet').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await sheet.tapOutside();
     await expect(result(app)).toHaveText('undefined');
     await expect.poll(labels).toEqual(['view HED_012', 'clk HED_018', 'view HED_012', 'clk HED_013', 'view HED_012']);
@@ -170,7 +170,7 @@ test.describe('asking the user to stay', () => {
     await expect(dialog.root).toHaveAttribute('data-route', '');
 
     await dialog.tapOutside();
-    await expect(dialog.root).toBeVisible();
+    await dialog.shown();
     await app.back();
     await expect(result(app)).toHaveText('undefined');
     await expect(dialog.root).toHaveCount(0);

@@ -148,7 +148,7 @@ test.describe('clone manager', () => {
     const id = idOf(seeded.experience);
     await manager.button(id, '升级').click();
     expect((await stats(app, 'HGO_')).at(-1)).toEqual(['clk', 'HGO_004', null]);
-    await expect(app.buySheet.root).toBeVisible();
+    await app.buySheet.shown();
     await app.buySheet.channel('微信支付').click();
     await app.buySheet.confirm.click();
     await app.expectToast('支付成功啦');

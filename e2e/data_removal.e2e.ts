@@ -114,7 +114,7 @@ test.describe('clearing all data', () => {
     await app.page.clock.runFor(5000);
     expect(removalRequests(app)).toEqual([]);
     // Back without clearing, with a current clone: the centre stays.
-    await expect(centre.root).toBeVisible();
+    await centre.shown();
   });
 });
 

@@ -107,7 +107,7 @@ test.describe('我的喜欢', () => {
     await expect(tab.empty).toContainText('这里空空的哦~');
     await expect(tab.empty.getByRole('button', { name: '制作新写真' })).toBeVisible();
     await app.busEmit('login_timeout');
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.loginSheet.close();
     const asked = app.requests(FAVS).length;
     await app.busEmit('refreshMyFavorite');

@@ -1,12 +1,15 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
-import { checkAxe } from './axe_guard';
 import { AlbumPage, ImagePreview, PhotoBrowser } from './pages/album';
 import { GuidePage } from './pages/clone';
 import { toastOf } from './pages/common';
 import { DevHost, type HostCall, type ReplyOptions } from './pages/dev_host';
 import { HomeShell } from './pages/home';
 import { HomeFeedPage } from './pages/home_feed';
+import { checkScreen } from './layout_guard';
+import { SCREENSHOTS, type Shot } from './contact_sheet';
 import { ConsentSheet, LoginPage, LoginSheet } from './pages/login';
 import { BuySheet, CoinSheet, RedeemPage } from './pages/pay';
 import { ProfileTab } from './pages/profile';
@@ -56,9 +59,12 @@ export class ModuleApp {
   readonly browser: PhotoBrowser;
   readonly preview: ImagePreview;
 
+  private shots = 0;
+
   constructor(
     readonly page: Page,
     readonly sandbox: Sandbox,
+    private readonly testInfo?: TestInfo,
   ) {
     this.host = new DevHost(page);
     this.home = new HomeShell(page);
@@ -172,10 +178,24 @@ export class ModuleApp {
     await this.page.evaluate(([n, p]) => window.kvrDevHost!.emitEvent(n, p), [name, payload] as const);
   }
 
-  /** Saves a picture of the screen for the record, and checks the screen with axe. */
-  async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
-    await checkAxe(this.page, `screenshot "${name}"`);
+  /**
+   * Saves a picture of the screen (or of `target`) for the contact sheet, then checks the screen.
+   * Beside the picture goes its flow and step, from which the run's end builds the sheet.
+   */
+  async screenshot(name: string, target?: Locator): Promise<void> {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await (target ?? this.page).screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+    if (this.testInfo) {
+      const shot: Shot = {
+        picture: `${name}.png`,
+        file: relative(this.testInfo.project.testDir, this.testInfo.file),
+        flow: this.testInfo.titlePath.slice(1).join(' › '),
+        step: ++this.shots,
+        name,
+      };
+      writeFileSync(`${SCREENSHOTS}/${name}.json`, JSON.stringify(shot));
+    }
+    await checkScreen(this.page, `screenshot "${name}"`);
   }
 }
 
@@ -192,7 +212,7 @@ export interface FlowOptions {
   motion: boolean;
 }
 
-export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp }, { sandboxServer: RunningSandbox }>({
+export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp; screenGuard: void }, { sandboxServer: RunningSandbox }>({
   motion: [false, { option: true }],
   sandboxServer: [
     async ({}, use) => {
@@ -206,6 +226,16 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
     sandboxServer.state.reset();
     await use(new Sandbox(sandboxServer));
   },
+  // The end of every flow that passed checks the screen it ends on; a flow that failed keeps its own failure.
+  screenGuard: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === 'passed' && testInfo.expectedStatus === 'passed') {
+        await base.step('screen check at the end of the flow', () => checkScreen(page, 'the end of the flow'), { box: true });
+      }
+    },
+    { auto: true },
+  ],
   app: async ({ page, sandbox, motion }, use, testInfo) => {
     if (!motion) {
       await page.addInitScript((css) => {
@@ -219,12 +249,7 @@ export const test = base.extend<FlowOptions & { sandbox: Sandbox; app: ModuleApp
         else document.addEventListener('DOMContentLoaded', add, { once: true });
       }, MOTION_OFF_CSS);
     }
-    await use(new ModuleApp(page, sandbox));
-    // The screen a passing flow ends on is checked too (a failed flow's own error is what counts),
-    // unless the flow has left the module's document for a page of its own making.
-    if (testInfo.status === 'passed' && !page.isClosed() && (await page.evaluate(() => !!document.getElementById('root')))) {
-      await checkAxe(page, 'the end of the flow');
-    }
+    await use(new ModuleApp(page, sandbox, testInfo));
   },
 });
 

@@ -76,7 +76,7 @@ async function openPage(app: ModuleApp, taskId = 77, options: { clock?: boolean 
   await openProfile(app, options);
   await cardOf(app, taskId).look.click();
   const page = new GroupAlbumPage(app.page);
-  await expect(page.root).toBeVisible();
+  await page.shown();
   return page;
 }
 
@@ -168,7 +168,7 @@ test.describe('finished group cards', () => {
     expect(await card.tileStates()).toEqual(['photo:picture', 'photo:failed', 'photo:picture', 'empty:empty']);
     await card.photo(2).click();
     const browser = new GroupPhotoBrowser(app.page);
-    await expect(browser.root).toBeVisible();
+    await browser.shown();
     await expect.poll(() => browser.photoId()).toBe(7701);
     // A tile tap logs nothing; only the list's exposure events are there.
     expect((await app.host.stats('HM2_')).filter((s) => s.label !== 'HM2_001')).toEqual([]);
@@ -225,7 +225,7 @@ test.describe('the group album page', () => {
     const page = await openPage(app);
     await page.photo(3).click();
     const browser = new GroupPhotoBrowser(app.page);
-    await expect(browser.root).toBeVisible();
+    await browser.shown();
     await expect.poll(() => browser.photoId()).toBe(7702);
     await app.back();
     await expect(browser.layer).toHaveCount(0);
@@ -335,7 +335,7 @@ test.describe('the group album page', () => {
     await openProfile(app);
     const page = new GroupAlbumPage(app.page);
     await cardOf(app, 77).look.click();
-    await expect(page.root).toBeVisible();
+    await page.shown();
     expect(await page.headerControls()).toEqual(['再次制作']);
     await page.back.click();
     await expect(page.layer).toHaveCount(0);
@@ -384,7 +384,7 @@ test.describe('the deep link', () => {
     await expect(app.home.view).toBeVisible();
     await app.deepLink('/group/mygroupalbum', { taskId: '91' });
     const page = new GroupAlbumPage(app.page);
-    await expect(page.root).toBeVisible();
+    await page.shown();
     await app.expectToast('无权操作');
     await expect(page.tiles).toHaveCount(0);
     expect(await page.headerControls()).toEqual(['再次制作']);

@@ -101,7 +101,7 @@ const watchConsole = (app: ModuleApp) => {
 
 async function expectProgressPage(app: ModuleApp, taskId: number) {
   const progress = new GroupProgressPage(app.page);
-  await expect(progress.root).toBeVisible();
+  await progress.shown();
   await expect(progress.root).toHaveAttribute('data-task-id', String(taskId));
   await expect(progress.layer).toHaveCount(1);
 }
@@ -122,7 +122,7 @@ test.describe('the group album buy sheet: paying', () => {
     const lines = watchConsole(app);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     expect(pathsOf(app, CHECK, ORDER, PAYMENT_INFO)).toEqual([`POST ${CHECK}`, `POST ${ORDER}`, `POST ${PAYMENT_INFO}`]);
     expect(app.requests(CHECK)[0].body).toEqual({ taskId });
     expect(app.requests(ORDER)[0].body).toEqual({ os: 'android', taskId });
@@ -195,7 +195,7 @@ test.describe('the group album buy sheet: paying', () => {
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted, 'ios');
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     expect(app.requests(ORDER)[0].body).toEqual({ os: 'ios', taskId });
     await expect(buy.channelRow).toHaveCount(0);
     await picturesDrawn(buy.root);
@@ -216,7 +216,7 @@ test.describe('the group album buy sheet: paying', () => {
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     const opened = app.requests(DETAIL).length;
     await buy.channel('支付宝').click();
     const failBox = app.page.getByText('支付失败，请重试', { exact: true });
@@ -230,14 +230,14 @@ test.describe('the group album buy sheet: paying', () => {
       await payOnce(n);
       await expect(failBox).toBeVisible();
       await expect(failBox).toHaveCount(0, { timeout: 4000 });
-      await expect(buy.root).toBeVisible();
+      await buy.shown();
     }
 
     await app.setReply('pay', {});
     await payOnce(3);
     await expect(app.page.getByText('正在支付，请稍后', { exact: true })).toHaveCount(0);
     await expect(failBox).toHaveCount(0);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     // None of these started the poll: only the page's and the sheet's first reads of the task.
     expect(app.requests(DETAIL)).toHaveLength(opened);
 
@@ -259,7 +259,7 @@ test.describe('the group album buy sheet: the friend, the code and the already-p
     const { taskId } = await readyTask(app, sandbox.state, { friends: true });
     const { sheet } = await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     const opened = app.requests(DETAIL).length;
     await expect(buy.tags).toHaveCount(2);
     await expect(buy.roles.nth(0).getByRole('img', { name: '好友角色' })).toBeVisible();
@@ -286,11 +286,11 @@ test.describe('the group album buy sheet: the friend, the code and the already-p
     expect(app.requests(DETAIL)).toHaveLength(opened);
 
     await sheet.makeButton.click();
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     await wechatAnswers(app, 'failure');
     await buy.friendPay.click();
     await expect(app.toast).toHaveText('分享失败');
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     await buy.close();
     await expect(buy.root).toHaveCount(0);
 
@@ -305,9 +305,9 @@ test.describe('the group album buy sheet: the friend, the code and the already-p
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     await buy.redeem.click();
-    await expect(app.redeemPage.root).toBeVisible();
+    await app.redeemPage.shown();
     const redeemStat = (await app.host.stats('HEE_005'))[0];
     expect([redeemStat.event, redeemStat.params]).toEqual(['clk', null]);
     await expect(app.redeemPage.input).toBeFocused();
@@ -323,7 +323,7 @@ test.describe('the group album buy sheet: the friend, the code and the already-p
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     const opened = app.requests(DETAIL).length;
     await app.sandbox.script({ path: CHECK, errNo: 8118, errMsg: '合拍已支付，正在为你准备制作' });
     await buy.confirm.click();
@@ -393,7 +393,7 @@ test.describe('the version-1 sheet: the poll and the build', () => {
     const other = await readyTask(app, sandbox.state, { style: STYLE.cheap });
     await openWithTask(app, other.taskId, STYLE.cheap);
     const buy = new GroupBuySheet(app.page);
-    await expect(buy.root).toBeVisible();
+    await buy.shown();
     await expect(buy.currentPrice).toHaveText('0.05');
     await expect(buy.badge).toHaveText('限时优惠');
   });

@@ -70,7 +70,7 @@ async function openGroup(app: ModuleApp, options: OpenOptions = {}): Promise<Gro
   });
   await app.page.getByRole('button', { name: `打开合拍写真 77/${options.index ?? 0}` }).click();
   const browser = new GroupPhotoBrowser(app.page);
-  await expect(browser.root).toBeVisible();
+  await browser.shown();
   return browser;
 }
 
@@ -347,7 +347,7 @@ test.describe('report', () => {
 
     await browser.more.click();
     await browser.reportMenu.getByRole('button', { name: '举报' }).click();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await expect(browser.reportMenu).toBeHidden();
     expect((await stats(app, 'H')).map((s) => s.label).filter((l) => /^(HM|HEA)/.test(l))).toEqual(['HM0_005', 'HEA_007']);
     await expect(app.page.locator('[data-route="/setting/invalidimage"]')).toHaveCount(0);

@@ -42,6 +42,16 @@ test.describe('group clone making, the front photo', () => {
     await screen.expectStepTwoOpacity('0.3');
     await expect.poll(() => labels(app)).toEqual(['HM6_001']);
     await app.screenshot('group_make_id_default');
+    // "照片示例" 18 w from the left; four pictures of equal width, 4 w apart, 16 w from the sides.
+    const examples = await screen.root.getByRole('img', { name: /示例/ }).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    const titleLeft = await screen.root.getByText('照片示例', { exact: true }).evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return text.getBoundingClientRect().left;
+    });
+    expect(titleLeft).toBeCloseTo(18, 0);
+    expect(examples.map((r) => r.width)).toEqual(Array(4).fill(examples[0].width));
+    expect([examples[0].left, 375 - examples[3].right, examples[1].left - examples[0].right]).toEqual([16, 16, 4].map((v) => expect.closeTo(v, 0)));
 
     await screen.button('相册上传').click();
     await expect(screen.notice.getByText('我们十分重视您的隐私和信息安全。')).toBeVisible();
@@ -129,6 +139,9 @@ test.describe('group clone making, the front photo', () => {
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
     await screen.expectStepTwoOpacity('1');
     await app.screenshot('group_make_id_accepted');
+    // The 24 w mark stands inside the frame's top right corner, 6 w from its edges.
+    const [frame, mark] = await Promise.all([screen.frontStep.getByTestId('front-photo-box').boundingBox(), screen.button('删除正面照').boundingBox()]);
+    expect([mark!.width, mark!.y - frame!.y, frame!.x + frame!.width - (mark!.x + mark!.width)]).toEqual([24, 6, 6].map((v) => expect.closeTo(v, 0)));
     await screen.button('删除正面照').click();
     await expect(screen.root.getByRole('heading', { name: '上传正面照' })).toBeVisible();
     await screen.expectStepTwoOpacity('0.3');
@@ -157,7 +170,7 @@ test.describe('group clone making, the front photo', () => {
     await expect(sheet.button('仍要离开')).toBeVisible();
     await app.screenshot('group_make_id_leave_sheet');
     await screen.expectAlbumOpens(() => sheet.button('相册上传').click());
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.back.click();
     await sheet.button('仍要离开').click();
@@ -173,7 +186,7 @@ test.describe('group clone making, the front photo', () => {
     await screen.back.click();
     await sheet.button('继续制作').click();
     await expect(sheet.root).toHaveCount(0);
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
     expect((await labels(app, 'HEC_0')).slice(-2)).toEqual(['HEC_017', 'HEC_020']);
   });
 
@@ -191,7 +204,7 @@ test.describe('group clone making, the front photo', () => {
     await sheet.button('确定').click();
     await app.expectToast('分身制作中，无法修改');
     await expect(app.page.getByTestId('toast')).toHaveAttribute('data-look', 'error');
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.button('放弃').click();
     await sheet.button('确定').click();

@@ -31,7 +31,7 @@ async function openGroupStepTwo(app: ModuleApp, seed: MakingCloneSeed = {}) {
   });
   await app.open({ profile: LOGGED_IN, route: 'dev://harness', args: { view: 'group_make_id', bodyId: body.bodyId, taskId: TASK, status: 3 } });
   const step = new StepTwoScreen(app.page);
-  await expect(step.root).toBeVisible();
+  await step.shown();
   return { step, bodyId: body.bodyId };
 }
 
@@ -126,7 +126,7 @@ test.describe('group clone making, the further photos', () => {
     await step.button('完成').click();
     await app.expectToast('照片审核中，请稍后');
     await expect(app.page.getByText('加载中')).toHaveCount(0);
-    await expect(step.root).toBeVisible();
+    await step.shown();
     expect(await statusEvents(app)).toBe(0);
     // Past the buttons' 2 s tap guard.
     await app.page.clock.fastForward(2100);

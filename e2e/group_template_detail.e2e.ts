@@ -24,7 +24,7 @@ async function openGroupStyle(
   await app.openHome({ profile: loggedIn ? LOGGED_IN : undefined, platform, hostState: loggedIn ? undefined : NO_NUMBER });
   await app.deepLink('/group/groupTemplatePageDetail', { styleId: String(styleId) });
   const detail = new GroupDetailScreen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -37,7 +37,7 @@ async function openWithTask(
   await seedGroupGuideShown(app.page, loggedIn ? 7 : 0);
   await app.open({ route: 'dev://harness', args: { view: 'group_template_detail', ...args }, profile: loggedIn ? LOGGED_IN : undefined });
   const detail = new GroupDetailScreen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -157,6 +157,23 @@ test.describe('group template page: loading and templates', () => {
   });
 });
 
+for (const height of [812, 667]) {
+  test.describe(`group template page on a screen ${height} high`, () => {
+    test.use({ viewport: { width: 375, height } });
+
+    test('the portrait big picture keeps 77 : 115 and stands whole in its area, its rounded corners included', async ({ app }) => {
+      const detail = await openGroupStyle(app, 1950);
+      await detail.expectLoaded('光影合拍');
+      await expect(detail.bigPicture).toHaveAttribute('data-orientation', 'portrait');
+      const picture = (await detail.bigPicture.boundingBox())!;
+      const areaEnd = (await detail.gap.boundingBox())!.y;
+      expect(picture.width / picture.height).toBeCloseTo(77 / 115, 2);
+      expect(picture.y + picture.height).toBeLessThanOrEqual(areaEnd + 0.5);
+      expect(picture.x + picture.width / 2).toBeCloseTo(375 / 2, 0);
+    });
+  });
+}
+
 test.describe('group template page: the guide', () => {
   test('shown on the first visit; its close icon stores the mark, and the next visit shows none', async ({ app }) => {
     const detail = await openGroupStyle(app, 1950, { guideShown: false });
@@ -187,7 +204,7 @@ test.describe('group template page: the guide', () => {
     await expect(detail.guide).toBeVisible();
     await app.back();
     await expect(detail.guide).toHaveCount(0);
-    await expect(detail.root).toBeVisible();
+    await detail.shown();
     expect(await storedGroupGuide(app.page, 0)).toBeNull();
     await app.back();
     await expect(detail.root).toHaveCount(0);
@@ -311,7 +328,7 @@ test.describe('group template page: report and host', () => {
     await detail.openMenu();
     await app.back();
     await expect(detail.reportMenu).toHaveCount(0);
-    await expect(detail.root).toBeVisible();
+    await detail.shown();
     await app.back();
     await expect(detail.root).toHaveCount(0);
   });

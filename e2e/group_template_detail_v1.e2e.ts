@@ -1,5 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-import { picturesDrawn } from './pages/common';
+import { colourShare, picturesDrawn } from './pages/common';
 import { GroupDetailV1Screen, RoleSheetV1Model, ShareInviteCardModel, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
 
 const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -37,7 +37,7 @@ async function openV1(
     profile: loggedIn ? LOGGED_IN : undefined,
   });
   const detail = new GroupDetailV1Screen(app.page);
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -245,6 +245,8 @@ test.describe('older role sheet: clones', () => {
     await expect.poll(() => app.requests(LIST).map((r) => r.query.taskId)).toEqual(['0', String(taskId)]);
     await expect(sheet.status('角色1')).toHaveText('已选择分身');
     await expect(sheet.tick(c.A)).toHaveAttribute('data-colour', 'green');
+    // The whole round tick shows on the avatar's corner: its green fills most of its box.
+    expect(await colourShare(sheet.tick(c.A), [0xbb, 0xf9, 0x53])).toBeGreaterThan(0.6);
 
     await expect
       .poll(
@@ -367,7 +369,7 @@ test.describe('older role sheet: the invitation', () => {
       [`pages/groupTemplateDetail/index?styleId=${STYLE}&templateId=${TEMPLATE}&taskId=${taskId}&isShare=true`, '我想和你一起合拍，快来加入吧'],
     ]);
     expect(app.requests('/qivren/morepeopletask/sharev2')).toEqual([]);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(app.requests(DETAIL)).toHaveLength(reads);
   });
 });
@@ -377,7 +379,7 @@ test.describe('older group page: the report card', () => {
     const detail = await openV1(app, { loggedIn: false });
     await expect(detail.bigPicture.locator('[data-kvr-image]')).toBeVisible();
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     expect((await stats(app, 'HLE_003')).map(([, kind, p]) => [kind, p])).toEqual([['clk', { prosource: 8, template_id: TEMPLATE }]]);
     await expect(app.page.locator('[data-route="/setting/invalidimage"]')).toHaveCount(0);
   });

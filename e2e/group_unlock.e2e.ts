@@ -102,7 +102,7 @@ test.describe('group detail button: unlocking with coins', () => {
     const sheet = new UnlockSheet(app.page);
     await sheet.confirm();
     await app.expectToast('解锁失败请重试');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(detail.roleSheet).toHaveCount(0);
     expect(app.sandbox.state.users.get(7)!.coin).toBe('20');

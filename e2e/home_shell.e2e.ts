@@ -150,7 +150,7 @@ test.describe('root screen and home view', () => {
     const { page } = app;
     await app.open();
     await app.home.openTab('我的');
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.home.expectShownTab(0);
     await expect(page.getByTestId('profile-page')).toHaveCount(0);
   });

@@ -106,7 +106,7 @@ test.describe('launch ad', () => {
     await serveOpenscreen(app, { list: [launchAd(app, { locationType: 2, locationPos: target })], popList: [] });
     await firstRun(app);
     await page.reload();
-    await expect(ad.root).toBeVisible();
+    await ad.shown();
     await ad.button('制作同款').click();
     await expect(app.web.top).toBeVisible();
     await expect.poll(() => app.web.frame().locator('body').evaluate(() => location.search)).toContain('prosource=0');
@@ -130,7 +130,7 @@ test.describe('launch ad', () => {
     await expect.poll(async () => (await stored(page, 'KEY_SPLASH')).list[0].isDownload, { timeout: 15_000 }).toBe(true);
     await expect(ad.route).toHaveCount(0);
     await page.reload();
-    await expect(ad.root).toBeVisible();
+    await ad.shown();
   });
 
   test('a corrupt cache does not hold the start: no ad, the pop-up, and the clone check of a logged-in user', async ({ app }) => {
@@ -149,7 +149,7 @@ test.describe('launch ad', () => {
     await firstRun(app);
     await app.sandbox.offerUpdate({ force: 0, title: '发现新版本 3.3.0', content: '修复已知问题', url: 'https://example.invalid/apk' });
     await page.reload();
-    await expect(app.updateSheet.root).toBeVisible();
+    await app.updateSheet.shown();
     await app.updateSheet.root.getByRole('button', { name: '取消' }).click();
     await app.homeFeed.expectLoaded();
     await expect.poll(() => app.requests(OPENSCREEN).length).toBe(4);
@@ -163,7 +163,7 @@ test.describe('activity pop-up', () => {
     const pop = new ActivityPopUp(page);
     await serveOpenscreen(app, { list: [launchAd(app, { duration: 1 })], popList: [{ ...POP, url: popUrl(app) }] });
     await app.openHome();
-    await expect(pop.root).toBeVisible();
+    await pop.shown();
     await expect.poll(async () => (await app.host.stats('HE7_013')).length).toBe(1);
     await expect.poll(() => stored(page, 'KEY_HOME_ACTIVITY_POP501')).toMatchObject({ id: 501, count: 1, lastShowDate: today() });
     await app.screenshot('home_activity_pop');
@@ -175,7 +175,7 @@ test.describe('activity pop-up', () => {
     await page.reload();
     await expect(new LaunchAd(page).root).toBeVisible();
     await expect(new LaunchAd(page).route).toHaveCount(0, { timeout: 5000 });
-    await expect(pop.root).toBeVisible();
+    await pop.shown();
     await expect.poll(() => stored(page, 'KEY_HOME_ACTIVITY_POP501')).toMatchObject({ count: 2 });
     await pop.close.click();
     await expect(pop.root).toHaveCount(0);

@@ -15,7 +15,7 @@ const openGate = (app: ModuleApp) => app.page.getByRole('button', { name: 'Login
 async function openFromProfileTab(app: ModuleApp, options: { platform?: 'ios'; hostState?: Record<string, unknown> } = {}) {
   await app.open(options);
   await app.home.openTab('我的');
-  await expect(app.loginSheet.root).toBeVisible();
+  await app.loginSheet.shown();
 }
 
 test.describe('login sheet', () => {

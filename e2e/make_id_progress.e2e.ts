@@ -25,7 +25,7 @@ async function openProgress(app: ModuleApp, bodyId: number, singleBodyNum = 2, o
   await app.open({ profile: user(singleBodyNum), route: 'dev://harness', args: { view: 'clone_progress', bodyId }, hostState: options.hostState });
   await app.page.getByRole('button', { name: 'open progress' }).click();
   const progress = new BuildProgress(app.page);
-  await expect(progress.root).toBeVisible();
+  await progress.shown();
   return progress;
 }
 
@@ -62,7 +62,7 @@ test.describe('build progress page', () => {
     await progress.badge.click();
     await progress.speedUp.click();
     expect((await stats(app, 'HHN_')).at(-1)).toEqual(['clk', 'HHN_002', null]);
-    await expect(app.buySheet.root).toBeVisible();
+    await app.buySheet.shown();
     await app.buySheet.channel('微信支付').click();
     await app.buySheet.confirm.click();
     await app.expectToast('支付成功啦');
@@ -141,7 +141,7 @@ test.describe('build progress page', () => {
       expect((await stats(app, 'HHN_')).at(-1)).toEqual(['view', 'HHN_005', null]);
       await sheet.tapOutside();
       await expect(sheet.root).toHaveCount(0);
-      await expect(progress.root).toBeVisible();
+      await progress.shown();
 
       await progress.back.click();
       await sheet.button('制作完通知我').click();
@@ -150,7 +150,7 @@ test.describe('build progress page', () => {
       expect(app.requests(NOTICE)).toHaveLength(1);
       // The page goes a second after the subscription, the toast still in view.
       await page.clock.runFor(800);
-      await expect(progress.root).toBeVisible();
+      await progress.shown();
       await runClockUntil(page, async () => JSON.stringify(await routeStack(page)) === '["dev://harness"]');
     });
   });

@@ -194,7 +194,7 @@ test.describe('clone making, the front photo', () => {
     await expect(sheet.root).toHaveAttribute('data-route', '/profile/remakedialog');
     await screen.expectAlbumOpens(() => sheet.button('相册上传').click());
     await expect(screen.notice).toHaveCount(0);
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
     await expect.poll(() => labels(app, 'HEC_01')).toEqual(['HEC_017', 'HEC_019']);
   });
 
@@ -211,7 +211,7 @@ test.describe('clone making, the front photo', () => {
     await screen.button('放弃').click();
     await sheet.button('确定').click();
     await app.expectToast('分身制作中，无法修改', 'error');
-    await expect(screen.root).toBeVisible();
+    await screen.shown();
 
     await screen.button('放弃').click();
     await sheet.button('确定').click();

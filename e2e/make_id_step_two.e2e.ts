@@ -21,7 +21,7 @@ async function openStepTwo(
 ) {
   const opened = await openMaking(app, { progress: 3, mainPhoto: { status: 1 }, type: 10, ...seed }, { others });
   const step = new StepTwoScreen(app.page);
-  await expect(step.root).toBeVisible();
+  await step.shown();
   return { ...opened, step };
 }
 
@@ -146,11 +146,11 @@ test.describe('clone making, the further photos', () => {
         await step.button('制作分身').click();
         if (refused) {
           await app.expectToast('合格照片不足9张，请继续上传');
-          await expect(step.root).toBeVisible();
+          await step.shown();
           return;
         }
         if (badge === '限时特惠') {
-          await expect(app.buySheet.root).toBeVisible();
+          await app.buySheet.shown();
           await app.buySheet.channel('支付宝').tap();
           await app.buySheet.confirm.tap();
           await expect.poll(() => app.requests(DETAIL).length).toBeGreaterThan(detailsBefore);
@@ -216,6 +216,9 @@ test.describe('clone making, the further photos', () => {
   test('a delete skips the next scroll to the grid end once; the addition after it scrolls again', async ({ app }) => {
     const { step } = await openStepTwo(app, { extPhotos: passed(10) });
     await step.expectStatus('complete');
+    // Opened with ten photos, the list glides to the grid's end over 500 ms: it is put back at its top once there.
+    const end = await step.list.evaluate((list) => Math.min(list.scrollHeight - list.clientHeight, list.querySelector<HTMLElement>('[data-testid="photo-grid"]')!.offsetHeight - 250));
+    await expect.poll(() => step.scrollTop()).toBeGreaterThanOrEqual(end - 1);
     await step.list.evaluate((e) => (e.scrollTop = 0));
     await step.photoCells.first().getByRole('button', { name: '删除照片' }).click();
     await expect(step.photoCells).toHaveCount(9);
@@ -248,10 +251,10 @@ test.describe('clone making, the further photos', () => {
         await step.expectStatus(seed.extPhotos.length >= 9 ? 'complete' : 'hasWrong');
         await app.back();
         const asked = others > 0 ? new LeaveSheet(app.page, title) : new StayDialog(app.page, title);
-        await expect(asked.root).toBeVisible();
+        await asked.shown();
         await asked.button(confirm).click();
         if (confirm === '去支付') {
-          await expect(app.buySheet.root).toBeVisible();
+          await app.buySheet.shown();
           await expect.poll(() => labels(app, 'HED_01')).toEqual(['HED_012', 'HED_018']);
         } else {
           await expect(app.page.locator('[data-route="/profile/takepictwo"]')).toBeVisible();

@@ -1,6 +1,6 @@
 // The fixtures load the whole sandbox first, in its own order of areas.
 import { test, expect, type ModuleApp } from './fixtures';
-import { cashierArea } from '../sandbox/cashier';
+import { CASHIER_THIRD_CHANNEL, cashierArea } from '../sandbox/cashier';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
 import { orderArea } from '../sandbox/orders';
 import { picturesDrawn } from './pages/common';
@@ -46,7 +46,7 @@ test.describe('buying a Pro upgrade', () => {
     const { page } = app;
     const sheet = app.buySheet;
     const body = await openBuySheet(app, 'cloneManager', 'upgradePro');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(page.getByTestId('buy-original-price')).toHaveText('原价 39.9');
     await expect(page.getByTestId('buy-current-price')).toHaveText('19.9');
     await expect(sheet.root.getByTestId('buy-equity')).toHaveText([
@@ -100,13 +100,26 @@ test.describe('buying a Pro upgrade', () => {
     expect(logged).not.toContain('prepayid');
   });
 
+  test('Android: three channels each show their whole name and their tick box, and a tap on the third selects it', async ({ app, sandbox }) => {
+    cashierArea(sandbox.state).channels.push({ ...CASHIER_THIRD_CHANNEL });
+    const sheet = app.buySheet;
+    await openBuySheet(app, 'cloneManager', 'upgradePro');
+    await sheet.shown();
+    await expect(sheet.channels).toHaveText(['支付宝', '微信支付', '云闪付']);
+    await picturesDrawn(sheet.root);
+    await app.screenshot('pay_buy_sheet_three_channels');
+    await sheet.channel('云闪付').tap();
+    await expect(sheet.channel('云闪付')).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.channel('支付宝')).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('Android: without a chosen channel "确认支付" asks for one and nothing is paid', async ({ app }) => {
     const { page } = app;
     const sheet = app.buySheet;
     await openBuySheet(app, 'createBody', 'createBody');
     await sheet.confirm.tap();
     await expect(app.toast).toHaveText('请选择支付方式');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(await app.hostCalls('pay')).toEqual([]);
     expect(app.requests('/payui/cashier/pay')).toEqual([]);
     expect(app.requests('/qivren/api/order/create')).toHaveLength(1);
@@ -117,7 +130,7 @@ test.describe('buying a Pro upgrade', () => {
     await expect(sheet.root).toHaveCount(0);
     await expect(page.getByTestId('buy-results')).toHaveText('');
     await page.getByTestId('buy-open').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(app.requests('/qivren/api/order/create')).toHaveLength(2);
 
     await sheet.service();
@@ -150,7 +163,7 @@ test.describe('buying a Pro upgrade', () => {
     await expect(topBox.getByTestId('custom-loading-image')).toHaveAttribute('data-asset', 'assets/images/icon_pay_fail.png');
     await page.clock.runFor(2000);
     await expect(page.getByTestId('custom-loading')).toHaveCount(0);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(page.getByTestId('buy-results')).toHaveText('');
     expect((await app.hostCalls('pay'))[0].args.type).toBe('ali');
 
@@ -182,7 +195,7 @@ test.describe('buying a Pro upgrade', () => {
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'makeIdProgress', payForType: 'upgradePro' },
     });
     await page.getByTestId('buy-open').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(sheet.root.getByTestId('buy-channels')).toHaveCount(0);
     expect(Math.round((await sheet.root.getByTestId('buy-page-dialog').boundingBox())!.height)).toBe(500);
     await picturesDrawn(sheet.root);

@@ -14,7 +14,7 @@ test.describe('spending coins', () => {
       args: { view: 'pay_coins', desc: '下载写真需消耗星豆：5', price: 5, productId: 0, productType: 'forDownload' },
     });
     await page.getByTestId('coin-buy').click();
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(sheet.root.getByTestId('coin-insufficient-dialog')).toContainText('星豆不足，请充值');
     await expect(sheet.desc).toHaveText('下载写真需消耗星豆：5');
     await expect(sheet.balance).toHaveText('星豆余额：3');

@@ -26,7 +26,7 @@ async function openFromCard(app: ModuleApp, taskId: number, place: number, optio
   const card = app.profile.cardById(taskId);
   await card.root.scrollIntoViewIfNeeded();
   await card.photo(place).click();
-  await expect(app.browser.root).toBeVisible();
+  await app.browser.shown();
 }
 
 /** The opening reload has been answered and applied, and the prices asked. */
@@ -240,7 +240,7 @@ test.describe('the photo browser: notices, guard, host', () => {
     await app.home.openTab('我的');
     await app.profile.cardById(taskId).look.click();
     await app.album.photo(1).click();
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     await app.notify('onScreenshot');
     await expect(app.page.getByText('该页面不允许截屏')).toBeVisible();
     await expect(app.page.getByText('该页面不允许截屏')).toHaveCount(0, { timeout: 6_000 });
@@ -280,7 +280,7 @@ test.describe('the photo browser: notices, guard, host', () => {
     await openFromCard(app, taskId, 1);
     await app.back();
     await expect(app.browser.layer).toHaveCount(0);
-    await expect(app.profile.root).toBeVisible();
+    await app.profile.shown();
   });
 
   for (const { inset, margin } of [

@@ -11,6 +11,8 @@ const CREATE_HD = '/qivren/photoAlbum/createHDPhotoAlbum';
 /** Styles: 1007 has no watermarks, 1004 three (labelled "下载无水印原图"). */
 const PLAIN = 1007;
 const THREE_MARKS = 1004;
+/** A landscape style with two watermarks ("保存到相册"). */
+const LANDSCAPE_MARKS = 1006;
 
 interface OpenOptions {
   coin?: string;
@@ -30,7 +32,7 @@ async function openBrowser(app: ModuleApp, styleId: number, options: OpenOptions
   await app.open({ profile: { user: { uid: 7, coin }, token: 'abc', ...options.profile }, platform: options.platform, hostState: options.hostState });
   await app.home.openTab('我的');
   await app.profile.cardById(taskId).photo(1).click();
-  await expect(app.browser.root).toBeVisible();
+  await app.browser.shown();
   await expect.poll(() => app.requests(COINS).length).toBeGreaterThan(0);
   await expect(app.browser.barButton('生成高清版')).toContainText('5');
   // The poll's first tick, 5 s after opening, ends it on a finished album: later reloads are the page's own.
@@ -350,6 +352,23 @@ test.describe('the download page', () => {
     await expect(browser.barButton('下载无水印原图').getByTestId('bar-tick')).toBeVisible();
   });
 
+  test('a landscape photo: the preview shows it fitted to the width and centred, as it is saved', async ({ app }) => {
+    await openBrowser(app, LANDSCAPE_MARKS);
+    await app.browser.barButton('保存到相册').click();
+    const preview = app.page.locator('[data-route="/profile/photodownload"]').getByTestId('download-preview');
+    const photo = preview.locator('[data-kvr-image="loaded"] img');
+    await expect(photo).toBeVisible();
+    const drawn = await photo.evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      const box = img.closest('[data-testid="download-preview"]')!.getBoundingClientRect();
+      return { ratio: r.width / r.height, own: img.naturalWidth / img.naturalHeight, width: r.width, boxWidth: box.width, middle: r.top + r.height / 2 - (box.top + box.height / 2) };
+    });
+    expect(drawn.ratio).toBeCloseTo(drawn.own, 2);
+    expect(drawn.width).toBeCloseTo(drawn.boxWidth, 0);
+    expect(Math.abs(drawn.middle)).toBeLessThan(1);
+    await app.screenshot('photo_download_page_landscape');
+  });
+
   test('too few coins on the download page: the insufficient-coins sheet, and only the two taps logged', async ({ app }) => {
     await openBrowser(app, THREE_MARKS, { coin: '1' });
     const layer = app.page.locator('[data-route="/profile/photodownload"]');
@@ -384,7 +403,7 @@ test.describe('the download page', () => {
     const reloads = app.requests(BY_IDS).length;
     await app.back();
     await expect(layer).toHaveCount(0);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     expect(app.requests(BY_IDS).length).toBe(reloads);
   });
 });

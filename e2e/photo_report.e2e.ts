@@ -37,13 +37,13 @@ test.describe('the report menu of the photo browser', () => {
     await openBrowser(app);
     // An expired session logs the user out and, a moment later, offers the login sheet.
     await app.busEmit('login_timeout');
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.loginSheet.close();
     await expect(app.loginSheet.root).toHaveCount(0);
     await app.browser.openReportMenu();
     await report(app).click();
     await expect(app.browser.reportMenu).toHaveCount(0);
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     expect(await app.host.stats('HEA_007')).toHaveLength(1);
     await expect(app.reportPage.layer).toHaveCount(0);
   });
@@ -53,7 +53,7 @@ test.describe('the report menu of the photo browser', () => {
     await app.browser.openReportMenu();
     await app.page.mouse.click(40, 400);
     await expect(app.browser.reportMenu).toHaveCount(0);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     expect(await app.host.stats('HEA_007')).toHaveLength(0);
 
     await app.browser.openReportMenu();

@@ -65,7 +65,7 @@ test.describe('sharing a photo as a poster', () => {
     expect([share.kind, share.scene, share.source?.suffix]).toEqual(['image', 'timeline', '.jpeg']);
     expect(Buffer.from(share.source!.bytesBase64!, 'base64').subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     expect(app.requests(DO_ACTION).map((r) => r.body)).toEqual([{ action: 'share' }]);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
   });
 
   test('a refused reward (the daily cap) shows "分享成功"; a refused share "分享失败"; no WeChat its own toast and no reward', async ({ app, sandbox }) => {
@@ -106,12 +106,21 @@ test.describe('sharing a photo as a poster', () => {
     const poster = await openPoster(app);
     await expect(poster.frame).toHaveAttribute('data-frame', 'assets/images/bg_group_album_share_new.png');
     expect(await posterSize(poster)).toEqual([355, 406]);
+    // Shorter than its area, the poster stands in the area's middle.
+    const offCentre = await poster.poster.evaluate((el) => {
+      const area = el.closest('[data-testid="poster-scroll"]')!.parentElement!;
+      const a = area.getBoundingClientRect();
+      const s = getComputedStyle(area);
+      const p = el.getBoundingClientRect();
+      return (p.top + p.bottom) / 2 - (a.top + parseFloat(s.paddingTop) + a.bottom - parseFloat(s.paddingBottom)) / 2;
+    });
+    expect(Math.abs(offCentre)).toBeLessThan(1);
     await expect(poster.code).toHaveAttribute('data-built-in', '1');
     await expect(poster.code).toHaveAttribute('src', /share_qr_img\.jpg(\?|$)/);
     await app.screenshot('share_poster_landscape');
     await poster.action('取消').click();
     await expect(poster.dialog).toHaveCount(0);
-    await expect(app.browser.root).toBeVisible();
+    await app.browser.shown();
     expect(await wechatShares(app)).toHaveLength(0);
   });
 

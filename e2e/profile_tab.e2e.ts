@@ -1,9 +1,9 @@
 import type { Route } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import type { AlbumCard } from './pages/profile';
-import { boxOf, measured } from './pages/common';
+import { boxOf, measured, picturesDrawn, pixelsAt } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
-import { clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
+import { addFinishedAlbum, clearAlbums, orderAlbum, seedAlbumLibrary } from '../sandbox/albums';
 import { groupArea, type SbTask } from '../sandbox/group';
 import { seedBuildingClone } from '../sandbox/home_shell';
 import { pauseClockSoon, runClockUntil } from './pages/clock';
@@ -32,7 +32,7 @@ async function openProfile(
     await options.beforeTab();
   }
   await app.home.openTab('我的');
-  await expect(app.profile.root).toBeVisible();
+  await app.profile.shown();
   await expect(app.profile.list).toHaveAttribute('data-loading', 'false');
   return library;
 }
@@ -293,6 +293,22 @@ test.describe('我的: cards', () => {
     expect((await app.host.stats('HEF_012'))[0].params).toEqual(ids);
   });
 
+  test('the "更多 >" tile\'s blur keeps to its rounded corners: its corner shows the card beside it', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
+    await openProfile(app);
+    const card = app.profile.cardById(taskId);
+    await reveal(app, card);
+    await picturesDrawn(card.root);
+    const tile = (await card.moreTile.boundingBox())!;
+    // The tile's top left corner, outside its rounding, and the card just above it.
+    const around = { x: tile.x - 8, y: tile.y - 8, width: tile.width + 16, height: tile.height + 16 };
+    const [corner, beside] = await pixelsAt(app.page, around, [
+      { x: tile.x + 2, y: tile.y + 2 },
+      { x: tile.x + 2, y: tile.y - 2 },
+    ]);
+    expect(Math.max(...corner.map((c, i) => Math.abs(c - beside[i])))).toBeLessThanOrEqual(4);
+  });
+
   test('on an album in making a tile logs HEF_006 and opens only a finished photo, at its place among all photos', async ({ app }) => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     // Two of the six photos are made by now.
@@ -353,6 +369,9 @@ test.describe('我的: header entries', () => {
     await openProfile(app);
     const { page, profile } = app;
     await expect(profile.badge).toHaveText('99+');
+    // On the message icon's corner, clear of the settings icon beside it.
+    const [badge, settings] = await Promise.all([profile.badge.boundingBox(), profile.settings.boundingBox()]);
+    expect(badge!.x + badge!.width).toBeLessThanOrEqual(settings!.x);
     await page.evaluate(() => {
       // Whether the badge had gone when the message page first showed.
       const seen: boolean[] = [];
@@ -374,6 +393,18 @@ test.describe('我的: header entries', () => {
     await expect(page.locator('[data-route="/setting/setting"]')).toHaveAttribute('data-route-state', 'top');
     expect((await app.host.stats('HEF_004')).length).toBe(1);
     await app.back();
+    await profile.avatar.click();
+    await expect(page.locator('[data-route="/profile/clonemanager"]')).toHaveAttribute('data-route-state', 'top');
+    expect((await app.host.stats('HEF_002')).length).toBe(1);
+  });
+
+  test("a clone picture that fails shows the placeholder, and a tap on it still opens the clone manager", async ({ app }) => {
+    // The clone's model pictures (and the albums' photos) fail to load.
+    await app.page.route('**/__pictures/*/photo/**', (route) => route.fulfill({ status: 404 }));
+    await openProfile(app);
+    const { page, profile } = app;
+    await expect(profile.avatar).toHaveAttribute('data-avatar', 'clone');
+    await expect(profile.avatar.locator('[data-kvr-image]')).toHaveAttribute('data-kvr-image', 'failed');
     await profile.avatar.click();
     await expect(page.locator('[data-route="/profile/clonemanager"]')).toHaveAttribute('data-route-state', 'top');
     expect((await app.host.stats('HEF_002')).length).toBe(1);
@@ -402,7 +433,7 @@ test.describe('我的: header entries', () => {
     seedBuildingClone(app.sandbox.state, 7);
     await app.sandbox.clock(5 * 60_000);
     await app.open({ route: '/PhotoMyAlbum', profile: { ...LOGGED_IN, user: { uid: 7, coin: '12', progress: 7 } } });
-    await expect(app.profile.root).toBeVisible();
+    await app.profile.shown();
     await expect.poll(() => app.requests('/qivren/api/body/getingbody').length).toBe(1);
     await expect(app.profile.list).toHaveAttribute('data-loading', 'false');
     await expect(app.profile.root.getByText('新分身制作完成，去选择吧~')).toHaveCount(0);
@@ -515,7 +546,7 @@ test.describe('我的: logged out', () => {
     expect(app.requests(LIST)).toHaveLength(0);
     await app.screenshot('profile_logged_out');
     await profile.loginButton.click();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
   });
 });
 

@@ -147,7 +147,7 @@ test.describe('inviting a friend from the role sheet', () => {
 
     await closeSheet(sheet);
     const tips = new CloseTipsSheet(app.page);
-    await expect(tips.root).toBeVisible();
+    await tips.shown();
     expect(await stats(app, 'HLT_005')).toEqual([['HLT_005', 'view', null]]);
     await picturesDrawn(tips.root);
     await app.screenshot('role_sheet_close_tips');
@@ -177,7 +177,7 @@ test.describe('inviting a friend from the role sheet', () => {
     expect((await shares(app)).map((s) => s.path)).toEqual([expect.stringContaining(`taskId=${taskId}&`)]);
     await closeSheet(again.sheet);
     await expect(again.sheet.root).toHaveCount(0);
-    await expect(again.detail.root).toBeVisible();
+    await again.detail.shown();
     expect(await labels(app, 'HLT_005')).toEqual([]);
     await expect(tips.root).toHaveCount(0);
   });
@@ -371,7 +371,7 @@ test.describe('the card when sharing fails', () => {
     await expect(card.root).toHaveCount(0);
     await app.page.clock.runFor(3000);
     await app.expectToast('分享成功');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
   });
 });
 
@@ -393,7 +393,7 @@ test.describe('build refusals', () => {
     await sheet.makeButton.click();
     await app.expectToast('还有角色未准备好，请稍后再试');
     expect(app.requests(BUILD)).toEqual([]);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
   });
 
   test('a refused build shows nothing and keeps the sheet; the next tap checks and builds again', async ({ app }) => {
@@ -401,7 +401,7 @@ test.describe('build refusals', () => {
     await app.sandbox.script({ path: BUILD, errNo: 8105, errMsg: '合拍已开始制作，无法修改' });
     await sheet.makeButton.click();
     await expect.poll(() => app.requests(BUILD).length).toBe(1);
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     await expect(app.toast).toHaveCount(0);
 
     await passGuards(app);

@@ -68,7 +68,7 @@ test.describe('the settings centre', () => {
   }) => {
     let centre = await openCentre(app);
     await centre.row('兑换码通道').click();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.loginSheet.close();
     await expect(app.loginSheet.root).toHaveCount(0);
     expect(await app.host.stats('HEV_003')).toEqual([]);
@@ -134,7 +134,7 @@ test.describe('the settings centre', () => {
       await expect(pushed).toBeVisible();
       await app.back();
       await expect(pushed).toHaveCount(0);
-      await expect(centre.root).toBeVisible();
+      await centre.shown();
     }
   });
 

@@ -16,7 +16,7 @@ async function openStyle(
   await app.openHome({ profile: options.loggedIn === false ? undefined : LOGGED_IN, platform: options.platform });
   await app.deepLink('/template/template', { styleId: String(styleId) });
   const detail = app.styleDetail;
-  await expect(detail.root).toBeVisible();
+  await detail.shown();
   return detail;
 }
 
@@ -154,7 +154,7 @@ test.describe('style detail page: loading and templates', () => {
 
     // Logged out, "举报" opens the login sheet; closing it reloads the style, which now loads.
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     await app.loginSheet.close();
     await expect.poll(() => app.requests(DETAIL).length).toBe(2);
     await expect(detail.title).toHaveText('晨光花园');
@@ -180,6 +180,28 @@ test('a backend text that carries the session token reaches the statistics and t
 });
 
 test.describe('style detail page: activity banner', () => {
+  test('after a failed first load the empty view covers the banner and the "已解锁" badge; a tap on the banner\'s place opens nothing', async ({ app }) => {
+    await app.openHome({ profile: LOGGED_IN });
+    await app.sandbox.script({ path: DETAIL, errNo: 7002, errMsg: '写真模版不存在' });
+    await app.deepLink('/template/template', { styleId: '1000' });
+    const detail = app.styleDetail;
+    await expect(detail.emptyView).toContainText('这里空空的哦~');
+    await expect(detail.banner).toBeAttached();
+    await expect(detail.unlockedBadge).toBeAttached();
+    for (const part of [detail.banner, detail.unlockedBadge]) {
+      const topAtCentre = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid]')?.getAttribute('data-testid');
+      });
+      expect(topAtCentre).toBe('empty-view-full');
+    }
+    const box = (await detail.banner.boundingBox())!;
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(app.web.all).toHaveCount(0);
+    expect(await app.host.stats('HE8_012')).toEqual([]);
+  });
+
+
   test('the banner reads its count and text, is reported when built and opens its page on a tap', async ({ app }) => {
     const detail = await openStyle(app, 1000);
     await detail.expectLoaded('晨光花园');
@@ -298,7 +320,7 @@ test.describe('style detail page: report', () => {
     await detail.expectLoaded('晨光花园');
     await expect(detail.makeButton).toHaveText('登录后制作');
     await detail.report();
-    await expect(app.loginSheet.root).toBeVisible();
+    await app.loginSheet.shown();
     expect((await app.host.stats('HE8_003')).map((s) => s.params)).toEqual([{ prosource: 12, template_id: 10001 }]);
     await expect(app.reportPage.layer).toHaveCount(0);
   });

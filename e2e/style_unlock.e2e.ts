@@ -68,6 +68,8 @@ test.describe('style detail: unlocking with coins and ordering', () => {
     expect(await mask.evaluate((el) => document.elementFromPoint(30, 30) === el)).toBe(true);
     await expect(sheet.root).toHaveCount(0);
     await expect(detail.makingPop).toBeVisible();
+    // The pop-up takes the toast's place at once: the toast would cover its text.
+    expect(await app.toast.count()).toBe(0);
     await expect(detail.makingPop).toContainText('1分59秒');
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: expect.any(String), productId: 1001, productType: 1 }]);
     expect(app.requests(CREATE).map((r) => r.body)).toEqual([
@@ -159,7 +161,7 @@ test.describe('style detail: unlocking with coins and ordering', () => {
     const sheet = new UnlockSheet(app.page);
     await sheet.confirm();
     await app.expectToast('解锁失败请重试');
-    await expect(sheet.root).toBeVisible();
+    await sheet.shown();
     expect(app.requests(CREATE)).toEqual([]);
   });
 
@@ -183,7 +185,7 @@ test.describe('style detail: unlocking with coins and ordering', () => {
     const detail = await openStyle(app, 1001, { coin: '5' });
     // Straight at the button: the first tap's sheet would take the others.
     await detail.layer.getByTestId('unlock-button').evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
-    await expect(app.coinSheet.root).toBeVisible();
+    await app.coinSheet.shown();
     expect((await stats(app)).filter((s) => s.label === 'HE8_002')).toHaveLength(1);
   });
 });
@@ -246,7 +248,7 @@ test.describe('style detail: activity, Pro and login', () => {
     await app.screenshot('style_unlock_pro_sheet');
     await app.host.setState({ payOutcome: 'paid' });
     await pro.upgrade();
-    await expect(app.buySheet.root).toBeVisible();
+    await app.buySheet.shown();
     await expect.poll(async () => (await app.host.stats('HO5_001')).length).toBe(1);
     const ho5 = (await app.host.stats('HO5_001'))[0];
     expect(ho5.params).toMatchObject({ templates: expect.arrayContaining(['10071', '10072']), style_id: '1007' });

@@ -729,6 +729,12 @@ export function setPhotoAddress(state: SandboxState, taskId: number, index: numb
   if (photo) photo.address = address;
 }
 
+/** Fixes a photo of a task at an end state (4 failed, 0 waiting, ...) whatever the clock says. */
+export function setPhotoStatus(state: SandboxState, taskId: number, index: number, status: number): void {
+  const photo = area(state).tasks.get(taskId)?.photos[index];
+  if (photo) photo.endStatus = status;
+}
+
 /** Adds one album of the style, ordered now, that is then made on the clock. */
 export function orderAlbum(state: SandboxState, uid: number, styleId = 1000): number {
   const style = findStyle(styleId) ?? findStyle(1000)!;

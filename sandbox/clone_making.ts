@@ -1,5 +1,6 @@
 import type { RouteInstaller, SandboxArea } from './routes';
 import { cloneArea, newBody, syncUser, type SbBody, type SbPhoto } from './clone_model';
+import { drawSeededPhoto } from './clone_pictures';
 import type { SandboxState } from './state';
 
 export interface MakingPhotoSeed {
@@ -52,6 +53,7 @@ function seedPhoto(state: SandboxState, body: SbBody, type: 1 | 2, seed: MakingP
     deleted: false,
   };
   area.photos.set(photo.bodyPhotoId, photo);
+  drawSeededPhoto(state, photo.bodyPhotoId, rank ?? 0);
   return photo;
 }
 

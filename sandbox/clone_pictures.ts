@@ -1,4 +1,4 @@
-import { pictureUrl, type PictureKind } from './pictures';
+import { pictureUrl, renderPicture, type PictureKind } from './pictures';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { SandboxState } from './state';
 
@@ -15,6 +15,12 @@ export interface StoredPicture {
 /** Uploaded photo bytes by photo id. */
 export function uploadedPictures(state: SandboxState): Map<number, StoredPicture> {
   return (state.areas.clonePictures ??= new Map<number, StoredPicture>());
+}
+
+/** Gives a seeded photo a drawn picture (a small generated portrait), as if it had been uploaded. */
+export function drawSeededPhoto(state: SandboxState, photoId: number, palette: number): void {
+  const picture = renderPicture({ kind: 'avatar', seed: photoId, palette: palette % 8, width: 100, height: 100, format: 'png' });
+  uploadedPictures(state).set(photoId, { bytes: new Uint8Array(picture.body as Buffer), contentType: picture.contentType });
 }
 
 export function clonePhotoUrl(state: SandboxState, photoId: number): string {

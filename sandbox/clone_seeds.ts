@@ -1,6 +1,5 @@
 import { BUILD_STEP_MS, cloneArea, newBody, syncUser, type SbBody, type SbPhoto } from './clone_model';
-import { clonePhotoUrl, uploadedPictures } from './clone_pictures';
-import { renderPicture } from './pictures';
+import { clonePhotoUrl, drawSeededPhoto } from './clone_pictures';
 import type { SandboxState } from './state';
 
 /**
@@ -133,8 +132,7 @@ export function seedBuildPhotos(state: SandboxState, body: SbBody, statuses: rea
       deleted: false,
     };
     area.photos.set(photo.bodyPhotoId, photo);
-    const picture = renderPicture({ kind: 'avatar', seed: photo.bodyPhotoId, palette: i % 8, width: 100, height: 100, format: 'png' });
-    uploadedPictures(state).set(photo.bodyPhotoId, { bytes: new Uint8Array(picture.body as Buffer), contentType: picture.contentType });
+    drawSeededPhoto(state, photo.bodyPhotoId, i);
     return clonePhotoUrl(state, photo.bodyPhotoId);
   });
 }

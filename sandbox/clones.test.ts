@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { seedMakingClone } from './clone_making';
 import { FRIEND_TOKEN, MAX_CLONES } from './clone_model';
 import { createSandboxApp } from './server';
 
@@ -40,6 +41,18 @@ async function cloneWithPhotos(names: string[]) {
 }
 
 describe('the clone sandbox', () => {
+  it("a seeded clone's photos are served as pictures, an unknown photo is not", async () => {
+    const body = seedMakingClone(sb.state, 7, { progress: 2, mainPhoto: {}, extPhotos: [{}, { status: 2 }] });
+    const { data } = await call('abc', `/qivren/api/body/detail?type=0&id=${body.bodyId}`);
+    const urls = [data.mainPhoto.url, ...data.extPhotos.map((p: { url: string }) => p.url)].map((u: string) => new URL(u).pathname);
+    expect(urls).toHaveLength(3);
+    for (const path of urls) {
+      const res = await sb.app.request(path);
+      expect([res.status, res.headers.get('content-type')], path).toEqual([200, 'image/png']);
+    }
+    expect((await sb.app.request('/__uploads/clone/999999')).status).toBe(404);
+  });
+
   it('only the owner may change a clone', async () => {
     const bodyId = await cloneWithPhotos([]);
     for (const [path, body] of [

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dialogOf } from './common';
+import { checkScreen } from '../layout_guard';
+import { dialogOf, expectShown } from './common';
 import type { ModuleApp } from '../fixtures';
 
 /** "我的写真" of one album: the template panel, the AI strip and the photo tiles. */
@@ -52,6 +53,11 @@ export class AlbumPage {
 
   get makingTips(): Locator {
     return this.page.getByTestId('making-full-screen-tips');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'AlbumPage shown');
   }
 }
 
@@ -142,6 +148,11 @@ export class PhotoBrowser {
     for (let i = 1; i <= 8; i++) await this.page.mouse.move(from + ((to - from) * i) / 8, y);
     await this.page.mouse.up();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'PhotoBrowser shown');
+  }
 }
 
 /** The full-screen preview of pictures. */
@@ -154,6 +165,11 @@ export class ImagePreview {
 
   get root(): Locator {
     return this.layer.getByTestId('image-preview');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ImagePreview shown');
   }
 }
 
@@ -188,6 +204,7 @@ export class SharePoster {
     await expect
       .poll(() => this.poster.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
+    await checkScreen(this.page, 'the share poster drawn');
   }
 }
 
@@ -208,7 +225,7 @@ export async function openBrowserFromCard(
   const card = app.profile.cardById(taskId);
   await card.root.scrollIntoViewIfNeeded();
   await card.photo(options.place ?? 1).click();
-  await expect(app.browser.root).toBeVisible();
+  await app.browser.shown();
   await expect.poll(() => app.requests('/qivren/api/order/coindefine').length).toBeGreaterThan(0);
   await expect(app.browser.root).toHaveAttribute('data-photo-id', /\d+/);
   return { taskId, photoId: Number(await app.browser.root.getAttribute('data-photo-id')) };
@@ -261,6 +278,11 @@ export class MessagePage {
     await this.page.mouse.move(box.x + box.width / 2, box.y + 100);
     await this.page.mouse.wheel(0, -400);
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'MessagePage shown');
+  }
 }
 
 /** The "我的喜欢" tab of "我的". */
@@ -274,6 +296,7 @@ export class FavoritesTab {
   async open(): Promise<void> {
     await this.page.getByRole('tab', { name: '我的喜欢', exact: true }).click();
     await expect(this.root).toHaveAttribute('data-loading', 'false');
+    await checkScreen(this.page, 'the favourites tab loaded');
   }
 
   get tiles(): Locator {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** The first-clone guide ("/home/guide"): the carousel, its swipe layer and "上传照片". */
 export class GuidePage {
@@ -36,6 +36,11 @@ export class GuidePage {
     for (let i = 1; i <= 5; i++) await this.page.mouse.move(x + (dx * i) / 5, y);
     await this.page.mouse.up();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'GuidePage shown');
+  }
 }
 
 /** A clone page's leave sheet ("/profile/remakedialog"), found by its title. */
@@ -54,6 +59,11 @@ export class LeaveSheet {
 
   async tapOutside(): Promise<void> {
     await this.root.getByTestId('route-barrier').click({ position: { x: 180, y: 120 } });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'LeaveSheet shown');
   }
 }
 
@@ -77,6 +87,11 @@ export class StayDialog {
 
   async tapOutside(): Promise<void> {
     await this.root.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'StayDialog shown');
   }
 }
 
@@ -108,6 +123,11 @@ export class FirstBodyDone {
 
   get close(): Locator {
     return this.root.getByRole('button', { name: '关闭', exact: true });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'FirstBodyDone shown');
   }
 }
 
@@ -168,6 +188,11 @@ export class SelectDefaultBody {
   get back(): Locator {
     return this.root.getByRole('button', { name: '返回', exact: true });
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'SelectDefaultBody shown');
+  }
 }
 
 /** The satisfaction questionnaire. */
@@ -192,6 +217,11 @@ export class Survey {
 
   get submit(): Locator {
     return this.root.getByRole('button', { name: '提交', exact: true });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'Survey shown');
   }
 }
 
@@ -218,6 +248,11 @@ export class CloneManager {
 
   get newClone(): Locator {
     return this.root.getByRole('button', { name: '制作新分身', exact: true });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'CloneManager shown');
   }
 }
 
@@ -251,6 +286,11 @@ export class HeadImagePicker {
     await this.page.mouse.down();
     for (let i = 1; i <= 8; i++) await this.page.mouse.move(from + ((to - from) * i) / 8, y);
     await this.page.mouse.up();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'HeadImagePicker shown');
   }
 }
 
@@ -307,5 +347,10 @@ export class BuildProgress {
 
   get photos(): Locator {
     return this.root.getByTestId('progress-photo');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'BuildProgress shown');
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
 
 /** The global toast, inside the live region that announces it. */
 export const toastOf = (page: Page): Locator => page.getByRole('status').getByTestId('toast');
@@ -81,4 +82,48 @@ export async function pinchPeak(page: Page, content: Locator, at: { x: number; y
     return record.seen;
   });
   return factor > 1 ? Math.max(...seen) : Math.min(...seen);
+}
+
+/** A model's "shown" wait: `root` is visible, then the screen it stands on is checked. */
+export async function expectShown(root: Locator, where: string): Promise<void> {
+  await expect(root).toBeVisible();
+  await checkScreen(root.page(), where);
+}
+
+/** The share of the pixels drawn in the element's box (as the screen shows it) within 24 of `rgb` in every channel. */
+export async function colourShare(target: Locator, rgb: [number, number, number]): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ({ png, rgb }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const d = g.getImageData(0, 0, bmp.width, bmp.height).data;
+      let near = 0;
+      for (let i = 0; i < d.length; i += 4) if ([0, 1, 2].every((c) => Math.abs(d[i + c] - rgb[c]) <= 24)) near++;
+      return near / (d.length / 4);
+    },
+    { png, rgb },
+  );
+}
+
+/**
+ * The colours the screen shows at points (page coordinates), as [r, g, b] each, read from one
+ * screenshot of `around` (a blur is drawn from what lies around it, so the picture takes it all).
+ */
+export async function pixelsAt(page: Page, around: { x: number; y: number; width: number; height: number }, points: { x: number; y: number }[]): Promise<number[][]> {
+  const clip = { x: Math.floor(around.x), y: Math.floor(around.y), width: Math.ceil(around.width), height: Math.ceil(around.height) };
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(
+    async ({ png, clip, points }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const scale = bmp.width / clip.width;
+      return points.map((p) => [...g.getImageData(Math.floor((p.x - clip.x) * scale), Math.floor((p.y - clip.y) * scale), 1, 1).data.slice(0, 3)]);
+    },
+    { png, clip, points },
+  );
 }

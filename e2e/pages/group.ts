@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialogOf } from './common';
+import { dialogOf, expectShown } from './common';
 
 /** The card of an unfinished group task in the album list. */
 export class GroupMakingCard {
@@ -72,5 +72,10 @@ export class GroupProgressPage {
   /** The notification permission's explanation. */
   get permissionSheet(): Locator {
     return dialogOf(this.page, '开启通知权限');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'GroupProgressPage shown');
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { checkScreen } from '../layout_guard';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** The key of "the group guide was shown" for a user (0: nobody logged in). */
 export const groupGuideKey = (uid: number) => `has_showed_group_album_guide_${uid}`;
@@ -95,6 +96,7 @@ export class GroupDetailScreen {
 
   async expectLoaded(title: string): Promise<void> {
     await expect(this.title).toHaveText(title);
+    await checkScreen(this.page, `the group page "${title}" loaded`);
   }
 
   openMenu(): Promise<void> {
@@ -104,6 +106,11 @@ export class GroupDetailScreen {
   async report(): Promise<void> {
     await this.openMenu();
     await buttonIn(this.reportMenu, '举报').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'GroupDetailScreen shown');
   }
 }
 
@@ -157,6 +164,11 @@ export class RoleSheetModel {
 
   makeButtonColour(): Promise<string> {
     return this.makeButton.locator('span').evaluate((e) => getComputedStyle(e).color);
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'RoleSheetModel shown');
   }
 }
 
@@ -215,6 +227,11 @@ export class GroupDetailV1Screen {
     await this.openMenu();
     await buttonIn(this.layer.getByTestId('report-menu'), '举报').click();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'GroupDetailV1Screen shown');
+  }
 }
 
 /** The older role sheet, by what it shows. */
@@ -248,6 +265,11 @@ export class RoleSheetV1Model {
 
   get makeButton(): Locator {
     return buttonIn(this.root, '制作写真');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'RoleSheetV1Model shown');
   }
 }
 
@@ -314,6 +336,11 @@ export class ShareInviteCardModel {
   tapBarrier(): Promise<void> {
     return this.root.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ShareInviteCardModel shown');
+  }
 }
 
 /** The key of "show the closing tips" for a user. */
@@ -336,5 +363,10 @@ export class CloseTipsSheet {
 
   ok(): Promise<void> {
     return buttonIn(this.root, '我知道了').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'CloseTipsSheet shown');
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
 
 /** The home shell: the three tabs over the root screen. */
 export class HomeShell {
@@ -25,5 +26,6 @@ export class HomeShell {
   /** Checks which tab's page shows, by its index (0 首页, 1 写真模版, 2 我的). */
   async expectShownTab(index: number): Promise<void> {
     await expect(this.view).toHaveAttribute('data-current-tab', String(index));
+    await checkScreen(this.page, `home tab ${index} shown`);
   }
 }

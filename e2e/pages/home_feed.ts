@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
 
 /** The "首页" tab: the banners behind the feed list, the tiles, the rows and the settings icon. */
 export class HomeFeedPage {
@@ -59,6 +60,7 @@ export class HomeFeedPage {
 
   async expectLoaded(): Promise<void> {
     await expect(this.seeAll).toBeVisible();
+    await checkScreen(this.page, 'the home feed loaded');
   }
 
   /** Scrolls the list to `y` px. */

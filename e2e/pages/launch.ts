@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectShown } from './common';
 
 /** The launch ad ("/home/splash") over the whole screen. */
 export class LaunchAd {
@@ -24,6 +25,11 @@ export class LaunchAd {
   button(text: string): Locator {
     return this.root.getByRole('button', { name: text, exact: true });
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'LaunchAd shown');
+  }
 }
 
 /** The activity pop-up over the home tab ("/share/homeactivitydialog"). */
@@ -40,5 +46,10 @@ export class ActivityPopUp {
 
   get close(): Locator {
     return this.root.getByRole('button', { name: '关闭', exact: true });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ActivityPopUp shown');
   }
 }

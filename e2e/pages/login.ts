@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_SMS_CODE } from '../../sandbox/passport';
-import { buttonIn, dialogOf, toastOf } from './common';
+import { buttonIn, dialogOf, expectShown, toastOf } from './common';
 import type { DevHost } from './dev_host';
 
 /** The phone-and-code form that the login sheet's phone mode and the full-screen login page share. */
@@ -46,6 +46,11 @@ class LoginForm {
     await this.code.fill(code);
     await this.consent.click();
     await this.button('登录').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'LoginForm shown');
   }
 }
 
@@ -99,6 +104,11 @@ export class ConsentSheet {
   /** "同意并继续". */
   async agree(): Promise<void> {
     await buttonIn(this.root, '同意并继续').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ConsentSheet shown');
   }
 }
 

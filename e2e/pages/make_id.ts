@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { checkScreen } from '../layout_guard';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedMakingClone, type MakingCloneSeed } from '../../sandbox/clone_making';
 import { seedFinishedClone } from '../../sandbox/clones';
 import type { ModuleApp } from '../fixtures';
-import { buttonIn, dialogOf } from './common';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 export const PHOTOS = 'e2e/fixtures/photos';
 
@@ -89,6 +90,11 @@ export class MakeIdScreen {
   async confirmCrop(): Promise<void> {
     await buttonIn(this.cropper, '确定').dispatchEvent('click');
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'MakeIdScreen shown');
+  }
 }
 
 export const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
@@ -117,6 +123,7 @@ export async function openMaking(
   }
   const screen = new MakeIdScreen(app.page);
   await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
+  await checkScreen(app.page, 'the clone-making page shown');
   return { screen, bodyId: body.bodyId };
 }
 
@@ -173,6 +180,11 @@ export class StepTwoScreen {
       buffer: readFileSync(`${PHOTOS}/${name}`),
     });
     await (await chooser).setFiles(files.map((f) => (typeof f === 'string' ? payload(f) : f)));
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'StepTwoScreen shown');
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** What the buy sheets share: the channel tiles (Android), "确认支付" and the close button. */
 export class PaySheet {
@@ -28,6 +28,11 @@ export class PaySheet {
 
   async close(): Promise<void> {
     await buttonIn(this.root, '关闭').tap();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'PaySheet shown');
   }
 }
 
@@ -72,6 +77,11 @@ export class CoinSheet {
   async close(): Promise<void> {
     await buttonIn(this.root, '关闭').tap();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'CoinSheet shown');
+  }
 }
 
 /** The redeem-code page: five cells over a hidden input. */
@@ -111,5 +121,10 @@ export class RedeemPage {
   /** The back arrow. */
   async back(): Promise<void> {
     await buttonIn(this.root, '返回').tap();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'RedeemPage shown');
   }
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dialogOf } from './common';
+import { dialogOf, expectShown } from './common';
 
 /** One single-album card of the album list, found by its style name as shown. */
 export class AlbumCard {
@@ -124,5 +124,10 @@ export class ProfileTab {
 
   deleteConfirm(): Locator {
     return dialogOf(this.page, '确认删除写真吗?');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ProfileTab shown');
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { checkScreen } from '../layout_guard';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** The route layer of a page by its route name (the top one when several are stacked). */
 const routeOf = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
@@ -18,6 +19,7 @@ export class SettingsCentre {
   async open(): Promise<void> {
     await this.page.getByTestId('settings-open').click();
     await expect(this.root.getByRole('heading', { name: '设置中心' })).toBeVisible();
+    await checkScreen(this.page, 'the settings centre shown');
   }
 
   row(text: string): Locator {
@@ -53,6 +55,11 @@ export class SettingsCentre {
   get homeTab(): Locator {
     return this.page.getByTestId('settings-home-tab');
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'SettingsCentre shown');
+  }
 }
 
 export class NotificationPage {
@@ -68,6 +75,11 @@ export class NotificationPage {
   get back(): Locator {
     return buttonIn(this.root, '返回');
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'NotificationPage shown');
+  }
 }
 
 export class AboutPage {
@@ -82,6 +94,11 @@ export class AboutPage {
 
   get update(): Locator {
     return buttonIn(this.root, '版本更新');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'AboutPage shown');
   }
 }
 
@@ -110,5 +127,10 @@ export class DataRemovalPage {
 
   get serviceLink(): Locator {
     return buttonIn(this.root, '在线客服');
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'DataRemovalPage shown');
   }
 }

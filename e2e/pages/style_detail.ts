@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { checkScreen } from '../layout_guard';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** The single-person style detail page on top ("/template/template"). */
 export class StyleDetailScreen {
@@ -68,6 +69,7 @@ export class StyleDetailScreen {
   async expectLoaded(title: string): Promise<void> {
     await expect(this.title).toHaveText(title);
     await expect(this.thumbnails.first()).toBeVisible();
+    await checkScreen(this.page, `the style page "${title}" loaded`);
   }
 
   openMenu(): Promise<void> {
@@ -82,6 +84,11 @@ export class StyleDetailScreen {
 
   back(): Promise<void> {
     return buttonIn(this.layer, '返回').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'StyleDetailScreen shown');
   }
 }
 
@@ -130,6 +137,11 @@ export class ReportScreen {
   back(): Promise<void> {
     return buttonIn(this.layer, '返回').click();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.title, 'ReportScreen shown');
+  }
 }
 
 /** The unlock sheet ("/profile/unlockstyletipdialog"). */
@@ -155,6 +167,11 @@ export class UnlockSheet {
   close(): Promise<void> {
     return buttonIn(this.root, '关闭').click();
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'UnlockSheet shown');
+  }
 }
 
 /** The Pro upgrade sheet ("/profile/upgradeprotipdialog"). */
@@ -174,5 +191,10 @@ export class ProUpgradeSheet {
 
   close(): Promise<void> {
     return buttonIn(this.root, '关闭').click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'ProUpgradeSheet shown');
   }
 }

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
+import { expectShown } from './common';
 
 /**
  * A style card of a grid by the name it shows (a long one cut to five characters and "..."); a
@@ -83,6 +85,7 @@ export class TopicScreen {
 
   async expectLoaded(title: string): Promise<void> {
     await expect(this.title).toHaveText(title);
+    await checkScreen(this.page, `the topic page "${title}" loaded`);
   }
 
   back(): Promise<void> {
@@ -126,6 +129,11 @@ export class FilterPanel {
 
   confirm(): Promise<void> {
     return this.panel.getByRole('button', { name: '确定', exact: true }).click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.panel, 'FilterPanel shown');
   }
 }
 
@@ -180,6 +188,11 @@ export class TemplateTab {
   get searchButton(): Locator {
     return this.root.getByRole('button', { name: '搜索模版', exact: true });
   }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'TemplateTab shown');
+  }
 }
 
 /** The template search page ("/template/search"). */
@@ -217,5 +230,10 @@ export class SearchScreen {
   async search(text: string): Promise<void> {
     await this.input.fill(text);
     await this.searchButton.click();
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.layer, 'SearchScreen shown');
   }
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { buttonIn, dialogOf } from './common';
+import { buttonIn, dialogOf, expectShown } from './common';
 
 /** The update sheet ("取消" and "立即升级", or only "立即升级" when the update is forced). */
 export class UpdateSheet {
@@ -35,5 +35,10 @@ export class UpdateSheet {
   /** A tap on the barrier above the sheet. */
   async tapOutside(): Promise<void> {
     await this.root.getByTestId('route-barrier').click({ position: { x: 180, y: 120 } });
+  }
+
+  /** Waits until it shows, then checks the screen. */
+  shown(): Promise<void> {
+    return expectShown(this.root, 'UpdateSheet shown');
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { checkScreen } from '../layout_guard';
 import { buttonIn } from './common';
 
 /** An entry of the log that the sandbox's pages keep of the bridge (`window.bridgeLog`). */
@@ -45,6 +46,7 @@ export class WebPages {
   async expectLoaded(content: Locator = this.frame().locator('h1')): Promise<void> {
     await expect(content).toBeVisible();
     await expect(this.loading).toHaveCount(0);
+    await checkScreen(this.page, 'the web page loaded');
   }
 }
 

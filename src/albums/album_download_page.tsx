@@ -20,6 +20,7 @@ import { Overlay, showToast } from '../platform/overlay';
 import { r, sp, w } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
+import { NetImage } from '../ui/net_image';
 import { PayTipsPanel } from './pay_tips_panel';
 import { HorizontalPhotoAlbumItem, VerticalPhotoAlbumItem } from './photo_pagers';
 import { downloadFinishMessage, downloadInsufficientDesc, downloadPrice, markChoices, saveStep } from './photo_pay_logic';
@@ -206,7 +207,7 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
                   <span>原图</span>
                 </span>
               ) : c.thumb ? (
-                <img src={c.thumb} alt="" draggable={false} className={styles.thumb} style={{ borderRadius: w(13) }} />
+                <NetImage src={c.thumb} alt="" draggable={false} className={styles.thumb} style={{ borderRadius: w(13) }} />
               ) : (
                 <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14), padding: w(10) }}>
                   <span>暂无</span>

@@ -7,6 +7,7 @@ import type { NavigatorContextLike } from '../platform/navigator';
 import { PictureFetch } from '../platform/picture_fetch';
 import { bottomSafeAreaInset, h, screenMetrics } from '../platform/screen';
 import { WeChatImages } from '../platform/wechat';
+import { NetImage } from '../ui/net_image';
 import type { AlbumShareClicks, ShareContentType } from './album_share';
 import { posterLayout } from './album_share_logic';
 import styles from './album_share_dialog.module.css';
@@ -131,7 +132,7 @@ export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onSha
           <div ref={posterRef} className={styles.poster} data-testid="album-share-poster" style={{ height: layout.height }}>
             <div className={styles.stack}>
               {photoSrc !== '' && (
-                <img
+                <NetImage
                   className={styles.photo}
                   src={photoSrc}
                   alt=""
@@ -142,13 +143,15 @@ export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onSha
               )}
               <img className={styles.frame} src={assetUrl(layout.frame)} alt="" draggable={false} data-testid="poster-frame" data-frame={layout.frame} />
               <div className={styles.codeBox} data-testid="poster-code-box">
-                <img
+                {/* No code, or one that fails, leaves the built-in code. */}
+                <NetImage
                   className={styles.code}
                   src={codeSrc === '' ? assetUrl(BUILT_IN_CODE) : codeSrc}
                   alt=""
                   draggable={false}
                   data-testid="poster-code"
                   data-built-in={codeSrc === '' ? '1' : undefined}
+                  fallback={<img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />}
                 />
               </div>
             </div>

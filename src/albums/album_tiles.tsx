@@ -69,7 +69,9 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
     );
   } else {
     const src = view.picture === 'failed' ? (landscape ? 'assets/images/ic_h_fail_img.png' : 'assets/images/ic_v_fail_img.png') : PLACEHOLDER;
-    picture = <img src={assetUrl(src)} alt="" draggable={false} className={styles.cover} style={{ ...size, borderRadius: w(20) }} />;
+    picture = (
+      <img src={assetUrl(src)} alt="" draggable={false} className={`${styles.cover} ${landscape ? '' : styles.fill}`} style={{ ...size, borderRadius: w(20) }} />
+    );
   }
   return (
     <div className={styles.tile} style={size} data-testid="album-photo" data-photo-id={photo.photoAlbumId} data-view={view.picture} data-mask={view.mask}>

@@ -98,7 +98,13 @@ export function MyStationInfoPage() {
         {mailHasLink(mail) && (
           <span className={styles.more}>
             查看更多
-            <img src={assetUrl('assets/images/icon_message_more_arrow.jpg')} alt="" draggable={false} style={{ width: w(5.5), height: w(10), marginLeft: w(3) }} />
+            <img
+              className={styles.moreArrow}
+              src={assetUrl('assets/images/icon_message_more_arrow.jpg')}
+              alt=""
+              draggable={false}
+              style={{ width: w(5.5), height: w(10), marginLeft: w(3) }}
+            />
           </span>
         )}
         <span className={styles.date} data-testid="mail-date">

@@ -272,7 +272,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   /** Asks for the redo; `paid` is the price of a redo bought for it, told once the backend accepts. */
   const createHDImage = async (photoAlbumId: number, taskId: number, showLoading: boolean, paid?: number) => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEA_003', { template_id: String(live.current.model.templateId ?? '') });
-    if (showLoading) Overlay.showLoading();
+    if (showLoading) Overlay.showLoading(undefined, { owner: state.route });
     try {
       await QvApi.createHDPhotoAlbum(photoAlbumId, taskId);
       Overlay.hideLoading();
@@ -328,7 +328,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
     try {
       // The photo permission is asked before the overlay goes up, which would cover its sheet.
       if (await PermissionUtils.requestStorageAndPhotoPermission(Global.navigatorKey, { isDownload: true })) {
-        Overlay.showLoading();
+        Overlay.showLoading(undefined, { owner: state.route });
         saved = await SaveImage.saveImage(url, Global.navigatorKey);
       }
     } catch (e) {

@@ -68,7 +68,7 @@ export function ProfileInfoWidget({
         onClick={headerClick}
       >
         <span className={styles.avatarClip} style={{ borderRadius: w(45) }}>
-          {picUrl ? <KVRExtendedImage url={picUrl} placeholder={PLACEHOLDER} fit="cover" failedView={placeholder} /> : placeholder}
+          {picUrl ? <KVRExtendedImage url={picUrl} placeholder={PLACEHOLDER} fit="cover" failedView={placeholder} passFailedTap /> : placeholder}
         </span>
         <img
           src={assetUrl('assets/images/ic_manager_clone.png')}

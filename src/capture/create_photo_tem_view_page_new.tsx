@@ -18,6 +18,7 @@ import { r, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { wrapBlurLottie } from '../ui/kvr_blur';
+import { NetImage } from '../ui/net_image';
 import { pressable } from '../ui/pressable';
 import { addMorePhotoClick, DigitalPhotoViewModel, ImageRecognitionState, MAKE_SURE_KEY } from './digital_photo_view_model';
 import { ImageCropperPage } from './image_cropper_page';
@@ -251,7 +252,8 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
     else if (state === S.stateSuccess) note = '制作成功后，您上传的图片将立即从服务器上删除';
     else if (state === S.stateStar) note = '请确定您上传的照片拥有合法使用权利或已取得他人合法授权，否则您将依法承担责任哦';
 
-    const picture = shownUrl ? <img alt="正面照" src={shownUrl} className={styles.photo} style={{ borderRadius: r(21) }} /> : null;
+    // A photo that fails leaves the frame's grey fill.
+    const picture = shownUrl ? <NetImage alt="正面照" src={shownUrl} className={styles.photo} style={{ borderRadius: r(21) }} /> : null;
     // The empty box (and the add control in it) opens the gate; a shown photo's box only in the first state.
     const boxTap =
       state === S.stateDefault || !picture
@@ -358,7 +360,10 @@ export const CreatePhotoTemViewPageNew = forwardRef<StepOneHandle, StepOneProps>
               </div>
             )}
             {state === S.stateDefault && (
-              <div className={styles.examples} style={{ marginTop: w(flow.examples.gap), paddingBottom: w(40) }}>
+              <div
+                className={`${styles.examples} ${flow.examples.sides > 0 ? styles.examplesSpan : ''}`}
+                style={{ marginTop: w(flow.examples.gap), paddingBottom: w(40) }}
+              >
                 <div className={styles.examplesTitle} style={{ fontSize: sp(14), paddingLeft: w(flow.examples.left) }}>
                   照片示例
                 </div>

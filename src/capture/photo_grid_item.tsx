@@ -3,6 +3,7 @@ import { thumbUrl } from '../core/image_util';
 import { r, sp, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { wrapBlurLottie } from '../ui/kvr_blur';
+import { NetImage } from '../ui/net_image';
 import { useGridCopyUrl } from './object_url';
 import styles from './photo_grid_item.module.css';
 import { MakeIdStatus, type SelectPhotoGridItem } from './select_photo_grid_item';
@@ -37,7 +38,8 @@ export function PhotoGridItemWidget({
   const deletable = status === MakeIdStatus.hasWrong || status === MakeIdStatus.complete;
   return (
     <div className={styles.cell} style={{ borderRadius: r(8) }} data-testid="photo-cell" data-masked={masked || undefined}>
-      {src && <img alt="补充照片" src={src} className={styles.picture} style={{ borderRadius: r(8) }} />}
+      {/* A picture that fails leaves the grey cell. */}
+      {src && <NetImage alt="补充照片" src={src} className={styles.picture} style={{ borderRadius: r(8) }} />}
       {masked && (
         <div className={styles.veil} style={{ borderRadius: r(8) }}>
           {wrapBlurLottie(null)}

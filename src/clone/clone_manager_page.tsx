@@ -350,6 +350,7 @@ function IdLine({ entry, badge, bold, onCopy }: { entry: BodyList; badge?: strin
       </span>
       {badge ? (
         <img
+          className={styles.kindBadge}
           src={assetUrl(badge)}
           alt={entry.photoType === 2 ? '合拍分身' : '单人分身'}
           draggable={false}

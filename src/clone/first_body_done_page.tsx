@@ -12,6 +12,7 @@ import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { navigatorOf, useRoute } from '../platform/navigator';
 import { sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
+import { NetImage } from '../ui/net_image';
 import styles from './clone_pages.module.css';
 
 /** The three album places, filled in list order: left, centre, right. Absent places stay empty. */
@@ -57,7 +58,7 @@ function AlbumCard({
       }}
     >
       {url ? (
-        <img
+        <NetImage
           src={thumbUrl(url, Math.round(thumb[0] * 2), Math.round(thumb[1] * 2))}
           alt=""
           draggable={false}
@@ -188,7 +189,7 @@ export function FirstBodyDonePage({ lastFrom }: { lastFrom?: string }) {
           style={{ width: w(70), height: w(70), left: w(16), top: w(375.97) }}
         />
         <div className={styles.avatar} data-testid="first-done-avatar" style={{ width: w(60), height: w(60), left: w(157.5), top: w(457) }}>
-          {detail?.defaultBodyModelPic ? <img src={detail.defaultBodyModelPic} alt="分身头像" draggable={false} /> : null}
+          {detail?.defaultBodyModelPic ? <NetImage src={detail.defaultBodyModelPic} alt="分身头像" draggable={false} /> : null}
         </div>
         <img
           className={styles.abs}

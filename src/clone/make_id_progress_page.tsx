@@ -20,6 +20,7 @@ import { navigatorOf, Route, useRoute, useWillPop } from '../platform/navigator'
 import { Overlay } from '../platform/overlay';
 import { screenMetrics, sp, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
+import { NetImage } from '../ui/net_image';
 import { BodyModelProgressUtil, StayDialogFrom } from './body_model_progress_util';
 import {
   isBuildDone,
@@ -391,7 +392,7 @@ export function MakeIdProgressPage({ bodyId }: { bodyId: number }) {
                   ['--swell' as string]: String(slotScale(i, screenMetrics.wf)),
                 }}
               >
-                {photo.url ? <img src={ImageUtil.convertThumbUrl(photo.url, thumb, thumb)} alt="" draggable={false} /> : null}
+                {photo.url ? <NetImage src={ImageUtil.convertThumbUrl(photo.url, thumb, thumb)} alt="" draggable={false} /> : null}
               </div>
             );
           })}

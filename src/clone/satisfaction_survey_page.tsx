@@ -9,6 +9,7 @@ import { useRoute, type Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
+import { NetImage } from '../ui/net_image';
 import { CloneAppBar } from './clone_app_bar';
 import { answerInfoText, applyTap, checkForm, questionKey, shownQuestions, type SurveyAnswers } from './satisfaction_survey';
 import styles from './clone_pages.module.css';
@@ -87,7 +88,7 @@ export function SatisfactionSurvey({ bodyId }: { bodyId: number }) {
             </div>
           )}
           <div className={styles.qrBox} style={{ width: w(78), height: w(78), marginTop: w(5) }}>
-            {formConfig?.qrCodeUrl ? <img src={formConfig.qrCodeUrl} alt="二维码" draggable={false} /> : null}
+            {formConfig?.qrCodeUrl ? <NetImage src={formConfig.qrCodeUrl} alt="二维码" draggable={false} /> : null}
           </div>
           <div className={styles.qrDesc} style={{ width: w(187), marginTop: w(15), fontSize: sp(12) }}>
             {formConfig?.qrCodeDesc ?? ''}

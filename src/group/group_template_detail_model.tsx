@@ -83,7 +83,7 @@ export class GroupTemplateDetailModel {
   }
 
   async fetchAlbumTemplateList(showLoading: boolean): Promise<[boolean, string]> {
-    if (showLoading) Overlay.showLoading('加载中...');
+    if (showLoading) Overlay.showLoading('加载中...', { owner: this.route });
     try {
       const data = await QvApi.fetchStyleTemplateList(this.props.styleId);
       if (!this.isMounted()) return [false, ''];

@@ -80,7 +80,7 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
 
   /** The deleted clones of the album, or nothing when the check failed (the flow then ends). */
   const checkDeletedBody = async (): Promise<JsonMap[] | undefined> => {
-    Overlay.showLoading('加载中...');
+    Overlay.showLoading('加载中...', { owner: state.route });
     try {
       const deleted = await QvApi.checkDeletedBody(albumBodyIds(live.current));
       Overlay.hideLoading();

@@ -10,6 +10,7 @@ import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
 import { clonePicture, cloneLine, isChosenClone, isMyRole, isUnfinished, operationTiles, roleCardCaptionV1, roleIdOf } from './role_sheet_rules';
 import type { RoleSheetViewModelV1 } from './role_sheet_view_model_v1';
+import { RolePicture } from './role_picture';
 import styles from './select_role_and_body_model_dialog.module.css';
 
 const GREEN = '#BBF953';
@@ -64,7 +65,7 @@ export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewMo
               {...pressable(() => model.selectRole(roleId), [caption.status, caption.name ?? `好友角色${i + 1}`].filter(Boolean).join(' '))}
             >
               <div className={styles.rolePicture} style={{ width: w(66), height: w(78), borderRadius: w(10) }}>
-                <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
+                <RolePicture url={url} />
               </div>
               <span
                 style={{ fontSize: sp(10), marginTop: w(6), color: caption.status === '已选择分身' ? '#5DBB1E' : 'rgba(0, 0, 0, 0.35)' }}
@@ -133,26 +134,25 @@ function CloneTile({ model, clone, uid }: { model: RoleSheetViewModelV1; clone: 
   const line = cloneLine('v1', clone, role, model.task, uid);
   return (
     <div className={styles.tile} style={{ width: w(60) }} data-body-id={clone.bodyId ?? ''} data-chosen={chosen} data-band={band}>
-      <div
-        className={styles.circle}
-        style={{ width: w(60), height: w(60) }}
-        {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}
-      >
-        {picture ? (
-          <KVRExtendedImage
-            url={picture}
-            placeholder="assets/images/icon_body_model_incomplate.png"
-            width={wn(60)}
-            height={wn(60)}
-            isRound
-            radius="50%"
-            fit="cover"
-            alignment="topCenter"
-          />
-        ) : (
-          <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
-        )}
-        {band && <img className={styles.band} src={assetUrl('assets/images/bg_group_body_model_incomplete.png')} alt="" draggable={false} />}
+      {/* The tick stands on the avatar's corner, outside the round clip that would cut it. */}
+      <div className={styles.avatar} style={{ width: w(60), height: w(60) }}>
+        <div className={styles.circle} {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}>
+          {picture ? (
+            <KVRExtendedImage
+              url={picture}
+              placeholder="assets/images/icon_body_model_incomplate.png"
+              width={wn(60)}
+              height={wn(60)}
+              isRound
+              radius="50%"
+              fit="cover"
+              alignment="topCenter"
+            />
+          ) : (
+            <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+          )}
+          {band && <img className={styles.band} src={assetUrl('assets/images/bg_group_body_model_incomplete.png')} alt="" draggable={false} />}
+        </div>
         {chosen && (
           <span
             className={styles.tick}

@@ -13,6 +13,7 @@ import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
+import { NetImage } from '../ui/net_image';
 import {
   cloneLine,
   clonePicture,
@@ -25,6 +26,7 @@ import {
   showSinglePhotoMark,
 } from './role_sheet_rules';
 import type { RoleSheetViewModel } from './role_sheet_view_model';
+import { RolePicture } from './role_picture';
 import styles from './select_role_and_body_model_dialog_new.module.css';
 
 /** Opens the sheet as a stop route, so that the clone-making pages return to it; resolves when it ends. */
@@ -81,11 +83,11 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
                 <img className={styles.roleSelectedBg} src={assetUrl('assets/images/bg_role_item_selected.png')} alt="" draggable={false} />
               )}
               <div className={styles.rolePicture} style={{ width: w(57), height: w(68), borderRadius: w(12) }}>
-                <img src={url ? url : assetUrl('assets/images/header_place_holder_img.png')} alt="" draggable={false} />
+                <RolePicture url={url} />
               </div>
               {record?.bodyId !== undefined && record.bodyId !== 0 ? (
                 <div className={styles.roleAvatar} style={{ width: w(29), height: w(29), bottom: w(7), right: 0 }} data-testid="role-clone-avatar">
-                  {avatar && <img src={thumb(avatar, 25)} alt="" draggable={false} style={{ width: w(25), height: w(25) }} />}
+                  {avatar && <NetImage src={thumb(avatar, 25)} alt="" draggable={false} style={{ width: w(25), height: w(25) }} />}
                 </div>
               ) : null}
               {!isMyRole(record, uid) && (

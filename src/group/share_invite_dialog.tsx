@@ -2,6 +2,7 @@ import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { screenMetrics, sp, w, wn } from '../platform/screen';
 import { pressable } from '../ui/pressable';
+import { NetImage } from '../ui/net_image';
 import { inviteCardScale } from './role_sheet_rules';
 import type { ShareInviteCard } from './share_invite';
 import styles from './share_invite_dialog.module.css';
@@ -27,7 +28,7 @@ function RoleFrame({ card, roleId, left, turn }: { card: ShareInviteCard; roleId
         style={{ ...side, top: w(196), width: w(84), height: w(104), borderRadius: w(12), borderWidth: w(3), transform: `rotate(${turn}rad)` }}
         data-testid={`invite-role-${roleId}`}
       >
-        {avatar ? <img src={avatar} alt="" draggable={false} /> : null}
+        {avatar ? <NetImage src={avatar} alt="" draggable={false} /> : null}
       </div>
       <img
         className={styles.layer}
@@ -61,7 +62,7 @@ export function ShareInviteDialog({ card }: { card: ShareInviteCard }) {
           data-testid="invite-template"
           data-url={thumb ?? ''}
         >
-          {thumb ? <img src={thumb} alt="" draggable={false} /> : null}
+          {thumb ? <NetImage src={thumb} alt="" draggable={false} /> : null}
         </div>
         <img className={styles.layer} src={img('image_share_invite_center_bg.png')} alt="" draggable={false} style={{ left: 0, top: 0, width: w(375), height: w(370) }} />
         <img className={styles.layer} src={img('image_share_invite_white_star.png')} alt="" draggable={false} style={{ right: w(34), top: w(8), width: w(36), height: w(36) }} />

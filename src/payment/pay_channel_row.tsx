@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { PayChannelList } from '../api/models/payment_info';
 import { ImgCheckBox } from '../ui/img_check_box';
+import { NetImage } from '../ui/net_image';
 import { pressKeys } from '../ui/pressable';
 import styles from './pay_channel_row.module.css';
 
@@ -16,7 +17,8 @@ export interface PayChannelRowProps {
  * The cashier's pay channels side by side, one equal tile each in the cashier's order. A tap on
  * a tile or on its box selects its channel; the ticked one stays as it is. For screen readers
  * and the keyboard the row is one radio group: each tile a radio that says whether it is
- * selected, one tab stop for the row, the arrow keys moving the choice.
+ * selected, one tab stop for the row, the arrow keys moving the choice. Three tiles leave no room
+ * for the box beside a whole name, so there it sits on the tile's top right corner.
  */
 export function PayChannelRow({ channels, selected, onSelect, look }: PayChannelRowProps) {
   const list = channels ?? [];
@@ -30,7 +32,7 @@ export function PayChannelRow({ channels, selected, onSelect, look }: PayChannel
     (e.currentTarget.parentElement?.children[next] as HTMLElement | undefined)?.focus();
   };
   return (
-    <div className={`${styles.row} ${styles[look]}`} data-testid="buy-channels" role="radiogroup" aria-label="支付方式">
+    <div className={`${styles.row} ${styles[look]} ${list.length >= 3 ? styles.crowded : ''}`} data-testid="buy-channels" role="radiogroup" aria-label="支付方式">
       {list.map((c, i) => {
         const checked = i === checkedAt;
         const select = () => onSelect(c);
@@ -49,9 +51,11 @@ export function PayChannelRow({ channels, selected, onSelect, look }: PayChannel
               onArrow(e, i);
             }}
           >
-            {c.payIcon ? <img className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
+            {c.payIcon ? <NetImage className={styles.payIcon} src={c.payIcon} alt="" draggable={false} /> : null}
             <span className={styles.payName}>{c.payName ?? ''}</span>
-            <ImgCheckBox checked={checked} onChanged={select} drawnOnly />
+            <span className={styles.tick}>
+              <ImgCheckBox checked={checked} onChanged={select} drawnOnly />
+            </span>
           </div>
         );
       })}

@@ -147,6 +147,7 @@ const RouteLayer = memo(function RouteLayer({
         ref={layerRef}
         className={className}
         data-route={route.name ?? ''}
+        data-route-id={route.id}
         data-route-kind={route.kind}
         data-route-state={leaving ? 'leaving' : top ? 'top' : 'covered'}
         data-route-loading={pending ? 'true' : undefined}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import type { Route } from './navigator_route';
 import styles from './overlay.module.css';
 
 /**
@@ -14,7 +15,7 @@ export type ToastLook = 'error' | 'success';
 
 interface OverlayState {
   toast?: { id: number; text: string; position: ToastPosition; mask?: boolean; look?: ToastLook };
-  loading?: { id: number; text?: string; icon?: ReactNode };
+  loading?: { id: number; text?: string; icon?: ReactNode; owner?: number };
 }
 
 let state: OverlayState = {};
@@ -41,10 +42,17 @@ export const Overlay = {
       if (state.toast?.id === id) set({ ...state, toast: undefined });
     }, durationMs);
   },
-  /** Shows the loading box; a new show replaces the one that is up. Returns its id. */
-  showLoading(text?: string, icon?: ReactNode): number {
+  /**
+   * Shows the loading box; a new show replaces the one that is up. `owner` is the route of the
+   * page whose request the box waits on: the box closes when that route leaves the navigator,
+   * so a page that the user left does not block the screen until its answer comes. Returns its id.
+   */
+  showLoading(text?: string, { icon, owner }: { icon?: ReactNode; owner?: Route } = {}): number {
     const id = ++seq;
-    set({ ...state, loading: { id, text, icon } });
+    set({ ...state, loading: { id, text, icon, owner: owner?.id } });
+    void owner?.popped.then(() => {
+      if (state.loading?.id === id) set({ ...state, loading: undefined });
+    });
     return id;
   },
   /**
@@ -62,6 +70,11 @@ export const Overlay = {
   /** The error toast: the toast with the error mark. */
   showError(text: string): void {
     Overlay.showToast(text, undefined, undefined, { look: 'error' });
+  },
+  /** Takes the toast (and its mask) down before its time. */
+  hideToast(): void {
+    if (toastTimer) clearTimeout(toastTimer);
+    if (state.toast) set({ ...state, toast: undefined });
   },
   hideLoading(): void {
     if (state.loading) set({ ...state, loading: undefined });
@@ -89,7 +102,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
     <div className={styles.host}>
       {children ?? <div className={styles.blank} />}
       {s.loading && (
-        <div className={styles.barrier} data-testid="loading-overlay" onPointerDown={(e) => e.stopPropagation()}>
+        <div className={styles.barrier} data-testid="loading-overlay" data-owner-route={s.loading.owner} onPointerDown={(e) => e.stopPropagation()}>
           <div className={styles.box} role="status">
             {s.loading.icon ?? <div className={styles.spinner} />}
             {s.loading.text ? <div className={styles.loadingText}>{s.loading.text}</div> : null}

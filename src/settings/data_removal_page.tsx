@@ -190,7 +190,7 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
   };
 
   const run = async () => {
-    Overlay.showLoading();
+    Overlay.showLoading(undefined, { owner: route });
     let answer: LogoutResult;
     try {
       answer = await removal.call();

@@ -9,7 +9,7 @@ import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
 import { DoubleFormat } from '../core/string_util';
 import { DESC_TEMPLATE, PayHelper, PayProductType } from '../payment/pay_helper';
-import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
+import { navigatorOf, type NavigatorContextLike, type Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { errorMessage } from '../platform/error_text';
 import { WebViewPage } from '../web/pages';
@@ -86,13 +86,13 @@ export function offerCoinUnlock(route: NavigatorContextLike, style: CoinUnlockSt
  * there (`gone` false).
  */
 export async function buyStyleWithCoins(
-  route: NavigatorContextLike,
+  route: Route,
   styleId: number,
   price: number,
   gone: () => boolean,
   boughtNow: () => Promise<boolean>,
 ): Promise<boolean> {
-  Overlay.showLoading();
+  Overlay.showLoading(undefined, { owner: route });
   let ok: boolean;
   let message: string;
   try {

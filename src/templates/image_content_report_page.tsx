@@ -47,7 +47,7 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
     started.current = true;
     if (!Global.isLogin) return;
     const requestList = async () => {
-      Overlay.showLoading('加载中...');
+      Overlay.showLoading('加载中...', { owner: base.route });
       let failure: unknown;
       try {
         const data = await QvApi.fetchImageReportList();

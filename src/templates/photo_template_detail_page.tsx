@@ -102,7 +102,7 @@ export function PhotoTemplateDetailPage({ styleId, prosource, clickTab }: { styl
   };
 
   s.fetchAlbumTemplateList = async (showLoading: boolean): Promise<[boolean, string]> => {
-    if (showLoading) Overlay.showLoading('加载中...');
+    if (showLoading) Overlay.showLoading('加载中...', { owner: base.route });
     try {
       const data = await QvApi.fetchStyleTemplateList(s.styleId);
       // A page that has gone takes nothing in.

@@ -192,13 +192,15 @@ export class StyleUnlockFlow {
 
   async createPhotoAlbum(styleId: number, styleName: string, templateId: number, templateName: string): Promise<void> {
     const s = this.s;
-    Overlay.showLoading();
+    Overlay.showLoading(undefined, { owner: s.route });
     s.isShowMakingPop = false;
     s.rebuild();
     try {
       await QvApi.createPhotoAlbumTask(styleId, styleName, templateId, templateName);
       Overlay.hideLoading();
       if (this.disposed) return;
+      // The making pop-up takes the place of the unlock toast, which would cover its text.
+      Overlay.hideToast();
       s.isShowMakingPop = true;
       s.rebuild();
       eventBus.emit(BusEvents.freshMyAlbum);

@@ -79,7 +79,7 @@ export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?:
     const shown = () => route?.isActive !== false;
     const fetchData = async () => {
       setIsLoading(true);
-      Overlay.showLoading();
+      Overlay.showLoading(undefined, { owner: route });
       try {
         const info = await QvApi.getTopicInfo(topicId);
         Overlay.hideLoading();

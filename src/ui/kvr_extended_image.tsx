@@ -65,6 +65,8 @@ export interface KVRExtendedImageProps {
   mode?: ExtendedImageMode;
   gestureConfig?: () => GestureConfig;
   failedView?: ReactNode;
+  /** A tap on the failure view reloads the picture and still reaches the tap of the view around it. */
+  passFailedTap?: boolean;
   onLoaded?: () => void;
   onFailed?: () => void;
   fit?: BoxFit;
@@ -131,6 +133,7 @@ function ExtendedImage({
   mode = 'plain',
   gestureConfig,
   failedView,
+  passFailedTap = false,
   onLoaded,
   onFailed,
   fit = 'cover',
@@ -151,7 +154,7 @@ function ExtendedImage({
   }, [state, attempt]);
 
   const reload = (e: SyntheticEvent) => {
-    e.stopPropagation();
+    if (!passFailedTap) e.stopPropagation();
     setAttempt((a) => a + 1);
     setState(url ? 'loading' : 'failed');
   };
@@ -183,7 +186,7 @@ function ExtendedImage({
         <div className={`${styles.layer} ${state === 'loaded' ? '' : styles.waiting}`} style={fitted.box}>
           {mode === 'gesture' ? (
             <Suspense fallback={picture}>
-              <Zoomable config={gestureConfig}>{picture}</Zoomable>
+              <Zoomable config={gestureConfig} box={fitted.box}>{picture}</Zoomable>
             </Suspense>
           ) : (
             picture
@@ -199,7 +202,7 @@ function ExtendedImage({
         </div>
       )}
       {state === 'failed' && (
-        <FailedLayer reload={reload}>{failedView ?? <ImageFailedView />}</FailedLayer>
+        <FailedLayer reload={reload} passTap={passFailedTap}>{failedView ?? <ImageFailedView />}</FailedLayer>
       )}
     </div>
   );
@@ -212,16 +215,17 @@ const CONTROL = 'button, a[href], [role="button"], [role="link"], [role="tab"], 
 /**
  * The failure view, which a tap loads again. Inside a control (a card, a photo tile) it only
  * takes the tap: the control is the one stop and name a reader meets, and a control inside
- * another would be a second stop that readers cannot tell apart.
+ * another would be a second stop that readers cannot tell apart. With `passTap` the tap also goes
+ * on to what holds the picture, which owns the control.
  */
-function FailedLayer({ reload, children }: { reload: (e: SyntheticEvent) => void; children: ReactNode }) {
+function FailedLayer({ reload, passTap, children }: { reload: (e: SyntheticEvent) => void; passTap: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [insideControl, setInsideControl] = useState(false);
   useLayoutEffect(() => {
     setInsideControl(!!box.current?.parentElement?.closest(CONTROL));
   }, []);
   return (
-    <div ref={box} className={styles.failed} data-testid="kvr-image-failed" {...(insideControl ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}>
+    <div ref={box} className={styles.failed} data-testid="kvr-image-failed" {...(insideControl || passTap ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}>
       {children}
     </div>
   );

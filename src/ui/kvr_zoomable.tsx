@@ -1,10 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { GestureConfig } from './kvr_extended_image';
 import styles from './kvr_extended_image.module.css';
 
-/** The pinch, pan and double-tap zoom around a picture. */
-export default function Zoomable({ config, children }: { config?: () => GestureConfig; children: ReactNode }) {
+/**
+ * The pinch, pan and double-tap zoom around a picture. `box` places the picture in the view as
+ * its fit asks; the zoom's own box would stretch a picture of automatic height to its height.
+ */
+export default function Zoomable({ config, box, children }: { config?: () => GestureConfig; box?: CSSProperties; children: ReactNode }) {
   const c = config?.() ?? {};
   const [zoomed, setZoomed] = useState(false);
   const rest = { min: c.minScale ?? 1, max: c.maxScale ?? 3 };
@@ -42,7 +45,7 @@ export default function Zoomable({ config, children }: { config?: () => GestureC
       // In a pager an unzoomed picture leaves sideways drags to the pager.
       panning={{ releaseAtBounds: c.inPageView ?? false, disabled: (c.inPageView ?? false) && !zoomed }}
     >
-      <TransformComponent wrapperClass={styles.zoomWrapper} contentStyle={{ width: '100%', height: '100%' }}>
+      <TransformComponent wrapperClass={styles.zoomWrapper} contentStyle={{ width: '100%', height: '100%', ...box }}>
         {children}
       </TransformComponent>
     </TransformWrapper>

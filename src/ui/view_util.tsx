@@ -118,8 +118,9 @@ export function KVROverflowBox({
   child: ReactNode;
 }) {
   const g = overflowBoxGeometry(alignment, width, height, overflowX, overflowY);
+  // The label sticks out past its card by design; on a card at the screen's edge it reaches past the screen.
   return (
-    <div style={{ position: 'relative', width, height, pointerEvents: 'none', flex: 'none' }} data-testid="kvr-overflow-box">
+    <div style={{ position: 'relative', width, height, pointerEvents: 'none', flex: 'none' }} data-testid="kvr-overflow-box" data-may-leave-screen="">
       <div style={{ ...alignedBox(g.boxAlignment), width: g.boxWidth, height: g.boxHeight }}>
         <div style={alignedBox(alignment)}>{child}</div>
       </div>

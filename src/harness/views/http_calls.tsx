@@ -72,9 +72,10 @@ function HttpCalls({ calls }: { calls: Call[] }) {
       </button>
       <div data-testid="login-timeouts">{timeouts}</div>
       {outcomes.map((o, i) => (
-        <pre key={i} data-testid={`outcome-${i}`}>
+        // A line of its own that wraps, as the page is no wider than the phone.
+        <div key={i} data-testid={`outcome-${i}`}>
           {stringifyJson(o)}
-        </pre>
+        </div>
       ))}
       {outcomes.length === calls.length && <div data-testid="done">done</div>}
     </div>

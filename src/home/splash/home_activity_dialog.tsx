@@ -6,6 +6,7 @@ import { navigatorOf, useRoute } from '../../platform/navigator';
 import { w } from '../../platform/screen';
 import { Global } from '../../core/global';
 import { pressable } from '../../ui/pressable';
+import { NetImage } from '../../ui/net_image';
 import { SplashPageViewModel } from './splash_page_viewmodel';
 import { openSplashTarget } from './splash_target';
 import styles from './splash.module.css';
@@ -34,7 +35,7 @@ export function HomeActivityDialog({ model }: { model: SplashModel }) {
   return (
     <div className={styles.popColumn} data-testid="home-activity-dialog" data-pop-id={model.id}>
       <div className={styles.popPicture} style={{ height: w(519) }} {...pressable(jumpToTarget, '查看活动')}>
-        {model.url && <img src={model.url} alt="" draggable={false} />}
+        {model.url && <NetImage src={model.url} alt="" draggable={false} />}
       </div>
       <div style={{ height: w(30) }} />
       <button type="button" className={styles.popClose} onClick={close} aria-label="关闭">

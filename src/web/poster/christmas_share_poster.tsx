@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../core/kvr_assets';
 import type { PosterKey } from './poster_key';
+import { NetImage } from '../../ui/net_image';
 import styles from './christmas_share_poster.module.css';
 
 export const POSTER_BACKGROUND = 'assets/images/img_christmas_activity_bg.png';
@@ -37,13 +38,15 @@ export function ChristmasSharePoster({ posterKey, uid, codeSrc }: ChristmasShare
         <div className={styles.contentBox}>
           <img className={styles.content} src={assetUrl(POSTER_CONTENT)} alt="" draggable={false} />
           <div className={styles.codeBox} data-testid="poster-code-box">
-            <img
+            {/* No code, or one that fails, leaves the built-in code. */}
+            <NetImage
               className={styles.code}
               src={codeSrc ?? assetUrl(BUILT_IN_CODE)}
               alt=""
               draggable={false}
               data-testid="poster-code"
               data-built-in={codeSrc === undefined ? '1' : undefined}
+              fallback={<img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />}
             />
           </div>
         </div>
