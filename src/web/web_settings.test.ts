@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../core/settings';
 import { sandboxPageOrigin } from '../platform/sandbox_web_origins';
-import { frameSources, WebSettings } from './web_settings';
+import { frameSources } from './frame_policy';
+import { WebSettings } from './web_settings';
 
 describe('the development build\'s web settings', () => {
   const pages = sandboxPageOrigin();

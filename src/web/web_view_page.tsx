@@ -15,7 +15,8 @@ import { JavascriptWithCallbackChannel } from './javascript_with_callback_channe
 import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
 import { decideNavigation } from './web_navigation';
 import { WebPageState } from './web_page_state';
-import { installFramePolicy, WebSettings } from './web_settings';
+import { installFramePolicy } from './frame_policy';
+import { WebSettings } from './web_settings';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
 import { errorMessage } from '../platform/error_text';
