@@ -87,7 +87,7 @@ async function main() {
   const inlined = chunks.filter((c) => first.has(c.fileName)).reduce((n, c) => n + (c.code.match(/data:image\/[a-z+]+;base64,/g)?.length ?? 0), 0);
   console.log(`pictures inlined into the first-load script: ${inlined}`);
   const over = firstLoad > BUDGET_KIB * 1024;
-  console.log(`first-load script: ${kib(firstLoad)} gzip of ${BUDGET_KIB} KiB budget${over ? ' — OVER BUDGET' : ''}`);
+  console.log(`first-load script: ${kib(firstLoad)} gzip (${firstLoad} B) of ${BUDGET_KIB} KiB budget${over ? ' — OVER BUDGET' : ''}`);
   if (over) process.exitCode = 1;
 }
 

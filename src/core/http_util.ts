@@ -40,6 +40,10 @@ const PRODUCTION_HOSTS = new Set(
   [Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf),
 );
 
+// Debug lines are printed only outside production; there they are not even built (every answer
+// would be stringified and redacted again for nothing).
+const PRINTS_DEBUG = import.meta.env.MODE !== 'production';
+
 function debugLog(line: string): void {
   debugPrint(redactSecrets(line));
 }
@@ -267,7 +271,7 @@ export class HttpUtil {
   /** Steps shared by both methods once an answer with a 2xx status is in. */
   private static readAnswer(url: string, res: HttpTransportResponse, log: boolean, isGet: boolean): unknown {
     const text = answerText(res);
-    if (log) debugLog(isGet ? `requestUrl=>${url}\nresponse=>${text}` : `requestUrl=>${url}\n response=>${text}`);
+    if (PRINTS_DEBUG && log) debugLog(isGet ? `requestUrl=>${url}\nresponse=>${text}` : `requestUrl=>${url}\n response=>${text}`);
     if (res.status !== 200) {
       report('网络异常', '接口异常', res.reason, res.status, text);
       throw new HttpError(-1, `code is ${res.status}`);
@@ -276,7 +280,7 @@ export class HttpUtil {
     if (!isJsonMap(body)) throw new JsonTypeError('answer: expected a JSON object');
     const errNo = body.errNo;
     if (isNumber(errNo, 0)) {
-      if (log) debugLog(`requestUrl=>${url} \n response=>${stringifyJson(body.data ?? null)}`);
+      if (PRINTS_DEBUG && log) debugLog(`requestUrl=>${url} \n response=>${stringifyJson(body.data ?? null)}`);
       return body.data ?? null;
     }
     if (isNumber(errNo, 3011) || isNumber(errNo, 3006)) eventBus.emit(BusEvents.loginTimeout);
@@ -296,7 +300,7 @@ export class HttpUtil {
       const cookie = HttpUtil.cookieText();
       const url = HttpUtil.buildUrl(path);
       const req = HttpUtil.request({ method: 'GET', url: HttpUtil.withQuery(url, params), headers: [['cookie', cookie]] });
-      if (printLog) debugLog(`requestUrl=>${url} \n params=>${logText(params)} \n options${HttpUtil.optionsText(req)}`);
+      if (PRINTS_DEBUG && printLog) debugLog(`requestUrl=>${url} \n params=>${logText(params)} \n options${HttpUtil.optionsText(req)}`);
       return (await HttpUtil.exchangeData(req, url, printLog, true)) as T;
     } catch (e) {
       if (e instanceof HttpError) throw e;
@@ -313,15 +317,12 @@ export class HttpUtil {
     const url = HttpUtil.buildUrl(path);
     let body: HttpTransportRequest['body'];
     let sentType = contentType;
-    let bodyText: string;
     if (contentType === MULTIPART) {
       const boundary = newBoundary();
       sentType = `${MULTIPART}; boundary=${boundary}`;
       body = { base64: bytesToBase64(await encodeMultipart(data, boundary)) };
-      bodyText = logText(data);
     } else {
-      bodyText = stringifyJson(data);
-      body = { text: bodyText };
+      body = { text: stringifyJson(data) };
     }
     const req = HttpUtil.request({
       method: 'POST',
@@ -332,7 +333,7 @@ export class HttpUtil {
       ],
       body,
     });
-    debugLog(`requestUrl=>${url} \n options=>${HttpUtil.optionsText(req)} \n data=>${bodyText}`);
+    if (PRINTS_DEBUG) debugLog(`requestUrl=>${url} \n options=>${HttpUtil.optionsText(req)} \n data=>${'text' in body ? body.text : logText(data)}`);
     return (await HttpUtil.exchangeData(req, url, true, false)) as T;
   }
 }
