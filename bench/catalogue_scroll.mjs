@@ -37,7 +37,6 @@ function startProbes() {
   });
 }
 
-
 /** Scrolls `scroller` to its end with the CPU slowed and gives the figures of the gesture. */
 async function scrollThrough(page, cdp, scroller) {
   const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);

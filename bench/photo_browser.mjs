@@ -136,7 +136,11 @@ try {
   await card.getByRole('button', { name: '查看', exact: true }).click({ timeout: 60_000 });
   await mod.page.locator('[data-route="/profile/myalbum"]').getByRole('button', { name: '照片1', exact: true }).click({ timeout: 60_000 });
   const scope = '[data-route="/profile/photobbrower"] [data-testid="photo-browse-page"]';
-  await mod.page.locator(scope).getByTestId('page-counter').filter({ hasText: `1/${PHOTOS}` }).waitFor({ timeout: 60_000 });
+  await mod.page
+    .locator(scope)
+    .getByTestId('page-counter')
+    .filter({ hasText: `1/${PHOTOS}` })
+    .waitFor({ timeout: 60_000 });
   const module = await swipeThrough(mod.page, mod.cdp, scope);
   await mod.context.close();
 

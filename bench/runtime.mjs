@@ -82,17 +82,14 @@ const runs = await interleaved(RUNS, session);
 const m = (key, field) => median(runs[key].map((r) => r[field]));
 const row = (name, field, fmt) => [name, m('module', field), m('bare', field), fmt];
 const count = (v) => v.toFixed(0);
-printTable(
-  `run time, CPU x${CPU_SLOWDOWN}, ${PACE_MS} ms between taps, median of ${RUNS} interleaved sessions each`,
-  [
-    row(`long tasks, ${TAB_SWITCHES} tab switches`, 'tabTasks', count),
-    row('  their time over 50 ms', 'tabBlocking', ms),
-    row('  main thread busy', 'tabBusy', ms),
-    row(`long tasks, login sheet opened and closed ${SHEET_OPENS}x`, 'sheetTasks', count),
-    row('  their time over 50 ms', 'sheetBlocking', ms),
-    row('  main thread busy', 'sheetBusy', ms),
-    row('heap at start (after forced GC)', 'heapStart', mib),
-    row('heap at end, before forced GC', 'heapBeforeGc', mib),
-    row('heap at end, after forced GC', 'heapAfter', mib),
-  ],
-);
+printTable(`run time, CPU x${CPU_SLOWDOWN}, ${PACE_MS} ms between taps, median of ${RUNS} interleaved sessions each`, [
+  row(`long tasks, ${TAB_SWITCHES} tab switches`, 'tabTasks', count),
+  row('  their time over 50 ms', 'tabBlocking', ms),
+  row('  main thread busy', 'tabBusy', ms),
+  row(`long tasks, login sheet opened and closed ${SHEET_OPENS}x`, 'sheetTasks', count),
+  row('  their time over 50 ms', 'sheetBlocking', ms),
+  row('  main thread busy', 'sheetBusy', ms),
+  row('heap at start (after forced GC)', 'heapStart', mib),
+  row('heap at end, before forced GC', 'heapBeforeGc', mib),
+  row('heap at end, after forced GC', 'heapAfter', mib),
+]);

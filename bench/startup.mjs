@@ -24,7 +24,9 @@ async function coldLoad(browser, target) {
     const figures = {
       fcp: probe.fcp ?? NaN,
       painted,
-      tbt: probe.longTasks.filter((t) => t.start < painted).reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, painted) - t.start - 50), 0),
+      tbt: probe.longTasks
+        .filter((t) => t.start < painted)
+        .reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, painted) - t.start - 50), 0),
       jsGzip: scripts.reduce((sum, r) => sum + gzipSizeOf(target.dir, r.name), 0),
       // The document itself and everything asked for until the root page painted.
       requests: 1 + before.length,

@@ -29,7 +29,8 @@ test.describe('我的写真: the album page', () => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
     await openAlbum(app, taskId);
     const { album } = app;
-    for (const text of ['我的写真', '点击喜欢的写真照可以放大查看', '该内容由AI生成']) await expect(album.root.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['我的写真', '点击喜欢的写真照可以放大查看', '该内容由AI生成'])
+      await expect(album.root.getByText(text, { exact: true })).toBeVisible();
     await expect(album.changeStyle).toBeVisible();
     await expect(album.remake).toBeVisible();
     await expect(album.root).toHaveAttribute('data-layout', 'grid');
@@ -155,10 +156,12 @@ test.describe('我的写真: 再次制作', () => {
     await app.buySheet.shown();
     await app.buySheet.channel('微信支付').tap();
     await app.buySheet.confirm.tap();
-    await expect.poll(async () => {
-      await page.clock.runFor(50);
-      return app.toast.textContent();
-    }).toBe('升级成功，可以重新制作啦');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return app.toast.textContent();
+      })
+      .toBe('升级成功，可以重新制作啦');
     expect(app.requests('/payui/cashier/pay').length).toBe(1);
     expect(app.requests(REMAKE).length).toBe(2);
     await expect(album.makingTips).toHaveCount(0);
@@ -191,7 +194,7 @@ test.describe('我的写真: photos', () => {
     expect(await album.photoIds()).toEqual(ids.slice(0, 3));
   });
 
-  test('an illegal notice of kind 4 swaps a tile\'s picture; kind 3 changes nothing', async ({ app }) => {
+  test("an illegal notice of kind 4 swaps a tile's picture; kind 3 changes nothing", async ({ app }) => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
     await openAlbum(app, taskId);
     const { album } = app;
@@ -199,7 +202,9 @@ test.describe('我的写真: photos', () => {
     const picture = (i: number) => album.tiles.nth(i).locator('img').first();
     const before = await picture(1).getAttribute('src');
     await app.busEmit('updateImageStatus', [{ reportType: 3, itemId: ids[1], picUrl: 'https://xiduo.cos.sandbox/x.png?v=3' }]);
-    await app.busEmit('updateImageStatus', [{ reportType: 4, itemId: ids[2], picUrl: `${app.sandbox.url}/__pictures/xiduo.cos.sandbox/photo/1-p1-720x960.png?v=2` }]);
+    await app.busEmit('updateImageStatus', [
+      { reportType: 4, itemId: ids[2], picUrl: `${app.sandbox.url}/__pictures/xiduo.cos.sandbox/photo/1-p1-720x960.png?v=2` },
+    ]);
     await expect(picture(2)).toHaveAttribute('src', /photo\/1-p1-720x960\.png\?v=2/);
     expect(await picture(1).getAttribute('src')).toBe(before);
   });

@@ -89,7 +89,8 @@ export const axeCheck: ScreenCheck = async (page) => {
     .catch(() => null);
   return violations.flatMap((v) =>
     v.nodes.map(
-      (n) => `accessibility on route "${screen ?? '?'}": ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}\n  ${n.html}`,
+      (n) =>
+        `accessibility on route "${screen ?? '?'}": ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}\n  ${n.html}`,
     ),
   );
 };

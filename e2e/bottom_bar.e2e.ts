@@ -44,7 +44,11 @@ test('the bottom bar: three tabs, a selection animation played once per tab, the
   await expect(tab('首页').locator('img[data-icon="icon"]')).toBeVisible();
   // The icons are the built module's own picture files, loaded in full.
   await expect
-    .poll(() => tab('首页').locator('img[data-icon="icon"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .poll(() =>
+      tab('首页')
+        .locator('img[data-icon="icon"]')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
     .toBe(true);
   await tab('首页').click();
   await expect(tab('首页').locator('img[data-icon="active"]')).toBeVisible();

@@ -33,7 +33,9 @@ test.describe('the first-clone guide', () => {
   test('the gate opens the guide with its view event; the autoplay moves on every 3 s', async ({ app }) => {
     const { page } = app;
     await openGuideFromProfileTab(app);
-    await expect.poll(async () => (await app.host.stats('HHO_')).map((s) => [s.label, s.event, s.params])).toEqual([['HHO_001', 'view', { prosource: 16 }]]);
+    await expect
+      .poll(async () => (await app.host.stats('HHO_')).map((s) => [s.label, s.event, s.params]))
+      .toEqual([['HHO_001', 'view', { prosource: 16 }]]);
     await stopClock(page);
     await app.guide.expectBanner(1);
     await page.clock.runFor(3000);

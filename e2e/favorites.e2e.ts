@@ -42,7 +42,10 @@ test.describe('我的喜欢', () => {
     expect(pages(app)).toEqual(['1', '2', '3']);
   });
 
-  test('"refreshMyFavorite" while scrolled down reloads page 1 and returns to the top; a refused load-more retries on a tap', async ({ app, sandbox }) => {
+  test('"refreshMyFavorite" while scrolled down reloads page 1 and returns to the top; a refused load-more retries on a tap', async ({
+    app,
+    sandbox,
+  }) => {
     seedFavourites(app.sandbox.state, 7, 25);
     const tab = await openFavorites(app);
     await expect(tab.root).toHaveAttribute('data-count', '20');
@@ -61,7 +64,7 @@ test.describe('我的喜欢', () => {
     expect(pages(app).slice(-2)).toEqual(['2', '2']);
   });
 
-  test('an illegal entry of type 1 swaps the tile\'s picture, type 3 changes nothing; a tap opens the whole album on that photo', async ({ app }) => {
+  test("an illegal entry of type 1 swaps the tile's picture, type 3 changes nothing; a tap opens the whole album on that photo", async ({ app }) => {
     const tab = await openFavorites(app);
     const first = tab.tiles.first();
     const id = Number(await first.getAttribute('data-photo-id'));

@@ -84,7 +84,9 @@ const stats = async (app: ModuleApp, label: string) => (await app.host.stats(lab
 const IDS = { task_id: 77, template_id: 35, style_id: 9 };
 
 test.describe('finished group cards', () => {
-  test('a portrait album of five: tag, "查看", two photos, the failure background and "更多 >", which opens the page with HM2_007', async ({ app }) => {
+  test('a portrait album of five: tag, "查看", two photos, the failure background and "更多 >", which opens the page with HM2_007', async ({
+    app,
+  }) => {
     seedAlbum(app);
     await openProfile(app);
     const card = cardOf(app, 77);
@@ -106,7 +108,8 @@ test.describe('finished group cards', () => {
     const page = new GroupAlbumPage(app.page);
     await expect(page.root).toHaveAttribute('data-prosource', '42');
     expect(await stats(app, 'HM2_007')).toEqual([['clk', IDS]]);
-    for (const text of ['合拍写真', STYLE_NAME, '点击喜欢的写真照可以放大查看', '该内容由AI生成']) await expect(page.root.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['合拍写真', STYLE_NAME, '点击喜欢的写真照可以放大查看', '该内容由AI生成'])
+      await expect(page.root.getByText(text, { exact: true })).toBeVisible();
     expect(await page.headerControls()).toEqual(['更换造型', 'gap', '再次制作']);
     await expect(page.root).toHaveAttribute('data-layout', 'grid');
     await expect(page.tiles).toHaveCount(5);
@@ -161,7 +164,9 @@ test.describe('finished group cards', () => {
     await expect(new GroupPhotoBrowser(app.page).root).toBeVisible();
   });
 
-  test('a tile opens the browser at its place, the failure background too; three photos leave the fourth place to the making background', async ({ app }) => {
+  test('a tile opens the browser at its place, the failure background too; three photos leave the fourth place to the making background', async ({
+    app,
+  }) => {
     seedAlbum(app, { statuses: [3, 4, 3] });
     await openProfile(app);
     const card = cardOf(app, 77);
@@ -236,7 +241,9 @@ test.describe('the group album page', () => {
     expect(calls.at(-1)).toEqual({ isOpen: false });
   });
 
-  test('"再次制作": the sheet, the clone check under "加载中...", the sheet closes, the remake, the tips and the new album in "我的"', async ({ app }) => {
+  test('"再次制作": the sheet, the clone check under "加载中...", the sheet closes, the remake, the tips and the new album in "我的"', async ({
+    app,
+  }) => {
     const { clones } = seedAlbum(app);
     const page = await openPage(app);
     await page.remake.click();
@@ -280,7 +287,8 @@ test.describe('the group album page', () => {
     deleteBody(state, clones[1]);
     await page.changeStyle.click();
     await expect(page.cloneNotice).toBeVisible();
-    for (const text of ['无法再次制作', '当前写真使用的分身已被删除', '知道了']) await expect(page.cloneNotice.getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['无法再次制作', '当前写真使用的分身已被删除', '知道了'])
+      await expect(page.cloneNotice.getByText(text, { exact: true })).toBeVisible();
     await expect(page.cloneNotice.getByTestId('avatar').locator('img').nth(1)).toHaveAttribute('src', bodyAvatar(state, clones[1]));
     expect(await stats(app, 'HM3_004')).toEqual([['clk', { ...IDS, prosource: 41 }]]);
     await picturesDrawn(page.cloneNotice);
@@ -344,7 +352,7 @@ test.describe('the group album page', () => {
     expect(await page.headerControls()).toEqual(['gap', '再次制作']);
   });
 
-  test('an illegal-photo notice of kind 1 swaps the third tile\'s picture; kind 3 changes nothing', async ({ app }) => {
+  test("an illegal-photo notice of kind 1 swaps the third tile's picture; kind 3 changes nothing", async ({ app }) => {
     seedAlbum(app, { statuses: [3, 3, 3, 3, 3] });
     const page = await openPage(app);
     const third = page.tiles.nth(2);

@@ -36,10 +36,16 @@ interface TaskOptions {
 }
 
 /** A version-1 task whose two roles hold ready clones. */
-async function readyTask(app: ModuleApp, state: SandboxState, { style = STYLE.discounted, friends = false, payStatus = 0, progress = 1 }: TaskOptions = {}) {
+async function readyTask(
+  app: ModuleApp,
+  state: SandboxState,
+  { style = STYLE.discounted, friends = false, payStatus = 0, progress = 1 }: TaskOptions = {},
+) {
   const { A } = (await app.sandbox.post('/__sandbox/group/clones', {})) as { A: number };
   const mine = { uid: ME, bodyId: A, isReady: true };
-  const roleMap = friends ? { XXX1: { uid: FRIEND_UID, bodyId: seedFinishedClone(state, FRIEND_UID).bodyId, isReady: true }, XXX2: mine } : { XXX1: mine, XXX2: mine };
+  const roleMap = friends
+    ? { XXX1: { uid: FRIEND_UID, bodyId: seedFinishedClone(state, FRIEND_UID).bodyId, isReady: true }, XXX2: mine }
+    : { XXX1: mine, XXX2: mine };
   const answer = (await app.sandbox.post('/__sandbox/group/task', {
     version: 1,
     templateId: style * 10 + 1,
@@ -114,7 +120,10 @@ const wechatAnswers = (app: ModuleApp, answer: string) =>
   }, answer);
 
 test.describe('the group album buy sheet: paying', () => {
-  test('Android, the creator: the automatic check opens the sheet; WeChat Pay pays, the poll finds the payment, the album is built', async ({ app, sandbox }) => {
+  test('Android, the creator: the automatic check opens the sheet; WeChat Pay pays, the poll finds the payment, the album is built', async ({
+    app,
+    sandbox,
+  }) => {
     cashierArea(sandbox.state).channels.push({ ...CASHIER_THIRD_CHANNEL });
     // The payment shows on the backend a few poll steps later.
     orderArea(sandbox.state).groupPaidDelayMs = 4500;
@@ -212,7 +221,10 @@ test.describe('the group album buy sheet: paying', () => {
     await expectProgressPage(app, taskId);
   });
 
-  test('the endings: a refusal and a failed host call show the fail box and keep the sheet; no data only closes the box; paid without errstr polls', async ({ app, sandbox }) => {
+  test('the endings: a refusal and a failed host call show the fail box and keep the sheet; no data only closes the box; paid without errstr polls', async ({
+    app,
+    sandbox,
+  }) => {
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
@@ -255,7 +267,10 @@ test.describe('the group album buy sheet: paying', () => {
 });
 
 test.describe('the group album buy sheet: the friend, the code and the already-paid answer', () => {
-  test("the friend's task: the tags, \"好友支付\" sends the card; a refused share keeps the sheet; once the friend paid, \"制作写真\" builds", async ({ app, sandbox }) => {
+  test('the friend\'s task: the tags, "好友支付" sends the card; a refused share keeps the sheet; once the friend paid, "制作写真" builds', async ({
+    app,
+    sandbox,
+  }) => {
     const { taskId } = await readyTask(app, sandbox.state, { friends: true });
     const { sheet } = await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);
@@ -319,7 +334,7 @@ test.describe('the group album buy sheet: the friend, the code and the already-p
     await expectProgressPage(app, taskId);
   });
 
-  test('errNo 8118 at the buy sheet\'s check: its message, the sheet closes and the poll starts 1 s later', async ({ app, sandbox }) => {
+  test("errNo 8118 at the buy sheet's check: its message, the sheet closes and the poll starts 1 s later", async ({ app, sandbox }) => {
     const { taskId } = await readyTask(app, sandbox.state);
     await openWithTask(app, taskId, STYLE.discounted);
     const buy = new GroupBuySheet(app.page);

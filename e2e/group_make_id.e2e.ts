@@ -140,7 +140,10 @@ test.describe('group clone making, the front photo', () => {
     await screen.expectStepTwoOpacity('1');
     await app.screenshot('group_make_id_accepted');
     // The 24 w mark stands inside the frame's top right corner, 6 w from its edges.
-    const [frame, mark] = await Promise.all([screen.frontStep.getByTestId('front-photo-box').boundingBox(), screen.button('删除正面照').boundingBox()]);
+    const [frame, mark] = await Promise.all([
+      screen.frontStep.getByTestId('front-photo-box').boundingBox(),
+      screen.button('删除正面照').boundingBox(),
+    ]);
     expect([mark!.width, mark!.y - frame!.y, frame!.x + frame!.width - (mark!.x + mark!.width)]).toEqual([24, 6, 6].map((v) => expect.closeTo(v, 0)));
     await screen.button('删除正面照').click();
     await expect(screen.root.getByRole('heading', { name: '上传正面照' })).toBeVisible();
@@ -162,7 +165,9 @@ test.describe('group clone making, the front photo', () => {
     expect(app.requests(READY)).toHaveLength(readies);
   });
 
-  test('back asks with "上传照片才可以添加分身": "相册上传" opens the album, "仍要离开" returns to the role sheet; an accepted photo offers "继续制作"', async ({ app }) => {
+  test('back asks with "上传照片才可以添加分身": "相册上传" opens the album, "仍要离开" returns to the role sheet; an accepted photo offers "继续制作"', async ({
+    app,
+  }) => {
     const { screen } = await openGroupMaking(app, {}, { makeSure: true });
     await app.back();
     const sheet = new LeaveSheet(app.page, LEAVE_TITLE);
@@ -230,7 +235,9 @@ test.describe('group clone making, the front photo', () => {
     expect(app.requests('/qivren/api/body/startextphoto')).toHaveLength(0);
   });
 
-  test('opened with status 2 and an accepted photo, the step-two icon runs "下一步"; a refused start leaves step one without a message', async ({ app }) => {
+  test('opened with status 2 and an accepted photo, the step-two icon runs "下一步"; a refused start leaves step one without a message', async ({
+    app,
+  }) => {
     const { screen, bodyId } = await openGroupMaking(app, { progress: 2, mainPhoto: { status: 1 }, userTag: 'boy' }, { status: 2 });
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
     await screen.expectStepTwoOpacity('1');

@@ -342,7 +342,9 @@ test.describe('older role sheet: the invitation', () => {
     await app.expectToast('请切换角色后，再发起邀请');
   });
 
-  test('with my role ready the other one opens the invitation card for the task; its share asks no backend and changes nothing in the sheet', async ({ app }) => {
+  test('with my role ready the other one opens the invitation card for the task; its share asks no backend and changes nothing in the sheet', async ({
+    app,
+  }) => {
     const c = await seedClones(app);
     const taskId = await makeTask(app, { roleMap: { XXX1: { uid: 7, bodyId: c.A, isReady: true }, XXX2: { uid: 0 } } });
     const detail = await openV1(app, { taskId });

@@ -28,7 +28,9 @@ async function openGroupStyle(app: ModuleApp, styleId: number, { coin = '20', lo
 }
 
 const groupStats = async (app: ModuleApp) =>
-  (await app.host.stats('HLE_')).filter((s) => ['HLE_002', 'HLE_008', 'HLE_009', 'HLE_010'].includes(s.label)).map((s) => [s.label, s.event, s.params]);
+  (await app.host.stats('HLE_'))
+    .filter((s) => ['HLE_002', 'HLE_008', 'HLE_009', 'HLE_010'].includes(s.label))
+    .map((s) => [s.label, s.event, s.params]);
 
 const purchases = (app: ModuleApp) => app.requests(PURCHASE).map((r) => r.body);
 
@@ -179,7 +181,14 @@ test.describe('group detail button: login and activity', () => {
     await expect(detail.unlockButton.getByTestId('unlock-price')).toHaveCount(0);
     await detail.unlockButton.click();
     await expect(app.web.all).toHaveCount(1);
-    await expect.poll(() => app.web.frame().locator('body').evaluate(() => location.search)).toContain('prosource=7&style_id=1966');
+    await expect
+      .poll(() =>
+        app.web
+          .frame()
+          .locator('body')
+          .evaluate(() => location.search),
+      )
+      .toContain('prosource=7&style_id=1966');
     await expect(app.loginSheet.root).toHaveCount(0);
     // An allow-listed page: its bridge opens a further web page.
     await app.web.frame().getByTestId('open-next').click();

@@ -23,13 +23,14 @@ async function openFeed(app: ModuleApp) {
 }
 
 /** A picture address of the sandbox that answers 404. */
-const missingPicture = (app: ModuleApp, name: string) => `${app.sandbox.url}/__kit_pictures/${PICTURE_BUCKET}/missing/${name}/cover/3-p2-600x800.png?v=1`;
+const missingPicture = (app: ModuleApp, name: string) =>
+  `${app.sandbox.url}/__kit_pictures/${PICTURE_BUCKET}/missing/${name}/cover/3-p2-600x800.png?v=1`;
 
 /** The detail page on top, with what it was opened with. */
 const detail = (app: ModuleApp, route: string, testId: string) => app.page.locator(`[data-route="${route}"]`).getByTestId(testId);
 
 test.describe('recommendation rows', () => {
-  test('a card sends its row\'s exposure each time it comes fully into view', async ({ app }) => {
+  test("a card sends its row's exposure each time it comes fully into view", async ({ app }) => {
     const feed = app.homeFeed;
     const home = await seededHome(app);
     await openFeed(app);
@@ -46,7 +47,9 @@ test.describe('recommendation rows', () => {
     const group = feed.row('双人合拍');
     const groupCard = home.reconmmendList[2].recStyles[0].styleId as number;
     await feed.scrollIntoView(group);
-    await expect.poll(async () => (await stats(app, 'HE7_014')).map(([, p]) => p)).toContainEqual({ Recommended_content: '双人合拍', style_id: groupCard });
+    await expect
+      .poll(async () => (await stats(app, 'HE7_014')).map(([, p]) => p))
+      .toContainEqual({ Recommended_content: '双人合拍', style_id: groupCard });
     await app.screenshot('home_rows');
 
     const feedCard = home.feedList[0].recStyles[2].styleId as number;
@@ -55,7 +58,7 @@ test.describe('recommendation rows', () => {
     await app.screenshot('home_feed_grid');
   });
 
-  test('a long pull past a row\'s end asks for the release and opens the row\'s tag; a short one springs back', async ({ app }) => {
+  test("a long pull past a row's end asks for the release and opens the row's tag; a short one springs back", async ({ app }) => {
     const feed = app.homeFeed;
     await openFeed(app);
     const hot = feed.row('本周热门');

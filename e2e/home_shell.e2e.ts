@@ -9,7 +9,6 @@ const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TIP_TEXT = '分身制作已完成，点击查看';
 const ING_BODY = '/qivren/api/body/getingbody';
 
-
 /** Starts the root screen logged in on a stopped page clock and waits until the clone check poll has started. */
 async function openWithPoll(app: ModuleApp) {
   const { page } = app;
@@ -18,7 +17,10 @@ async function openWithPoll(app: ModuleApp) {
   await pauseClockSoon(page);
   // The user record at start, then the one the poll start asks for.
   await runClockUntil(page, () => app.requests('/qivren/user/getUserInfo').length >= 2);
-  await runClockUntil(page, async () => (await hostRequestTimes(app, '/qivren/user/getUserInfo')).length >= 2 && app.requests('/qivren/user/getUserInfo').length >= 2);
+  await runClockUntil(
+    page,
+    async () => (await hostRequestTimes(app, '/qivren/user/getUserInfo')).length >= 2 && app.requests('/qivren/user/getUserInfo').length >= 2,
+  );
 }
 
 /** Runs the page clock past the next tick of the clone check and waits for its request. */

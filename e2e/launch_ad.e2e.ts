@@ -19,7 +19,15 @@ const today = () => {
 /** A launch ad from yesterday to tomorrow (in the sandbox's time texts). */
 function launchAd(app: ModuleApp, more: Record<string, unknown>) {
   const now = app.sandbox.state.now();
-  return { id: 302, isShowBtn: 1, url: `${app.sandbox.url}/__ads/splash-302.svg`, times: 0, startTime: timeText(now - DAY), stopTime: timeText(now + DAY), ...more };
+  return {
+    id: 302,
+    isShowBtn: 1,
+    url: `${app.sandbox.url}/__ads/splash-302.svg`,
+    times: 0,
+    startTime: timeText(now - DAY),
+    stopTime: timeText(now + DAY),
+    ...more,
+  };
 }
 
 const POP = { id: 501, url: '', times: 0, locationType: 1, locationPos: '1003' };
@@ -56,7 +64,19 @@ test.describe('launch ad', () => {
   test('a first run shows no ad and caches it; the next run shows it from the cache and counts down', async ({ app }) => {
     const { page } = app;
     const ad = new LaunchAd(page);
-    await serveOpenscreen(app, { list: [launchAd(app, { id: 301, url: `${app.sandbox.url}/__ads/splash-301.svg`, duration: 3, btnContent: '立即体验', locationType: 1, locationPos: '1001' })], popList: [] });
+    await serveOpenscreen(app, {
+      list: [
+        launchAd(app, {
+          id: 301,
+          url: `${app.sandbox.url}/__ads/splash-301.svg`,
+          duration: 3,
+          btnContent: '立即体验',
+          locationType: 1,
+          locationPos: '1001',
+        }),
+      ],
+      popList: [],
+    });
     // A cookie the browser would send to the picture's host unless the fetch leaves it out.
     await page.context().addCookies([{ name: 'KVRUSS', value: 'abc', url: app.sandbox.url }]);
     await firstRun(app);
@@ -109,7 +129,14 @@ test.describe('launch ad', () => {
     await ad.shown();
     await ad.button('制作同款').click();
     await expect(app.web.top).toBeVisible();
-    await expect.poll(() => app.web.frame().locator('body').evaluate(() => location.search)).toContain('prosource=0');
+    await expect
+      .poll(() =>
+        app.web
+          .frame()
+          .locator('body')
+          .evaluate(() => location.search),
+      )
+      .toContain('prosource=0');
     await expect(page.locator('[data-route]:not([data-route-state="leaving"])')).toHaveCount(2);
     await expect(ad.route).toHaveCount(0);
     expect((await app.host.stats('HFT_002')).map((s) => [s.event, s.params])).toEqual([['clk', { kp_id: 302 }]]);

@@ -55,7 +55,9 @@ const SCREENS: { name: string; html: string; faults: string[] }[] = [
 test.describe('the screen check', () => {
   for (const { name, html, faults } of SCREENS) {
     test(name, async ({ page }) => {
-      await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0"><div data-testid="kvr-frame" style="position:fixed;inset:0">${html}</div></body>`);
+      await page.setContent(
+        `<meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0"><div data-testid="kvr-frame" style="position:fixed;inset:0">${html}</div></body>`,
+      );
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       const found = await layoutCheck(page, name);
       expect(found.map((f) => f.slice(0, f.indexOf(':')))).toEqual(faults);

@@ -113,7 +113,12 @@ test.describe('clone making, the further photos', () => {
         }),
         { tipTop: 12, tipOpacity: 0.6, listBelowHeader: 16, examplesBelowButtons: 60 },
       ],
-      ['complete', passed(9), (step: StepTwoScreen) => ({ examplesBelowGrid: () => gapBelow(step.grid, examples(step)) }), { examplesBelowGrid: 100 }],
+      [
+        'complete',
+        passed(9),
+        (step: StepTwoScreen) => ({ examplesBelowGrid: () => gapBelow(step.grid, examples(step)) }),
+        { examplesBelowGrid: 100 },
+      ],
       [
         'hasWrong',
         [...passed(3), { status: 2 }],
@@ -217,7 +222,9 @@ test.describe('clone making, the further photos', () => {
     const { step } = await openStepTwo(app, { extPhotos: passed(10) });
     await step.expectStatus('complete');
     // Opened with ten photos, the list glides to the grid's end over 500 ms: it is put back at its top once there.
-    const end = await step.list.evaluate((list) => Math.min(list.scrollHeight - list.clientHeight, list.querySelector<HTMLElement>('[data-testid="photo-grid"]')!.offsetHeight - 250));
+    const end = await step.list.evaluate((list) =>
+      Math.min(list.scrollHeight - list.clientHeight, list.querySelector<HTMLElement>('[data-testid="photo-grid"]')!.offsetHeight - 250),
+    );
     await expect.poll(() => step.scrollTop()).toBeGreaterThanOrEqual(end - 1);
     await step.list.evaluate((e) => (e.scrollTop = 0));
     await step.photoCells.first().getByRole('button', { name: '删除照片' }).click();

@@ -31,7 +31,9 @@ const seededMails = (app: ModuleApp): SeededMail[] =>
   [...(app.sandbox.state.areas.account.mails as SeededMail[])].sort((a, b) => b.publishTime.localeCompare(a.publishTime));
 
 test.describe('消息通知', () => {
-  test('opening asks 20 without a cursor, marks all read and sends HRU_001; pull-up follows the cursor to the end, pull-down starts over', async ({ app }) => {
+  test('opening asks 20 without a cursor, marks all read and sends HRU_001; pull-up follows the cursor to the end, pull-down starts over', async ({
+    app,
+  }) => {
     const messages = await openMessages(app);
     await expect(messages.cards).toHaveCount(20);
     expect(pageRequests(app).map((r) => r.query)).toEqual([{ pageSize: '20' }]);
@@ -66,7 +68,9 @@ test.describe('消息通知', () => {
     expect(pageRequests(app)[sent + 1].query.lastPublishTime).toBe(sorted[19].publishTime);
   });
 
-  test('the links: "查看更多" by type, a dead sub type "链接已失效", no sub type the style page, type 2 the web page, type 0 only HRU_002', async ({ app }) => {
+  test('the links: "查看更多" by type, a dead sub type "链接已失效", no sub type the style page, type 2 the web page, type 0 only HRU_002', async ({
+    app,
+  }) => {
     const messages = await openMessages(app);
     const mails = seededMails(app);
     const byTitle = (title: string) => mails.find((m) => m.title === title)!.mailId;

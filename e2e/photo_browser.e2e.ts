@@ -37,7 +37,16 @@ async function reloaded(app: ModuleApp) {
 /** A photo as the backend writes it, with the sandbox's pictures. */
 function photoJson(app: ModuleApp, id: number, status: number) {
   const url = (kind: string) => `${app.sandbox.state.publicOrigin}/__pictures/xiduo.cos.sandbox/${kind}/${id}-p2-720x960.png?v=1`;
-  return { id, photoAlbumId: id, status, photoAlbumUrl: url('photo'), maskPicUrl: url('mask'), isHDPhoto: false, isFavorite: false, isDownload: false };
+  return {
+    id,
+    photoAlbumId: id,
+    status,
+    photoAlbumUrl: url('photo'),
+    maskPicUrl: url('mask'),
+    isHDPhoto: false,
+    isFavorite: false,
+    isDownload: false,
+  };
 }
 
 const taskJson = (app: ModuleApp, taskId: number, statuses: number[], status = 2) => ({
@@ -57,7 +66,9 @@ test.describe('the photo browser: opening and paging', () => {
     await reloaded(app);
     const [reload] = app.requests(BY_IDS);
     expect(reload.query).toEqual({ taskIds: String(taskId), needMoreInfo: 'true' });
-    expect(app.sandbox.state.requests.findIndex((r) => r.path === BY_IDS)).toBeLessThan(app.sandbox.state.requests.findIndex((r) => r.path === COINS));
+    expect(app.sandbox.state.requests.findIndex((r) => r.path === BY_IDS)).toBeLessThan(
+      app.sandbox.state.requests.findIndex((r) => r.path === COINS),
+    );
     const [hea] = await app.host.stats('HEA_001');
     expect([hea.event, hea.params]).toEqual(['view', { template_id: expect.stringMatching(/^\d+$/) }]);
     await browser.expectCounter('3/9');
@@ -77,13 +88,20 @@ test.describe('the photo browser: opening and paging', () => {
     await browser.photo(3).click();
     await expect(app.preview.root).toHaveAttribute('data-index', '3');
     await expect(app.preview.root).toHaveAttribute('data-count', '9');
-    await expect(app.preview.root.locator('[data-slide="3"]').getByTestId('preview-picture')).toHaveAttribute('src', new RegExp(`/photo/${photoId}-`));
+    await expect(app.preview.root.locator('[data-slide="3"]').getByTestId('preview-picture')).toHaveAttribute(
+      'src',
+      new RegExp(`/photo/${photoId}-`),
+    );
     // The shade (710 x 1048) lies over the top of the page, fitted to the width.
     const slide = app.preview.root.locator('[data-slide="3"]');
     const shade = slide.getByTestId('preview-shade');
     await expect.poll(() => shade.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     expect(
-      await measured({ top: () => topIn(shade, slide), width: async () => (await boxOf(shade)).width, height: async () => (await boxOf(shade)).height }),
+      await measured({
+        top: () => topIn(shade, slide),
+        width: async () => (await boxOf(shade)).width,
+        height: async () => (await boxOf(shade)).height,
+      }),
     ).toEqual({ top: 0, width: 375, height: 553.5 });
   });
 
@@ -94,7 +112,15 @@ test.describe('the photo browser: opening and paging', () => {
     await reloaded(app);
     await expect(browser.root.getByTestId('pager-horizontal')).toBeVisible();
     await expect(browser.dots).toHaveCount(7);
-    expect(await browser.dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-current')))).toEqual(['false', 'true', 'false', 'false', 'false', 'false', 'false']);
+    expect(await browser.dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-current')))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     await browser.expectCounter('2/7');
     const pages = (await browser.pager.boundingBox())!;
     const counter = (await browser.counter.boundingBox())!;
@@ -136,7 +162,8 @@ test.describe('the photo browser: opening and paging', () => {
 
   test('opened as a favourite: HEA_001 without a template, then the whole album, standing on that photo', async ({ app }) => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
-    const photoAlbumId = (app.sandbox.state.areas.albums as { tasks: Map<number, { photos: { photoAlbumId: number }[] }> }).tasks.get(taskId)!.photos[4].photoAlbumId;
+    const photoAlbumId = (app.sandbox.state.areas.albums as { tasks: Map<number, { photos: { photoAlbumId: number }[] }> }).tasks.get(taskId)!
+      .photos[4].photoAlbumId;
     seedFinishedClone(app.sandbox.state, 7);
     await app.open({ profile: LOGGED_IN, route: 'dev://harness', args: { view: 'album_browser', taskId, photoAlbumId } });
     await app.page.getByTestId('open-favourite').click();
@@ -161,7 +188,9 @@ test.describe('the photo browser: the 5 s poll', () => {
     expect(app.requests(BY_IDS).length).toBe(2);
   });
 
-  test('an album in making: a request every 5 s until it is finished, then the photos show, the bar wakes up and the requests stop', async ({ app }) => {
+  test('an album in making: a request every 5 s until it is finished, then the photos show, the bar wakes up and the requests stop', async ({
+    app,
+  }) => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     await app.sandbox.clock(10_000 + 25_000);
     await openFromCard(app, taskId, 1, { clock: true });
@@ -207,7 +236,9 @@ test.describe('the photo browser: the 5 s poll', () => {
 });
 
 test.describe('the photo browser: notices, guard, host', () => {
-  test('an illegal notice for the shown photo: the bus events in order, "图片加载失败" and a dimmed bar; another photo\'s changes nothing', async ({ app }) => {
+  test('an illegal notice for the shown photo: the bus events in order, "图片加载失败" and a dimmed bar; another photo\'s changes nothing', async ({
+    app,
+  }) => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
     await openFromCard(app, taskId, 2);
     const { browser } = app;
@@ -302,7 +333,9 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 async function scaleOf(page: Page, slide: number): Promise<{ scale: number; x: number }> {
   return page.evaluate((i) => {
-    const content = document.querySelector(`[data-route="/profile/photobbrower"] [data-slide="${i}"] .react-transform-component`) as HTMLElement | null;
+    const content = document.querySelector(
+      `[data-route="/profile/photobbrower"] [data-slide="${i}"] .react-transform-component`,
+    ) as HTMLElement | null;
     const m = new DOMMatrix(getComputedStyle(content!).transform);
     return { scale: m.a, x: m.e };
   }, slide);

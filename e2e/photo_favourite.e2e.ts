@@ -32,10 +32,12 @@ test.describe('"喜欢" in the photo browser', () => {
     expect(mark.body).toEqual({ isFavourite: true, photoAlbumId: photoId, photoAlbumUrl: expect.stringContaining('/__pictures/'), taskId });
     const stats = await app.host.stats('HEA_006');
     expect(stats.map((s) => [s.event, s.params])).toEqual([['clk', { photo_id: photoId }]]);
-    await expect.poll(async () => (await app.busEmits('refreshMyFavorite', 'makeHDTask')).slice(0, 2)).toEqual([
-      { name: 'refreshMyFavorite', payload: null },
-      { name: 'makeHDTask', payload: taskId },
-    ]);
+    await expect
+      .poll(async () => (await app.busEmits('refreshMyFavorite', 'makeHDTask')).slice(0, 2))
+      .toEqual([
+        { name: 'refreshMyFavorite', payload: null },
+        { name: 'makeHDTask', payload: taskId },
+      ]);
 
     await runClockUntil(app.page, async () => (await animation(app).count()) === 0);
     await expect(like(app)).toHaveAttribute('data-favorite', 'true');

@@ -96,7 +96,9 @@ test.describe('high resolution', () => {
     ).toEqual({ titleToPrice: 30, coinToPrice: 0, balanceToButton: 42, buttonToTick: 20, tickToText: 4 });
     for (const grey of [balance, remind]) await expect(grey).toHaveCSS('color', 'rgb(136, 136, 136)');
     await buttonIn(sheet, '确认生成').click();
-    await buttonIn(sheet, '确认生成').click({ timeout: 1_000 }).catch(() => {});
+    await buttonIn(sheet, '确认生成')
+      .click({ timeout: 1_000 })
+      .catch(() => {});
     await runClockUntil(page, () => app.requests(CREATE_HD).length === 1);
     expect(app.requests(PURCHASE).map((r) => r.body)).toEqual([{ os: 'android', productId: photoId, productType: 2 }]);
     expect(app.requests(CREATE_HD).map((r) => r.body)).toEqual([{ photoAlbumId: photoId, taskId }]);
@@ -252,7 +254,10 @@ test.describe('download from the browser', () => {
   });
 
   test('a refused photo permission after a purchase fails the save; the next tap saves without buying', async ({ app }) => {
-    await openBrowser(app, PLAIN, { profile: { isOpenDownloadImageNotification: false }, hostState: { permissions: { storage: 'denied' }, permissionAnswers: { storage: 'denied' } } });
+    await openBrowser(app, PLAIN, {
+      profile: { isOpenDownloadImageNotification: false },
+      hostState: { permissions: { storage: 'denied' }, permissionAnswers: { storage: 'denied' } },
+    });
     await app.browser.barButton('下载').click();
     // The module's own explanation of the refused permission, then the failed save.
     await buttonIn(app.page.getByRole('dialog', { name: '开启相册权限' }), '取消').click({ timeout: 5_000 });
@@ -294,7 +299,9 @@ test.describe('photo addresses that are no picture', () => {
 });
 
 test.describe('the download page', () => {
-  test('three watermarks: the choice row, the second watermark over the preview, the sheet, and a PNG with the mark at its bottom right', async ({ app }) => {
+  test('three watermarks: the choice row, the second watermark over the preview, the sheet, and a PNG with the mark at its bottom right', async ({
+    app,
+  }) => {
     const { taskId } = await openBrowser(app, THREE_MARKS);
     const { browser, page } = app;
     await browser.barButton('下载无水印原图').click();
@@ -361,7 +368,13 @@ test.describe('the download page', () => {
     const drawn = await photo.evaluate((img: HTMLImageElement) => {
       const r = img.getBoundingClientRect();
       const box = img.closest('[data-testid="download-preview"]')!.getBoundingClientRect();
-      return { ratio: r.width / r.height, own: img.naturalWidth / img.naturalHeight, width: r.width, boxWidth: box.width, middle: r.top + r.height / 2 - (box.top + box.height / 2) };
+      return {
+        ratio: r.width / r.height,
+        own: img.naturalWidth / img.naturalHeight,
+        width: r.width,
+        boxWidth: box.width,
+        middle: r.top + r.height / 2 - (box.top + box.height / 2),
+      };
     });
     expect(drawn.ratio).toBeCloseTo(drawn.own, 2);
     expect(drawn.width).toBeCloseTo(drawn.boxWidth, 0);

@@ -40,13 +40,17 @@ async function posterSize(poster: SharePoster): Promise<number[]> {
 }
 
 test.describe('sharing a photo as a poster', () => {
-  test('"分享": HEA_005, the code of "<photo>_<task>", the portrait poster at its end; Moments gets the capture and the reward toast', async ({ app }) => {
+  test('"分享": HEA_005, the code of "<photo>_<task>", the portrait poster at its end; Moments gets the capture and the reward toast', async ({
+    app,
+  }) => {
     const { taskId, photoId } = await openBrowser(app);
     const poster = await openPoster(app);
     const [stat] = await app.host.stats('HEA_005');
     expect([stat.event, stat.params]).toEqual(['clk', { template_id: expect.stringMatching(/^\d+$/) }]);
     // env_version follows the backend the module talks to; the client's own tests pin it.
-    expect(app.requests(QR).map((r) => r.body)).toEqual([{ scene: `${photoId}_${taskId}`, env_version: expect.any(String), page: 'pages/sharePage/index' }]);
+    expect(app.requests(QR).map((r) => r.body)).toEqual([
+      { scene: `${photoId}_${taskId}`, env_version: expect.any(String), page: 'pages/sharePage/index' },
+    ]);
 
     await expect(poster.code).not.toHaveAttribute('data-built-in', '1');
     await expect(poster.frame).toHaveAttribute('data-frame', 'assets/images/bg_album_share_new.png');
@@ -68,7 +72,10 @@ test.describe('sharing a photo as a poster', () => {
     await app.browser.shown();
   });
 
-  test('a refused reward (the daily cap) shows "分享成功"; a refused share "分享失败"; no WeChat its own toast and no reward', async ({ app, sandbox }) => {
+  test('a refused reward (the daily cap) shows "分享成功"; a refused share "分享失败"; no WeChat its own toast and no reward', async ({
+    app,
+    sandbox,
+  }) => {
     await openBrowser(app);
     await sandbox.script({ path: DO_ACTION, errNo: 7101, errMsg: '今日已领取', times: 1 });
     await (await openPoster(app)).action('分享朋友圈').click();
@@ -190,7 +197,9 @@ test.describe('sharing a photo as a poster', () => {
     expect(report.darkShare).toBeGreaterThan(0.3);
     expect(report.withOwn).toBeGreaterThan(0.95);
     expect(report.withOther).toBeLessThan(0.85);
-    const savedBase64 = await app.page.evaluate(() => (window.kvrDevHost!.state.gallery as { saved: { bytesBase64: string }[] }).saved[0].bytesBase64);
+    const savedBase64 = await app.page.evaluate(
+      () => (window.kvrDevHost!.state.gallery as { saved: { bytesBase64: string }[] }).saved[0].bytesBase64,
+    );
     mkdirSync('e2e/screenshots', { recursive: true });
     writeFileSync('e2e/screenshots/share_poster_saved.png', Buffer.from(savedBase64, 'base64'));
 

@@ -18,7 +18,14 @@ const BANNERS = '/qivren/yunying/getAdvertisementList';
 /** Opens the root screen logged in with a finished clone and selects "我的". */
 async function openProfile(
   app: ModuleApp,
-  options: { library?: boolean; platform?: 'android' | 'ios'; clock?: boolean; user?: Record<string, unknown>; building?: boolean; beforeTab?: () => Promise<void> } = {},
+  options: {
+    library?: boolean;
+    platform?: 'android' | 'ios';
+    clock?: boolean;
+    user?: Record<string, unknown>;
+    building?: boolean;
+    beforeTab?: () => Promise<void>;
+  } = {},
 ) {
   seedFinishedClone(app.sandbox.state, 7);
   // A second clone in the building steps, the finished one staying the current clone.
@@ -187,7 +194,14 @@ test.describe('我的: the 10 s poll', () => {
     await runClockUntil(page, async () => (await card.look.getAttribute('aria-disabled')) === null);
 
     // The held request now gets the album as it was while being made.
-    await app.sandbox.script({ path: LIST, data: { hasMore: false, preTaskId: '', list: [{ taskType: 1, taskId, id: taskId, status: 1, styleName: '复古港风', photoAlbumList: [{ photoAlbumId: 1, status: 1 }] }] } });
+    await app.sandbox.script({
+      path: LIST,
+      data: {
+        hasMore: false,
+        preTaskId: '',
+        list: [{ taskType: 1, taskId, id: taskId, status: 1, styleName: '复古港风', photoAlbumList: [{ photoAlbumId: 1, status: 1 }] }],
+      },
+    });
     const answered = page.waitForResponse((r) => r.request() === held!.request());
     await held!.continue();
     await answered;
@@ -377,7 +391,8 @@ test.describe('我的: header entries', () => {
       const seen: boolean[] = [];
       (window as unknown as { __badgeAtMessage: boolean[] }).__badgeAtMessage = seen;
       new MutationObserver(() => {
-        if (seen.length === 0 && document.querySelector('[data-route="/group/message"]')) seen.push(!!document.querySelector('[data-testid="msg-badge"]'));
+        if (seen.length === 0 && document.querySelector('[data-route="/group/message"]'))
+          seen.push(!!document.querySelector('[data-testid="msg-badge"]'));
       }).observe(document.body, { subtree: true, childList: true });
     });
     await profile.messages.click();
@@ -398,7 +413,7 @@ test.describe('我的: header entries', () => {
     expect((await app.host.stats('HEF_002')).length).toBe(1);
   });
 
-  test("a clone picture that fails shows the placeholder, and a tap on it still opens the clone manager", async ({ app }) => {
+  test('a clone picture that fails shows the placeholder, and a tap on it still opens the clone manager', async ({ app }) => {
     // The clone's model pictures (and the albums' photos) fail to load.
     await app.page.route('**/__pictures/*/photo/**', (route) => route.fulfill({ status: 404 }));
     await openProfile(app);
@@ -411,7 +426,12 @@ test.describe('我的: header entries', () => {
   });
 
   test('a new clone waiting for its model shows the bubble for 5 s', async ({ app }) => {
-    await openProfile(app, { building: true, beforeTab: () => app.sandbox.clock(5 * 60_000), clock: true, user: { uid: 7, coin: '12', progress: 20 } });
+    await openProfile(app, {
+      building: true,
+      beforeTab: () => app.sandbox.clock(5 * 60_000),
+      clock: true,
+      user: { uid: 7, coin: '12', progress: 20 },
+    });
     const { page, profile } = app;
     const bubble = profile.root.getByText('新分身制作完成，去选择吧~');
     await expect(bubble).toBeVisible();
@@ -493,7 +513,12 @@ test.describe('我的: events', () => {
     await app.busEmit('refreshIndex', 'needHome');
     // "freshMyAlbum" and "group_body_status_changed" each reload the list from its first page.
     await expect.poll(() => app.requests(LIST).length).toBe(lists + 2);
-    expect(app.requests(LIST).slice(lists).map((r) => r.query.preTaskId)).toEqual(['', '']);
+    expect(
+      app
+        .requests(LIST)
+        .slice(lists)
+        .map((r) => r.query.preTaskId),
+    ).toEqual(['', '']);
     const after = (await app.busEmits()).slice(before).map((e) => e.name);
     expect(after).toEqual(['refreshIndex', 'freshMyAlbum', 'group_body_status_changed', 'refreshMyFavorite']);
   });
@@ -506,7 +531,10 @@ test.describe('我的: events', () => {
     expect(app.requests(LIST).at(-1)!.query.preTaskId).toBe('');
   });
 
-  for (const [platform, notification] of [['android', 'onResume'], ['ios', 'onPause']] as const) {
+  for (const [platform, notification] of [
+    ['android', 'onResume'],
+    ['ios', 'onPause'],
+  ] as const) {
     test(`"${notification}" on ${platform} is a refresh without payload`, async ({ app }) => {
       await openProfile(app, { platform });
       const bodies = app.requests('/qivren/api/body/detail').length;
@@ -518,7 +546,7 @@ test.describe('我的: events', () => {
 });
 
 test.describe('我的: reported photos', () => {
-  test('an entry of type 4 swaps the tile\'s picture; type 3 changes nothing', async ({ app }) => {
+  test("an entry of type 4 swaps the tile's picture; type 3 changes nothing", async ({ app }) => {
     const library = (await openProfile(app, { library: true }))!;
     const card = app.profile.cardById(library.stock[0]);
     const tile = card.tiles.first();

@@ -180,7 +180,14 @@ test.describe('binding clones in the role sheet', () => {
     await passTapGuard(app);
     await sheet.tapCloneLine(c.C);
     await expect(making.frontStep).toBeVisible();
-    await expect.poll(() => app.requests(BODY_DETAIL).slice(asked).some((r) => r.query.id === String(c.C))).toBe(true);
+    await expect
+      .poll(() =>
+        app
+          .requests(BODY_DETAIL)
+          .slice(asked)
+          .some((r) => r.query.id === String(c.C)),
+      )
+      .toBe(true);
     await leaveMaking(app, making);
 
     const before = (await app.host.stats('HLT_004')).length;

@@ -2,14 +2,7 @@ import { cloneArea } from '../sandbox/clones';
 import { groupArea } from '../sandbox/group';
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf, picturesDrawn } from './pages/common';
-import {
-  CloseTipsSheet,
-  GroupDetailScreen,
-  RoleSheetModel,
-  ShareInviteCardModel,
-  seedGroupGuideShown,
-  storedCloseTips,
-} from './pages/group_detail';
+import { CloseTipsSheet, GroupDetailScreen, RoleSheetModel, ShareInviteCardModel, seedGroupGuideShown, storedCloseTips } from './pages/group_detail';
 
 const ME = 7;
 const FRIEND = 9008;
@@ -58,10 +51,19 @@ async function openNewGroup(app: ModuleApp, hostState?: Record<string, unknown>)
 }
 
 /** The sheet of a task, opened by the template page that resumes it (prosource 8, or 11 to re-make). */
-async function openTaskSheet(app: ModuleApp, taskId: number, hostState?: Record<string, unknown>): Promise<{ detail: GroupDetailScreen; sheet: RoleSheetModel }> {
+async function openTaskSheet(
+  app: ModuleApp,
+  taskId: number,
+  hostState?: Record<string, unknown>,
+): Promise<{ detail: GroupDetailScreen; sheet: RoleSheetModel }> {
   await app.page.clock.install();
   await seedGroupGuideShown(app.page, ME);
-  await app.open({ route: 'dev://harness', args: { view: 'group_template_detail', styleId: 1950, taskId, prosource: 8 }, profile: LOGGED_IN, hostState });
+  await app.open({
+    route: 'dev://harness',
+    args: { view: 'group_template_detail', styleId: 1950, taskId, prosource: 8 },
+    profile: LOGGED_IN,
+    hostState,
+  });
   const detail = new GroupDetailScreen(app.page);
   const sheet = new RoleSheetModel(detail.roleSheet);
   await expect(sheet.root.getByText('请为角色选择分身')).toBeVisible();
@@ -138,7 +140,9 @@ test.describe('inviting a friend from the role sheet', () => {
     expect(app.requests(CHECK)).toEqual([]);
   });
 
-  test('after an invitation the closing tips show until "下次不再提醒" is ticked; a card with the task shares it again without sharev2', async ({ app }) => {
+  test('after an invitation the closing tips show until "下次不再提醒" is ticked; a card with the task shares it again without sharev2', async ({
+    app,
+  }) => {
     const { card, sheet } = await inviteFromNewGroup(app);
     await card.invite();
     await app.expectToast('分享成功');
@@ -241,7 +245,11 @@ test.describe('starting the group album', () => {
     });
     await app.page.clock.install();
     await seedGroupGuideShown(app.page, ME);
-    await app.open({ route: 'dev://harness', args: { view: 'group_template_detail', styleId: 1970, taskId: fromTaskId, prosource: 11 }, profile: LOGGED_IN });
+    await app.open({
+      route: 'dev://harness',
+      args: { view: 'group_template_detail', styleId: 1970, taskId: fromTaskId, prosource: 11 },
+      profile: LOGGED_IN,
+    });
     const detail = new GroupDetailScreen(app.page);
     await expect(detail.thumbnails).toHaveCount(2);
     await detail.thumbnails.nth(1).click();

@@ -180,7 +180,9 @@ test('a backend text that carries the session token reaches the statistics and t
 });
 
 test.describe('style detail page: activity banner', () => {
-  test('after a failed first load the empty view covers the banner and the "已解锁" badge; a tap on the banner\'s place opens nothing', async ({ app }) => {
+  test('after a failed first load the empty view covers the banner and the "已解锁" badge; a tap on the banner\'s place opens nothing', async ({
+    app,
+  }) => {
     await app.openHome({ profile: LOGGED_IN });
     await app.sandbox.script({ path: DETAIL, errNo: 7002, errMsg: '写真模版不存在' });
     await app.deepLink('/template/template', { styleId: '1000' });
@@ -191,7 +193,10 @@ test.describe('style detail page: activity banner', () => {
     for (const part of [detail.banner, detail.unlockedBadge]) {
       const topAtCentre = await part.evaluate((el) => {
         const r = el.getBoundingClientRect();
-        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid]')?.getAttribute('data-testid');
+        return document
+          .elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          ?.closest('[data-testid]')
+          ?.getAttribute('data-testid');
       });
       expect(topAtCentre).toBe('empty-view-full');
     }
@@ -200,7 +205,6 @@ test.describe('style detail page: activity banner', () => {
     await expect(app.web.all).toHaveCount(0);
     expect(await app.host.stats('HE8_012')).toEqual([]);
   });
-
 
   test('the banner reads its count and text, is reported when built and opens its page on a tap', async ({ app }) => {
     const detail = await openStyle(app, 1000);

@@ -58,13 +58,18 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number) {
  * machine: past the list's 160 ms end of a wheel pull, so they came as separate short pulls.
  */
 async function wheelPull(page: Page, at: { x: number; y: number }, deltaY: number, notches: number) {
-  await page.evaluate(({ x, y, deltaY, notches }) => {
-    const target = document.elementFromPoint(x, y);
-    if (!target) throw new Error(`nothing under ${x},${y}`);
-    for (let i = 0; i < notches; i++) {
-      target.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, deltaY, deltaMode: 0 }));
-    }
-  }, { ...at, deltaY, notches });
+  await page.evaluate(
+    ({ x, y, deltaY, notches }) => {
+      const target = document.elementFromPoint(x, y);
+      if (!target) throw new Error(`nothing under ${x},${y}`);
+      for (let i = 0; i < notches; i++) {
+        target.dispatchEvent(
+          new WheelEvent('wheel', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, deltaY, deltaMode: 0 }),
+        );
+      }
+    },
+    { ...at, deltaY, notches },
+  );
 }
 
 test.describe('template catalogue tab', () => {

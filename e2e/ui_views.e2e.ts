@@ -83,7 +83,10 @@ test.describe('refresh list', () => {
       }, top);
       const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.querySelector(\'[data-testid="refresh-list"]\')' });
       const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-      return listeners.filter((l) => !l.passive && ['wheel', 'touchmove', 'touchstart', 'touchend'].includes(l.type)).map((l) => l.type).sort();
+      return listeners
+        .filter((l) => !l.passive && ['wheel', 'touchmove', 'touchstart', 'touchend'].includes(l.type))
+        .map((l) => l.type)
+        .sort();
     };
     expect(await blockingAt(0)).toEqual(['touchmove', 'wheel']);
     expect(await blockingAt(300)).toEqual([]);

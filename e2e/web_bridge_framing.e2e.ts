@@ -157,7 +157,9 @@ test.describe('without the frame policy', () => {
   test("a frame that reaches the module's own origin, even a page with the bridge script, is replaced by an empty one", async ({ app }) => {
     const { page } = app;
     const before = await sendFrameTo(app, `${app.sandbox.url}/__web/bridge.html`);
-    await expect.poll(() => webArea(app.sandbox.state).loads.some((l) => l.path === '/__web/bridge.html' && l.host === new URL(app.sandbox.url).host)).toBe(true);
+    await expect
+      .poll(() => webArea(app.sandbox.state).loads.some((l) => l.path === '/__web/bridge.html' && l.host === new URL(app.sandbox.url).host))
+      .toBe(true);
     await expect(page.getByTestId('web-frame')).toHaveAttribute('src', 'about:blank');
     await expect.poll(() => moduleFrames(app).length).toBe(0);
     expect(await page.getByTestId('web-frame').evaluate((el, old) => el !== old, before)).toBe(true);

@@ -289,11 +289,12 @@ function photoJson(state: SandboxState, t: Task, p: Photo, index: number) {
     photoAlbumId: p.photoAlbumId,
     bodyId: p.bodyId,
     modelId: p.modelId,
-    photoAlbumUrl: p.address !== undefined
-      ? p.address
-      : p.noSuffix
-      ? `${state.publicOrigin}/__pictures/xiduo.cos.sandbox/photo/${p.photoAlbumId}?v=1`
-      : pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
+    photoAlbumUrl:
+      p.address !== undefined
+        ? p.address
+        : p.noSuffix
+          ? `${state.publicOrigin}/__pictures/xiduo.cos.sandbox/photo/${p.photoAlbumId}?v=1`
+          : pictureUrl(state, { kind: hd ? 'hd' : 'photo', seed: p.photoAlbumId, palette: style.palette, width, height, format: 'png' }),
     isHDPhoto: hd,
     isFavorite: p.favouriteAt !== undefined,
     status,
@@ -634,7 +635,12 @@ export const LIBRARY_SHAPES: readonly StockShape[] = [
     agoMs: 5 * MINUTE,
     status: 2,
     isMoreLikeMe: true,
-    photos: [{ status: 3, isFavorite: true, isHDPhoto: false }, { status: 3, isHDPhoto: true, isFavorite: false }, { status: 3 }, { status: 3, isFavorite: false }],
+    photos: [
+      { status: 3, isFavorite: true, isHDPhoto: false },
+      { status: 3, isHDPhoto: true, isFavorite: false },
+      { status: 3 },
+      { status: 3, isFavorite: false },
+    ],
   },
   // Landscape, nine photos in every end state and flag.
   {
@@ -656,7 +662,13 @@ export const LIBRARY_SHAPES: readonly StockShape[] = [
   { styleName: '学院风', landscape: false, agoMs: 2 * DAY + HOUR, status: 2 },
   { styleName: '城市夜景写真集', landscape: true, agoMs: 2 * DAY + 2 * HOUR, status: 2, photos: [] },
   // A high-resolution redo still running on one photo.
-  { styleName: '民国旗袍', landscape: false, agoMs: 2 * DAY + 3 * HOUR, status: 2, photos: [{ status: 3 }, { status: 2, isFavorite: false }, ...done(3)] },
+  {
+    styleName: '民国旗袍',
+    landscape: false,
+    agoMs: 2 * DAY + 3 * HOUR,
+    status: 2,
+    photos: [{ status: 3 }, { status: 2, isFavorite: false }, ...done(3)],
+  },
   // Enough older albums for several pages.
   ...Array.from({ length: 14 }, (_, k): StockShape => ({
     styleName: ['晨光花园', '职场精英', '法式优雅', '国潮'][k % 4],
@@ -793,7 +805,11 @@ export function madeWithAnotherClone(state: SandboxState, taskId: number): numbe
 const controls: RouteInstaller = (app, state) => {
   const uidOf = async (c: Context) => {
     const body = (await c.req.json().catch(() => ({}))) as { uid?: number; styleId?: number; photos?: number };
-    return { uid: Number(body.uid ?? 7), styleId: body.styleId, photos: Math.max(1, Math.min(500, Number(body.photos ?? PHOTOS_PER_ALBUM) || PHOTOS_PER_ALBUM)) };
+    return {
+      uid: Number(body.uid ?? 7),
+      styleId: body.styleId,
+      photos: Math.max(1, Math.min(500, Number(body.photos ?? PHOTOS_PER_ALBUM) || PHOTOS_PER_ALBUM)),
+    };
   };
   app.post('/__sandbox/albums/library', async (c) => {
     const { uid } = await uidOf(c);

@@ -21,7 +21,11 @@ const COOKIE = 'KVRUSS=abc;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320';
 
 async function backend(path: string, body: unknown, cookie = COOKIE) {
   const res = await app.fetch(
-    new Request(`http://api.xiduocam.com${path}`, { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    new Request(`http://api.xiduocam.com${path}`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
   );
   return parseJson(await res.text()) as any;
 }
@@ -39,7 +43,11 @@ async function cashier(path: string, form: Record<string, string>, cookie = COOK
 
 async function provider(type: string, params: string) {
   const res = await app.fetch(
-    new Request('http://127.0.0.1/__web/cashier/provider/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ type, params }) }),
+    new Request('http://127.0.0.1/__web/cashier/provider/pay', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type, params }),
+    }),
   );
   return (await res.json()) as { errNo: number; errstr: string };
 }
@@ -97,7 +105,7 @@ describe('the cashier', () => {
     expect(cloneArea(state).bodies.get(body.bodyId)!.type).toBe(0);
   });
 
-  it('refuses an unknown session and another user\'s order', async () => {
+  it("refuses an unknown session and another user's order", async () => {
     const { order } = await upgradeOrder();
     expect((await cashier('/payui/cashier/getpaymentinfo', formOf(order), 'KVRUSS=nope')).errNo).toBe(3011);
     expect((await cashier('/payui/cashier/getpaymentinfo', formOf(order), 'KVRUSS=friend')).errNo).toBe(40003);
@@ -163,10 +171,22 @@ describe('redeem codes', () => {
     expect(redeemArea(state).codes.get('PRO66')!.left).toBe(49);
   });
 
-
-  it('a group code pays the user\'s own task only, and a paid clone code marks the user invited', async () => {
+  it("a group code pays the user's own task only, and a paid clone code marks the user invited", async () => {
     const task = (taskId: number, initUid: number) =>
-      ({ taskId, version: 1, initUid, type: 20, templateId: 1, createdAt: 0, progress: 20, payStatus: 0, needNotice: 0, isFirst: false, roles: [], deleted: false }) satisfies SbTask;
+      ({
+        taskId,
+        version: 1,
+        initUid,
+        type: 20,
+        templateId: 1,
+        createdAt: 0,
+        progress: 20,
+        payStatus: 0,
+        needNotice: 0,
+        isFirst: false,
+        roles: [],
+        deleted: false,
+      }) satisfies SbTask;
     groupArea(state).tasks.set(424241, task(424241, 7));
     groupArea(state).tasks.set(424242, task(424242, 9008));
     expect(Number((await backend(paths.group, { taskId: 424242, invitationCode: 'HP520' })).errNo)).toBe(8103);

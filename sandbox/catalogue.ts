@@ -138,7 +138,32 @@ function random(seed: number): () => number {
   };
 }
 
-const ADJECTIVES = ['晨光', '暮色', '星河', '樱花', '雾岛', '琥珀', '薄荷', '落日', '月影', '青瓷', '海盐', '蜜桃', '松间', '云端', '霓虹', '白茶', '森林', '秋日', '初雪', '银河', '微醺', '晴空', '浅夏', '流光'];
+const ADJECTIVES = [
+  '晨光',
+  '暮色',
+  '星河',
+  '樱花',
+  '雾岛',
+  '琥珀',
+  '薄荷',
+  '落日',
+  '月影',
+  '青瓷',
+  '海盐',
+  '蜜桃',
+  '松间',
+  '云端',
+  '霓虹',
+  '白茶',
+  '森林',
+  '秋日',
+  '初雪',
+  '银河',
+  '微醺',
+  '晴空',
+  '浅夏',
+  '流光',
+];
 const NOUNS: Record<number, string[]> = {
   102: ['汉服', '宫廷', '江南', '武侠', '敦煌', '仙侠'],
   103: ['证件照', '精英', '商务', '简历照', '形象照'],
@@ -633,7 +658,15 @@ const TOPICS: readonly Topic[] = [
   },
 ];
 
-function topicBanner(state: SandboxState, id: number, name: string, palette: number, locationType: number, locationPos: string, locationSubType: string) {
+function topicBanner(
+  state: SandboxState,
+  id: number,
+  name: string,
+  palette: number,
+  locationType: number,
+  locationPos: string,
+  locationSubType: string,
+) {
   return {
     id,
     url: pic(state, 'banner', id, palette, 750, 400),
@@ -655,7 +688,15 @@ function topicBanner(state: SandboxState, id: number, name: string, palette: num
  */
 function showcaseTopic(state: SandboxState, uid: number | undefined) {
   const real = [1001, 1003, 1004, 1005, 1002, 1000].map((id) => styleJson(state, findStyle(id)!, uid, false));
-  const made = (id: number | null, name: string, saleType: number, styleType: number, palette: number, size: { width: number; height: number } | '', chargeInfo: string) => ({
+  const made = (
+    id: number | null,
+    name: string,
+    saleType: number,
+    styleType: number,
+    palette: number,
+    size: { width: number; height: number } | '',
+    chargeInfo: string,
+  ) => ({
     ...(id === null ? {} : { styleId: id }),
     styleName: name,
     styleUrl: pic(state, 'cover', id ?? 1999, palette, 750, 1000),
@@ -732,7 +773,15 @@ function bannerJson(state: SandboxState, b: Banner, rank: number, width: number,
 function topicJson(state: SandboxState, t: Topic, uid: number | undefined) {
   if (t.record) return t.record(state, uid);
   const styles = t.styles();
-  const head: Banner = { id: 100 + t.id, name: t.name, palette: t.palette, styleType: 1, locationType: 1, locationPos: () => String(styles[0]?.styleId ?? 1000), locationSubType: '1' };
+  const head: Banner = {
+    id: 100 + t.id,
+    name: t.name,
+    palette: t.palette,
+    styleType: 1,
+    locationType: 1,
+    locationPos: () => String(styles[0]?.styleId ?? 1000),
+    locationSubType: '1',
+  };
   return {
     id: t.id,
     name: t.name,
@@ -787,7 +836,14 @@ function homeJson(state: SandboxState, uid: number | undefined) {
 }
 
 const FILTER_GROUPS = [
-  { title: '排序规则', params: 'sortType', items: [{ desc: '最新', value: 1 }, { desc: '最热', value: 2 }] },
+  {
+    title: '排序规则',
+    params: 'sortType',
+    items: [
+      { desc: '最新', value: 1 },
+      { desc: '最热', value: 2 },
+    ],
+  },
   {
     title: '是否可用',
     params: 'isCanUsed',
@@ -799,7 +855,15 @@ const FILTER_GROUPS = [
       { desc: '未解锁', value: 4 },
     ],
   },
-  { title: '写真人数', params: 'styleType', items: [{ desc: '全部', value: 0 }, { desc: '单人', value: 1 }, { desc: '双人', value: 2 }] },
+  {
+    title: '写真人数',
+    params: 'styleType',
+    items: [
+      { desc: '全部', value: 0 },
+      { desc: '单人', value: 1 },
+      { desc: '双人', value: 2 },
+    ],
+  },
 ];
 
 const ACTIVITY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

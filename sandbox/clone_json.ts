@@ -31,7 +31,13 @@ export function photoJson(state: SandboxState, p: SbPhoto) {
 }
 
 export function modelJson(state: SandboxState, b: SbBody, m: SbModel) {
-  return { bodyModelId: m.bodyModelId, bodyId: b.bodyId, uid: b.uid, modelPath: `models/${b.bodyId}/${m.n}.glb`, picUrl: cloneModelUrl(state, b.bodyId, m.n) };
+  return {
+    bodyModelId: m.bodyModelId,
+    bodyId: b.bodyId,
+    uid: b.uid,
+    modelPath: `models/${b.bodyId}/${m.n}.glb`,
+    picUrl: cloneModelUrl(state, b.bodyId, m.n),
+  };
 }
 
 export function bodyDetailJson(state: SandboxState, b: SbBody) {

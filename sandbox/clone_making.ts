@@ -70,7 +70,8 @@ export function seedMakingClone(state: SandboxState, uid: number, seed: MakingCl
   if (seed.bodyResetTimes !== undefined) body.bodyResetTimes = seed.bodyResetTimes;
   body.multiAngle = seed.extPhotosMuilAngle;
   body.qualityRank = seed.bodyPhotoQualityRank;
-  if (seed.minNeedPhotoNum !== undefined || seed.needPhotoNum !== undefined) body.photoCounts = { min: seed.minNeedPhotoNum, need: seed.needPhotoNum };
+  if (seed.minNeedPhotoNum !== undefined || seed.needPhotoNum !== undefined)
+    body.photoCounts = { min: seed.minNeedPhotoNum, need: seed.needPhotoNum };
   if (seed.mainPhoto) {
     seedPhoto(state, body, 1, seed.mainPhoto);
     if (body.progress < 2) body.progress = 2;

@@ -231,8 +231,7 @@ export function syncUser(state: SandboxState, uid: number): void {
   if (!current) {
     area.defaults.delete(uid);
     const next =
-      userBodies(state, uid).filter((b) => b.photoType === 1 && b.progress === 20)[0] ??
-      userBodies(state, uid).filter((b) => b.photoType === 1)[0];
+      userBodies(state, uid).filter((b) => b.photoType === 1 && b.progress === 20)[0] ?? userBodies(state, uid).filter((b) => b.photoType === 1)[0];
     if (next) {
       area.defaults.set(uid, next.bodyId);
       current = next;
@@ -331,7 +330,15 @@ export function startBuild(state: SandboxState, b: SbBody): void {
   syncUser(state, b.uid);
 }
 
-export function addPhoto(state: SandboxState, uid: number, body: SbBody, type: 1 | 2, file: File, sourceType: number, rank?: number): Promise<SbPhoto> {
+export function addPhoto(
+  state: SandboxState,
+  uid: number,
+  body: SbBody,
+  type: 1 | 2,
+  file: File,
+  sourceType: number,
+  rank?: number,
+): Promise<SbPhoto> {
   const area = cloneArea(state);
   return file.arrayBuffer().then((buf) => {
     const photo: SbPhoto = {

@@ -21,7 +21,9 @@ async function upload(token: string, type: number, name: string, fields: Record<
   for (const [k, v] of Object.entries(fields)) form.set(k, v);
   form.set('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }));
   form.set('sourceType', '1');
-  return (await (await sb.app.request('/qivren/api/body/uploadphoto', { method: 'POST', headers: { cookie: `KVRUSS=${token}` }, body: form })).json()) as {
+  return (await (
+    await sb.app.request('/qivren/api/body/uploadphoto', { method: 'POST', headers: { cookie: `KVRUSS=${token}` }, body: form })
+  ).json()) as {
     errNo: number;
     data: any;
   };
@@ -104,11 +106,15 @@ describe('the group sandbox', () => {
 
   it('an invitation: the friend may take only the offered role, with a clone of their own; then the task builds', async () => {
     const mine = await finishedClone();
-    const task = (await call('abc', '/qivren/morepeopletask/sharev2', { templateId: 1201, roleMap: { XXX2: { bodyId: mine }, XXX1: { isShareRole: true } } })).data;
+    const task = (
+      await call('abc', '/qivren/morepeopletask/sharev2', { templateId: 1201, roleMap: { XXX2: { bodyId: mine }, XXX1: { isShareRole: true } } })
+    ).data;
     expect([task.type, task.roleMap.XXX2.bodyId, task.roleMap.XXX1.isShareRole]).toEqual([10, mine, true]);
     const friendClone = (await call(FRIEND_TOKEN, '/qivren/api/body/list?type=100')).data.list[0].bodyId;
 
-    expect((await call(FRIEND_TOKEN, '/qivren/morepeopletask/bindrole', { taskId: task.taskId, roleId: 'XXX2', bodyId: friendClone })).errNo).toBe(8103);
+    expect((await call(FRIEND_TOKEN, '/qivren/morepeopletask/bindrole', { taskId: task.taskId, roleId: 'XXX2', bodyId: friendClone })).errNo).toBe(
+      8103,
+    );
     expect((await call(FRIEND_TOKEN, '/qivren/morepeopletask/bindrole', { taskId: task.taskId, roleId: 'XXX1', bodyId: mine })).errNo).toBe(8103);
     expect((await call(FRIEND_TOKEN, '/qivren/morepeopletask/delete', { id: task.taskId })).errNo).toBe(8103);
     expect((await call('abc', '/qivren/morepeopletask/checkbuild', { taskId: task.taskId })).errNo).toBe(8110);
@@ -127,7 +133,9 @@ describe('the group sandbox', () => {
     const mine = await finishedClone();
     const friendClone = (await call(FRIEND_TOKEN, '/qivren/api/body/list?type=100')).data.list[0].bodyId;
     expect((await call('abc', '/qivren/morepeopletask/createv2', { templateId: 1201, roleMap: { XXX1: { bodyId: friendClone } } })).errNo).toBe(8103);
-    const task = (await call('abc', '/qivren/morepeopletask/createv2', { templateId: 1201, roleMap: { XXX1: { bodyId: mine }, XXX2: { bodyId: 0 } } })).data;
+    const task = (
+      await call('abc', '/qivren/morepeopletask/createv2', { templateId: 1201, roleMap: { XXX1: { bodyId: mine }, XXX2: { bodyId: 0 } } })
+    ).data;
     expect([task.roleMap.XXX1.bodyId, task.roleMap.XXX2.bodyId]).toEqual([mine, 0]);
   });
 });

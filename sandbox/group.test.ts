@@ -56,7 +56,8 @@ describe('group tasks of any shape', () => {
 
   it('the given fields show; a missing date, an absent role map and a task being made', async () => {
     const { app } = createSandboxApp();
-    const seed = async (body: unknown) => ((await (await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify(body) })).json()) as { task: any }).task;
+    const seed = async (body: unknown) =>
+      ((await (await app.request('/__sandbox/group/task', { method: 'POST', body: JSON.stringify(body) })).json()) as { task: any }).task;
     const t = await seed({ taskId: 77, id: 501, progress: 30, createTime: null, roleMap: null, styleName: '合拍写真周末野餐' });
     expect([t.id, t.taskId, t.progress, t.styleName, 'createTime' in t, 'roleMap' in t]).toEqual([501, 77, 30, '合拍写真周末野餐', false, false]);
     const roles = (await seed({ taskId: 78, roleMap: { XXX1: { uid: 7, isReady: true, bodyAvatar: 'a.png' } } })).roleMap;
@@ -113,7 +114,11 @@ describe('the photos of a finished group album', () => {
     return (await res.json()) as { errNo: number; data: any };
   };
   const photos = async (app: ReturnType<typeof createSandboxApp>['app'], taskId: number) =>
-    ((await get(app, `/qivren/morepeopletask/detail?taskId=${taskId}`)).data.photoAlbumList as any[]).map((p) => [p.photoAlbumId, p.status, p.isDownload]);
+    ((await get(app, `/qivren/morepeopletask/detail?taskId=${taskId}`)).data.photoAlbumList as any[]).map((p) => [
+      p.photoAlbumId,
+      p.status,
+      p.isDownload,
+    ]);
 
   it('are finished, and a bought download shows paid in the next answer', async () => {
     const { app } = createSandboxApp();
@@ -154,13 +159,19 @@ describe('binding roles of a task', () => {
   it('the starter may not take the role offered to the friend; an unbinding keeps the holder on the role', async () => {
     const { app } = createSandboxApp();
     const post = async (path: string, body: unknown, cookie = 'KVRUSS=abc') =>
-      (await (await app.request(path, { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+      (await (
+        await app.request(path, { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      ).json()) as {
         errNo: number;
         data: any;
         task: any;
       };
     const clones = (await post('/__sandbox/group/clones', {}, '')) as unknown as Record<string, number>;
-    const { task } = await post('/__sandbox/group/task', { templateId: 19501, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 0, isShareRole: true } } }, '');
+    const { task } = await post(
+      '/__sandbox/group/task',
+      { templateId: 19501, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 0, isShareRole: true } } },
+      '',
+    );
     const bind = (roleId: string) => post('/qivren/morepeopletask/bindrole', { taskId: task.taskId, roleId, bodyId: clones.A });
 
     expect((await bind('XXX2')).errNo).toBe(8103);

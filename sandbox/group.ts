@@ -256,7 +256,8 @@ export function seedGroupTask(state: SandboxState, p: Record<string, any>): SbTa
     return role;
   });
   const overrides: Record<string, unknown> = {};
-  for (const key of ['styleId', 'styleName', 'templateUrl', 'templateName', 'templatePhotoType', 'photoAlbumList']) if (p[key] !== undefined) overrides[key] = p[key];
+  for (const key of ['styleId', 'styleName', 'templateUrl', 'templateName', 'templatePhotoType', 'photoAlbumList'])
+    if (p[key] !== undefined) overrides[key] = p[key];
   for (const key of ['type', 'progress', 'payStatus', 'version', 'initUid']) if (p[key] === null) overrides[key] = null;
   if (typeof p.createTime === 'string') overrides.createTime = p.createTime;
   const omitted = ['createTime', 'roleMap'].filter((key) => key in p && p[key] === null);
@@ -626,7 +627,9 @@ const routes: RouteInstaller = (app, state) => {
     taskRoute('taskId', (c, user, _p, from) => {
       if (!isParticipant(from, user.uid)) return failWith(c, ERR.noPermission);
       if (from.progress < 60) return failWith(c, GERR.started);
-      const making = [...groupArea(state).tasks.values()].filter((t) => !t.deleted && isParticipant(t, user.uid) && t.progress >= 20 && t.progress < 60);
+      const making = [...groupArea(state).tasks.values()].filter(
+        (t) => !t.deleted && isParticipant(t, user.uid) && t.progress >= 20 && t.progress < 60,
+      );
       if (making.length >= MAX_ALBUMS_IN_MAKING) return failWith(c, GERR.tooMany);
       const roles = from.roles.map((r) => ({ ...r }));
       const task = newTask(state, from.initUid, from.templateId, from.version, roles, from.type === 30 ? 20 : from.type);

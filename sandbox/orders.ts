@@ -156,7 +156,9 @@ const routes: RouteInstaller = (app, state) => {
 
   app.post(
     '/qivren/api/order/create',
-    cloneEndpoint(state, (c, user, p) => ok(c, orderJson(newOrder(state, user.uid, { kind: 'body', price: BODY_PRICE.price, os: String(p.os ?? '') })))),
+    cloneEndpoint(state, (c, user, p) =>
+      ok(c, orderJson(newOrder(state, user.uid, { kind: 'body', price: BODY_PRICE.price, os: String(p.os ?? '') }))),
+    ),
   );
 
   app.post(
@@ -175,7 +177,10 @@ const routes: RouteInstaller = (app, state) => {
       const task = groupTasks(state).get(int(p.taskId) ?? -1);
       if (!task || task.deleted) return failWith(c, OERR.noTask);
       if (task.initUid !== user.uid && !task.roles.some((r) => r.uid === user.uid)) return failWith(c, ERR.noPermission);
-      return ok(c, orderJson(newOrder(state, user.uid, { kind: 'groupTask', taskId: task.taskId, price: GROUP_ALBUM_PRICE, os: String(p.os ?? '') })));
+      return ok(
+        c,
+        orderJson(newOrder(state, user.uid, { kind: 'groupTask', taskId: task.taskId, price: GROUP_ALBUM_PRICE, os: String(p.os ?? '') })),
+      );
     }),
   );
 

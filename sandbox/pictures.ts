@@ -19,18 +19,7 @@ import type { SandboxState } from './state';
 
 export const PICTURE_BUCKET = 'xiduo.cos.sandbox';
 
-export type PictureKind =
-  | 'cover'
-  | 'template'
-  | 'banner'
-  | 'tile'
-  | 'avatar'
-  | 'photo'
-  | 'hd'
-  | 'mask'
-  | 'mark'
-  | 'markblock'
-  | 'markthumb';
+export type PictureKind = 'cover' | 'template' | 'banner' | 'tile' | 'avatar' | 'photo' | 'hd' | 'mask' | 'mark' | 'markblock' | 'markthumb';
 
 const KINDS: ReadonlySet<string> = new Set<PictureKind>([
   'cover',
@@ -155,7 +144,18 @@ function decoration(p: Palette, w: number, h: number, seed: number, count: numbe
 /** The shapes of a picture in its own coordinates (`w` by `h`). */
 function scene(kind: PictureKind, seed: number, paletteIndex: number, w: number, h: number): Shape[] {
   const p0 = PALETTES[((paletteIndex % PALETTES.length) + PALETTES.length) % PALETTES.length];
-  const p: Palette = kind === 'mask' ? { ...p0, top: grey(p0.top), bottom: grey(p0.bottom), cloth: grey(p0.cloth), hair: grey(p0.hair), skin: grey(p0.skin), accent: grey(p0.accent) } : p0;
+  const p: Palette =
+    kind === 'mask'
+      ? {
+          ...p0,
+          top: grey(p0.top),
+          bottom: grey(p0.bottom),
+          cloth: grey(p0.cloth),
+          hair: grey(p0.hair),
+          skin: grey(p0.skin),
+          accent: grey(p0.accent),
+        }
+      : p0;
   const m = Math.min(w, h);
   const rnd = random(seed + 17);
   switch (kind) {
@@ -167,10 +167,7 @@ function scene(kind: PictureKind, seed: number, paletteIndex: number, w: number,
         { t: 'rect', x: w * 0.28, y: h * 0.74, w: w * 0.44, h: h * 0.08, r: m * 0.04, color: p.accent, alpha: 0.9 },
       ];
     case 'avatar':
-      return [
-        { t: 'ellipse', cx: w / 2, cy: h / 2, rx: w / 2, ry: h / 2, color: p.bottom, alpha: 1 },
-        ...figure(p, w / 2, h * 0.45, m * 0.22),
-      ];
+      return [{ t: 'ellipse', cx: w / 2, cy: h / 2, rx: w / 2, ry: h / 2, color: p.bottom, alpha: 1 }, ...figure(p, w / 2, h * 0.45, m * 0.22)];
     // A watermark for pixel checks: clear above, a pure red block in its bottom-right quarter.
     case 'markblock':
       return [{ t: 'rect', x: w / 2, y: h / 2, w: w / 2, h: h / 2, r: 0, color: [255, 0, 0], alpha: 1 }];
@@ -239,7 +236,9 @@ function toSvg(shapes: Shape[], w0: number, h0: number, view: View, transparent:
       );
       parts.push(`<rect x="0" y="0" width="${w0}" height="${h0}" fill="url(#${id})" fill-opacity="${sh.alpha}"/>`);
     } else if (sh.t === 'ellipse') {
-      parts.push(`<ellipse cx="${sh.cx.toFixed(1)}" cy="${sh.cy.toFixed(1)}" rx="${sh.rx.toFixed(1)}" ry="${sh.ry.toFixed(1)}" fill="${c(sh.color)}" fill-opacity="${sh.alpha.toFixed(2)}"/>`);
+      parts.push(
+        `<ellipse cx="${sh.cx.toFixed(1)}" cy="${sh.cy.toFixed(1)}" rx="${sh.rx.toFixed(1)}" ry="${sh.ry.toFixed(1)}" fill="${c(sh.color)}" fill-opacity="${sh.alpha.toFixed(2)}"/>`,
+      );
     } else {
       parts.push(
         `<rect x="${sh.x.toFixed(1)}" y="${sh.y.toFixed(1)}" width="${sh.w.toFixed(1)}" height="${sh.h.toFixed(1)}" rx="${sh.r.toFixed(1)}" fill="${c(sh.color)}" fill-opacity="${sh.alpha.toFixed(2)}"/>`,
@@ -431,7 +430,9 @@ export function renderPicture(ref: PictureRef, query = ''): { body: Buffer | str
   const shapes = scene(ref.kind, ref.seed, ref.palette, ref.width, ref.height);
   const transparent = ref.kind === 'mark' || ref.kind === 'markblock' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
   const body =
-    ref.format === 'svg' ? toSvg(shapes, ref.width, ref.height, view, transparent) : encodePng(view.width, view.height, raster(shapes, ref.height, view, transparent));
+    ref.format === 'svg'
+      ? toSvg(shapes, ref.width, ref.height, view, transparent)
+      : encodePng(view.width, view.height, raster(shapes, ref.height, view, transparent));
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(key, body);
   return { body, contentType };

@@ -134,7 +134,9 @@ describe('the passport', () => {
     }).then((r) => JSON.parse((r as { text: string }).text));
 
   it('logs any 11-digit phone in with 1234 and the token then works on the backend', async () => {
-    expect(await post('/session/submit/tokenlogintoken', { phone: '13700001111', division: '1', type: '', channelType: '1' })).toMatchObject({ errNo: 0 });
+    expect(await post('/session/submit/tokenlogintoken', { phone: '13700001111', division: '1', type: '', channelType: '1' })).toMatchObject({
+      errNo: 0,
+    });
     const login = await post('/session/submit/tokenlogin', { phone: '13700001111', randtoken: '1234', division: '1' });
     expect(login).toMatchObject({ errNo: 0, data: { isNewUser: 1 } });
     const again = await post('/session/submit/tokenlogin', { phone: '13700001111', randtoken: '1234', division: '1' });

@@ -101,9 +101,7 @@ export function createSandboxApp(state = new SandboxState(SANDBOX_AREAS), static
     state.clockOffsetMs += Number(body.advanceMs ?? 0);
     return c.json({ ok: true, now: state.now() });
   });
-  app.get('/__sandbox/state', (c) =>
-    c.json({ users: [...state.users.values()], sessions: [...state.sessions.keys()].length, now: state.now() }),
-  );
+  app.get('/__sandbox/state', (c) => c.json({ users: [...state.users.values()], sessions: [...state.sessions.keys()].length, now: state.now() }));
 
   // Every backend request is recorded, then answered by a scripted rule or its endpoint.
   app.use('*', async (c, next) => {

@@ -103,9 +103,7 @@ const ACTIVITY_PAGE = `<!doctype html>
 `;
 
 const routes: RouteInstaller = (app) => {
-  app.get('/__web/activity.html', (c) =>
-    c.body(ACTIVITY_PAGE, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }),
-  );
+  app.get('/__web/activity.html', (c) => c.body(ACTIVITY_PAGE, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }));
 };
 
 export const WEB_ACTIONS_PAGES_AREA: SandboxArea = { routes };

@@ -86,7 +86,9 @@ describe('the sandbox web pages', () => {
     const { app } = sandbox();
     const res = await app.request('http://localhost:4100/__web/away/opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true&qzvc=3');
     expect(res.status).toBe(302);
-    expect(res.headers.get('location')).toBe('http://127.0.0.2:4100/__web/other/opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true&qzvc=3');
+    expect(res.headers.get('location')).toBe(
+      'http://127.0.0.2:4100/__web/other/opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true&qzvc=3',
+    );
   });
 
   it('the foreign page links back only to a loopback origin', async () => {

@@ -108,8 +108,7 @@ function record(c: Context, state: SandboxState): void {
   });
 }
 
-const html = (c: Context, body: string) =>
-  c.body(body, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+const html = (c: Context, body: string) => c.body(body, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
 
 // The built bridge script: KVR_BRIDGE_SCRIPT (set by the start and test scripts), else built
 // once into a temporary folder on first use.

@@ -53,7 +53,10 @@ function render(shader) {
   const out = Buffer.alloc(SIZE * SIZE * 4);
   for (let py = 0; py < SIZE; py++) {
     for (let px = 0; px < SIZE; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < SS; sy++) {
         for (let sx = 0; sx < SS; sx++) {
           const c = shader(px + (sx + 0.5) / SS, py + (sy + 0.5) / SS);
@@ -81,7 +84,8 @@ const C = SIZE / 2;
 const R = SIZE / 2 - 1;
 
 function distToSegment(x, y, ax, ay, bx, by) {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 }
@@ -97,10 +101,7 @@ const tickHalf = SIZE * 0.055;
 
 const selected = render((x, y) => {
   if (Math.hypot(x - C, y - C) > R) return null;
-  const dTick = Math.min(
-    distToSegment(x, y, ...tick[0], ...tick[1]),
-    distToSegment(x, y, ...tick[1], ...tick[2]),
-  );
+  const dTick = Math.min(distToSegment(x, y, ...tick[0], ...tick[1]), distToSegment(x, y, ...tick[1], ...tick[2]));
   if (dTick <= tickHalf) return [0, 0, 0, 1];
   const t = x / SIZE;
   return [0, 1, 2].map((k) => green0[k] + (green1[k] - green0[k]) * t).concat(1);

@@ -37,7 +37,12 @@ const themes = {
     scene: `${[...Array(14)].map((_, i) => sparkle(30 + ((i * 97) % 330), 80 + ((i * 151) % 520), 6 + (i % 4) * 3, '#FFF6C2', 0.8)).join('')}
       <path d="M0 640 C80 590 160 620 240 580 C300 550 340 570 375 560 V812 H0 Z" fill="#24543B"/>
       <path d="M188 240 C120 170 60 200 40 250 C90 250 140 262 188 300 Z M188 240 C256 170 316 200 336 250 C286 250 236 262 188 300 Z" fill="#DDF7FF" opacity="0.45"/>`,
-    person: { hair: '#E9D8A6', cloth: '#4E9A6B', collar: '#CDEFC4', hat: '<path d="M110 190 L140 150 L160 186 L188 140 L216 186 L236 150 L266 190 Z" fill="#F5D76E"/>' },
+    person: {
+      hair: '#E9D8A6',
+      cloth: '#4E9A6B',
+      collar: '#CDEFC4',
+      hat: '<path d="M110 190 L140 150 L160 186 L188 140 L216 186 L236 150 L266 190 Z" fill="#F5D76E"/>',
+    },
   },
   'guide-saiche-2': {
     sky: ['#0E1A33', '#23406E', '#F28C38'],
@@ -64,7 +69,12 @@ const themes = {
     sky: ['#A9C9F0', '#D8E8FA', '#FFFFFF'],
     scene: `${[...Array(40)].map((_, i) => `<circle cx="${(i * 67) % 375}" cy="${(i * 131) % 812}" r="${2 + (i % 4)}" fill="#FFFFFF" opacity="0.85"/>`).join('')}
       <path d="M0 660 C100 620 220 650 375 610 V812 H0 Z" fill="#FFFFFF"/>`,
-    person: { hair: '#3A2A22', cloth: '#C8483F', collar: '#F5F5F5', hat: '<path d="M108 206 C120 120 256 120 268 206 Z" fill="#E8E8EE"/><circle cx="188" cy="124" r="16" fill="#FFFFFF"/>' },
+    person: {
+      hair: '#3A2A22',
+      cloth: '#C8483F',
+      collar: '#F5F5F5',
+      hat: '<path d="M108 206 C120 120 256 120 268 206 Z" fill="#E8E8EE"/><circle cx="188" cy="124" r="16" fill="#FFFFFF"/>',
+    },
   },
 };
 
@@ -90,24 +100,59 @@ const stepCard = (n, title, icon) => `
   <g transform="translate(50 62)">${icon}</g>
   <text x="50.5" y="116" font-size="13" font-weight="600" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${title}</text>`;
 pictures.push(
-  { name: 'guide/guide_img_1.png', width: 101, height: 132, scale: 3, body: stepCard(1, '上传正脸照', '<rect x="-18" y="-24" width="36" height="46" rx="6" fill="none" stroke="#DFFF72" stroke-width="3"/><circle cx="0" cy="-6" r="8" fill="#DFFF72"/><path d="M-12 16 C-10 4 10 4 12 16" fill="#DFFF72"/>') },
-  { name: 'guide/guide_img_2.png', width: 101, height: 132, scale: 3, body: stepCard(2, '补充多角度', '<rect x="-24" y="-20" width="28" height="36" rx="5" fill="none" stroke="#FFFFFF" stroke-width="2.5" transform="rotate(-10)"/><rect x="-4" y="-22" width="28" height="36" rx="5" fill="#DFFF72" fill-opacity="0.9" transform="rotate(8)"/>') },
-  { name: 'guide/guide_img_3.png', width: 101, height: 132, scale: 3, body: stepCard(3, '生成数字分身', `${sparkle(0, 0, 20, '#DFFF72')}${sparkle(18, -16, 8, '#FFFFFF')}`) },
   {
-    name: 'guide/guide_img_step.png', width: 298, height: 20, scale: 3,
+    name: 'guide/guide_img_1.png',
+    width: 101,
+    height: 132,
+    scale: 3,
+    body: stepCard(
+      1,
+      '上传正脸照',
+      '<rect x="-18" y="-24" width="36" height="46" rx="6" fill="none" stroke="#DFFF72" stroke-width="3"/><circle cx="0" cy="-6" r="8" fill="#DFFF72"/><path d="M-12 16 C-10 4 10 4 12 16" fill="#DFFF72"/>',
+    ),
+  },
+  {
+    name: 'guide/guide_img_2.png',
+    width: 101,
+    height: 132,
+    scale: 3,
+    body: stepCard(
+      2,
+      '补充多角度',
+      '<rect x="-24" y="-20" width="28" height="36" rx="5" fill="none" stroke="#FFFFFF" stroke-width="2.5" transform="rotate(-10)"/><rect x="-4" y="-22" width="28" height="36" rx="5" fill="#DFFF72" fill-opacity="0.9" transform="rotate(8)"/>',
+    ),
+  },
+  {
+    name: 'guide/guide_img_3.png',
+    width: 101,
+    height: 132,
+    scale: 3,
+    body: stepCard(3, '生成数字分身', `${sparkle(0, 0, 20, '#DFFF72')}${sparkle(18, -16, 8, '#FFFFFF')}`),
+  },
+  {
+    name: 'guide/guide_img_step.png',
+    width: 298,
+    height: 20,
+    scale: 3,
     body: `<defs>${green('g')}</defs><path d="M20 10 H278" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="2" stroke-dasharray="5 5"/>
       ${[50, 149, 248].map((x) => `<circle cx="${x}" cy="10" r="7" fill="url(#g)"/><circle cx="${x}" cy="10" r="3" fill="#000"/>`).join('')}
       <path d="M92 5 l6 5 l-6 5 M191 5 l6 5 l-6 5" stroke="#DFFF72" stroke-width="2" fill="none"/>`,
   },
   {
-    name: 'ic_guide_gift_tips.png', width: 170, height: 34, scale: 3,
+    name: 'ic_guide_gift_tips.png',
+    width: 170,
+    height: 34,
+    scale: 3,
     body: `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF6A4D"/><stop offset="1" stop-color="#FF3B6B"/></linearGradient></defs>
       <path d="M17 1 H153 A16 16 0 0 1 169 17 A16 16 0 0 1 153 29 H40 L28 33 L30 29 H17 A16 14 0 0 1 1 15 A16 14 0 0 1 17 1 Z" fill="url(#r)"/>
       <rect x="10" y="9" width="16" height="13" rx="2" fill="#FFE08A"/><rect x="17" y="9" width="2" height="13" fill="#FF3B6B"/><path d="M12 9 q6 -8 6 0 q0 -8 6 0" stroke="#FFE08A" stroke-width="2" fill="none"/>
       <text x="98" y="20" font-size="12.5" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">制作完成免费送3套写真</text>`,
   },
   {
-    name: 'image_back_white.png', width: 37, height: 37, scale: 3,
+    name: 'image_back_white.png',
+    width: 37,
+    height: 37,
+    scale: 3,
     body: `<circle cx="18.5" cy="18.5" r="16" fill="#000000" fill-opacity="0.28"/><path d="M21.5 11 L14 18.5 L21.5 26" stroke="#FFFFFF" stroke-width="2.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 );
@@ -122,15 +167,47 @@ const groupStep = (n, title, text, art) => `
   <rect x="30" y="110" width="315" height="280" rx="16" fill="#F3F5F7"/>${art}`;
 const duo = (a, b) => `${person(140, 104, 0.5, a)}${person(235, 104, 0.5, b)}`;
 pictures.push(
-  { name: 'ic_guide_step_1.png', width: 375, height: 420, scale: 2, body: groupStep(1, '选择合拍模版', '挑一套喜欢的双人写真风格', '<rect x="60" y="140" width="120" height="220" rx="10" fill="#C9D8F0"/><rect x="195" y="140" width="120" height="220" rx="10" fill="#F2D0C4"/>' + sparkle(300, 150, 14, '#BBF953')) },
-  { name: 'ic_guide_step_2.png', width: 375, height: 420, scale: 2, body: groupStep(2, '邀请好友加入', '把邀请发给好友，一起制作分身', duo({ cloth: '#3A4A6B' }, { cloth: '#C8483F', hair: '#5A3A2A' })) },
-  { name: 'ic_guide_step_3.png', width: 375, height: 420, scale: 2, body: groupStep(3, '生成合拍写真', '两人的分身完成后自动生成写真', `${duo({ cloth: '#1F2937' }, { cloth: '#F1E3C8', hair: '#3A2A22' })}${sparkle(70, 140, 12, '#BBF953')}${sparkle(310, 170, 9, '#BBF953')}`) },
+  {
+    name: 'ic_guide_step_1.png',
+    width: 375,
+    height: 420,
+    scale: 2,
+    body: groupStep(
+      1,
+      '选择合拍模版',
+      '挑一套喜欢的双人写真风格',
+      '<rect x="60" y="140" width="120" height="220" rx="10" fill="#C9D8F0"/><rect x="195" y="140" width="120" height="220" rx="10" fill="#F2D0C4"/>' +
+        sparkle(300, 150, 14, '#BBF953'),
+    ),
+  },
+  {
+    name: 'ic_guide_step_2.png',
+    width: 375,
+    height: 420,
+    scale: 2,
+    body: groupStep(2, '邀请好友加入', '把邀请发给好友，一起制作分身', duo({ cloth: '#3A4A6B' }, { cloth: '#C8483F', hair: '#5A3A2A' })),
+  },
+  {
+    name: 'ic_guide_step_3.png',
+    width: 375,
+    height: 420,
+    scale: 2,
+    body: groupStep(
+      3,
+      '生成合拍写真',
+      '两人的分身完成后自动生成写真',
+      `${duo({ cloth: '#1F2937' }, { cloth: '#F1E3C8', hair: '#3A2A22' })}${sparkle(70, 140, 12, '#BBF953')}${sparkle(310, 170, 9, '#BBF953')}`,
+    ),
+  },
 );
 
 // The retention dialog: a pale green card with soft light, a frame for each example, a smiling face.
 pictures.push(
   {
-    name: 'bg_to_stay_dialog.png', width: 333, height: 420, scale: 3,
+    name: 'bg_to_stay_dialog.png',
+    width: 333,
+    height: 420,
+    scale: 3,
     body: `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E4FF8A"/><stop offset="0.45" stop-color="#F5FFD6"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
       <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.9"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
       <clipPath id="card"><rect x="0" y="40" width="333" height="380" rx="24"/></clipPath>
@@ -140,11 +217,17 @@ pictures.push(
       ${sparkle(250, 26, 10, '#BBF953')}${sparkle(78, 30, 7, '#BBF953')}${sparkle(300, 160, 6, '#FFFFFF')}`,
   },
   {
-    name: 'image_to_stay_center_border.png', width: 124, height: 180, scale: 3,
+    name: 'image_to_stay_center_border.png',
+    width: 124,
+    height: 180,
+    scale: 3,
     body: `<defs>${green('g', 1, 1)}</defs><rect x="0" y="0" width="124" height="180" rx="8" fill="url(#g)"/><rect x="2.5" y="2.5" width="119" height="175" rx="6" fill="#FFFFFF"/>`,
   },
   {
-    name: 'icon_smile_face.png', width: 66, height: 66, scale: 3,
+    name: 'icon_smile_face.png',
+    width: 66,
+    height: 66,
+    scale: 3,
     body: `<defs><radialGradient id="f" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#FFF3A0"/><stop offset="1" stop-color="#FFC93C"/></radialGradient></defs>
       <circle cx="33" cy="34" r="28" fill="url(#f)" stroke="#FFFFFF" stroke-width="3"/>
       <ellipse cx="23" cy="29" rx="3.5" ry="5" fill="#3B2A25"/><ellipse cx="43" cy="29" rx="3.5" ry="5" fill="#3B2A25"/>
@@ -156,31 +239,72 @@ pictures.push(
 // ---- the overlay animation: a shine sweeps across the banner and sparkles pop, 1.5 s, once ----
 const still = (k) => ({ a: 0, k });
 const ease = { i: { x: [0.33], y: [1] }, o: { x: [0.33], y: [0] } };
-const keys = (...frames) => ({ a: 1, k: frames.map(([t, s], i) => (i < frames.length - 1 ? { t, s: [].concat(s), ...ease } : { t, s: [].concat(s) })) });
+const keys = (...frames) => ({
+  a: 1,
+  k: frames.map(([t, s], i) => (i < frames.length - 1 ? { t, s: [].concat(s), ...ease } : { t, s: [].concat(s) })),
+});
 const tr = () => ({ ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) });
 const fillOf = (rgb, o = 100) => ({ ty: 'fl', c: still([...rgb, 1]), o: still(o), r: 1 });
 const rc = (x, y, w, h) => ({ ty: 'rc', d: 1, p: still([x + w / 2, y + h / 2]), s: still([w, h]), r: still(0) });
 const star = (cx, cy, r) => {
   const k = 0.2 * r;
-  const v = [[cx, cy - r], [cx + k, cy - k], [cx + r, cy], [cx + k, cy + k], [cx, cy + r], [cx - k, cy + k], [cx - r, cy], [cx - k, cy - k]];
+  const v = [
+    [cx, cy - r],
+    [cx + k, cy - k],
+    [cx + r, cy],
+    [cx + k, cy + k],
+    [cx, cy + r],
+    [cx - k, cy + k],
+    [cx - r, cy],
+    [cx - k, cy - k],
+  ];
   return { ty: 'sh', ks: still({ c: true, v, i: v.map(() => [0, 0]), o: v.map(() => [0, 0]) }) };
 };
 const layer = (ind, nm, shapes, ks, op) => ({
-  ddd: 0, ind, ty: 4, nm, sr: 1, ao: 0, ip: 0, op, st: 0, bm: 0,
+  ddd: 0,
+  ind,
+  ty: 4,
+  nm,
+  sr: 1,
+  ao: 0,
+  ip: 0,
+  op,
+  st: 0,
+  bm: 0,
   ks: { o: still(100), r: still(0), p: still([0, 0, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
   shapes: [{ ty: 'gr', nm, it: [...shapes, tr()] }],
 });
 const OP = 45;
 const pop = (ind, x, y, r, t0) =>
-  layer(ind, `sparkle${ind}`, [star(0, 0, r), fillOf([1, 1, 0.85], 95)], { p: still([x, y, 0]), s: keys([t0, [0, 0, 100]], [t0 + 10, [120, 120, 100]], [t0 + 20, [0, 0, 100]]), r: keys([t0, 0], [t0 + 20, 90]) }, OP);
+  layer(
+    ind,
+    `sparkle${ind}`,
+    [star(0, 0, r), fillOf([1, 1, 0.85], 95)],
+    { p: still([x, y, 0]), s: keys([t0, [0, 0, 100]], [t0 + 10, [120, 120, 100]], [t0 + 20, [0, 0, 100]]), r: keys([t0, 0], [t0 + 20, 90]) },
+    OP,
+  );
 const banner = {
-  v: '5.7.4', fr: 30, ip: 0, op: OP, w: 375, h: 812, nm: 'guid-banner', ddd: 0, assets: [],
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: OP,
+  w: 375,
+  h: 812,
+  nm: 'guid-banner',
+  ddd: 0,
+  assets: [],
   layers: [
     pop(1, 300, 150, 16, 6),
     pop(2, 70, 260, 11, 14),
     pop(3, 320, 420, 9, 22),
     pop(4, 110, 120, 8, 28),
-    layer(5, 'shine', [rc(-60, -900, 120, 1800), fillOf([1, 1, 1], 22)], { p: keys([0, [-140, 406, 0]], [30, [520, 406, 0]], [45, [520, 406, 0]]), r: still(20) }, OP),
+    layer(
+      5,
+      'shine',
+      [rc(-60, -900, 120, 1800), fillOf([1, 1, 1], 22)],
+      { p: keys([0, [-140, 406, 0]], [30, [520, 406, 0]], [45, [520, 406, 0]]), r: still(20) },
+      OP,
+    ),
   ],
 };
 mkdirSync('assets/lottie', { recursive: true });

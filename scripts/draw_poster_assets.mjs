@@ -44,7 +44,7 @@ function pine(x, baseY, width, height, fill) {
   const tiers = 3;
   let out = `<rect x="${x - width * 0.06}" y="${baseY - height * 0.12}" width="${width * 0.12}" height="${height * 0.12}" fill="#4A2A1A"/>`;
   for (let i = 0; i < tiers; i++) {
-    const top = baseY - height + (i * height * 0.26);
+    const top = baseY - height + i * height * 0.26;
     const bottom = baseY - height * 0.1 - (tiers - 1 - i) * height * 0.12;
     const half = (width / 2) * (0.55 + i * 0.22);
     out += `<path d="M${x} ${top} L${x + half} ${bottom} H${x - half} Z" fill="${fill}"/>`;
@@ -255,4 +255,16 @@ const pictures = {
   },
 };
 
-await drawSvgPictures(Object.entries(pictures).map(([name, { size: [width, height], body, scale, type }]) => ({ name, width, height, body, scale, type })));
+await drawSvgPictures(
+  Object.entries(pictures).map(
+    ([
+      name,
+      {
+        size: [width, height],
+        body,
+        scale,
+        type,
+      },
+    ]) => ({ name, width, height, body, scale, type }),
+  ),
+);

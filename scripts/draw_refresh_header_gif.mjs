@@ -37,7 +37,13 @@ function frame(f) {
     const angle = (d / DOTS) * Math.PI * 2 - Math.PI / 2;
     const strength = 1 - age / DOTS;
     const colour = age === 0 ? LEAD : TRAIL;
-    dots.push({ x: c + Math.cos(angle) * ring, y: c + Math.sin(angle) * ring, r: SIZE * (0.045 + 0.035 * strength), alpha: 0.12 + 0.88 * strength, colour });
+    dots.push({
+      x: c + Math.cos(angle) * ring,
+      y: c + Math.sin(angle) * ring,
+      r: SIZE * (0.045 + 0.035 * strength),
+      alpha: 0.12 + 0.88 * strength,
+      colour,
+    });
   }
   const S = 4;
   for (let y = 0; y < SIZE; y++) {
@@ -47,11 +53,12 @@ function frame(f) {
       for (const dot of dots) {
         if (Math.abs(x + 0.5 - dot.x) > dot.r + 1 || Math.abs(y + 0.5 - dot.y) > dot.r + 1) continue;
         let n = 0;
-        for (let sy = 0; sy < S; sy++) for (let sx = 0; sx < S; sx++) {
-          const dx = x + (sx + 0.5) / S - dot.x;
-          const dy = y + (sy + 0.5) / S - dot.y;
-          if (dx * dx + dy * dy <= dot.r * dot.r) n++;
-        }
+        for (let sy = 0; sy < S; sy++)
+          for (let sx = 0; sx < S; sx++) {
+            const dx = x + (sx + 0.5) / S - dot.x;
+            const dy = y + (sy + 0.5) / S - dot.y;
+            if (dx * dx + dy * dy <= dot.r * dot.r) n++;
+          }
         if (n > 0) {
           const a = (n / (S * S)) * dot.alpha;
           if (a > cover) {

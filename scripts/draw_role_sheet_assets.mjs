@@ -16,7 +16,9 @@ const frame = (bg) => `<defs><clipPath id="c"><rect width="140" height="160" rx=
 const pictures = [
   // One clone per person, each lit and sized on its own: the pair does not belong together.
   {
-    name: 'image_make_group_tips_left.png', width: 140, height: 160,
+    name: 'image_make_group_tips_left.png',
+    width: 140,
+    height: 160,
     body: `${frame('<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9DCE3"/><stop offset="1" stop-color="#B9BEC9"/></linearGradient>')}
       <g clip-path="url(#c)"><rect width="140" height="160" fill="url(#b)"/>
       <rect x="0" y="0" width="70" height="160" fill="#C9CCD4"/>
@@ -26,7 +28,9 @@ const pictures = [
   },
   // A group clone: both people in one light, at one scale, leaning together.
   {
-    name: 'image_make_group_tips_right.png', width: 140, height: 160,
+    name: 'image_make_group_tips_right.png',
+    width: 140,
+    height: 160,
     body: `${frame('<linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F4FFD6"/><stop offset="1" stop-color="#CFF58A"/></linearGradient>')}
       <g clip-path="url(#c)"><rect width="140" height="160" fill="url(#b)"/>
       <circle cx="112" cy="28" r="14" fill="#FFFFFF" opacity="0.7"/>

@@ -19,14 +19,19 @@ const caption = (text, fill, tailX) => `
 
 const pictures = [
   {
-    name: 'image_share_invite_title.png', width: 300, height: 60,
+    name: 'image_share_invite_title.png',
+    width: 300,
+    height: 60,
     body: `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4FFD0"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
       <text x="150" y="42" text-anchor="middle" ${font} font-weight="900" font-size="32" fill="url(#t)" stroke="${INK}" stroke-width="2.5" paint-order="stroke" letter-spacing="2">邀请好友一起合拍</text>
       ${sparkle(14, 14, 9, '#FFFFFF')}${sparkle(288, 46, 7, GREEN)}`,
   },
   {
     // Laid over the template picture: a light frame around it and a glowing floor for the two roles.
-    name: 'image_share_invite_center_bg.png', width: 375, height: 370, scale: 2,
+    name: 'image_share_invite_center_bg.png',
+    width: 375,
+    height: 370,
+    scale: 2,
     body: `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${GREEN}" stop-opacity="0.55"/><stop offset="1" stop-color="${GREEN}" stop-opacity="0"/></radialGradient></defs>
       <g transform="rotate(-4 187.5 147)"><rect x="24.5" y="24" width="326" height="246" rx="16" fill="none" stroke="#FFFFFF" stroke-width="5"/></g>
       <ellipse cx="187.5" cy="300" rx="180" ry="60" fill="url(#g)"/>
@@ -40,7 +45,9 @@ const pictures = [
   { name: 'image_share_invite_friend_title_left.png', width: 90, height: 28, body: caption('好友角色', '#FFE45C', 60) },
   {
     // The app's bottom bar with "我的" picked out: where an unfinished group is found again.
-    name: 'image_select_role_close_tips.png', width: 289, height: 150,
+    name: 'image_select_role_close_tips.png',
+    width: 289,
+    height: 150,
     body: `<rect x="0" y="0" width="289" height="150" rx="16" fill="#F6F7F9"/>
       <rect x="18" y="18" width="253" height="70" rx="12" fill="#FFFFFF"/>
       <rect x="32" y="32" width="42" height="42" rx="8" fill="#E3E6EC"/><rect x="84" y="38" width="120" height="10" rx="5" fill="#D5D9E0"/>

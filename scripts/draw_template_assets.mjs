@@ -38,7 +38,11 @@ const pictures = {
      <circle cx="14" cy="17" r="2.1" fill="#FFFFFF" stroke="#1F1F1F" stroke-width="1.6"/>`,
   ],
   // The search page's back arrow: a black chevron, 22 x 22.
-  'navi_back.png': [22, 22, `<path d="M14 4 L7 11 L14 18" fill="none" stroke="#1F1F1F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'navi_back.png': [
+    22,
+    22,
+    `<path d="M14 4 L7 11 L14 18" fill="none" stroke="#1F1F1F" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
   // The search field's clear mark: a white cross on a grey disc, 16 x 16.
   'icon_search_input_clear.png': [
     16,

@@ -7,7 +7,7 @@ import { findChromium } from './find_chromium.mjs';
 // Builds the sandbox bundle and runs the Playwright flows in Debian's Chromium.
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Chromium was not found on PATH. Install Debian\'s package: sudo apt-get install -y chromium');
+  console.error("Chromium was not found on PATH. Install Debian's package: sudo apt-get install -y chromium");
   process.exit(1);
 }
 const run = (cmd, args, env = {}) => {

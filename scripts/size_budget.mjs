@@ -57,7 +57,10 @@ function largestParts(chunk) {
     sizes.set(name, (sizes.get(name) ?? 0) + info.renderedLength);
     total += info.renderedLength;
   }
-  return [...sizes.entries()].filter(([, n]) => n > 0).map(([name, n]) => [name, n / total]).sort((a, b) => b[1] - a[1]);
+  return [...sizes.entries()]
+    .filter(([, n]) => n > 0)
+    .map(([name, n]) => [name, n / total])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;

@@ -28,7 +28,18 @@ function App() {
           <h1>{label}</h1>
         </div>
       ))}
-      <div style={{ position: 'absolute', left: 33, right: 33, bottom: 7, height: 55, display: 'flex', borderRadius: 30, boxShadow: '0 0 20px rgba(0,0,0,0.1)' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 33,
+          right: 33,
+          bottom: 7,
+          height: 55,
+          display: 'flex',
+          borderRadius: 30,
+          boxShadow: '0 0 20px rgba(0,0,0,0.1)',
+        }}
+      >
         {TABS.map((label, i) => (
           <div
             key={label}

@@ -13,7 +13,14 @@ function App() {
     <div data-testid="bare-browser" style={{ position: 'fixed', inset: 0, background: '#000' }}>
       <div
         data-testid="photo-pager"
-        style={{ position: 'absolute', inset: '80px 0 120px', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: '80px 0 120px',
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
         onScroll={(e) => setIndex(Math.round(e.currentTarget.scrollLeft / e.currentTarget.clientWidth))}
       >
         {photos.map((url, i) => (

@@ -202,7 +202,11 @@ export class SharePoster {
   async expectDrawn(): Promise<void> {
     await expect(this.poster).toBeVisible();
     await expect
-      .poll(() => this.poster.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        this.poster
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
     await checkScreen(this.page, 'the share poster drawn');
   }

@@ -112,7 +112,11 @@ export async function colourShare(target: Locator, rgb: [number, number, number]
  * The colours the screen shows at points (page coordinates), as [r, g, b] each, read from one
  * screenshot of `around` (a blur is drawn from what lies around it, so the picture takes it all).
  */
-export async function pixelsAt(page: Page, around: { x: number; y: number; width: number; height: number }, points: { x: number; y: number }[]): Promise<number[][]> {
+export async function pixelsAt(
+  page: Page,
+  around: { x: number; y: number; width: number; height: number },
+  points: { x: number; y: number }[],
+): Promise<number[][]> {
   const clip = { x: Math.floor(around.x), y: Math.floor(around.y), width: Math.ceil(around.width), height: Math.ceil(around.height) };
   const png = (await page.screenshot({ clip })).toString('base64');
   return page.evaluate(

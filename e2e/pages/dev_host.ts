@@ -117,7 +117,10 @@ export class DevHost {
   /** The module's bus events ({name, payload, at}), in the order they went out. */
   async events(name?: string): Promise<{ name: string; payload: unknown; at: number }[]> {
     return this.page.evaluate(
-      (n) => JSON.parse(JSON.stringify(window.kvrDevHost!.events.filter((e) => n === undefined || e.name === n).map((e) => ({ ...e, payload: e.payload ?? null })))),
+      (n) =>
+        JSON.parse(
+          JSON.stringify(window.kvrDevHost!.events.filter((e) => n === undefined || e.name === n).map((e) => ({ ...e, payload: e.payload ?? null }))),
+        ),
       name,
     );
   }

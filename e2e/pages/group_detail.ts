@@ -146,7 +146,9 @@ export class RoleSheetModel {
 
   /** A tap on the line under the clone ("继续制作" and the like). */
   tapCloneLine(bodyId: number): Promise<void> {
-    return this.clone(bodyId).getByRole('button', { name: new RegExp(`，分身${bodyId}$`) }).click();
+    return this.clone(bodyId)
+      .getByRole('button', { name: new RegExp(`，分身${bodyId}$`) })
+      .click();
   }
 
   /** The bound clone's avatar on role tile n. */
@@ -252,7 +254,9 @@ export class RoleSheetV1Model {
   }
 
   tapClone(bodyId: number): Promise<void> {
-    return this.clone(bodyId).getByRole('button', { name: `分身${bodyId}`, exact: true }).click();
+    return this.clone(bodyId)
+      .getByRole('button', { name: `分身${bodyId}`, exact: true })
+      .click();
   }
 
   tick(bodyId: number): Locator {

@@ -131,7 +131,11 @@ export class HomeFeedPage {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, pause = 0.016) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }], timestamp: (t += pause) });
     const offset = async (name: string) => Number(await list.getAttribute(name));
-    for (let left = (await offset('data-max')) - (await offset('data-offset')); left > 60; left = (await offset('data-max')) - (await offset('data-offset'))) {
+    for (
+      let left = (await offset('data-max')) - (await offset('data-offset'));
+      left > 60;
+      left = (await offset('data-max')) - (await offset('data-offset'))
+    ) {
       const d = Math.min(stroke, left - 30);
       await touch('touchStart', right);
       for (let x = right - 10; x > right - d; x -= 10) await touch('touchMove', x);

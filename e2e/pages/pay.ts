@@ -51,7 +51,6 @@ export class BuySheet extends PaySheet {
   async service(): Promise<void> {
     await buttonIn(this.root, '客服').tap();
   }
-
 }
 
 /** The insufficient-coins sheet. */

@@ -203,7 +203,13 @@ export function AlbumDownloadPage({ task, photo, coinDefine }: { task: TaskByUse
             >
               {c.original ? (
                 <span className={`${styles.choiceColumn} ${styles.choiceText}`} style={{ fontSize: sp(14) }}>
-                  <img src={assetUrl('assets/images/icon_album_no_mark.png')} alt="" draggable={false} className={styles.noMark} style={{ width: w(33) }} />
+                  <img
+                    src={assetUrl('assets/images/icon_album_no_mark.png')}
+                    alt=""
+                    draggable={false}
+                    className={styles.noMark}
+                    style={{ width: w(33) }}
+                  />
                   <span>原图</span>
                 </span>
               ) : c.thumb ? (

@@ -86,7 +86,14 @@ describe('the poll', () => {
   });
 
   it.each([
-    ['two finished tasks with a non-favourite photo each', [{ taskId: 1, status: 2, photoAlbumList: photos(2, (i) => ({ isFavorite: i === 0 })) }, { taskId: 2, status: 3, photoAlbumList: photos(1, () => ({ isFavorite: false })) }], 2],
+    [
+      'two finished tasks with a non-favourite photo each',
+      [
+        { taskId: 1, status: 2, photoAlbumList: photos(2, (i) => ({ isFavorite: i === 0 })) },
+        { taskId: 2, status: 3, photoAlbumList: photos(1, () => ({ isFavorite: false })) },
+      ],
+      2,
+    ],
     ['favourites only', [{ taskId: 1, status: 2, photoAlbumList: photos(2, () => ({ isFavorite: true })) }], 0],
     ['photos without isFavorite', [{ taskId: 1, status: 2, photoAlbumList: photos(2) }], 0],
     ['status 1', [{ taskId: 1, status: 1, photoAlbumList: photos(2, () => ({ isFavorite: false })) }], 0],
@@ -106,7 +113,12 @@ describe('loadStep', () => {
   const listed = [task({ taskId: 1, status: 2 }), task({ taskId: 2, status: 0 })];
 
   it('a refresh replaces the list, keeps every followed id and follows a task of status 0 once', () => {
-    const step = loadStep(listed, page({ list: [{ taskId: 3, status: 0 }, { taskId: 4, status: 1 }, { taskId: 3, status: 0 }, { taskId: 5 }] }), 'refresh', [2]);
+    const step = loadStep(
+      listed,
+      page({ list: [{ taskId: 3, status: 0 }, { taskId: 4, status: 1 }, { taskId: 3, status: 0 }, { taskId: 5 }] }),
+      'refresh',
+      [2],
+    );
     expect(step.taskList.map((t) => t.taskId)).toEqual([3, 4, 3, 5]);
     expect(step.newIds).toEqual([3, 4]);
     expect(step.footer).toBeUndefined();

@@ -28,9 +28,7 @@ export function photoHasPicture(photo: PhotoAlbumList): boolean {
 
 /** One of the four tile places of a single album card. */
 export type TileSlot =
-  | { kind: 'photo'; index: number; photo: PhotoAlbumList }
-  | { kind: 'more'; index: 3; photo: PhotoAlbumList }
-  | { kind: 'empty'; index: number };
+  { kind: 'photo'; index: number; photo: PhotoAlbumList } | { kind: 'more'; index: 3; photo: PhotoAlbumList } | { kind: 'empty'; index: number };
 
 /**
  * The four tiles of a card: the photos at 0 to 3, the fourth as "更多 >" when there are more than

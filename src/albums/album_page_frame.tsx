@@ -69,7 +69,12 @@ export function AlbumPageFrame({ title, templateUrl, landscape, header, photos, 
         <div style={{ height: w(25), flex: 'none' }} />
         <AIGenerateTips />
         <div style={{ height: w(15), flex: 'none' }} />
-        <div ref={scroller} className={styles.photos} data-testid="album-photos" style={{ padding: `0 ${w(10)} calc(env(safe-area-inset-bottom) + ${w(20)})` }}>
+        <div
+          ref={scroller}
+          className={styles.photos}
+          data-testid="album-photos"
+          style={{ padding: `0 ${w(10)} calc(env(safe-area-inset-bottom) + ${w(20)})` }}
+        >
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((row) => (
               <div
@@ -108,7 +113,12 @@ export function AlbumTemplateHeader({ landscape, templateUrl, lottie, name, name
   const [pw, ph] = landscape ? [107, 80] : [60, 86];
   const url = templateUrl ? thumbUrl(templateUrl, Math.trunc(2 * wn(pw)), Math.trunc(2 * wn(ph))) : '';
   return (
-    <div className={styles.panel} data-testid="template-info" data-layout={landscape ? 'landscape' : 'portrait'} style={{ height: w(landscape ? 80 : 86), paddingLeft: w(landscape ? 25 : 30) }}>
+    <div
+      className={styles.panel}
+      data-testid="template-info"
+      data-layout={landscape ? 'landscape' : 'portrait'}
+      style={{ height: w(landscape ? 80 : 86), paddingLeft: w(landscape ? 25 : 30) }}
+    >
       <KVRExtendedImage
         url={url}
         placeholder="assets/images/create_photo_animation_bg.png"

@@ -32,7 +32,9 @@ function nextFrame(): Promise<void> {
 function picturesSettled(el: HTMLElement): Promise<unknown> {
   return Promise.all(
     Array.from(el.querySelectorAll('img')).map((img) =>
-      img.complete ? img.decode().catch(() => undefined) : new Promise((resolve) => ['load', 'error'].forEach((e) => img.addEventListener(e, resolve, { once: true }))),
+      img.complete
+        ? img.decode().catch(() => undefined)
+        : new Promise((resolve) => ['load', 'error'].forEach((e) => img.addEventListener(e, resolve, { once: true }))),
     ),
   );
 }
@@ -59,7 +61,17 @@ function useReadablePictures(picUrl: string, qrCodeUrl: string) {
 }
 
 /** The share poster of one photo over the action panel: Moments, the gallery, or nothing. */
-export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onShareClick, onDownloadClick, onCancelClick, context, close }: AlbumShareDialogProps) {
+export function AlbumShareDialog({
+  picUrl,
+  qrCodeUrl,
+  shareCallback,
+  type,
+  onShareClick,
+  onDownloadClick,
+  onCancelClick,
+  context,
+  close,
+}: AlbumShareDialogProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const posterRef = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
@@ -141,7 +153,14 @@ export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onSha
                   style={{ left: layout.photo.left, top: layout.photo.top, width: layout.photo.width, height: layout.photo.height }}
                 />
               )}
-              <img className={styles.frame} src={assetUrl(layout.frame)} alt="" draggable={false} data-testid="poster-frame" data-frame={layout.frame} />
+              <img
+                className={styles.frame}
+                src={assetUrl(layout.frame)}
+                alt=""
+                draggable={false}
+                data-testid="poster-frame"
+                data-frame={layout.frame}
+              />
               <div className={styles.codeBox} data-testid="poster-code-box">
                 {/* No code, or one that fails, leaves the built-in code. */}
                 <NetImage
@@ -151,7 +170,9 @@ export function AlbumShareDialog({ picUrl, qrCodeUrl, shareCallback, type, onSha
                   draggable={false}
                   data-testid="poster-code"
                   data-built-in={codeSrc === '' ? '1' : undefined}
-                  fallback={<img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />}
+                  fallback={
+                    <img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />
+                  }
                 />
               </div>
             </div>

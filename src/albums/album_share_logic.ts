@@ -43,7 +43,12 @@ export interface ShareResultToast {
  * without one, at once on Android and a second later on iOS. `rewardClaimed` is undefined when
  * no reward was asked for.
  */
-export function shareResultToast(success: boolean, shareAddCoin: number | undefined, rewardClaimed: boolean | undefined, ios: boolean): ShareResultToast {
+export function shareResultToast(
+  success: boolean,
+  shareAddCoin: number | undefined,
+  rewardClaimed: boolean | undefined,
+  ios: boolean,
+): ShareResultToast {
   if (!success) return { text: '分享失败', delayMs: 0 };
   const text = (shareAddCoin ?? 0) > 0 && rewardClaimed === true ? `分享成功获得${shareAddCoin}星豆` : '分享成功';
   return { text, delayMs: ios ? 1000 : 0 };

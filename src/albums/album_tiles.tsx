@@ -70,17 +70,41 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
   } else {
     const src = view.picture === 'failed' ? (landscape ? 'assets/images/ic_h_fail_img.png' : 'assets/images/ic_v_fail_img.png') : PLACEHOLDER;
     picture = (
-      <img src={assetUrl(src)} alt="" draggable={false} className={`${styles.cover} ${landscape ? '' : styles.fill}`} style={{ ...size, borderRadius: w(20) }} />
+      <img
+        src={assetUrl(src)}
+        alt=""
+        draggable={false}
+        className={`${styles.cover} ${landscape ? '' : styles.fill}`}
+        style={{ ...size, borderRadius: w(20) }}
+      />
     );
   }
   return (
-    <div className={styles.tile} style={size} data-testid="album-photo" data-photo-id={photo.photoAlbumId} data-view={view.picture} data-mask={view.mask}>
-      <div className={styles.tap} style={{ borderRadius: w(8) }} {...pressable(onTap, loadFailed && view.picture === 'photo' ? `${label}，加载失败` : label)}>
+    <div
+      className={styles.tile}
+      style={size}
+      data-testid="album-photo"
+      data-photo-id={photo.photoAlbumId}
+      data-view={view.picture}
+      data-mask={view.mask}
+    >
+      <div
+        className={styles.tap}
+        style={{ borderRadius: w(8) }}
+        {...pressable(onTap, loadFailed && view.picture === 'photo' ? `${label}，加载失败` : label)}
+      >
         {picture}
         <Marks photo={photo} />
       </div>
       {view.mask && (
-        <img src={assetUrl(MAKING_MASK)} alt="" draggable={false} className={styles.mask} data-testid="making-mask" style={{ width: w(67), height: w(57) }} />
+        <img
+          src={assetUrl(MAKING_MASK)}
+          alt=""
+          draggable={false}
+          className={styles.mask}
+          data-testid="making-mask"
+          style={{ width: w(67), height: w(57) }}
+        />
       )}
     </div>
   );

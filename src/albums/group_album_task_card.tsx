@@ -9,7 +9,17 @@ import { screenMetrics, w } from '../platform/screen';
 import { deleteGroupAlbum, groupCreateTimeText, LabelGroupAlbumWidget } from '../group/group_album_cards';
 import { GroupPhotoAlbumBrowsePage, MyGroupAlbumPageNew } from '../group/pages';
 import { cardTileSlots, groupTileSize, taskStatParams, type TileSlot } from './album_list_logic';
-import { CARD_BACKGROUNDS, CARD_LOADING_BG, CardFrame, CardTile, DetailEnter, FailedView, MoreButton, TitleName, type TileLook } from './my_album_cards';
+import {
+  CARD_BACKGROUNDS,
+  CARD_LOADING_BG,
+  CardFrame,
+  CardTile,
+  DetailEnter,
+  FailedView,
+  MoreButton,
+  TitleName,
+  type TileLook,
+} from './my_album_cards';
 import styles from './my_album_cards.module.css';
 
 export interface GroupAlbumTaskFinishedProps {
@@ -67,7 +77,14 @@ const GroupAlbumTaskFinishedItemWidget = memo(function GroupAlbumTaskFinishedIte
   const onMore = () => deleteGroupAlbum({ task, reporter, onDelete, tipsTitle: '删除写真', confirmTitle: '确认删除写真吗?' });
   const title = (
     <div className={styles.titleRow}>
-      <TitleName task={task} gap={10} timeColor="#888888" timeOffset={0} timeText={groupCreateTimeText(task.createTime)} tag={<LabelGroupAlbumWidget />} />
+      <TitleName
+        task={task}
+        gap={10}
+        timeColor="#888888"
+        timeOffset={0}
+        timeText={groupCreateTimeText(task.createTime)}
+        tag={<LabelGroupAlbumWidget />}
+      />
       <div className={styles.actions}>
         <DetailEnter enabled={task.isTaskDoneNew} height={24} onTap={() => onDetail(task)} />
         <span style={{ width: w(10), flex: 'none' }} />

@@ -32,7 +32,11 @@ export function groupAvatars(roleMap: Map<string, RoleMap> | undefined): { left:
  * photos only, reportType 1 or 4); `announce` runs before each swap. An entry already applied
  * changes nothing, so the poll repeating it every 2 s announces it once.
  */
-export function applyIllegalEntries(entries: readonly illegalList[] | undefined, photo: PhotoAlbumList | undefined, announce: (url: string) => void): boolean {
+export function applyIllegalEntries(
+  entries: readonly illegalList[] | undefined,
+  photo: PhotoAlbumList | undefined,
+  announce: (url: string) => void,
+): boolean {
   if (!photo) return false;
   let changed = false;
   for (const entry of entries ?? []) {

@@ -104,11 +104,7 @@ function Badges({ photo }: { photo: PhotoAlbumList }) {
         <Asset src={HD_BADGE} className={styles.abs} style={{ left: w(9), bottom: w(9), width: w(18), height: w(10), objectFit: 'cover' }} />
       )}
       {photo.isFavorite === true && (
-        <Asset
-          src={FAVOURITE_MARK}
-          className={styles.abs}
-          style={{ right: w(6), bottom: w(6), width: w(18), height: w(18), objectFit: 'cover' }}
-        />
+        <Asset src={FAVOURITE_MARK} className={styles.abs} style={{ right: w(6), bottom: w(6), width: w(18), height: w(18), objectFit: 'cover' }} />
       )}
     </>
   );
@@ -169,7 +165,9 @@ function TilePicture({ slot, look }: { slot: TileSlot; look: TileLook }) {
     );
   }
   const src = photo?.status === 4 ? look.failBg : look.makingBg;
-  return <Asset src={src} className={styles.cover} style={{ width: look.width, height: look.height, borderRadius: look.round ? r(15) : undefined }} />;
+  return (
+    <Asset src={src} className={styles.cover} style={{ width: look.width, height: look.height, borderRadius: look.round ? r(15) : undefined }} />
+  );
 }
 
 function tileState(slot: TileSlot): string {

@@ -174,7 +174,11 @@ export function MyAlbumPage({ task, prosource }: { task: ProfileTaskModel; proso
       templateUrl={model.templateUrl}
       landscape={task.templatePhotoType === 2}
       header={
-        <TemplateInfoWidget model={model} onReMake={onReMake} onChangeStyle={() => PlatformAction.logWithEvent(LogEventType.clk, 'HQC_003', statParams(model, prosource))} />
+        <TemplateInfoWidget
+          model={model}
+          onReMake={onReMake}
+          onChangeStyle={() => PlatformAction.logWithEvent(LogEventType.clk, 'HQC_003', statParams(model, prosource))}
+        />
       }
       photos={model.photoAlbumList ?? []}
       onTapPhoto={onTapPhoto}

@@ -47,7 +47,9 @@ function FavoriteItemWidget({ data, width, height }: { data: FavoriteAlbumData; 
         alignment="center"
         thumbAspect={tile.aspect}
       />
-      {data.isHDPhoto === true && <img className={styles.badge} src={assetUrl('assets/images/HD_img.png')} alt="" draggable={false} data-testid="favorite-hd" />}
+      {data.isHDPhoto === true && (
+        <img className={styles.badge} src={assetUrl('assets/images/HD_img.png')} alt="" draggable={false} data-testid="favorite-hd" />
+      )}
       <div className={styles.label}>{data.styleName ?? ''}</div>
     </>
   );
@@ -146,7 +148,14 @@ export function MyFavoriteListPage() {
 
   const gap = wn(10);
   const sizes = useMemo(() => favoriteList.map((f) => favoriteTileSize(f.picSize, screenMetrics.wf)), [favoriteList]);
-  const layout = useMemo(() => masonryLayout(sizes.map((s) => s.height), gap), [sizes, gap]);
+  const layout = useMemo(
+    () =>
+      masonryLayout(
+        sizes.map((s) => s.height),
+        gap,
+      ),
+    [sizes, gap],
+  );
   const top = wn(12);
   // The virtualizer follows the scroll element; the masonry places every tile by its ratio, so
   // the tiles near the view are picked from those places and nothing is measured.
@@ -168,18 +177,31 @@ export function MyFavoriteListPage() {
   const openFavorite = (f: FavoriteAlbumData) => {
     const task = ProfileTaskModel.fromJson({
       taskId: f.taskId ?? null,
-      photoAlbumList: [{ photoAlbumId: f.photoAlbumId ?? null, photoAlbumUrl: f.photoAlbumUrl ?? null, isFavorite: true, status: 3, isHDPhoto: f.isHDPhoto ?? null }],
+      photoAlbumList: [
+        { photoAlbumId: f.photoAlbumId ?? null, photoAlbumUrl: f.photoAlbumUrl ?? null, isFavorite: true, status: 3, isHDPhoto: f.isHDPhoto ?? null },
+      ],
     });
     void push(Global.navigatorKey, <PhotoAlbumBrowsePage taskModel={task} initIndex={0} photoAlbumId={f.photoAlbumId} />, RouteNames.photoBrowser);
   };
 
   const emptyView = (
     <div className={styles.empty} data-testid="favorite-empty">
-      <img src={assetUrl('assets/images/my_album_page_empty_img.png')} alt="" draggable={false} style={{ width: w(160), height: w(160), flex: 'none' }} />
+      <img
+        src={assetUrl('assets/images/my_album_page_empty_img.png')}
+        alt=""
+        draggable={false}
+        style={{ width: w(160), height: w(160), flex: 'none' }}
+      />
       <span style={{ fontSize: sp(12), color: '#888888' }}>这里空空的哦~</span>
       <div style={{ height: w(107), flex: 'none' }} />
       {Global.isLogin && (
-        <CustomButton text="制作新写真" style={CustomButtonBG.customButtonBGNormalGreenStyle} textColor="#000000" isBold onTap={() => HomeOperateActionUtil.switchHomeTab(1)} />
+        <CustomButton
+          text="制作新写真"
+          style={CustomButtonBG.customButtonBGNormalGreenStyle}
+          textColor="#000000"
+          isBold
+          onTap={() => HomeOperateActionUtil.switchHomeTab(1)}
+        />
       )}
     </div>
   );

@@ -91,7 +91,13 @@ export function MyStationInfoPage() {
   };
 
   const card = (mail: MailList, index: number) => (
-    <div key={`${mail.mailId ?? 'm'}-${index}`} className={styles.card} data-testid="mail-card" data-mail-id={mail.mailId} {...pressable(() => void onMailTap(mail), mail.title || mail.content ? undefined : '消息')}>
+    <div
+      key={`${mail.mailId ?? 'm'}-${index}`}
+      className={styles.card}
+      data-testid="mail-card"
+      data-mail-id={mail.mailId}
+      {...pressable(() => void onMailTap(mail), mail.title || mail.content ? undefined : '消息')}
+    >
       <div className={styles.title}>{mail.title ?? ''}</div>
       <div className={styles.content}>{mail.content ?? ''}</div>
       <div className={styles.bottom}>

@@ -27,8 +27,23 @@ export function PayTipsPanel({ download, price, reminderOn, onReminderChanged, o
   const line = tightLines ? { lineHeight: 1 } : {};
   const balance = UserInfo.getCoinBalance();
   return (
-    <div style={{ position: 'relative', width: '100%', height: w(329.5), background: '#FFFFFF', borderRadius: `${w(20)} ${w(20)} 0 0`, boxSizing: 'border-box' }} data-testid="pay-tips-panel">
-      <button type="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', top: 0, right: w(2), padding: w(13), border: 0, background: 'transparent', display: 'flex' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: w(329.5),
+        background: '#FFFFFF',
+        borderRadius: `${w(20)} ${w(20)} 0 0`,
+        boxSizing: 'border-box',
+      }}
+      data-testid="pay-tips-panel"
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 0, right: w(2), padding: w(13), border: 0, background: 'transparent', display: 'flex' }}
+      >
         <img src={assetUrl('assets/images/icon_photo_delete.png')} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
       </button>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(45) }}>
@@ -45,7 +60,13 @@ export function PayTipsPanel({ download, price, reminderOn, onReminderChanged, o
           星豆余额：{balance}
         </span>
         <div style={{ height: w(42) }} />
-        <CustomButton text={download ? '确认下载' : '确认生成'} style={CustomButtonBG.customButtonBGHomeButtonStyle} isBold textColor="#000000" onTap={onConfirm} />
+        <CustomButton
+          text={download ? '确认下载' : '确认生成'}
+          style={CustomButtonBG.customButtonBGHomeButtonStyle}
+          isBold
+          textColor="#000000"
+          onTap={onConfirm}
+        />
         <div style={{ height: w(20) }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <ImgCheckBox

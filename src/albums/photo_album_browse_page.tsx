@@ -52,7 +52,17 @@ import { CommonButtonWithIcon, CustomButton, CustomButtonBG, IconText } from '..
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
 import { XianMianTip } from '../ui/tips/pop_widgets';
 import { assetUrl } from '../core/kvr_assets';
-import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, priceCorner, pricedButtonName, type PriceCorner } from './photo_browser_logic';
+import {
+  AnswerOrder,
+  albumThumbUrl,
+  barEnabled,
+  clampIndex,
+  favouriteTapStep,
+  moreLikeMeStep,
+  priceCorner,
+  pricedButtonName,
+  type PriceCorner,
+} from './photo_browser_logic';
 import { CloneManagerPage } from '../clone/pages';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { LottieController, LottieView } from '../ui/lottie_view';
@@ -94,13 +104,27 @@ function Corner({ corner }: { corner: PriceCorner }) {
 }
 
 function Tick({ style }: { style: React.CSSProperties }) {
-  return <img src={assetUrl('assets/images/hd_seleted_img.png')} alt="" draggable={false} data-testid="bar-tick" style={{ position: 'absolute', width: w(13), height: w(13), ...style }} />;
+  return (
+    <img
+      src={assetUrl('assets/images/hd_seleted_img.png')}
+      alt=""
+      draggable={false}
+      data-testid="bar-tick"
+      style={{ position: 'absolute', width: w(13), height: w(13), ...style }}
+    />
+  );
 }
 
 /** Dims a control to 60 % and lets no touch through unless the photo shown is finished. */
 function WrapIgnored({ enabled, children, testId }: { enabled: boolean; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} data-enabled={enabled} aria-disabled={enabled ? undefined : true} inert={!enabled} style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none' }}>
+    <div
+      data-testid={testId}
+      data-enabled={enabled}
+      aria-disabled={enabled ? undefined : true}
+      inert={!enabled}
+      style={{ opacity: enabled ? 1 : 0.6, pointerEvents: enabled ? 'auto' : 'none' }}
+    >
       {children}
     </div>
   );
@@ -581,7 +605,9 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
       code,
       (success) => void onShareResult(success),
       isLandscape(live.current.model) ? ShareContentType.horizontal : ShareContentType.vertical,
-      group ? { onShareClick: () => logGroup('HM1_002'), onDownloadClick: () => logGroup('HM1_003'), onCancelClick: () => logGroup('HM1_004') } : undefined,
+      group
+        ? { onShareClick: () => logGroup('HM1_002'), onDownloadClick: () => logGroup('HM1_003'), onCancelClick: () => logGroup('HM1_004') }
+        : undefined,
     );
   };
 
@@ -619,8 +645,7 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
     onJuBaoButtonClick(photo);
   };
 
-  const reCreatePhotoAlbum = () =>
-    reCreateGroupPhotoAlbum(live.current.model.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
+  const reCreatePhotoAlbum = () => reCreateGroupPhotoAlbum(live.current.model.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
 
   // Android's back removes a shown menu and closes the page with it.
   useWillPop(
@@ -639,7 +664,9 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   useEffect(() => {
     if (!opened.current && !group) {
       opened.current = true;
-      PlatformAction.logWithEvent(LogEventType.view, 'HEA_001', { template_id: taskModel.templateId === undefined ? '' : String(taskModel.templateId) });
+      PlatformAction.logWithEvent(LogEventType.view, 'HEA_001', {
+        template_id: taskModel.templateId === undefined ? '' : String(taskModel.templateId),
+      });
     }
     const observer = {};
     const notification = KVRPlatformUtil.isIOS ? 'onPause' : 'onResume';
@@ -725,13 +752,22 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   );
 
   return (
-    <div className={styles.page} data-testid="photo-browse-page" data-task-id={model.taskId} data-init-index={initIndex} data-index={currentIndex} data-photo-id={photo?.photoAlbumId}>
+    <div
+      className={styles.page}
+      data-testid="photo-browse-page"
+      data-task-id={model.taskId}
+      data-init-index={initIndex}
+      data-index={currentIndex}
+      data-photo-id={photo?.photoAlbumId}
+    >
       <AlbumBackdrop url={thumb} sigma={30} testId="browse-background" />
       <div className={styles.column}>
         <div className={styles.statusGap} />
         <KVRAppBar title={group ? '合拍写真' : '我的写真'} onMore={showJuBaoButtonView} />
         <div style={{ height: w(group ? 1 : 6), flex: 'none' }} />
-        <div className={styles.pagerBox}>{landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}</div>
+        <div className={styles.pagerBox}>
+          {landscape ? <BrowserHorizontalWidget {...pagerProps} /> : <SinglePhotoBrowserVerticalWidget {...pagerProps} />}
+        </div>
         <div style={{ height: w(20), flex: 'none' }} />
         {group ? (
           <WrapIgnored enabled={enabled} testId="remake">
@@ -757,7 +793,11 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
         )}
         <div style={{ height: w(20), flex: 'none' }} />
         <WrapIgnored enabled={enabled} testId="bottom-bar">
-          <div className={styles.bottomBar} data-testid="bottom-bar-row" style={{ paddingLeft: w(15), paddingRight: w(15), marginBottom: hasInset ? w(2) : w(24) }}>
+          <div
+            className={styles.bottomBar}
+            data-testid="bottom-bar-row"
+            style={{ paddingLeft: w(15), paddingRight: w(15), marginBottom: hasInset ? w(2) : w(24) }}
+          >
             {group ? (
               <>
                 <GroupAvatars roleMap={(model as MorePeopleTask).roleMap} />
@@ -773,7 +813,10 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
                   className={styles.barButton}
                   style={{ width: w(80), paddingTop: w(2), justifyContent: 'flex-start' }}
                   aria-label={pricedButtonName('生成高清版', priceCorner(coinDefine, 'hdCoin'), photo?.isHDPhoto === true)}
-                  onClick={((isHD) => () => onHDClick(isHD))(photo?.isHDPhoto)}
+                  onClick={(
+                    (isHD) => () =>
+                      onHDClick(isHD)
+                  )(photo?.isHDPhoto)}
                 >
                   <IconText icon="assets/images/ic_hd.png" text="生成高清版" />{' '}
                   <span className={styles.corner} style={{ left: w(37) }}>
@@ -786,7 +829,10 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
                   className={styles.barButton}
                   aria-label="喜欢"
                   data-favorite={photo?.isFavorite === true}
-                  onClick={((shown) => () => onFavoriteClick(shown))(photo)}
+                  onClick={(
+                    (shown) => () =>
+                      onFavoriteClick(shown)
+                  )(photo)}
                 >
                   {isShowLikeAnimation ? (
                     <span className={styles.likeColumn}>
@@ -805,7 +851,10 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
                       <span style={{ fontSize: sp(12), color: '#FFFFFF' }}>喜欢</span>
                     </span>
                   ) : (
-                    <IconText icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'} text="喜欢" />
+                    <IconText
+                      icon={photo?.isFavorite === true ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like_normal.png'}
+                      text="喜欢"
+                    />
                   )}
                 </button>
                 <span style={{ width: w(30) }} />
@@ -817,8 +866,19 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
           </div>
         </WrapIgnored>
       </div>
-      {reportMenu && <ReportMenuPopup topInset={reportMenu.topInset} cardTop={46.5} arrowTop={35} arrowHeight={12} onDismiss={removeReportMenu} onReport={onReportCard} />}
-      {isShowMakingPop && <MakingFullScreenTipsWidget waitText={group ? '4分59秒' : '1分59秒'} onDismiss={() => state.setState(() => setShowMakingPop(false))} />}
+      {reportMenu && (
+        <ReportMenuPopup
+          topInset={reportMenu.topInset}
+          cardTop={46.5}
+          arrowTop={35}
+          arrowHeight={12}
+          onDismiss={removeReportMenu}
+          onReport={onReportCard}
+        />
+      )}
+      {isShowMakingPop && (
+        <MakingFullScreenTipsWidget waitText={group ? '4分59秒' : '1分59秒'} onDismiss={() => state.setState(() => setShowMakingPop(false))} />
+      )}
     </div>
   );
 }
@@ -832,13 +892,22 @@ function GroupAvatars({ roleMap }: { roleMap: MorePeopleTask['roleMap'] }) {
         <KVRCircleImageWidget url={url} size={w(44)} radius={w(22)} />
       </span>
     ) : (
-      <img data-testid={testId} data-url="" src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: w(44), height: w(44) }} />
+      <img
+        data-testid={testId}
+        data-url=""
+        src={assetUrl('assets/images/icon_body_model_incomplate.png')}
+        alt=""
+        draggable={false}
+        style={{ width: w(44), height: w(44) }}
+      />
     );
   return (
     <div data-testid="group-avatars" style={{ position: 'relative', width: w(81), height: w(47), flex: 'none' }}>
       <div style={{ position: 'absolute', left: 0, bottom: w(1.5) }}>{picture(left, 'avatar-left')}</div>
       {right !== undefined && (
-        <div style={{ position: 'absolute', right: 0, top: 0, border: `${w(1)} solid #E5E5E5`, borderRadius: 24, display: 'flex' }}>{picture(right, 'avatar-right')}</div>
+        <div style={{ position: 'absolute', right: 0, top: 0, border: `${w(1)} solid #E5E5E5`, borderRadius: 24, display: 'flex' }}>
+          {picture(right, 'avatar-right')}
+        </div>
       )}
     </div>
   );

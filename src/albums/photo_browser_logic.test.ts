@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { OrderCoinDefine } from '../api/models/order_coin_define';
 import { PhotoAlbumList } from '../api/models/photo_album_list';
-import { AnswerOrder, albumThumbUrl, barEnabled, clampIndex, favouriteTapStep, moreLikeMeStep, pageChanged, pageCounter, pageDots, pageKind, priceCorner, startCheck } from './photo_browser_logic';
+import {
+  AnswerOrder,
+  albumThumbUrl,
+  barEnabled,
+  clampIndex,
+  favouriteTapStep,
+  moreLikeMeStep,
+  pageChanged,
+  pageCounter,
+  pageDots,
+  pageKind,
+  priceCorner,
+  startCheck,
+} from './photo_browser_logic';
 
 const photo = (json: Record<string, unknown>) => PhotoAlbumList.fromJson(json);
 const COS = 'https://xiduo.cos.sandbox/photo/1.png?v=1';
@@ -28,7 +41,12 @@ describe('pager pages', () => {
     [1, 5, '2/5'],
     [0, 0, '1/0'],
   ])('at %s of %s photos the counter reads %s', (index, count, text) => {
-    expect(pageCounter(index, Array.from({ length: count }, () => photo({})))).toBe(text);
+    expect(
+      pageCounter(
+        index,
+        Array.from({ length: count }, () => photo({})),
+      ),
+    ).toBe(text);
     if (count === 0) expect(pageCounter(0, undefined)).toBe('1/0');
   });
 
@@ -96,12 +114,31 @@ describe('the pager tells its owner', () => {
   const photos = [3, 4, 3].map((status) => photo({ status }));
   const owner = (currentIndex: number) => {
     const heard: unknown[] = [];
-    return { heard, p: { photos, currentIndex, onPageChanged: (n: number) => heard.push(['page', n]), onRefresh: (f: boolean) => heard.push(['refresh', f]) } };
+    return {
+      heard,
+      p: { photos, currentIndex, onPageChanged: (n: number) => heard.push(['page', n]), onRefresh: (f: boolean) => heard.push(['refresh', f]) },
+    };
   };
 
   it.each([
-    ['to a failed photo', 0, 1, [['page', 1], ['refresh', true]]],
-    ['to a finished photo', 1, 2, [['page', 2], ['refresh', false]]],
+    [
+      'to a failed photo',
+      0,
+      1,
+      [
+        ['page', 1],
+        ['refresh', true],
+      ],
+    ],
+    [
+      'to a finished photo',
+      1,
+      2,
+      [
+        ['page', 2],
+        ['refresh', false],
+      ],
+    ],
     ['to the page it is on', 1, 1, []],
   ])('a page change %s: the index first, then the rebuild', (_, from, to, want) => {
     const { heard, p } = owner(from);

@@ -104,7 +104,10 @@ export function pageChanged(p: PagerCallbacks, n: number): boolean {
 }
 
 /** What a tap on "喜欢" does: nothing while the animation plays, else the new flag and whether the animation starts. */
-export function favouriteTapStep(isFavorite: boolean | undefined, animating: boolean): { ignored: true } | { ignored: false; newFlag: boolean; animate: boolean } {
+export function favouriteTapStep(
+  isFavorite: boolean | undefined,
+  animating: boolean,
+): { ignored: true } | { ignored: false; newFlag: boolean; animate: boolean } {
   if (animating) return { ignored: true };
   const was = isFavorite === true;
   return { ignored: false, newFlag: !was, animate: !was };

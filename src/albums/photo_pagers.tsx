@@ -217,13 +217,22 @@ export function BrowserHorizontalWidget(props: PagerProps) {
         key={i}
         data-testid="page-dot"
         data-current={d === 'current'}
-        style={{ width: w(size), height: w(size), borderRadius: w(size), margin: `0 ${w(2.5)}`, background: d === 'current' ? '#BFFB54' : '#5A5A5A', flex: 'none' }}
+        style={{
+          width: w(size),
+          height: w(size),
+          borderRadius: w(size),
+          margin: `0 ${w(2.5)}`,
+          background: d === 'current' ? '#BFFB54' : '#5A5A5A',
+          flex: 'none',
+        }}
       />
     );
   });
   return (
     <div className={styles.hPager} data-testid="pager-horizontal">
-      <div className={styles.hPages}>{photos.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <PageView props={props} landscape shown={shown} />}</div>
+      <div className={styles.hPages}>
+        {photos.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <PageView props={props} landscape shown={shown} />}
+      </div>
       <div style={{ height: w(10), flex: 'none' }} />
       <div className={styles.indicators} style={{ height: w(17) }}>
         <span className={styles.rowCounter} data-testid="page-counter" style={{ left: w(22.5), fontSize: sp(16) }}>

@@ -40,10 +40,19 @@ describe('"生成高清版"', () => {
   });
 });
 
-describe('the browsers\' download tap', () => {
+describe("the browsers' download tap", () => {
   const C5 = { downloadCoin: 5 };
   it.each([
-    ['watermarks: the download page, even while busy and when downloaded', { waterMarkInfo: MARKS, isDownload: true }, true, C5, 0, true, true, 'downloadPage'],
+    [
+      'watermarks: the download page, even while busy and when downloaded',
+      { waterMarkInfo: MARKS, isDownload: true },
+      true,
+      C5,
+      0,
+      true,
+      true,
+      'downloadPage',
+    ],
     ['watermarks where the browser offers no download page: bought as stored', { waterMarkInfo: MARKS }, false, C5, 20, false, false, 'purchase'],
     ['an empty watermark list while busy: nothing', { waterMarkInfo: { waterMarkPicInfoList: [] } }, true, C5, 20, true, true, 'nothing'],
     ['a tap while an earlier purchase is pending: nothing', {}, true, C5, 20, false, false, 'nothing'],
@@ -83,7 +92,7 @@ describe('texts', () => {
   });
 
   it.each([
-    ['the style\'s label', { waterMarkInfo: MARKS }, '下载无水印原图'],
+    ["the style's label", { waterMarkInfo: MARKS }, '下载无水印原图'],
     ['an empty label', { waterMarkInfo: { downloadButtonName: '' } }, '下载'],
     ['no watermark info', {}, '下载'],
   ])('the download button shows %s', (_, json, label) => {

@@ -38,7 +38,12 @@ export function downloadPrice(coinDefine: OrderCoinDefine | undefined): number {
  * insufficient-coins sheet; a price with the reminder on asks first; otherwise it is bought (also
  * at price 0, which still records a purchase).
  */
-export function saveStep(photo: PhotoAlbumList, price: number, balance: number, showTips: boolean): Exclude<DownloadStep, 'downloadPage' | 'nothing' | 'fetchPrices'> {
+export function saveStep(
+  photo: PhotoAlbumList,
+  price: number,
+  balance: number,
+  showTips: boolean,
+): Exclude<DownloadStep, 'downloadPage' | 'nothing' | 'fetchPrices'> {
   if (photo.isDownload === true) return 'saveAgain';
   if (price !== 0 && price > balance) return 'insufficient';
   if (price !== 0 && showTips) return 'confirmSheet';

@@ -272,7 +272,13 @@ export function ProfilePage({ ref }: { ref?: Ref<TabPageHandle> }) {
       )}
       {!Global.isLogin && (
         <div className={styles.loginButton} style={{ bottom: w(80) }}>
-          <CustomButton text="登录后制作" style={CustomButtonBG.customButtonBGNormalGreenStyle} textColor="#000000" isBold onTap={() => void LoginPage.toLogin()} />
+          <CustomButton
+            text="登录后制作"
+            style={CustomButtonBG.customButtonBGNormalGreenStyle}
+            textColor="#000000"
+            isBold
+            onTap={() => void LoginPage.toLogin()}
+          />
         </div>
       )}
     </div>

@@ -83,7 +83,9 @@ describe('RefreshAlbumTask', () => {
 
   it('answers in order are both applied', async () => {
     const ids = [12];
-    vi.spyOn(QvApi, 'getAllAlbumTaskList').mockResolvedValueOnce(answer([making])).mockResolvedValueOnce(answer([finished]));
+    vi.spyOn(QvApi, 'getAllAlbumTaskList')
+      .mockResolvedValueOnce(answer([making]))
+      .mockResolvedValueOnce(answer([finished]));
     const poll = new RefreshAlbumTask(ids, (list) => applied.push(list));
     await poll.requestDoingPhotoAlbumListStyleIdsAndTemplateIds();
     await poll.requestDoingPhotoAlbumListStyleIdsAndTemplateIds();

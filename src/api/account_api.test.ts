@@ -40,9 +40,23 @@ describe('request forms', () => {
     ['getSplashData', () => QvApi.getSplashData(), {}, 'GET', '/qivren/yunying/openscreen', ''],
     ['getAdvertisementList', () => QvApi.getAdvertisementList(), null, 'GET', '/qivren/yunying/getAdvertisementList', ''],
     ['getMailList default', () => QvApi.getMailList(), {}, 'GET', '/qivren/mail/getMailList', '?pageSize=10'],
-    ['getMailList paged', () => QvApi.getMailList({ lastPublishTime: '', pageSize: 20 }), {}, 'GET', '/qivren/mail/getMailList', '?lastPublishTime=&pageSize=20'],
+    [
+      'getMailList paged',
+      () => QvApi.getMailList({ lastPublishTime: '', pageSize: 20 }),
+      {},
+      'GET',
+      '/qivren/mail/getMailList',
+      '?lastPublishTime=&pageSize=20',
+    ],
     ['getMailList null time', () => QvApi.getMailList({ lastPublishTime: null }), {}, 'GET', '/qivren/mail/getMailList', '?pageSize=10'],
-    ['getSatisfactionForm', () => QvApi.getSatisfactionForm(), {}, 'GET', '/qivren/questionnaire/getQuestionnaireTemplateInfoById', '?questionnaireTemplateId=3'],
+    [
+      'getSatisfactionForm',
+      () => QvApi.getSatisfactionForm(),
+      {},
+      'GET',
+      '/qivren/questionnaire/getQuestionnaireTemplateInfoById',
+      '?questionnaireTemplateId=3',
+    ],
     ['fetchImageReportList', () => QvApi.fetchImageReportList(), {}, 'GET', '/qivren/report/getReportReasonList', ''],
   ] as const)('%s', async (_name, call, data, method, wantPath, wantQuery) => {
     answer(data);
@@ -58,7 +72,12 @@ describe('request forms', () => {
     ['markMailRead', () => QvApi.markMailRead(), '/qivren/mail/markRead', {}],
     ['doAction', () => QvApi.doAction(), '/qivren/api/currency/doaction', { action: 'share' }],
     ['imageReportSubmit', () => QvApi.imageReportSubmit(2, 1, 99), '/qivren/report/submitReport', { reasonId: 2, reportType: 1, itemId: 99 }],
-    ['confirmInvitationCode', () => QvApi.confirmInvitationCode('XIDUO'), '/qivren/invitationCode/confirmInvitationCode', { invitationCode: 'XIDUO' }],
+    [
+      'confirmInvitationCode',
+      () => QvApi.confirmInvitationCode('XIDUO'),
+      '/qivren/invitationCode/confirmInvitationCode',
+      { invitationCode: 'XIDUO' },
+    ],
   ] as const)('%s posts its JSON body', async (_name, call, wantPath, wantBody) => {
     answer({});
     await call();

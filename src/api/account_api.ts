@@ -111,7 +111,7 @@ export class AccountApi {
     const body: JsonMap = { questionnaireTemplateId: 3 };
     for (const [k, v] of Object.entries(answers)) body[k] = v;
     return HttpUtil.postHttpData('/qivren/questionnaire/submitQuestionnaireAnswer', body).catch((e: unknown) => {
-      debugPrint('+++' + (errorMessage(e)));
+      debugPrint('+++' + errorMessage(e));
       throw e;
     });
   }

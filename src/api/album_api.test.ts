@@ -206,7 +206,12 @@ const rows: Record<string, Row> = {
     query: '?preTaskId=&pageSize=10&taskIds=',
     check: (r: ProfileTaskListModel) => {
       expect(r).toBeInstanceOf(ProfileTaskListModel);
-      expect([r.hasMore, r.preTaskId, r.list?.[0].templatePhotoType, r.list?.[0].photoAlbumList?.[0].photoAlbumId]).toEqual([true, '60003', 2, 880001]);
+      expect([r.hasMore, r.preTaskId, r.list?.[0].templatePhotoType, r.list?.[0].photoAlbumList?.[0].photoAlbumId]).toEqual([
+        true,
+        '60003',
+        2,
+        880001,
+      ]);
     },
   },
   'getAllAlbumTaskList, next page': {
@@ -299,7 +304,11 @@ describe('null and odd answers', () => {
     expect((await QvApi.getPhotoAlbumStyleListV3(0, null)).list).toBeUndefined();
   });
 
-  it.each([['null', null], ['{}', {}], ['a null list', { list: null }]])('filter groups of %s give []', async (_n, data) => {
+  it.each([
+    ['null', null],
+    ['{}', {}],
+    ['a null list', { list: null }],
+  ])('filter groups of %s give []', async (_n, data) => {
     answer(data);
     await expect(QvApi.fetchTemplateFilterData()).resolves.toEqual([]);
   });

@@ -53,7 +53,9 @@ export class AlbumApi {
 
   /** One style with its templates (single-person and group detail pages). */
   static async fetchStyleTemplateList(styleId: number): Promise<PhotoAlbumTemplateList> {
-    return PhotoAlbumTemplateList.fromJson(await HttpUtil.getHttpData('/qivren/photoAlbum/getPhotoAlbumTemplateListByStyleId', { params: { styleId } }));
+    return PhotoAlbumTemplateList.fromJson(
+      await HttpUtil.getHttpData('/qivren/photoAlbum/getPhotoAlbumTemplateListByStyleId', { params: { styleId } }),
+    );
   }
 
   static async getTopicInfo(id: number): Promise<TopicInfo> {
@@ -116,4 +118,3 @@ export class AlbumApi {
     await HttpUtil.postHttpData('/qivren/photoAlbum/markFavouritePhotoAlbum', data);
   }
 }
-

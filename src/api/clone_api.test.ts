@@ -31,51 +31,122 @@ type Row = [name: string, call: () => Promise<unknown>, request: Omit<SentReques
 
 describe('clone operations send', () => {
   const rows: Row[] = [
-    ['fetchImageIllegalList', () => QvApi.fetchImageIllegalList(), { method: 'GET', path: '/qivren/report/getUserRecentIllegalPicList', keys: [], printLog: false }],
+    [
+      'fetchImageIllegalList',
+      () => QvApi.fetchImageIllegalList(),
+      { method: 'GET', path: '/qivren/report/getUserRecentIllegalPicList', keys: [], printLog: false },
+    ],
     ['giveUpBodyClone', () => QvApi.giveUpBodyClone(4), { method: 'POST', path: '/qivren/api/body/giveupbodyv2', keys: [['id', 4]] }],
     ['setDefaultBodyClone', () => QvApi.setDefaultBodyClone(4), { method: 'POST', path: '/qivren/api/body/setdefaultbody', keys: [['id', 4]] }],
     ['fetchCloneList', () => QvApi.fetchCloneList(), { method: 'GET', path: '/qivren/api/body/list?type=100', keys: [] }],
     ['bodyBuildInfo', () => QvApi.bodyBuildInfo(), { method: 'GET', path: '/qivren/api/body/buildmodelinfo', keys: [] }],
     ['delPhoto', () => QvApi.delPhoto(11), { method: 'POST', path: '/qivren/api/body/delphoto', keys: [['photoId', 11]] }],
-    ['delPhoto with a clone', () => QvApi.delPhoto(11, { bodyId: 0 }), { method: 'POST', path: '/qivren/api/body/delphoto', keys: [['photoId', 11], ['bodyId', 0]] }],
+    [
+      'delPhoto with a clone',
+      () => QvApi.delPhoto(11, { bodyId: 0 }),
+      {
+        method: 'POST',
+        path: '/qivren/api/body/delphoto',
+        keys: [
+          ['photoId', 11],
+          ['bodyId', 0],
+        ],
+      },
+    ],
     ['delAllInvalidPhoto', () => QvApi.delAllInvalidPhoto(), { method: 'POST', path: '/qivren/api/body/delallbadphoto', keys: [] }],
-    ['delAllInvalidPhoto with a clone', () => QvApi.delAllInvalidPhoto({ bodyId: 3 }), { method: 'POST', path: '/qivren/api/body/delallbadphoto', keys: [['bodyId', 3]] }],
+    [
+      'delAllInvalidPhoto with a clone',
+      () => QvApi.delAllInvalidPhoto({ bodyId: 3 }),
+      { method: 'POST', path: '/qivren/api/body/delallbadphoto', keys: [['bodyId', 3]] },
+    ],
     ['bodyDetail(false)', () => QvApi.bodyDetail(false), { method: 'GET', path: '/qivren/api/body/detail', keys: [['type', 0]] }],
-    ['bodyDetail(true, 5)', () => QvApi.bodyDetail(true, { bodyId: 5 }), { method: 'GET', path: '/qivren/api/body/detail', keys: [['type', 100], ['id', 5]] }],
+    [
+      'bodyDetail(true, 5)',
+      () => QvApi.bodyDetail(true, { bodyId: 5 }),
+      {
+        method: 'GET',
+        path: '/qivren/api/body/detail',
+        keys: [
+          ['type', 100],
+          ['id', 5],
+        ],
+      },
+    ],
     ['startExtPhoto(3)', () => QvApi.startExtPhoto(3), { method: 'POST', path: '/qivren/api/body/startextphoto', keys: [['defaultTplId', 3]] }],
     [
       'startExtPhoto(null, 7, 9)',
       () => QvApi.startExtPhoto(null, { bodyId: 7, taskId: 9 }),
-      { method: 'POST', path: '/qivren/api/body/startextphoto', keys: [['bodyId', 7], ['taskId', 9]] },
+      {
+        method: 'POST',
+        path: '/qivren/api/body/startextphoto',
+        keys: [
+          ['bodyId', 7],
+          ['taskId', 9],
+        ],
+      },
     ],
     [
       'confirmUpgradeFreeBody',
       () => QvApi.confirmUpgradeFreeBody(5, 'PRO888'),
-      { method: 'POST', path: '/qivren/invitationCode/confirmupgradefreebody', keys: [['bodyId', 5], ['invitationCode', 'PRO888']] },
+      {
+        method: 'POST',
+        path: '/qivren/invitationCode/confirmupgradefreebody',
+        keys: [
+          ['bodyId', 5],
+          ['invitationCode', 'PRO888'],
+        ],
+      },
     ],
     ['deleteBodyClone', () => QvApi.deleteBodyClone(5), { method: 'POST', path: '/qivren/api/body/delbodyv2', keys: [['id', 5]] }],
-    ['setDefaultBodyCloneStyle', () => QvApi.setDefaultBodyCloneStyle(8), { method: 'POST', path: '/qivren/api/body/setdefaulttpl', keys: [['defaultTplId', 8]] }],
+    [
+      'setDefaultBodyCloneStyle',
+      () => QvApi.setDefaultBodyCloneStyle(8),
+      { method: 'POST', path: '/qivren/api/body/setdefaulttpl', keys: [['defaultTplId', 8]] },
+    ],
     ['firstBodyDoneDetail', () => QvApi.firstBodyDoneDetail(), { method: 'GET', path: '/qivren/api/body/firstbodydonepage', keys: [] }],
     ['getConfigBody', () => QvApi.getConfigBody(), { method: 'GET', path: '/qivren/config/body', keys: [] }],
     ['getDefaultTplList', () => QvApi.getDefaultTplList(), { method: 'GET', path: '/qivren/config/defaulttpllist', keys: [] }],
     [
       'setDefaultBodyModel',
       () => QvApi.setDefaultBodyModel(41, 5),
-      { method: 'POST', path: '/qivren/api/body/setdefaultmodel', keys: [['modelId', 41], ['bodyId', 5]] },
+      {
+        method: 'POST',
+        path: '/qivren/api/body/setdefaultmodel',
+        keys: [
+          ['modelId', 41],
+          ['bodyId', 5],
+        ],
+      },
     ],
     ['setBodyTag', () => QvApi.setBodyTag(''), { method: 'POST', path: '/qivren/api/body/settag', keys: [['userTag', '']] }],
     [
       'setBodyTag with ids',
       () => QvApi.setBodyTag('female', { bodyId: 5, taskId: 6 }),
-      { method: 'POST', path: '/qivren/api/body/settag', keys: [['userTag', 'female'], ['bodyId', 5], ['taskId', 6]] },
+      {
+        method: 'POST',
+        path: '/qivren/api/body/settag',
+        keys: [
+          ['userTag', 'female'],
+          ['bodyId', 5],
+          ['taskId', 6],
+        ],
+      },
     ],
-    ['checkDeletedBody', () => QvApi.checkDeletedBody('3,0'), { method: 'GET', path: '/qivren/api/body/checkdeletedbody', keys: [['bodyIds', '3,0']] }],
+    [
+      'checkDeletedBody',
+      () => QvApi.checkDeletedBody('3,0'),
+      { method: 'GET', path: '/qivren/api/body/checkdeletedbody', keys: [['bodyIds', '3,0']] },
+    ],
     ['bodyBuild', () => QvApi.bodyBuild(), { method: 'POST', path: '/qivren/api/body/buildmodel', keys: [] }],
     ['toMe', () => QvApi.toMe(), { method: 'GET', path: '/qivren/api/body/toMe', keys: [] }],
     ['getIngBody', () => QvApi.getIngBody(), { method: 'GET', path: '/qivren/api/body/getingbody', keys: [], printLog: false }],
     ['resetClone', () => QvApi.resetClone(5), { method: 'POST', path: '/qivren/api/body/recreate', keys: [['pBodyId', 5]] }],
     ['cloneCreateV2', () => QvApi.cloneCreateV2(), { method: 'POST', path: '/qivren/api/body/createv3', keys: [] }],
-    ['createMoreBodyModel(null)', () => QvApi.createMoreBodyModel(null), { method: 'POST', path: '/qivren/api/body/creatempbody', keys: [['taskId', null]] }],
+    [
+      'createMoreBodyModel(null)',
+      () => QvApi.createMoreBodyModel(null),
+      { method: 'POST', path: '/qivren/api/body/creatempbody', keys: [['taskId', null]] },
+    ],
   ];
 
   it.each(rows)('%s', async (_name, call, expected) => {
@@ -145,7 +216,14 @@ describe('photo uploads', () => {
 
   it.each([
     ['a missing file', () => fileAt('/elsewhere.png', [1])],
-    ['an unreadable file', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
+    [
+      'an unreadable file',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+        ),
+    ],
   ])('%s fails before anything is sent', async (_name, arrange) => {
     arrange();
     await expect(QvApi.uploadImage('/gone/photo.png', 1, 2)).rejects.toBeInstanceOf(LocalFileError);

@@ -106,7 +106,9 @@ export class CloneApi {
   ): Promise<JsonMap> {
     // A photo held in memory goes up under its own file name; a path is read first.
     const file =
-      typeof path === 'string' ? await readLocalFile(path) : new MultipartFile(path, path.name, path.type || typeByName(path.name, 'application/octet-stream'));
+      typeof path === 'string'
+        ? await readLocalFile(path)
+        : new MultipartFile(path, path.name, path.type || typeByName(path.name, 'application/octet-stream'));
     const data: JsonMap = { type: 2, rank, file, sourceType };
     if (named.bodyId != null) data.bodyId = named.bodyId;
     if (named.taskId != null) data.taskId = named.taskId;
@@ -192,10 +194,7 @@ export class CloneApi {
   }
 
   /** Moves the clone from the front photo to the further photos. */
-  static async startExtPhoto(
-    defaultTplId: number | null | undefined,
-    named: { bodyId?: number | null; taskId?: number | null } = {},
-  ): Promise<void> {
+  static async startExtPhoto(defaultTplId: number | null | undefined, named: { bodyId?: number | null; taskId?: number | null } = {}): Promise<void> {
     const data: JsonMap = {};
     if (defaultTplId != null) data.defaultTplId = defaultTplId;
     if (named.bodyId != null) data.bodyId = named.bodyId;
@@ -272,4 +271,3 @@ export class CloneApi {
     return ToMeModel.fromJson(data);
   }
 }
-

@@ -12,7 +12,8 @@ beforeEach(() => {
   http = fakeHttp();
 });
 
-const TASK = '{"taskId": 61, "initUid": 7, "roleMap": {"XXX2": {"roleId": "XXX2", "uid": 7, "bodyId": 5}, "XXX1": {"roleId": "XXX1", "uid": 0, "bodyId": 0, "isShareRole": true}}}';
+const TASK =
+  '{"taskId": 61, "initUid": 7, "roleMap": {"XXX2": {"roleId": "XXX2", "uid": 7, "bodyId": 5}, "XXX1": {"roleId": "XXX1", "uid": 0, "bodyId": 0, "isShareRole": true}}}';
 
 describe('group operations send', () => {
   const roles = { XXX1: { bodyId: 5 }, XXX2: { bodyId: 0 } };
@@ -22,20 +23,50 @@ describe('group operations send', () => {
     [
       'createMorePeopleTaskV2',
       () => QvApi.createMorePeopleTaskV2(12, roles),
-      { method: 'POST', path: '/qivren/morepeopletask/createv2', keys: [['templateId', 12], ['roleMap', roles]] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/createv2',
+        keys: [
+          ['templateId', 12],
+          ['roleMap', roles],
+        ],
+      },
     ],
     [
       'reCreateMorePeopleTaskV2 sends fromTaskId last',
       () => QvApi.reCreateMorePeopleTaskV2(12, 60, roles),
-      { method: 'POST', path: '/qivren/morepeopletask/recreatev2', keys: [['templateId', 12], ['roleMap', roles], ['fromTaskId', 60]] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/recreatev2',
+        keys: [
+          ['templateId', 12],
+          ['roleMap', roles],
+          ['fromTaskId', 60],
+        ],
+      },
     ],
     [
       'morePeopleTaskShareV2',
       () => QvApi.morePeopleTaskShareV2(12, {}),
-      { method: 'POST', path: '/qivren/morepeopletask/sharev2', keys: [['templateId', 12], ['roleMap', {}]] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/sharev2',
+        keys: [
+          ['templateId', 12],
+          ['roleMap', {}],
+        ],
+      },
     ],
-    ['createMorePeopleTask', () => QvApi.createMorePeopleTask(12), { method: 'POST', path: '/qivren/morepeopletask/create', keys: [['templateId', 12]] }],
-    ['getMorePeopleTask by id', () => QvApi.getMorePeopleTask(61, { templateId: 12 }), { method: 'GET', path: '/qivren/morepeopletask/detail', keys: [['taskId', 61]] }],
+    [
+      'createMorePeopleTask',
+      () => QvApi.createMorePeopleTask(12),
+      { method: 'POST', path: '/qivren/morepeopletask/create', keys: [['templateId', 12]] },
+    ],
+    [
+      'getMorePeopleTask by id',
+      () => QvApi.getMorePeopleTask(61, { templateId: 12 }),
+      { method: 'GET', path: '/qivren/morepeopletask/detail', keys: [['taskId', 61]] },
+    ],
     [
       'getMorePeopleTask by template',
       () => QvApi.getMorePeopleTask(null, { templateId: 12 }),
@@ -46,31 +77,81 @@ describe('group operations send', () => {
       () => QvApi.getGroupPhotoAlbumTaskListByTaskId(61),
       { method: 'GET', path: '/qivren/morepeopletask/detail', keys: [['taskId', 61]] },
     ],
-    ['fetchMorePeopleTaskProgress', () => QvApi.fetchMorePeopleTaskProgress(61), { method: 'GET', path: '/qivren/morepeopletask/progress', keys: [['taskId', 61]] }],
+    [
+      'fetchMorePeopleTaskProgress',
+      () => QvApi.fetchMorePeopleTaskProgress(61),
+      { method: 'GET', path: '/qivren/morepeopletask/progress', keys: [['taskId', 61]] },
+    ],
     [
       'bindBodyModelToTaskRole',
       () => QvApi.bindBodyModelToTaskRole(61, 'XXX1', 5),
-      { method: 'POST', path: '/qivren/morepeopletask/bindrole', keys: [['taskId', 61], ['roleId', 'XXX1'], ['bodyId', 5]] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/bindrole',
+        keys: [
+          ['taskId', 61],
+          ['roleId', 'XXX1'],
+          ['bodyId', 5],
+        ],
+      },
     ],
     [
       'unBindBodyModelToTaskRole',
       () => QvApi.unBindBodyModelToTaskRole(61, 'XXX2'),
-      { method: 'POST', path: '/qivren/morepeopletask/unbindrole', keys: [['taskId', 61], ['roleId', 'XXX2']] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/unbindrole',
+        keys: [
+          ['taskId', 61],
+          ['roleId', 'XXX2'],
+        ],
+      },
     ],
-    ['readyBodyModel', () => QvApi.readyBodyModel(61, 5), { method: 'POST', path: '/qivren/morepeopletask/ready', keys: [['taskId', 61], ['bodyId', 5], ['ready', 1]] }],
+    [
+      'readyBodyModel',
+      () => QvApi.readyBodyModel(61, 5),
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/ready',
+        keys: [
+          ['taskId', 61],
+          ['bodyId', 5],
+          ['ready', 1],
+        ],
+      },
+    ],
     [
       'readyBodyModel not ready',
       () => QvApi.readyBodyModel(61, 5, { isReady: false }),
-      { method: 'POST', path: '/qivren/morepeopletask/ready', keys: [['taskId', 61], ['bodyId', 5], ['ready', -1]] },
+      {
+        method: 'POST',
+        path: '/qivren/morepeopletask/ready',
+        keys: [
+          ['taskId', 61],
+          ['bodyId', 5],
+          ['ready', -1],
+        ],
+      },
     ],
     ['checkTaskBuild', () => QvApi.checkTaskBuild(61), { method: 'POST', path: '/qivren/morepeopletask/checkbuild', keys: [['taskId', 61]] }],
     ['buildMorePeopleTask', () => QvApi.buildMorePeopleTask(61), { method: 'POST', path: '/qivren/morepeopletask/build', keys: [['taskId', 61]] }],
-    ['createNotice with a task', () => QvApi.createNotice({ taskId: 61 }), { method: 'POST', path: '/qivren/morepeopletask/notice', keys: [['taskId', 61]] }],
+    [
+      'createNotice with a task',
+      () => QvApi.createNotice({ taskId: 61 }),
+      { method: 'POST', path: '/qivren/morepeopletask/notice', keys: [['taskId', 61]] },
+    ],
     ['createNotice without one', () => QvApi.createNotice(), { method: 'POST', path: '/qivren/api/body/createwxnotice', keys: [] }],
     [
       'confirmGroupAlbumInviteCode',
       () => QvApi.confirmGroupAlbumInviteCode(61, 'HP666'),
-      { method: 'POST', path: '/qivren/invitationCode/confirmmorepeopletask', keys: [['taskId', 61], ['invitationCode', 'HP666']] },
+      {
+        method: 'POST',
+        path: '/qivren/invitationCode/confirmmorepeopletask',
+        keys: [
+          ['taskId', 61],
+          ['invitationCode', 'HP666'],
+        ],
+      },
     ],
     [
       'reCreateGroupPhotoAlbumTask',
@@ -118,7 +199,14 @@ describe('request role maps', () => {
     );
 
   it('binding: every held role with its clone, 0 for a role without one', () => {
-    expect(bindingRoleMap(held([['XXX1', 5], ['XXX2', undefined]]))).toEqual({ XXX1: { bodyId: 5 }, XXX2: { bodyId: 0 } });
+    expect(
+      bindingRoleMap(
+        held([
+          ['XXX1', 5],
+          ['XXX2', undefined],
+        ]),
+      ),
+    ).toEqual({ XXX1: { bodyId: 5 }, XXX2: { bodyId: 0 } });
     expect(bindingRoleMap(undefined)).toEqual({});
   });
 
@@ -127,7 +215,13 @@ describe('request role maps', () => {
     ['XXX2', { XXX1: { bodyId: 5 }, XXX2: { isShareRole: true } }],
     ['ROLE3', { XXX1: { bodyId: 5 }, ROLE3: { isShareRole: true } }],
   ])('invitation for %s: the own role is the other one, the friend’s is offered', (share, expected) => {
-    const map = invitationRoleMap(held([['XXX1', 5], ['XXX2', 8]]), share);
+    const map = invitationRoleMap(
+      held([
+        ['XXX1', 5],
+        ['XXX2', 8],
+      ]),
+      share,
+    );
     expect(map).toEqual(expected);
     expect(Object.keys(map)).toEqual(Object.keys(expected));
   });
@@ -151,11 +245,37 @@ describe('group records', () => {
     const json = task.toJson();
     expect(Object.keys(json.roleMap as object)).toEqual(['XXX2', 'XXX1']);
     expect(Object.keys(json)).toEqual([
-      'id', 'taskId', 'version', 'initUid', 'uid', 'isFirst', 'templatePhotoType', 'type', 'styleId', 'styleName', 'templateId',
-      'templateName', 'templateUrl', 'createTime', 'progress', 'payStatus', 'roleNum', 'needNotice', 'roleMap',
+      'id',
+      'taskId',
+      'version',
+      'initUid',
+      'uid',
+      'isFirst',
+      'templatePhotoType',
+      'type',
+      'styleId',
+      'styleName',
+      'templateId',
+      'templateName',
+      'templateUrl',
+      'createTime',
+      'progress',
+      'payStatus',
+      'roleNum',
+      'needNotice',
+      'roleMap',
     ]);
     expect(Object.keys((json.roleMap as Record<string, object>).XXX2)).toEqual([
-      'roleId', 'uid', 'bodyId', 'isLock', 'isReady', 'isShareRole', 'progress', 'bodyAvatar', 'userAvatar', 'roleAvatar',
+      'roleId',
+      'uid',
+      'bodyId',
+      'isLock',
+      'isReady',
+      'isShareRole',
+      'progress',
+      'bodyAvatar',
+      'userAvatar',
+      'roleAvatar',
     ]);
   });
 
@@ -219,7 +339,9 @@ describe('group records', () => {
   });
 
   it('a GroupBodyList read from a role carries the clone and leaves photoType and isPhotoEnough absent', () => {
-    const role = RoleMap.fromJson(parseJson('{"roleId": "XXX1", "uid": 7, "bodyId": 5, "progress": 20, "bodyAvatar": "b", "isReady": true, "isLock": false}'));
+    const role = RoleMap.fromJson(
+      parseJson('{"roleId": "XXX1", "uid": 7, "bodyId": 5, "progress": 20, "bodyAvatar": "b", "isReady": true, "isLock": false}'),
+    );
     const entry = GroupBodyList.fromJson(role.toJson());
     expect(entry.toJson()).toEqual({ bodyId: 5, progress: 20, bodyAvatar: 'b', isReady: true, uid: 7, photoType: null, isPhotoEnough: null });
     expect(GroupBodyModelList.fromJson({}).toJson()).toEqual({});

@@ -45,10 +45,7 @@ export class GroupApi {
    * A task by its id, else the user's unfinished task of a template; with neither nothing is
    * sent and there is no task.
    */
-  static async getMorePeopleTask(
-    taskId: number | null | undefined,
-    named: { templateId?: number | null } = {},
-  ): Promise<MorePeopleTask | undefined> {
+  static async getMorePeopleTask(taskId: number | null | undefined, named: { templateId?: number | null } = {}): Promise<MorePeopleTask | undefined> {
     let data: unknown;
     if (taskId != null) data = await HttpUtil.getHttpData('/qivren/morepeopletask/detail', { params: { taskId } });
     else if (named.templateId != null)

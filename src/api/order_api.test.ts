@@ -24,7 +24,11 @@ describe('purchaseByCoin', () => {
     expect(http.last()).toEqual({
       method: 'POST',
       path: '/qivren/api/order/purchasebycoin',
-      keys: [['os', 'android'], ['productId', productId], ['productType', productType]],
+      keys: [
+        ['os', 'android'],
+        ['productId', productId],
+        ['productType', productType],
+      ],
       contentType: undefined,
     });
   });
@@ -65,8 +69,20 @@ describe('orders', () => {
     await QvApi.coinBalance(getOsType());
     expect(http.sent.map((r) => [r.path, r.keys])).toEqual([
       ['/qivren/api/order/create', [['os', os]]],
-      ['/qivren/api/order/createfreebodyupgrade', [['os', os], ['bodyId', 5]]],
-      ['/qivren/api/order/createmptaskorder', [['os', os], ['taskId', 61]]],
+      [
+        '/qivren/api/order/createfreebodyupgrade',
+        [
+          ['os', os],
+          ['bodyId', 5],
+        ],
+      ],
+      [
+        '/qivren/api/order/createmptaskorder',
+        [
+          ['os', os],
+          ['taskId', 61],
+        ],
+      ],
       ['/qivren/api/order/coinbalance', [['os', platform === 'ios' ? 'iOS' : 'android']]],
     ]);
   });

@@ -43,6 +43,9 @@ describe('the shade of a network picture', () => {
   ])('%s: failure view %s, shade %s', (_, type, url, failed, shaded) => {
     const { container } = renderScreen(<ImagePreviewPage currentIndex={0} type={type} imageUrls={[url]} />);
     const slide = container.querySelector('[data-slide="0"]')!;
-    expect([!!slide.querySelector('[data-testid="preview-failed"]'), !!slide.querySelector('[data-testid="preview-shade"]')]).toEqual([failed, shaded]);
+    expect([!!slide.querySelector('[data-testid="preview-failed"]'), !!slide.querySelector('[data-testid="preview-shade"]')]).toEqual([
+      failed,
+      shaded,
+    ]);
   });
 });

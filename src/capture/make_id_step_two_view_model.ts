@@ -19,7 +19,17 @@ import { pickImages } from '../platform/photo_picker';
 import { compressLargePhoto } from './compress_photo';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
-import { FIXED_COUNTS, mergePhotos, recordCounts, sortByRank, startMakeAction, statusTexts, UploadBatch, type PhotoCounts, type StepTwoLeavePlan } from './step_two_rules';
+import {
+  FIXED_COUNTS,
+  mergePhotos,
+  recordCounts,
+  sortByRank,
+  startMakeAction,
+  statusTexts,
+  UploadBatch,
+  type PhotoCounts,
+  type StepTwoLeavePlan,
+} from './step_two_rules';
 import { TakePicTwoPage } from './take_pic_two_page';
 
 export const STEP_TWO_QUERY_MS = 2000;

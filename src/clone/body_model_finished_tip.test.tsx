@@ -74,7 +74,10 @@ describe('BodyModelFinishedTip', () => {
     if (detail) Global.bodyDetail = BodyDetail.fromJson(detail);
     const order: string[] = [];
     vi.spyOn(PlatformAction, 'logWithEvent').mockImplementation((_k, label) => void order.push(label));
-    show(IngBodyModel.fromJson({ bodyId: 88 }), vi.fn(() => void order.push('onClose')));
+    show(
+      IngBodyModel.fromJson({ bodyId: 88 }),
+      vi.fn(() => void order.push('onClose')),
+    );
     const before = nav.routes.length;
     fireEvent.click(screen.getByTestId('body-model-finished-tip'));
     expect(order).toEqual(['HE7_008', 'HE7_009', 'onClose']);

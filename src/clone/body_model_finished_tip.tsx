@@ -58,7 +58,12 @@ export function BodyModelFinishedTip({ model, onClose }: { model: IngBodyModel; 
         分身制作已完成，点击查看
       </span>
       <div className={styles.grow} />
-      <img src={assetUrl('assets/images/photo_album_rebulid_btn_img.png')} alt="" draggable={false} style={{ width: w(15), height: w(15), flex: 'none' }} />
+      <img
+        src={assetUrl('assets/images/photo_album_rebulid_btn_img.png')}
+        alt=""
+        draggable={false}
+        style={{ width: w(15), height: w(15), flex: 'none' }}
+      />
       <div style={{ width: w(30), flex: 'none' }} />
     </div>
   );

@@ -32,7 +32,7 @@ function top(nav: NavigatorState) {
 /** The backend as the gate sees it: each call recorded, answers set per test. */
 function backend(answers: { detail?: BodyDetail | Error; toMe?: boolean | Error; build?: BodyBuildInfo | Error }) {
   const calls: string[] = [];
-  const answer = <T,>(v: T | Error | undefined) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v as T));
+  const answer = <T>(v: T | Error | undefined) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v as T));
   vi.spyOn(QvApi, 'bodyDetail').mockImplementation((useType100, named = {}) => {
     calls.push(`bodyDetail ${useType100} ${named.bodyId}`);
     return answer(answers.detail);
@@ -85,7 +85,7 @@ describe('BodyModelProgressUtil.checkBodyProgress', () => {
   });
 
   it('progress 11 with toMe true: "refreshIndex", toMeCall(1), no page', async () => {
-    const calls = backend({ detail: detail({ bodyId: 30, progress: 11 }) , toMe: true });
+    const calls = backend({ detail: detail({ bodyId: 30, progress: 11 }), toMe: true });
     const events: unknown[] = [];
     const onRefresh = (p?: unknown) => events.push(p ?? 'none');
     eventBus.on('refreshIndex', onRefresh);
@@ -128,7 +128,13 @@ describe('BodyModelProgressUtil.checkBodyProgress', () => {
     await BodyModelProgressUtil.checkBodyProgress(nav, detail({ bodyId: 30 }), { showDialog: true });
     expect(nav.top!.name).toBe('/profile/clonenofinisheddialog');
     expect(nav.top!.kind).toBe('sheet');
-    const sheet = nav.top!.builder() as ReactElement<{ title: string; desc: string; positiveName: string; negativeButtonName?: string; onPositive: () => void }>;
+    const sheet = nav.top!.builder() as ReactElement<{
+      title: string;
+      desc: string;
+      positiveName: string;
+      negativeButtonName?: string;
+      onPositive: () => void;
+    }>;
     expect(sheet.props).toMatchObject({ title: '分身制作未完成', desc: '您的数字分身尚未制作完成\n先去制作分身吧', positiveName: '继续制作' });
     expect(sheet.props.negativeButtonName).toBeUndefined();
     sheet.props.onPositive();
@@ -141,11 +147,39 @@ describe('BodyModelProgressUtil.checkBodyProgress', () => {
   });
 
   const twelve = [
-    { name: 'one clone, no parent, prosource 2: first-clone page with an empty mark', single: 1, pBodyId: 0, prosource: 2, page: FirstBodyDonePage, props: { lastFrom: '' } },
-    { name: 'one clone, prosource 0 (clone check): mark "restart"', single: 1, pBodyId: undefined, prosource: 0, page: FirstBodyDonePage, props: { lastFrom: 'restart' } },
+    {
+      name: 'one clone, no parent, prosource 2: first-clone page with an empty mark',
+      single: 1,
+      pBodyId: 0,
+      prosource: 2,
+      page: FirstBodyDonePage,
+      props: { lastFrom: '' },
+    },
+    {
+      name: 'one clone, prosource 0 (clone check): mark "restart"',
+      single: 1,
+      pBodyId: undefined,
+      prosource: 0,
+      page: FirstBodyDonePage,
+      props: { lastFrom: 'restart' },
+    },
     { name: 'one clone, prosource 1: mark "toast"', single: 1, pBodyId: 0, prosource: 1, page: FirstBodyDonePage, props: { lastFrom: 'toast' } },
-    { name: 'one clone with a parent: the default-model choice', single: 1, pBodyId: 8, prosource: 2, page: SelectDefaultBodyPage, props: { bodyId: 31, prosource: 2 } },
-    { name: 'two clones: the default-model choice whatever the parent', single: 2, pBodyId: 0, prosource: undefined, page: SelectDefaultBodyPage, props: { bodyId: 31, prosource: undefined } },
+    {
+      name: 'one clone with a parent: the default-model choice',
+      single: 1,
+      pBodyId: 8,
+      prosource: 2,
+      page: SelectDefaultBodyPage,
+      props: { bodyId: 31, prosource: 2 },
+    },
+    {
+      name: 'two clones: the default-model choice whatever the parent',
+      single: 2,
+      pBodyId: 0,
+      prosource: undefined,
+      page: SelectDefaultBodyPage,
+      props: { bodyId: 31, prosource: undefined },
+    },
   ];
 
   it.each(twelve)('progress 12, $name', async ({ single, pBodyId, prosource, page, props }) => {

@@ -98,8 +98,7 @@ export class BodyModelProgressUtil {
           debugPrint(`set default body style ${String(e)}`);
         }
       }
-      const openMaking = () =>
-        void push(context, createElement(MakeIdPage, { templateId, bodyId, progress: detail?.progress }), RouteNames.makeId);
+      const openMaking = () => void push(context, createElement(MakeIdPage, { templateId, bodyId, progress: detail?.progress }), RouteNames.makeId);
       if (showDialog === true) {
         void showKVRModelBottomSheet(
           context,
@@ -129,8 +128,7 @@ export class BodyModelProgressUtil {
       void BodyModelProgressUtil.queryBuildProgress().then((info) => {
         if (!info) return;
         // The progress page keeps its state on a plain page route without a name.
-        const openProgress = () =>
-          void navigatorOf(context).push(new Route(() => createElement(MakeIdProgressPage, { bodyId })));
+        const openProgress = () => void navigatorOf(context).push(new Route(() => createElement(MakeIdProgressPage, { bodyId })));
         if (showDialog === true) {
           void showKVRModelBottomSheet(
             context,

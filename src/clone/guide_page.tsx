@@ -131,7 +131,12 @@ export function GuidePage({ prosource, templateId }: { prosource: number; templa
   };
 
   return (
-    <div className={styles.page} data-testid="guide-page" data-prosource={prosource} data-template-id={templateId === undefined ? '' : String(templateId)}>
+    <div
+      className={styles.page}
+      data-testid="guide-page"
+      data-prosource={prosource}
+      data-template-id={templateId === undefined ? '' : String(templateId)}
+    >
       <div className={styles.carousel}>
         {GUIDE_BANNERS.map((b, i) => {
           const current = i === index;

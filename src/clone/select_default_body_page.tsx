@@ -148,7 +148,13 @@ export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; p
         <div className={styles.carousel} style={{ height: w(335) }} ref={emblaRef} aria-label="分身形象" role="region">
           <div className={styles.carouselTrack}>
             {list.map((m, i) => (
-              <div className={styles.carouselSlide} key={i} role="group" aria-label={`形象${i + 1} / ${list.length}`} aria-current={i === choseOrder ? 'true' : undefined}>
+              <div
+                className={styles.carouselSlide}
+                key={i}
+                role="group"
+                aria-label={`形象${i + 1} / ${list.length}`}
+                aria-current={i === choseOrder ? 'true' : undefined}
+              >
                 <div style={{ width: w(335), margin: `0 ${w(5)}` }}>
                   <KVRExtendedImage
                     url={m.picUrl ?? ''}

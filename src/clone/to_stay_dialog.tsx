@@ -40,13 +40,29 @@ const FRAME_W = 124;
 const FRAME_H = 180;
 
 /** A framed example picture; an absent URL leaves the frame empty, and nothing shows while loading or on failure. */
-function StayPicture({ url, scale, size, place, testId }: { url?: string; scale: number; size: [number, number]; place: CSSProperties; testId: string }) {
+function StayPicture({
+  url,
+  scale,
+  size,
+  place,
+  testId,
+}: {
+  url?: string;
+  scale: number;
+  size: [number, number];
+  place: CSSProperties;
+  testId: string;
+}) {
   const [failed, setFailed] = useState(false);
   const frame = { width: w(FRAME_W * scale), height: w(FRAME_H * scale) };
   // The thumbnail is asked for at twice the design size, in whole pixels.
   const src = url ? thumbUrl(url, Math.round(wn(FRAME_W * 2)), Math.round(wn(FRAME_H * 2))) : undefined;
   return (
-    <div className={styles.frame} data-testid={testId} style={{ ...frame, ...place, backgroundImage: `url("${assetUrl('assets/images/image_to_stay_center_border.png')}")` }}>
+    <div
+      className={styles.frame}
+      data-testid={testId}
+      style={{ ...frame, ...place, backgroundImage: `url("${assetUrl('assets/images/image_to_stay_center_border.png')}")` }}
+    >
       {src && !failed && (
         <img
           alt=""
@@ -110,10 +126,20 @@ export function ToStayDialog({ onResult, confirmText, cancelText, title, subTitl
         <img alt="" src={assetUrl('assets/images/icon_smile_face.png')} className={styles.smile} style={{ width: w(66), bottom: w(35) }} />
       </div>
       <div className={styles.buttons} style={{ marginTop: w(12), gap: w(10) }}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} style={{ width: w(115), height: w(46), fontSize: sp(15) }} onClick={() => onResult(false)}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.cancel}`}
+          style={{ width: w(115), height: w(46), fontSize: sp(15) }}
+          onClick={() => onResult(false)}
+        >
           {cancelText ?? DEFAULT_CANCEL_TEXT}
         </button>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} style={{ width: w(115), height: w(46), fontSize: sp(15) }} onClick={() => onResult(true)}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.confirm}`}
+          style={{ width: w(115), height: w(46), fontSize: sp(15) }}
+          onClick={() => onResult(true)}
+        >
           {confirmText}
         </button>
       </div>

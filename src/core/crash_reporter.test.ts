@@ -70,6 +70,10 @@ describe('CrashReporter', () => {
     });
     anyBus.emit('crash_test');
     await flush();
-    expect(reports().map((r) => r.crash_message).sort()).toEqual(['Error: body failed', 'Error: listener failed', 'Error: rejected']);
+    expect(
+      reports()
+        .map((r) => r.crash_message)
+        .sort(),
+    ).toEqual(['Error: body failed', 'Error: listener failed', 'Error: rejected']);
   });
 });

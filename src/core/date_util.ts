@@ -85,9 +85,7 @@ export class DateUtil {
 
   static parseDate(text: string): string {
     const date = parseIso(text).date;
-    return date.getFullYear() < new Date().getFullYear()
-      ? formatTokens(date, DateUtil.yyyy_MM_dd_point)
-      : formatTokens(date, DateUtil.MM_dd_point);
+    return date.getFullYear() < new Date().getFullYear() ? formatTokens(date, DateUtil.yyyy_MM_dd_point) : formatTokens(date, DateUtil.MM_dd_point);
   }
 
   static getNowDataStr(): string {

@@ -14,11 +14,7 @@ let packageInfoReply: unknown = PACKAGE_INFO;
 function fakeHost() {
   host = installFakeHost('android')
     .keepSecureStorage(secure)
-    .reply(
-      'package_info',
-      () => packageInfoReply,
-      { channel: PLATFORM_CHANNEL },
-    );
+    .reply('package_info', () => packageInfoReply, { channel: PLATFORM_CHANNEL });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -57,7 +57,10 @@ export function logText(v: unknown): string {
   if (v instanceof LosslessNumber) return v.value;
   if (Array.isArray(v)) return `[${v.map(logText).join(', ')}]`;
   if (v instanceof MultipartFile) return v.toString();
-  if (isJsonMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${logText(x)}`).join(', ')}}`;
+  if (isJsonMap(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${logText(x)}`)
+      .join(', ')}}`;
   return String(v);
 }
 

@@ -77,12 +77,37 @@ describe('URL building', () => {
     ['https off downgrades a test host', { isHttps: false, urlHost: test }, '/qivren/a', test.replace('https://', 'http://') + '/qivren/a'],
     ['https off keeps http', { isHttps: false }, 'http://other.example/x', 'http://other.example/x'],
     ['https off never downgrades the production backend', { isHttps: false }, '/qivren/a', `${backend}/qivren/a`],
-    ['https off never downgrades the production passport', { isHttps: false }, `${Settings.passportHost.online}/s`, `${Settings.passportHost.online}/s`],
+    [
+      'https off never downgrades the production passport',
+      { isHttps: false },
+      `${Settings.passportHost.online}/s`,
+      `${Settings.passportHost.online}/s`,
+    ],
     ['https off never downgrades the production cashier', { isHttps: false }, `${Settings.sellHost.online}/c`, `${Settings.sellHost.online}/c`],
-    ['https off downgrades the test cashier', { isHttps: false }, `${Settings.sellHost.test}/c`, Settings.sellHost.test.replace('https://', 'http://') + '/c'],
-    ['https off upgrades a production backend typed with http', { isHttps: false, urlHost: backend.replace('https://', 'http://') }, '/qivren/a', `${backend}/qivren/a`],
-    ['https off upgrades the production cashier given with http', { isHttps: false }, Settings.sellHost.online.replace('https://', 'http://') + '/c', `${Settings.sellHost.online}/c`],
-    ['a production backend typed with an upper-case HTTP gets https', { urlHost: backend.replace('https://', 'HTTP://') }, '/qivren/a', `${backend}/qivren/a`],
+    [
+      'https off downgrades the test cashier',
+      { isHttps: false },
+      `${Settings.sellHost.test}/c`,
+      Settings.sellHost.test.replace('https://', 'http://') + '/c',
+    ],
+    [
+      'https off upgrades a production backend typed with http',
+      { isHttps: false, urlHost: backend.replace('https://', 'http://') },
+      '/qivren/a',
+      `${backend}/qivren/a`,
+    ],
+    [
+      'https off upgrades the production cashier given with http',
+      { isHttps: false },
+      Settings.sellHost.online.replace('https://', 'http://') + '/c',
+      `${Settings.sellHost.online}/c`,
+    ],
+    [
+      'a production backend typed with an upper-case HTTP gets https',
+      { urlHost: backend.replace('https://', 'HTTP://') },
+      '/qivren/a',
+      `${backend}/qivren/a`,
+    ],
   ] as const)('%s', (_name, profile, path, want) => {
     setProfile(profile as Partial<Profile>);
     expect(HttpUtil.buildUrl(path)).toBe(want);
@@ -100,7 +125,12 @@ describe('cookie text and headers', () => {
     ['logged in', { token: 'abc' }, { cuid: 'c1', os: 'android' }, 'KVRUSS=abc;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320'],
     ['no token', {}, { cuid: 'c1', os: 'ios' }, 'KVRUSS=;cuid=c1;os=ios;channel=appstore;vn=3.2.0;vc=320'],
     ['channel given', { token: 't' }, { cuid: 'c1', os: 'android', channel: 'huawei' }, 'KVRUSS=t;cuid=c1;os=android;channel=huawei;vn=3.2.0;vc=320'],
-    ['tips on', { token: 't', isTips: true }, { cuid: 'c1', os: 'android' }, 'KVRUSS=t;cuid=c1;os=android;channel=appstore;__tips__=1;vn=3.2.0;vc=320'],
+    [
+      'tips on',
+      { token: 't', isTips: true },
+      { cuid: 'c1', os: 'android' },
+      'KVRUSS=t;cuid=c1;os=android;channel=appstore;__tips__=1;vn=3.2.0;vc=320',
+    ],
   ] as const)('%s', async (_name, profile, appInfo, want) => {
     setProfile(profile as Partial<Profile>);
     appInfoReply = { data: { appInfo } };
@@ -140,7 +170,12 @@ describe('cookie text and headers', () => {
       ['a platform error', 'platformError', 'ios', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
       ['no handler', 'noHandler', '', 'MissingHandlerError: No implementation found for method app_info on channel kvr_module_channel'],
       ['a reply that is no map', 42, '', 'JsonTypeError: app_info: expected object, got number'],
-      ['a cuid that is not text', { data: { appInfo: { cuid: 5, os: 'android' } } }, 'android', 'JsonTypeError: appInfo.cuid: expected text, got number'],
+      [
+        'a cuid that is not text',
+        { data: { appInfo: { cuid: 5, os: 'android' } } },
+        'android',
+        'JsonTypeError: appInfo.cuid: expected text, got number',
+      ],
       ['no os', { data: { appInfo: { cuid: 'c1' } } }, '', 'JsonTypeError: appInfo.os: expected text, got undefined'],
       ['no app information', { data: {} }, '', 'JsonTypeError: appInfo.cuid: expected text, got undefined'],
     ])('%s: one crash report, and every request goes out with the missing values empty', async (_name, reply, os, crash) => {
@@ -181,7 +216,13 @@ describe('reading the answer', () => {
       'a 500',
       json(500, { errNo: -1 }, 'Internal Server Error'),
       { error: [-1, '服务响应异常，请稍后重试'] },
-      [['请求错误', '服务响应异常，请稍后重试', '{errMsg: 服务响应异常，请稍后重试, errNo: -1, detail: HttpClientFailure [bad response]: status 500 Internal Server Error {"errNo":-1}}']],
+      [
+        [
+          '请求错误',
+          '服务响应异常，请稍后重试',
+          '{errMsg: 服务响应异常，请稍后重试, errNo: -1, detail: HttpClientFailure [bad response]: status 500 Internal Server Error {"errNo":-1}}',
+        ],
+      ],
     ],
     [
       'a 204',
@@ -205,25 +246,51 @@ describe('reading the answer', () => {
       'a refused connection',
       { failure: { kind: 'socket', message: 'Connection refused' } },
       { error: [-1, '网络连接异常，请检查网络'] },
-      [['请求错误', '网络连接异常，请检查网络', '{errMsg: 网络连接异常，请检查网络, errNo: -1, detail: HttpClientFailure [connection error]: Connection refused}']],
+      [
+        [
+          '请求错误',
+          '网络连接异常，请检查网络',
+          '{errMsg: 网络连接异常，请检查网络, errNo: -1, detail: HttpClientFailure [connection error]: Connection refused}',
+        ],
+      ],
     ],
     [
       'a cancel',
       { failure: { kind: 'cancel', message: 'cancelled' } },
       { error: [-1, '网络请求失败，请稍后重试'] },
-      [['请求错误', '网络请求失败，请稍后重试', '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure [request cancelled]: cancelled}']],
+      [
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure [request cancelled]: cancelled}',
+        ],
+      ],
     ],
     [
       'a JSON answer that does not parse',
       json(200, '{"errNo":'),
       { error: [-1, '网络请求失败，请稍后重试'] },
-      [['请求错误', '网络请求失败，请稍后重试', expect.stringMatching(/^\{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure \[unknown\]: the answer is not JSON/) as never]],
+      [
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          expect.stringMatching(
+            /^\{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure \[unknown\]: the answer is not JSON/,
+          ) as never,
+        ],
+      ],
     ],
     [
       'a body that is not JSON',
       { status: 200, reason: 'OK', headers: { 'content-type': 'text/html' }, text: '<html>' },
       { error: [-1, '网络请求失败，请稍后重试'] },
-      [['请求错误', '网络请求失败，请稍后重试', '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: answer: expected a JSON object}']],
+      [
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: answer: expected a JSON object}',
+        ],
+      ],
       true,
     ],
     [
@@ -232,7 +299,11 @@ describe('reading the answer', () => {
       { error: [-1, '网络请求失败，请稍后重试'] },
       [
         ['请求异常', '接口异常', '{errMsg: OK, errNo: 3011, detail: {"errNo":"3011","errMsg":"x"}}'],
-        ['请求错误', '网络请求失败，请稍后重试', '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: errNo: expected int, got string}'],
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: errNo: expected int, got string}',
+        ],
       ],
       true,
     ],
@@ -242,7 +313,11 @@ describe('reading the answer', () => {
       { error: [-1, '网络请求失败，请稍后重试'] },
       [
         ['请求异常', '接口异常', '{errMsg: OK, errNo: 5.5, detail: {"errNo":5.5,"errMsg":"x"}}'],
-        ['请求错误', '网络请求失败，请稍后重试', '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: errNo: expected int, got 5.5}'],
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: JsonTypeError: errNo: expected int, got 5.5}',
+        ],
       ],
       true,
     ],
@@ -250,7 +325,13 @@ describe('reading the answer', () => {
       'the platform has no HTTP service',
       'noHandler',
       { error: [-1, '网络请求失败，请稍后重试'] },
-      [['请求错误', '网络请求失败，请稍后重试', '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure [unknown]: No implementation found for method http_request on channel kvr_platform}']],
+      [
+        [
+          '请求错误',
+          '网络请求失败，请稍后重试',
+          '{errMsg: 网络请求失败，请稍后重试, errNo: -1, detail: HttpClientFailure [unknown]: No implementation found for method http_request on channel kvr_platform}',
+        ],
+      ],
     ],
   ];
 
@@ -326,7 +407,9 @@ describe('debug lines', () => {
     const lines = spy.mock.calls.map((c) => c.join(' '));
     expect(lines).toHaveLength(6);
     expect(lines.join('\n')).not.toContain('secret-token-1');
-    expect(lines[0]).toMatch(/^requestUrl=>https:\/\/api\.xiduocam\.com\/qivren\/a \n params=>\{\} \n options\{method: GET, headers: \{cookie: KVRUSS=\*\*\*;cuid=c1/);
+    expect(lines[0]).toMatch(
+      /^requestUrl=>https:\/\/api\.xiduocam\.com\/qivren\/a \n params=>\{\} \n options\{method: GET, headers: \{cookie: KVRUSS=\*\*\*;cuid=c1/,
+    );
     expect(lines[1]).toBe('requestUrl=>https://api.xiduocam.com/qivren/a\nresponse=>{"errNo":0,"errMsg":"success","data":{"a":1}}');
     expect(lines[2]).toBe('requestUrl=>https://api.xiduocam.com/qivren/a \n response=>{"a":1}');
     expect(lines[3]).toMatch(/ \n data=>\{"kvruss":"\*\*\*"\}$/);

@@ -36,9 +36,7 @@ function hostOf(address: string): string | undefined {
 }
 
 /** The production backend, passport and cashier hosts: never spoken to in plain http. */
-const PRODUCTION_HOSTS = new Set(
-  [Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf),
-);
+const PRODUCTION_HOSTS = new Set([Settings.backendHosts.ONLINE_HOST, Settings.passportHost.online, Settings.sellHost.online].map(hostOf));
 
 // Debug lines are printed only outside production; there they are not even built (every answer
 // would be stringified and redacted again for nothing).
@@ -51,9 +49,7 @@ function debugLog(line: string): void {
 /** The report's detail may hold the answer's body (a user record's phone, a token): redacted like a debug line. */
 function report(errorName: string, errorType: string, errMsg: unknown, errNo: unknown, detail: string): void {
   const errorMsg = redactSecrets(logText({ errMsg, errNo, detail }));
-  void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) =>
-    debugPrint('report_module_error failed', errorMessage(e)),
-  );
+  void PlatformAction.reportError(errorName, errorType, errorMsg).catch((e) => debugPrint('report_module_error failed', errorMessage(e)));
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -289,10 +285,7 @@ export class HttpUtil {
   }
 
   /** GET: yields the envelope's `data`. */
-  static async getHttpData<T = any>(
-    path: string,
-    options: { params?: Record<string, unknown>; printLog?: boolean } = {},
-  ): Promise<T> {
+  static async getHttpData<T = any>(path: string, options: { params?: Record<string, unknown>; printLog?: boolean } = {}): Promise<T> {
     const params = options.params ?? {};
     const printLog = options.printLog ?? true;
     await HttpUtil.ensureAppInfo(true);

@@ -51,9 +51,18 @@ function jpeg(width: number, height: number): Uint8Array {
 
 function riff(chunk: string, fill: (b: Uint8Array) => void): Uint8Array {
   const b = new Uint8Array(40);
-  b.set([...'RIFF'].map((c) => c.charCodeAt(0)), 0);
-  b.set([...'WEBP'].map((c) => c.charCodeAt(0)), 8);
-  b.set([...chunk].map((c) => c.charCodeAt(0)), 12);
+  b.set(
+    [...'RIFF'].map((c) => c.charCodeAt(0)),
+    0,
+  );
+  b.set(
+    [...'WEBP'].map((c) => c.charCodeAt(0)),
+    8,
+  );
+  b.set(
+    [...chunk].map((c) => c.charCodeAt(0)),
+    12,
+  );
   fill(b);
   return b;
 }
@@ -80,7 +89,12 @@ describe('crop and watermark geometry', () => {
   it('the crop scales the preview by pixel width / width and keeps the full width', () => {
     // a 1080-pixel-wide shot, a preview 375 wide and 500 high starting 100 down
     const s = 1080 / 375;
-    expect(cropRect(1080, 100, 375, 500)).toEqual({ left: 0, top: Math.round(100 * s), width: 1080, height: Math.round(600 * s) - Math.round(100 * s) });
+    expect(cropRect(1080, 100, 375, 500)).toEqual({
+      left: 0,
+      top: Math.round(100 * s),
+      width: 1080,
+      height: Math.round(600 * s) - Math.round(100 * s),
+    });
   });
 
   it('a band that runs past the bottom of a shorter picture is cut at its edge', () => {
@@ -98,4 +112,3 @@ describe('crop and watermark geometry', () => {
     expect(markPlacement(pw, ph, mw, mh)).toEqual(expected);
   });
 });
-

@@ -11,10 +11,7 @@ import { debugPrint } from './debug';
 const pictureRoot = new URL(import.meta.env.DEV ? '../../' : '../', import.meta.url);
 const pictureVersion = import.meta.env.KVR_PICTURE_VERSION ? `?v=${import.meta.env.KVR_PICTURE_VERSION}` : '';
 
-const lottieLoaders = import.meta.glob('../../assets/lottie/**/*.json', { import: 'default' }) as Record<
-  string,
-  () => Promise<unknown>
->;
+const lottieLoaders = import.meta.glob('../../assets/lottie/**/*.json', { import: 'default' }) as Record<string, () => Promise<unknown>>;
 // The developer tools' test page names its animation at the top of assets/; other builds leave it out.
 const devToolsLottieLoaders = (import.meta.env.KVR_DEV_TOOLS === '1' ? import.meta.glob('../../assets/*.json', { import: 'default' }) : {}) as Record<
   string,

@@ -208,7 +208,9 @@ describe('permission flow details', () => {
     await sheetShown();
     press('确定');
     await expect(notification.promise).resolves.toBe(false);
-    expect(debug.mock.calls.some((c) => String(c[0]).startsWith('requestPermission.request() fail: ') && String(c[0]).includes('host gone'))).toBe(true);
+    expect(debug.mock.calls.some((c) => String(c[0]).startsWith('requestPermission.request() fail: ') && String(c[0]).includes('host gone'))).toBe(
+      true,
+    );
 
     const camera = start(FLOWS[0]);
     await sheetShown();

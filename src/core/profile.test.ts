@@ -16,9 +16,21 @@ describe('stored profile', () => {
     ['a logged-in profile', '{"user":{"uid":7,"coin":"12"},"token":"abc"}', { uid: 7, token: 'abc', isTips: false, isHttps: true, create: true }],
     ['after a logout', '{"user":null,"token":""}', { uid: undefined, token: '', isTips: false, isHttps: true, create: true }],
     ['tips on, https off', '{"isTips":true,"isHttps":false}', { uid: undefined, token: '', isTips: true, isHttps: false, create: true }],
-    ['"isTips" as text drops the whole profile', '{"user":{"uid":7},"token":"abc","isTips":"true"}', { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined }],
-    ['a user that is not an object drops it', '{"user":"7","token":"abc"}', { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined }],
-    ['a uid written with a fraction drops it', '{"user":{"uid":7.0},"token":"abc"}', { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined }],
+    [
+      '"isTips" as text drops the whole profile',
+      '{"user":{"uid":7},"token":"abc","isTips":"true"}',
+      { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined },
+    ],
+    [
+      'a user that is not an object drops it',
+      '{"user":"7","token":"abc"}',
+      { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined },
+    ],
+    [
+      'a uid written with a fraction drops it',
+      '{"user":{"uid":7.0},"token":"abc"}',
+      { uid: undefined, token: undefined, isTips: undefined, isHttps: true, create: undefined },
+    ],
   ])('%s', (_name, text, want) => {
     const p = load(text);
     expect(p.user?.uid).toBe(want.uid);
@@ -45,8 +57,18 @@ describe('stored profile', () => {
   it('writes the keys in their table order, the user as its own record or null', () => {
     const p = load('{"user":{"uid":7,"coin":"12"},"token":"abc"}');
     expect(Object.keys(p.toJson())).toEqual([
-      'user', 'lastLogin', 'token', 'isGuestLogin', 'urlHost', 'isTips', 'isHttps',
-      'isOpenCreateImageNotification', 'isOpenDownloadImageNotification', 'isProxy', 'proxyIp', 'proxyPort',
+      'user',
+      'lastLogin',
+      'token',
+      'isGuestLogin',
+      'urlHost',
+      'isTips',
+      'isHttps',
+      'isOpenCreateImageNotification',
+      'isOpenDownloadImageNotification',
+      'isProxy',
+      'proxyIp',
+      'proxyPort',
     ]);
     expect((p.toJson().user as Record<string, unknown>).uid).toBe(7);
     expect(new Profile().toJson().user).toBeNull();

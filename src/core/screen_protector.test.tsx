@@ -33,24 +33,27 @@ afterEach(() => {
 });
 
 describe('ScreenProtectorMixin', () => {
-  it.each(['the later one', 'the earlier one'])('two protected screens, %s closed first: secure mode on once, off once, observation gone', (firstClosed) => {
-    const earlier = protectedRoute('A');
-    const later = protectedRoute('B');
-    act(() => void nav.push(earlier));
-    act(() => void nav.push(later));
-    expect(secure.mock.calls).toEqual([[true]]);
-    expect(ScreenProtectorMixin.needProtect).toBe(2);
-    expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(1);
+  it.each(['the later one', 'the earlier one'])(
+    'two protected screens, %s closed first: secure mode on once, off once, observation gone',
+    (firstClosed) => {
+      const earlier = protectedRoute('A');
+      const later = protectedRoute('B');
+      act(() => void nav.push(earlier));
+      act(() => void nav.push(later));
+      expect(secure.mock.calls).toEqual([[true]]);
+      expect(ScreenProtectorMixin.needProtect).toBe(2);
+      expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(1);
 
-    const [x, y] = firstClosed === 'the later one' ? [later, earlier] : [earlier, later];
-    act(() => nav.removeRoute(x));
-    expect(secure.mock.calls).toEqual([[true]]);
-    expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(1);
-    act(() => nav.removeRoute(y));
-    expect(secure.mock.calls).toEqual([[true], [false]]);
-    expect(ScreenProtectorMixin.needProtect).toBe(0);
-    expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(0);
-  });
+      const [x, y] = firstClosed === 'the later one' ? [later, earlier] : [earlier, later];
+      act(() => nav.removeRoute(x));
+      expect(secure.mock.calls).toEqual([[true]]);
+      expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(1);
+      act(() => nav.removeRoute(y));
+      expect(secure.mock.calls).toEqual([[true], [false]]);
+      expect(ScreenProtectorMixin.needProtect).toBe(0);
+      expect(KvrNotificationCenter.shared.count('onScreenshot')).toBe(0);
+    },
+  );
 
   it('a failing host call changes nothing of the count', async () => {
     secure.mockRejectedValue(new Error('no host'));

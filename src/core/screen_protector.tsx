@@ -18,12 +18,7 @@ const GUARD_OBSERVER = { name: 'ScreenProtectorMixin' };
 function ScreenshotNotice() {
   return (
     <div className={styles.notice} data-testid="screenshot-notice">
-      <img
-        className={styles.picture}
-        src={assetUrl('assets/images/ic_new_user_guide.png')}
-        alt=""
-        style={{ width: w(86), height: w(80) }}
-      />
+      <img className={styles.picture} src={assetUrl('assets/images/ic_new_user_guide.png')} alt="" style={{ width: w(86), height: w(80) }} />
       <div style={{ height: w(10) }} />
       <div className={styles.text} style={{ fontSize: sp(16) }}>
         {SCREENSHOT_NOTICE_TEXT}

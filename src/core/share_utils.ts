@@ -1,11 +1,5 @@
 import { showToast } from '../platform/overlay';
-import {
-  WeChat,
-  type MiniProgramType,
-  type WeChatImage,
-  type WeChatResponse,
-  type WeChatShareModel,
-} from '../platform/wechat';
+import { WeChat, type MiniProgramType, type WeChatImage, type WeChatResponse, type WeChatShareModel } from '../platform/wechat';
 import { Constants } from './constants';
 import { debugPrint } from './debug';
 import { Global } from './global';
@@ -69,10 +63,7 @@ export class ShareUtils {
       showToast(WECHAT_NOT_INSTALLED_TEXT);
       return;
     }
-    await ShareUtils.shareToWechat(
-      { kind: 'image', source: image, thumbnail: image, scene: 'timeline', compressThumbnail: true },
-      callback,
-    );
+    await ShareUtils.shareToWechat({ kind: 'image', source: image, thumbnail: image, scene: 'timeline', compressThumbnail: true }, callback);
   }
 
   /** A mini-program card to a chat that the user picks in WeChat. */

@@ -38,9 +38,22 @@ describe('the clones to check', () => {
 describe('the deleted-clone outcome', () => {
   it.each([
     ['none deleted: go on', [], { go: true }, 'HM3_003'],
-    ['one: its picture', [{ bodyId: 502, bodyAvatar: 'https://x/502.png' }], { go: false, sheet: 'avatar', bodyAvatar: 'https://x/502.png' }, 'HM3_004'],
+    [
+      'one: its picture',
+      [{ bodyId: 502, bodyAvatar: 'https://x/502.png' }],
+      { go: false, sheet: 'avatar', bodyAvatar: 'https://x/502.png' },
+      'HM3_004',
+    ],
     ['one without a picture', [{ bodyId: 502 }], { go: false, sheet: 'avatar', bodyAvatar: undefined }, 'HM3_004'],
-    ['two: the notice for several', [{ bodyId: 501, bodyAvatar: 'a' }, { bodyId: 502, bodyAvatar: 'b' }], { go: false, sheet: 'all' }, 'HM3_004'],
+    [
+      'two: the notice for several',
+      [
+        { bodyId: 501, bodyAvatar: 'a' },
+        { bodyId: 502, bodyAvatar: 'b' },
+      ],
+      { go: false, sheet: 'all' },
+      'HM3_004',
+    ],
   ])('%s', (_name, deleted, outcome, code) => {
     const got = cloneCheckOutcome(deleted);
     expect(got).toEqual(outcome);

@@ -83,7 +83,10 @@ describe('the group front photo', () => {
   });
 
   it('an answer overwrites the chosen sex with the clone userTag', async () => {
-    const m = groupModel([detail({ progress: 2, tag: 'boy', mainPhoto: { bodyPhotoId: 9, status: 0 } }), detail({ progress: 2, tag: 'boy', userTag: 'girl', mainPhoto: { bodyPhotoId: 9, status: 0 } })]);
+    const m = groupModel([
+      detail({ progress: 2, tag: 'boy', mainPhoto: { bodyPhotoId: 9, status: 0 } }),
+      detail({ progress: 2, tag: 'boy', userTag: 'girl', mainPhoto: { bodyPhotoId: 9, status: 0 } }),
+    ]);
     await flush();
     expect(m.vm.selectSex).toBe('boy');
     m.vm.setSelectSex('boy');
@@ -222,7 +225,11 @@ describe('each flow sends', () => {
       singleFlow,
       [
         post('/qivren/api/body/delphoto', [['photoId', 9]]),
-        post('/qivren/api/body/uploadphoto', [['type', 1], ['file', file], ['sourceType', 2]]),
+        post('/qivren/api/body/uploadphoto', [
+          ['type', 1],
+          ['file', file],
+          ['sourceType', 2],
+        ]),
         post('/qivren/api/body/startextphoto', [['defaultTplId', 12]]),
         post('/qivren/api/body/setdefaulttpl', [['defaultTplId', 12]]),
         post('/qivren/api/body/settag', [['userTag', 'girl']]),
@@ -232,12 +239,36 @@ describe('each flow sends', () => {
       'the group flow',
       groupFlow,
       [
-        post('/qivren/api/body/delphoto', [['photoId', 9], ['bodyId', 501]]),
-        post('/qivren/morepeopletask/ready', [['taskId', 77], ['bodyId', 501], ['ready', -1]]),
-        post('/qivren/api/body/uploadphoto', [['type', 1], ['file', file], ['sourceType', 5], ['bodyId', 501], ['taskId', 77]]),
-        post('/qivren/morepeopletask/ready', [['taskId', 77], ['bodyId', 501], ['ready', -1]]),
-        post('/qivren/api/body/startextphoto', [['bodyId', 501], ['taskId', 77]]),
-        post('/qivren/api/body/settag', [['userTag', 'girl'], ['bodyId', 501], ['taskId', 77]]),
+        post('/qivren/api/body/delphoto', [
+          ['photoId', 9],
+          ['bodyId', 501],
+        ]),
+        post('/qivren/morepeopletask/ready', [
+          ['taskId', 77],
+          ['bodyId', 501],
+          ['ready', -1],
+        ]),
+        post('/qivren/api/body/uploadphoto', [
+          ['type', 1],
+          ['file', file],
+          ['sourceType', 5],
+          ['bodyId', 501],
+          ['taskId', 77],
+        ]),
+        post('/qivren/morepeopletask/ready', [
+          ['taskId', 77],
+          ['bodyId', 501],
+          ['ready', -1],
+        ]),
+        post('/qivren/api/body/startextphoto', [
+          ['bodyId', 501],
+          ['taskId', 77],
+        ]),
+        post('/qivren/api/body/settag', [
+          ['userTag', 'girl'],
+          ['bodyId', 501],
+          ['taskId', 77],
+        ]),
       ],
     ],
   ])('%s: delete, a camera upload and "下一步"', async (_, flow, requests) => {
@@ -247,7 +278,13 @@ describe('each flow sends', () => {
     await flush();
     const gets = http.sent.filter((r) => r.method === 'GET').map((r) => [r.path, r.keys]);
     expect(gets).toEqual([
-      ['/qivren/api/body/detail', [['type', 100], ['id', 501]]],
+      [
+        '/qivren/api/body/detail',
+        [
+          ['type', 100],
+          ['id', 501],
+        ],
+      ],
       ['/qivren/config/body', []],
     ]);
     const start = http.sent.length;

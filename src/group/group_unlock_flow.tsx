@@ -10,7 +10,6 @@ import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
 const CLICK_GUARD_MS = 1000;
 const AFTER_PURCHASE_MS = 200;
 
-
 /**
  * The group page's bottom button chain: login, unlocking the style with coins or claiming it,
  * the activity page, then the role sheet. Its timers end with the page.

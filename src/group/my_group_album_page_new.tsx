@@ -18,7 +18,14 @@ import { Overlay, showToast } from '../platform/overlay';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet, showKVRModelBottomSheetHasAvatarHasWarning } from '../ui/dialog/kvr_dialog_utils';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
-import { albumBodyIds, applyIllegalPictures, changePoseEvent, cloneCheckOutcome, groupAlbumStatParams, type CloneCheck } from './group_album_page_logic';
+import {
+  albumBodyIds,
+  applyIllegalPictures,
+  changePoseEvent,
+  cloneCheckOutcome,
+  groupAlbumStatParams,
+  type CloneCheck,
+} from './group_album_page_logic';
 import { GroupPhotoAlbumBrowsePage, GroupTemplateDetailPageNew } from './pages';
 import { GroupTemplateInfoWidget } from './widgets/group_template_info_widget';
 
@@ -124,8 +131,7 @@ export function MyGroupAlbumPageNew({ task: given, prosource, taskId }: MyGroupA
     void showDeletedNotice(outcome);
   };
 
-  const reCreatePhotoAlbum = () =>
-    reCreateGroupPhotoAlbum(live.current?.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
+  const reCreatePhotoAlbum = () => reCreateGroupPhotoAlbum(live.current?.taskId ?? 0, (shown) => state.setState(() => setShowMakingPop(shown)));
 
   /** `closeConfirm` closes the confirmation if it is still up, never what lies under it. */
   const onConfirmReMake = async (closeConfirm: () => void) => {

@@ -49,7 +49,15 @@ describe('a tap on a clone tile', () => {
     ['no role selected: nothing to bind to', undefined, A, { selected: null }, null, true, stop],
     ['while clicking: reported, nothing more', mine, A, { clicking: true }, 'XXX1', false, stop],
     ['a locked role: reported, nothing more', role({ roleId: 'XXX1', uid: ME, isLock: true }), A, {}, 'XXX1', false, stop],
-    ["the friend's role, unfinished clone, type 20", role({ roleId: 'XXX2', uid: FRIEND }), C, { type: 20 }, 'XXX2', false, { kind: 'friendWaiting' }],
+    [
+      "the friend's role, unfinished clone, type 20",
+      role({ roleId: 'XXX2', uid: FRIEND }),
+      C,
+      { type: 20 },
+      'XXX2',
+      false,
+      { kind: 'friendWaiting' },
+    ],
     ["the friend's role, unfinished clone, type 10", role({ roleId: 'XXX2', uid: FRIEND }), C, { type: 10 }, 'XXX2', false, stop],
     ["the friend's role, finished clone, type 20", role({ roleId: 'XXX2', uid: FRIEND }), A, { type: 20 }, 'XXX2', false, stop],
     ['the role kept for the friend', role({ roleId: 'XXX2', uid: 0, isShareRole: true }), A, { type: 0 }, 'XXX2', false, stop],
@@ -62,7 +70,15 @@ describe('a tap on a clone tile', () => {
   });
 
   it('without a selected role the choice is looked up under "default"', () => {
-    const p = cloneTapPlan({ record: undefined, clone: A, task: undefined, selectedBodyMap: new Map([['default', 1]]), selectedRoleId: undefined, isClicking: false, uid: ME });
+    const p = cloneTapPlan({
+      record: undefined,
+      clone: A,
+      task: undefined,
+      selectedBodyMap: new Map([['default', 1]]),
+      selectedRoleId: undefined,
+      isClicking: false,
+      uid: ME,
+    });
     expect(p.action).toEqual({ kind: 'unbind', roleId: '' });
   });
 });

@@ -308,7 +308,10 @@ export function inviteMiniProgramPath(task: Pick<MorePeopleTask, 'styleId' | 'te
 export const inviteCardScale = (screenHeight: number) => (screenHeight < 812 ? screenHeight / 812 : 1);
 
 /** The version-1 invitation: the card once the other role is ready in a task, else the toast saying why not. */
-export function invitationGateV1(task: MorePeopleTask | undefined, roleId: string): { card: true; otherRoleId: string } | { card: false; toast: string } {
+export function invitationGateV1(
+  task: MorePeopleTask | undefined,
+  roleId: string,
+): { card: true; otherRoleId: string } | { card: false; toast: string } {
   const other = otherRoleId(roleId);
   if (task?.roleMap?.get(other)?.isReady === true) return { card: true, otherRoleId: other };
   if (task?.roleMap?.get(roleId)?.isReady === true) return { card: false, toast: '请切换角色后，再发起邀请' };

@@ -15,7 +15,7 @@ const task = (f: Partial<MorePeopleTask>) => Object.assign(new MorePeopleTask(),
 const nav = Global.navigatorKey;
 
 /** A detail answer after `ms` of the fake clock. */
-const later = <T,>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const later = <T>(value: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 let detail: ReturnType<typeof vi.spyOn>;
 let build: ReturnType<typeof vi.spyOn>;

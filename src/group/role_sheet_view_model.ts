@@ -230,7 +230,13 @@ export class RoleSheetViewModel extends BaseViewModel {
     }
     const taskId = await openShareInviteDialog(
       Global.navigatorKey,
-      { task: this.task, shareRoleId: gate.shareRoleId, myRoleId: gate.myRoleId, selectedTemplate: this.args.selectedTemplate, roleMap: this.roleMap },
+      {
+        task: this.task,
+        shareRoleId: gate.shareRoleId,
+        myRoleId: gate.myRoleId,
+        selectedTemplate: this.args.selectedTemplate,
+        roleMap: this.roleMap,
+      },
       RouteNames.groupShareInviteDialog,
     );
     if (this.disposed || taskId === undefined) return;
@@ -239,10 +245,17 @@ export class RoleSheetViewModel extends BaseViewModel {
   }
 
   showWarningDialog(title: string, desc: string): void {
-    void showKVRModelBottomSheet(Global.navigatorKey, () => navigatorOf(Global.navigatorKey).pop(), '我知道了', RouteNames.groupShareInviteWarning, title, {
-      desc,
-      showCloseButton: true,
-    });
+    void showKVRModelBottomSheet(
+      Global.navigatorKey,
+      () => navigatorOf(Global.navigatorKey).pop(),
+      '我知道了',
+      RouteNames.groupShareInviteWarning,
+      title,
+      {
+        desc,
+        showCloseButton: true,
+      },
+    );
   }
 
   /** A tap on "立即制作"; ignored while an earlier tap's checks, creation or build still run. */

@@ -62,14 +62,21 @@ export function showBodyWarningPictureDialog(): Promise<boolean | undefined> {
 
 /** Every later warning: the short sheet. */
 export function showBodyWarningSheet(): Promise<boolean | undefined> {
-  return showKVRModelBottomSheet<boolean>(Global.navigatorKey, () => close(true), '创建合拍分身', RouteNames.selectBodyWarningDialog, '建议您使用合拍分身', {
-    desc: '单人分身无法保证合拍效果',
-    negativeButtonName: '使用当前分身',
-    negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
-    cancelBoldText: false,
-    onNegativeButtonClick: () => close(false),
-    showCloseButton: true,
-  });
+  return showKVRModelBottomSheet<boolean>(
+    Global.navigatorKey,
+    () => close(true),
+    '创建合拍分身',
+    RouteNames.selectBodyWarningDialog,
+    '建议您使用合拍分身',
+    {
+      desc: '单人分身无法保证合拍效果',
+      negativeButtonName: '使用当前分身',
+      negativeButtonStyle: CustomButtonBG.customButtonBGAlertWhiteStyle,
+      cancelBoldText: false,
+      onNegativeButtonClick: () => close(false),
+      showCloseButton: true,
+    },
+  );
 }
 
 /** At the clone limit: the way to the clone manager; `onManage` runs before the sheet closes with true. */

@@ -54,7 +54,12 @@ export function ShareInviteDialog({ card }: { card: ShareInviteCard }) {
   const thumb = templateUrl ? thumbUrl(templateUrl, Math.trunc(pictureWidth * 1.5), Math.trunc(wn(246) * 1.5)) : undefined;
   return (
     <div className={styles.column} style={{ transform: `scale(${scale})` }} data-testid="share-invite-card" data-scale={scale}>
-      <img src={img('image_share_invite_title.png')} alt="邀请好友一起合拍" draggable={false} style={{ marginTop: w(30), width: w(300), height: w(60) }} />
+      <img
+        src={img('image_share_invite_title.png')}
+        alt="邀请好友一起合拍"
+        draggable={false}
+        style={{ marginTop: w(30), width: w(300), height: w(60) }}
+      />
       <div className={styles.picture} style={{ marginTop: w(15), width: w(375), height: w(370) }}>
         <div
           className={styles.template}
@@ -64,15 +69,37 @@ export function ShareInviteDialog({ card }: { card: ShareInviteCard }) {
         >
           {thumb ? <NetImage src={thumb} alt="" draggable={false} /> : null}
         </div>
-        <img className={styles.layer} src={img('image_share_invite_center_bg.png')} alt="" draggable={false} style={{ left: 0, top: 0, width: w(375), height: w(370) }} />
-        <img className={styles.layer} src={img('image_share_invite_white_star.png')} alt="" draggable={false} style={{ right: w(34), top: w(8), width: w(36), height: w(36) }} />
+        <img
+          className={styles.layer}
+          src={img('image_share_invite_center_bg.png')}
+          alt=""
+          draggable={false}
+          style={{ left: 0, top: 0, width: w(375), height: w(370) }}
+        />
+        <img
+          className={styles.layer}
+          src={img('image_share_invite_white_star.png')}
+          alt=""
+          draggable={false}
+          style={{ right: w(34), top: w(8), width: w(36), height: w(36) }}
+        />
         <RoleFrame card={card} roleId="XXX1" left turn={-55 / 180} />
         <RoleFrame card={card} roleId="XXX2" left={false} turn={1 / 3} />
       </div>
-      <div className={styles.invite} style={{ width: w(206), height: w(48), fontSize: sp(18) }} {...pressable(() => card.onInviteTap(), '邀请微信好友合拍')}>
+      <div
+        className={styles.invite}
+        style={{ width: w(206), height: w(48), fontSize: sp(18) }}
+        {...pressable(() => card.onInviteTap(), '邀请微信好友合拍')}
+      >
         邀请微信好友合拍
       </div>
-      <button type="button" aria-label="关闭" className={styles.close} style={{ marginTop: w(45), width: w(34), height: w(34) }} onClick={() => card.onCloseTap()}>
+      <button
+        type="button"
+        aria-label="关闭"
+        className={styles.close}
+        style={{ marginTop: w(45), width: w(34), height: w(34) }}
+        onClick={() => card.onCloseTap()}
+      >
         <img src={img('ic_home_dialog_close.png')} alt="" draggable={false} />
       </button>
       <div className={styles.tip} style={{ marginTop: w(25), fontSize: sp(12) }}>

@@ -48,7 +48,14 @@ vi.mock('../albums/profile_page', async () => {
 // The bar's tab animations: a player that never loads.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
-    loadAnimation: () => ({ addEventListener: () => () => {}, destroy: () => {}, play: () => {}, goToAndStop: () => {}, getDuration: () => 0, totalFrames: 0 }),
+    loadAnimation: () => ({
+      addEventListener: () => () => {},
+      destroy: () => {},
+      play: () => {},
+      goToAndStop: () => {},
+      getDuration: () => 0,
+      totalFrames: 0,
+    }),
   },
 }));
 
@@ -91,7 +98,9 @@ beforeEach(() => {
   HomeOperateActionUtil.mCurrentIndex = 0;
   gates = [];
   vi.spyOn(QvApi, 'checkAppUpdate').mockRejectedValue(new HttpError(-1, '网络请求失败，请稍后重试'));
-  vi.spyOn(QvApi, 'fetchHomeData').mockResolvedValue(HomeModel.fromJson({ diamondadList: [{ title: '热门写真', locationType: 4, locationPos: '101' }] }));
+  vi.spyOn(QvApi, 'fetchHomeData').mockResolvedValue(
+    HomeModel.fromJson({ diamondadList: [{ title: '热门写真', locationType: 4, locationPos: '101' }] }),
+  );
   vi.spyOn(QvApi, 'getMailList').mockResolvedValue(MyStationInfo.fromJson({ newMailNum: 0 }));
   vi.spyOn(QvApi, 'bodyDetail').mockImplementation(() => bodyDetailAnswer());
   vi.spyOn(ConfigCenter, 'getConfig').mockResolvedValue(ConfigCenter.getInstance());
@@ -110,7 +119,14 @@ describe('DovoHomeView "refreshIndex"', () => {
     { name: 'no payload: nothing in this view', payload: undefined, clone: 20, loggedOut: false, asked: false, tab: '2' },
     { name: 'another text: nothing in this view', payload: 'other', clone: 20, loggedOut: false, asked: false, tab: '2' },
     { name: '"pay_coin" with a ready clone: refreshed, the tab stays', payload: 'pay_coin', clone: 20, loggedOut: false, asked: true, tab: '2' },
-    { name: '"finish_body_created" with a clone at 12: back to 首页', payload: 'finish_body_created', clone: 12, loggedOut: false, asked: true, tab: '0' },
+    {
+      name: '"finish_body_created" with a clone at 12: back to 首页',
+      payload: 'finish_body_created',
+      clone: 12,
+      loggedOut: false,
+      asked: true,
+      tab: '0',
+    },
     { name: '"needHome" after a logout: back to 首页 without asking', payload: 'needHome', clone: 20, loggedOut: true, asked: false, tab: '0' },
   ];
 
@@ -184,7 +200,7 @@ describe('DovoHomeView tap on "我的" while logged in', () => {
       refreshes: 1,
     },
     {
-      name: 'no current clone and the refresh refused: the gate with the user\'s clone id and progress',
+      name: "no current clone and the refresh refused: the gate with the user's clone id and progress",
       user: { uid: 7, bodyId: 30, progress: 8 },
       current: undefined,
       refresh: new HttpError(7001, '无分身'),
@@ -263,7 +279,7 @@ describe('DovoHomeView start sequence', () => {
     expect(stats()).toContain('HE7_013');
   });
 
-  it('a launch ad: nothing else until it closes; then the bubble and the pop-up, the pop-up once in the view\'s life', async () => {
+  it("a launch ad: nothing else until it closes; then the bubble and the pop-up, the pop-up once in the view's life", async () => {
     const l = launch({ ad: true, activity: true });
     const s = splashResults();
     await openHome(undefined);

@@ -411,7 +411,14 @@ export function DovoHomeView() {
       <nav
         className={styles.bar}
         data-testid="home-bottom-bar"
-        style={{ bottom: w(android ? 7 : 17), left: w(33), right: w(33), height: w(55), borderRadius: r(30), boxShadow: `0 0 ${w(20)} rgba(0, 0, 0, 0.1)` }}
+        style={{
+          bottom: w(android ? 7 : 17),
+          left: w(33),
+          right: w(33),
+          height: w(55),
+          borderRadius: r(30),
+          boxShadow: `0 0 ${w(20)} rgba(0, 0, 0, 0.1)`,
+        }}
       >
         <div className={styles.frost} />
         <div className={styles.row} role="tablist">

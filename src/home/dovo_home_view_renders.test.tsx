@@ -44,7 +44,14 @@ vi.mock('../ui/bottom_bar_tab', async (importOriginal) => {
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
-    loadAnimation: () => ({ addEventListener: () => () => {}, destroy: () => {}, play: () => {}, goToAndStop: () => {}, getDuration: () => 0, totalFrames: 0 }),
+    loadAnimation: () => ({
+      addEventListener: () => () => {},
+      destroy: () => {},
+      play: () => {},
+      goToAndStop: () => {},
+      getDuration: () => 0,
+      totalFrames: 0,
+    }),
   },
 }));
 

@@ -25,7 +25,13 @@ function FeedCell({ card }: { card: RecStyles }) {
   };
   const charge = card.chargeInfo;
   return (
-    <div ref={box} className={styles.feedCell} data-testid="feed-card" data-style-id={card.styleId} {...pressable(open, card.styleName ? undefined : '写真模版')}>
+    <div
+      ref={box}
+      className={styles.feedCell}
+      data-testid="feed-card"
+      data-style-id={card.styleId}
+      {...pressable(open, card.styleName ? undefined : '写真模版')}
+    >
       <TemplateGridViewItem
         styleUrl={card.url}
         styleName={card.styleName}

@@ -12,7 +12,11 @@ import { PhotoTemplateDetailPage, TopicPage } from '../templates/pages';
 import { WebViewPage } from '../web/pages';
 
 // The web page brings the whole web container; the jump only needs the component it builds.
-vi.mock('../web/web_view_page', () => ({ WebViewPage: function WebViewPage() { return null; } }));
+vi.mock('../web/web_view_page', () => ({
+  WebViewPage: function WebViewPage() {
+    return null;
+  },
+}));
 
 const { FROM_BANNER, FROM_DIAMONDAD, FROM_MESSAGE } = DetailSourceFrom;
 

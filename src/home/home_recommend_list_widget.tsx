@@ -45,7 +45,14 @@ function CardLabel({ card, width }: { card: RecStyles; width: number }) {
     case 'activity':
       return (
         <div className={styles.overflow}>
-          <KVROverflowBox width={wn(width)} height={wn(CARD_HEIGHT)} overflowX={wn(13)} overflowY={wn(5)} alignment="topRight" child={<ActivityStyleLabelWidget />} />
+          <KVROverflowBox
+            width={wn(width)}
+            height={wn(CARD_HEIGHT)}
+            overflowX={wn(13)}
+            overflowY={wn(5)}
+            alignment="topRight"
+            child={<ActivityStyleLabelWidget />}
+          />
         </div>
       );
     case 'limitedFree':
@@ -70,7 +77,9 @@ function RecCard({ kind, card, onLoadResult }: { kind: RowKind; card: RecStyles;
   const width = recCardWidth(kind, card.picAspectRatio);
   const url = card.url ?? '';
   const thumb =
-    kind === 'single' ? thumbUrl(url, Math.trunc(wn(391)), Math.trunc(wn(584))) : thumbUrl(url, Math.trunc(wn(width) * 2.5), Math.trunc(wn(CARD_HEIGHT) * 2.5));
+    kind === 'single'
+      ? thumbUrl(url, Math.trunc(wn(391)), Math.trunc(wn(584)))
+      : thumbUrl(url, Math.trunc(wn(width) * 2.5), Math.trunc(wn(CARD_HEIGHT) * 2.5));
   const box = kind === 'single' ? { width: w(width + 10), paddingRight: w(10) } : { width: w(width), marginRight: w(10) };
   return (
     <div
@@ -113,7 +122,10 @@ function RecCard({ kind, card, onLoadResult }: { kind: RowKind; card: RecStyles;
 function ExposedCard({ row, kind, card, children }: { row: HomeRecommendModel; kind: RowKind; card: RecStyles; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useFullViewWatch(box, () =>
-    PlatformAction.logWithEvent(LogEventType.vision, ROW_KINDS[kind].exposureEvent, { Recommended_content: row.recName ?? '', style_id: card.styleId ?? 0 }),
+    PlatformAction.logWithEvent(LogEventType.vision, ROW_KINDS[kind].exposureEvent, {
+      Recommended_content: row.recName ?? '',
+      style_id: card.styleId ?? 0,
+    }),
   );
   return (
     <div ref={box} className={styles.exposure}>
@@ -189,7 +201,13 @@ function RecommendRow({ row, kind, onLoadResult }: { row: HomeRecommendModel; ki
 }
 
 /** A row of single-person styles. */
-export const HomeRecommendListWidget = memo(function HomeRecommendListWidget({ row, onLoadResult }: { row: HomeRecommendModel; onLoadResult?: LoadResult }) {
+export const HomeRecommendListWidget = memo(function HomeRecommendListWidget({
+  row,
+  onLoadResult,
+}: {
+  row: HomeRecommendModel;
+  onLoadResult?: LoadResult;
+}) {
   return <RecommendRow row={row} kind="single" onLoadResult={onLoadResult} />;
 });
 

@@ -115,7 +115,14 @@ export function OverScrollList({
     // A finger on a moving list holds it.
     stop();
     own.dragged = false;
-    own.drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, state: 'pending', samples: [{ t: e.timeStamp, x: e.clientX }] };
+    own.drag = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      state: 'pending',
+      samples: [{ t: e.timeStamp, x: e.clientX }],
+    };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {

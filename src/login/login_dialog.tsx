@@ -104,8 +104,7 @@ export function LoginDialog({ verifyResult }: { verifyResult: VerifyResult }) {
   /** Closes this sheet (and only this one) with a result. */
   const close = (result?: boolean) => nav.removeRoute(route, result);
 
-  const getUserInfo = () =>
-    completeLogin({ emitLoginSuccess: true, isShown: () => base.mounted, close: () => close(true) });
+  const getUserInfo = () => completeLogin({ emitLoginSuccess: true, isShown: () => base.mounted, close: () => close(true) });
 
   const toQuickLogin = async (): Promise<void> => {
     if (!latest.current.isAgreed) {

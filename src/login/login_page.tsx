@@ -62,8 +62,7 @@ export function LoginPage() {
     setCodeState(v);
   };
 
-  const getUserInfo = () =>
-    completeLogin({ emitLoginSuccess: false, isShown: () => base.mounted, close: () => closePage(route, true) });
+  const getUserInfo = () => completeLogin({ emitLoginSuccess: false, isShown: () => base.mounted, close: () => closePage(route, true) });
 
   const sendSms = async (): Promise<void> => {
     PlatformAction.logWithEvent(LogEventType.clk, 'HEB_002');

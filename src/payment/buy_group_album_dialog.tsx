@@ -183,7 +183,13 @@ export function BuyGroupAlbumDialog({ task, paymentInfo, orderInfo, chargeInfo, 
       <div className={styles.top}>
         <div className={styles.template} style={{ width: w(190), height: w(142.5), borderRadius: w(15) }} data-testid="buy-template">
           {task.templateUrl ? (
-            <KVRExtendedImage url={thumbUrl(task.templateUrl, pictureWidth, pictureHeight)} placeholder={NO_TEMPLATE} width={wn(190)} height={wn(142.5)} fit="cover" />
+            <KVRExtendedImage
+              url={thumbUrl(task.templateUrl, pictureWidth, pictureHeight)}
+              placeholder={NO_TEMPLATE}
+              width={wn(190)}
+              height={wn(142.5)}
+              fit="cover"
+            />
           ) : (
             <img src={assetUrl(NO_TEMPLATE)} alt="" draggable={false} />
           )}

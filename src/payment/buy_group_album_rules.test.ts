@@ -59,7 +59,10 @@ describe('the pay type of a channel', () => {
 
 describe('the friend-pays card', () => {
   it.each([
-    [{ templateId: 19801, taskId: 6001, styleId: 1980 }, 'twins/templateDetail/index?templateId=19801&waitPay=true&singlePay=true&taskId=6001&styleId=1980'],
+    [
+      { templateId: 19801, taskId: 6001, styleId: 1980 },
+      'twins/templateDetail/index?templateId=19801&waitPay=true&singlePay=true&taskId=6001&styleId=1980',
+    ],
     [{ taskId: 6001, styleId: 1980 }, 'twins/templateDetail/index?templateId=null&waitPay=true&singlePay=true&taskId=6001&styleId=1980'],
   ])('%j', (f, want) => {
     expect(friendPayPath(task(f))).toBe(want);

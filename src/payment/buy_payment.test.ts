@@ -31,9 +31,18 @@ beforeEach(() => login(7, 'abc'));
 
 describe('price texts', () => {
   it.each([
-    [{ oriPrice: 990, price: 500 }, { original: '原价 0.99', current: '0.5' }],
-    [{ oriPrice: 39900, price: 19900 }, { original: '原价 39.9', current: '19.9' }],
-    [{ oriPrice: 2000, price: 1000 }, { original: '原价 2', current: '1' }],
+    [
+      { oriPrice: 990, price: 500 },
+      { original: '原价 0.99', current: '0.5' },
+    ],
+    [
+      { oriPrice: 39900, price: 19900 },
+      { original: '原价 39.9', current: '19.9' },
+    ],
+    [
+      { oriPrice: 2000, price: 1000 },
+      { original: '原价 2', current: '1' },
+    ],
     [{ price: 0 }, { original: undefined, current: '0' }],
     [{ oriPrice: 990 }, { original: '原价 0.99', current: '--' }],
     [{}, { original: undefined, current: '--' }],
@@ -175,7 +184,9 @@ describe('one payment attempt', () => {
     const a = attempt('android', () => ({ data: { errNo: 0 } }));
     await a.done;
     expect(cashier.map((r) => r.url)).toEqual(['https://cashier.xiduocam.com/payui/cashier/pay']);
-    expect(cashier[0].body).toEqual({ text: 'orderId=SB1&iapId=com.xiduo.camera.upgrade&payRuleId=1102&payChannel=2&cashierToken=tok%2B1&kvruss=abc' });
+    expect(cashier[0].body).toEqual({
+      text: 'orderId=SB1&iapId=com.xiduo.camera.upgrade&payRuleId=1102&payChannel=2&cashierToken=tok%2B1&kvruss=abc',
+    });
     expect(a.host.of('pay').map((c) => c.args)).toEqual([{ type: 'wx', params: '{"prepayid":"P1"}', tips: '', isOnline: '1' }]);
     expect(toast).toHaveBeenCalledWith('支付成功啦');
     expect(refresh).toEqual(['needHome']);
@@ -248,7 +259,12 @@ describe('one payment attempt', () => {
   it.each(['android', 'ios'] as const)('%s: neither the session token nor the payment text reaches a debug line', async (platform) => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
-    TradeApi.send = async () => ({ status: 200, reason: 'OK', headers: {}, text: '{"errNo":0,"data":{"payInfo":"app_id=1&out_trade_no=PAYSECRET&sign=S"}}' });
+    TradeApi.send = async () => ({
+      status: 200,
+      reason: 'OK',
+      headers: {},
+      text: '{"errNo":0,"data":{"payInfo":"app_id=1&out_trade_no=PAYSECRET&sign=S"}}',
+    });
     const a = attempt(platform, () => ({ data: { errNo: -2, errstr: '用户取消支付' } }));
     await a.done;
     await vi.advanceTimersByTimeAsync(2000);

@@ -26,9 +26,7 @@ export function CoinInsufficientDialog({ desc, price }: CoinInsufficientDialogPr
   };
   const recharge = () => {
     close();
-    void PlatformAction.openNativeHybrid(coinRechargeUrl(desc, price)).catch((e) =>
-      debugPrint('open_native_hybrid failed', errorMessage(e)),
-    );
+    void PlatformAction.openNativeHybrid(coinRechargeUrl(desc, price)).catch((e) => debugPrint('open_native_hybrid failed', errorMessage(e)));
   };
   // The balance of the stored user when the sheet is built; it does not follow later changes.
   const balance = UserInfo.getCoinBalance();

@@ -32,7 +32,12 @@ export function PayChannelRow({ channels, selected, onSelect, look }: PayChannel
     (e.currentTarget.parentElement?.children[next] as HTMLElement | undefined)?.focus();
   };
   return (
-    <div className={`${styles.row} ${styles[look]} ${list.length >= 3 ? styles.crowded : ''}`} data-testid="buy-channels" role="radiogroup" aria-label="支付方式">
+    <div
+      className={`${styles.row} ${styles[look]} ${list.length >= 3 ? styles.crowded : ''}`}
+      data-testid="buy-channels"
+      role="radiogroup"
+      aria-label="支付方式"
+    >
       {list.map((c, i) => {
         const checked = i === checkedAt;
         const select = () => onSelect(c);

@@ -38,7 +38,14 @@ describe('spending coins', () => {
     const http = fakeHttp();
     http.answer({ coin: '4' });
     await PayHelper.purchaseByCoin(88, type, 2);
-    expect(http.last()).toMatchObject({ path: '/qivren/api/order/purchasebycoin', keys: [['os', 'iOS'], ['productId', 88], ['productType', code]] });
+    expect(http.last()).toMatchObject({
+      path: '/qivren/api/order/purchasebycoin',
+      keys: [
+        ['os', 'iOS'],
+        ['productId', 88],
+        ['productType', code],
+      ],
+    });
   });
 
   it.each([

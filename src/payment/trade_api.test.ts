@@ -71,7 +71,12 @@ describe('the request', () => {
   });
 
   it.each([
-    ['tips on', { token: 'abc', isTips: true }, `${Settings.sellHost.online}${PAYMENT_INFO_PATH}?__tips__=1`, 'KVRUSS=abc;cuid=c1;os=android;channel=appstore;__tips__=1;vn=3.2.0;vc=320'],
+    [
+      'tips on',
+      { token: 'abc', isTips: true },
+      `${Settings.sellHost.online}${PAYMENT_INFO_PATH}?__tips__=1`,
+      'KVRUSS=abc;cuid=c1;os=android;channel=appstore;__tips__=1;vn=3.2.0;vc=320',
+    ],
     ['logged out', {}, `${Settings.sellHost.online}${PAYMENT_INFO_PATH}`, 'KVRUSS=;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320'],
     [
       'https off on a test backend',
@@ -79,7 +84,12 @@ describe('the request', () => {
       `${Settings.sellHost.test.replace('https://', 'http://')}${PAYMENT_INFO_PATH}`,
       'KVRUSS=abc;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320',
     ],
-    ['https off never downgrades the production cashier', { token: 'abc', isHttps: false }, `${Settings.sellHost.online}${PAYMENT_INFO_PATH}`, 'KVRUSS=abc;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320'],
+    [
+      'https off never downgrades the production cashier',
+      { token: 'abc', isHttps: false },
+      `${Settings.sellHost.online}${PAYMENT_INFO_PATH}`,
+      'KVRUSS=abc;cuid=c1;os=android;channel=appstore;vn=3.2.0;vc=320',
+    ],
   ] as const)('%s', async (_name, profile, url, cookie) => {
     setProfile(profile as Partial<Profile>);
     await TradeApi.getPaymentInfo({});

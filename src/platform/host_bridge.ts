@@ -7,10 +7,7 @@ import { errorMessage } from './error_text';
  */
 export type Platform = 'android' | 'ios';
 
-export type HostResult =
-  | { value: unknown }
-  | { platformError: { code: string; message?: string } }
-  | { noHandler: true };
+export type HostResult = { value: unknown } | { platformError: { code: string; message?: string } } | { noHandler: true };
 
 export interface InjectedHostBridge {
   platform: Platform;

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('sendHttpRequest', () => {
-  it('a host that never answers gives a receive time-out once the request\'s own time-outs and a grace have passed', async () => {
+  it("a host that never answers gives a receive time-out once the request's own time-outs and a grace have passed", async () => {
     vi.useFakeTimers();
     window.KvrHostBridge = { platform: 'android', postMessage: () => {} };
     let result: unknown;

@@ -37,14 +37,7 @@ export interface HttpTransportResponse {
 
 export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'socket' | 'other';
 
-export const HTTP_FAILURE_KINDS: readonly HttpFailureKind[] = [
-  'connectTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'cancel',
-  'socket',
-  'other',
-];
+export const HTTP_FAILURE_KINDS: readonly HttpFailureKind[] = ['connectTimeout', 'sendTimeout', 'receiveTimeout', 'cancel', 'socket', 'other'];
 
 /** The request never got an answer: what went wrong and the platform's description. */
 export interface HttpTransportFailure {

@@ -160,4 +160,3 @@ export class RouteObserver implements NavigatorObserver {
     for (const a of [...(this.listeners.get(route) ?? [])]) a.didPop?.();
   }
 }
-

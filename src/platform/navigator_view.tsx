@@ -125,12 +125,7 @@ const RouteLayer = memo(function RouteLayer({
       pending ? styles.loading : '',
     ].join(' ');
   } else {
-    className = [
-      styles.modal,
-      leaving === 'exit' ? styles.modalLeave : '',
-      leaving ? styles.inert : '',
-      pending ? styles.loading : '',
-    ].join(' ');
+    className = [styles.modal, leaving === 'exit' ? styles.modalLeave : '', leaving ? styles.inert : '', pending ? styles.loading : ''].join(' ');
   }
   const content = (
     <PageErrorBoundary>
@@ -248,15 +243,7 @@ export function NavigatorView({
               />
             )),
             ...leaving.map(({ route, index, mode }) => (
-              <RouteLayer
-                key={route.id}
-                route={route}
-                index={index}
-                top={false}
-                covered={false}
-                leaving={mode}
-                pending={pending.has(route)}
-              />
+              <RouteLayer key={route.id} route={route} index={index} top={false} covered={false} leaving={mode} pending={pending.has(route)} />
             )),
           ]}
         </div>

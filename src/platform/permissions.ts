@@ -12,14 +12,7 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'notification';
 
 export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
-export const PERMISSION_STATUSES: readonly PermissionStatus[] = [
-  'denied',
-  'granted',
-  'restricted',
-  'limited',
-  'permanentlyDenied',
-  'provisional',
-];
+export const PERMISSION_STATUSES: readonly PermissionStatus[] = ['denied', 'granted', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
 
 function readStatus(value: unknown, method: string): PermissionStatus {
   if (typeof value === 'string' && (PERMISSION_STATUSES as readonly string[]).includes(value)) return value as PermissionStatus;

@@ -6,7 +6,7 @@ it('a masked phone keeps only its first 3 and last 2 digits', () => {
   expect(maskPhone('1234')).toBe('****');
 });
 
-describe('debug lines and reports hide session tokens and a record\'s phone', () => {
+describe("debug lines and reports hide session tokens and a record's phone", () => {
   it.each([
     ['KVRUSS=abc;cuid=c1', 'KVRUSS=***;cuid=c1'],
     ['{"kvruss":"abc","uid":7}', '{"kvruss":"***","uid":7}'],

@@ -47,7 +47,13 @@ function showCoinInsufficient(route: NavigatorContextLike, price: number): void 
  * insufficient-balance notice, or the unlock sheet, whose confirm calls `buy` while the balance
  * still covers the price.
  */
-export function offerCoinUnlock(route: NavigatorContextLike, style: CoinUnlockStyle, price: number, log: CoinUnlockLog, buy: (price: number) => void): void {
+export function offerCoinUnlock(
+  route: NavigatorContextLike,
+  style: CoinUnlockStyle,
+  price: number,
+  log: CoinUnlockLog,
+  buy: (price: number) => void,
+): void {
   const check = priceCheck(price, UserInfo.getCoinBalance());
   if (check === 'recharge') {
     void PlatformAction.openNativeHybrid(zeroBalanceRechargeUrl(Constants.getH5SellHost(), price, style.styleId));

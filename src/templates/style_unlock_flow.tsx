@@ -34,7 +34,6 @@ function userFacts(): UserFacts {
   };
 }
 
-
 /**
  * The bottom button's order chain on the style detail page: login, unlocking with coins, the
  * Pro offer, the clone gate and the album order. Its timers end with the page.

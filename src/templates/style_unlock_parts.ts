@@ -4,7 +4,15 @@
  * unlock's offer and purchase and the activity page. Only lazily
  * loaded screens import it.
  */
-export { bottomButtonView, priceCheck, styleFacts, unlockedToastText, zeroBalanceRechargeUrl, type BottomButtonView, type StyleFacts } from './style_unlock_rules';
+export {
+  bottomButtonView,
+  priceCheck,
+  styleFacts,
+  unlockedToastText,
+  zeroBalanceRechargeUrl,
+  type BottomButtonView,
+  type StyleFacts,
+} from './style_unlock_rules';
 export { bottomButtonSpace, UnlockButtonFace } from './unlock_button_face';
 export { UnLockStyleTipsDialog } from './dialog/un_lock_style_tips_dialog';
 export { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, type CoinUnlockLog, type CoinUnlockStyle } from './coin_unlock';

@@ -40,7 +40,15 @@ function SaleLabel({ text }: { text: string }) {
 }
 
 /** The priced unlock face (coin, price, struck price, text and sale label); it looks the same whether or not it reacts. */
-export function UnlockButtonFace({ view, charge, onTap }: { view: UnlockView; charge: ChargeInfoModel | undefined; onTap: (() => void) | undefined }) {
+export function UnlockButtonFace({
+  view,
+  charge,
+  onTap,
+}: {
+  view: UnlockView;
+  charge: ChargeInfoModel | undefined;
+  onTap: (() => void) | undefined;
+}) {
   // Read as shown, in order: the price, the struck list price, the text ("12 16 解锁并制作"); the
   // spaces between the parts are in the face too, where the row's layout drops them.
   const name = [view.showPrice && charge?.currentPriceText, view.showStruck && charge?.priceNumText, view.text].filter(Boolean).join(' ');

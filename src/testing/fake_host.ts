@@ -33,8 +33,7 @@ export class RawHostResult {
 }
 
 export const rawResult = (result: HostResult) => new RawHostResult(result);
-export const platformError = (code = 'E', message?: string) =>
-  rawResult({ platformError: message === undefined ? { code } : { code, message } });
+export const platformError = (code = 'E', message?: string) => rawResult({ platformError: message === undefined ? { code } : { code, message } });
 export const PLATFORM_ERROR = platformError();
 export const NO_HANDLER = rawResult({ noHandler: true });
 

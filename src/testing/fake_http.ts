@@ -36,20 +36,24 @@ export function fakeHttp() {
     if (state.error) throw state.error;
     return typeof state.data === 'string' ? parseJson(state.data) : state.data;
   };
-  vi.spyOn(HttpUtil, 'getHttpData').mockImplementation(async (path: string, options: { params?: Record<string, unknown>; printLog?: boolean } = {}) => {
-    sent.push({
-      method: 'GET',
-      path,
-      keys: Object.entries(options.params ?? {}).map(([k, v]) => [k, describeValue(v)]),
-      hasParams: options.params !== undefined,
-      printLog: options.printLog,
-    });
-    return reply();
-  });
-  vi.spyOn(HttpUtil, 'postHttpData').mockImplementation(async (path: string, data: Record<string, unknown>, options: { contentType?: string } = {}) => {
-    sent.push({ method: 'POST', path, keys: Object.entries(data).map(([k, v]) => [k, describeValue(v)]), contentType: options.contentType });
-    return reply();
-  });
+  vi.spyOn(HttpUtil, 'getHttpData').mockImplementation(
+    async (path: string, options: { params?: Record<string, unknown>; printLog?: boolean } = {}) => {
+      sent.push({
+        method: 'GET',
+        path,
+        keys: Object.entries(options.params ?? {}).map(([k, v]) => [k, describeValue(v)]),
+        hasParams: options.params !== undefined,
+        printLog: options.printLog,
+      });
+      return reply();
+    },
+  );
+  vi.spyOn(HttpUtil, 'postHttpData').mockImplementation(
+    async (path: string, data: Record<string, unknown>, options: { contentType?: string } = {}) => {
+      sent.push({ method: 'POST', path, keys: Object.entries(data).map(([k, v]) => [k, describeValue(v)]), contentType: options.contentType });
+      return reply();
+    },
+  );
   return {
     sent,
     /** The next answers' `data`: JSON text or a value. */

@@ -21,8 +21,7 @@ export const jsonResponse = (text: string): HttpTransportResult => ({
 });
 
 /** The backend's envelope around `data`. */
-export const envelope = (data: unknown, errNo = 0, errMsg = ''): HttpTransportResult =>
-  jsonResponse(JSON.stringify({ errNo, errMsg, data }));
+export const envelope = (data: unknown, errNo = 0, errMsg = ''): HttpTransportResult => jsonResponse(JSON.stringify({ errNo, errMsg, data }));
 
 export const transportFailure = (kind: HttpFailureKind, message: string = kind): HttpTransportResult => ({ failure: { kind, message } });
 

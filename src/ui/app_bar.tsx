@@ -67,7 +67,17 @@ export interface PlainAppBarProps {
 }
 
 /** The plain white title bar: a centred title (cut with an ellipsis) and a back arrow at the left. */
-export function PlainAppBar({ title, onBack, className, titleColor = '#1F1F1F', titleSize = 18, titleWeight, testId, titleTestId, backTestId }: PlainAppBarProps) {
+export function PlainAppBar({
+  title,
+  onBack,
+  className,
+  titleColor = '#1F1F1F',
+  titleSize = 18,
+  titleWeight,
+  testId,
+  titleTestId,
+  backTestId,
+}: PlainAppBarProps) {
   return (
     <div className={className ? `${styles.common} ${className}` : styles.common} data-testid={testId}>
       <div className={styles.commonRow}>
@@ -86,12 +96,5 @@ export function PlainAppBar({ title, onBack, className, titleColor = '#1F1F1F', 
 
 /** The plain white bar of the debug page: "Debug调试页面" and a back arrow that pops `context`'s navigator. */
 export function kvrCommonAppBar(context: NavigatorContextLike) {
-  return (
-    <PlainAppBar
-      title="Debug调试页面"
-      onBack={() => navigatorOf(context).pop()}
-      testId="kvr-common-app-bar"
-      backTestId="common-app-bar-back"
-    />
-  );
+  return <PlainAppBar title="Debug调试页面" onBack={() => navigatorOf(context).pop()} testId="kvr-common-app-bar" backTestId="common-app-bar-back" />;
 }

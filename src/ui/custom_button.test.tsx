@@ -21,9 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 const buttons = {
   CustomButton: (onTap: () => void) => <CustomButton text="确定" style={CustomButtonBG.customButtonBGAlertGreenStyle} onTap={onTap} />,
-  KVRCommonButton: (onTap: () => void) => (
-    <KVRCommonButton width={92} height={38} text="确定" style={KVRCommonButtonStyle.apply} onTap={onTap} />
-  ),
+  KVRCommonButton: (onTap: () => void) => <KVRCommonButton width={92} height={38} text="确定" style={KVRCommonButtonStyle.apply} onTap={onTap} />,
 };
 
 describe.each(Object.entries(buttons))('%s tap guard', (_name, make) => {

@@ -138,10 +138,7 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
       style={{ width: w(width), height: w(height), boxSizing: 'border-box', ...look }}
       onClick={tap}
     >
-      <span
-        className={styles.label}
-        style={{ color: '#000000', fontSize: sp(15), fontWeight: style === KVRCommonButtonStyle.normal ? 400 : 600 }}
-      >
+      <span className={styles.label} style={{ color: '#000000', fontSize: sp(15), fontWeight: style === KVRCommonButtonStyle.normal ? 400 : 600 }}>
         {text}
       </span>
     </button>
@@ -164,12 +161,7 @@ export function ProfileButton({ text, icon, onTap }: { text: string; icon: strin
   // Read at every render: the pill shows the balance of the user record at its last rebuild.
   const balance = UserInfo.getCoinBalance();
   return (
-    <button
-      type="button"
-      className={styles.profileButton}
-      style={{ height: w(28), padding: `0 ${w(10)}`, borderRadius: w(15.25) }}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.profileButton} style={{ height: w(28), padding: `0 ${w(10)}`, borderRadius: w(15.25) }} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(22), height: w(22), flex: 'none' }} />
       <span style={{ width: w(3), flex: 'none' }} />
       <span className={styles.ellipsis} data-testid="coin-balance" style={{ fontSize: sp(15), fontWeight: 600 }}>

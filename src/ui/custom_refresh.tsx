@@ -21,17 +21,7 @@ export function ActivityIndicator({ radius = 10 }: { radius?: number }) {
   return (
     <svg className={styles.activity} width={radius * 2} height={radius * 2} viewBox="-10 -10 20 20" role="progressbar" aria-label="加载中">
       {ticks.map((i) => (
-        <rect
-          key={i}
-          x={-1}
-          y={-9}
-          width={2}
-          height={5}
-          rx={1}
-          fill="#8E8E93"
-          opacity={0.25 + (0.75 * i) / 7}
-          transform={`rotate(${i * 45})`}
-        />
+        <rect key={i} x={-1} y={-9} width={2} height={5} rx={1} fill="#8E8E93" opacity={0.25 + (0.75 * i) / 7} transform={`rotate(${i * 45})`} />
       ))}
     </svg>
   );

@@ -56,9 +56,7 @@ describe('KVRExtendedImage', () => {
   });
 
   it('shows the placeholder picture until the thumbnail arrives', () => {
-    const { container } = render(
-      <KVRExtendedImage url={URL_} placeholder="assets/images/my_album_bg_img.png" thumbAspect={0.6695652173913044} />,
-    );
+    const { container } = render(<KVRExtendedImage url={URL_} placeholder="assets/images/my_album_bg_img.png" thumbAspect={0.6695652173913044} />);
     const v = view(container);
     expect(v.thumbLayer()!.dataset.thumbUrl).toContain('thumbnail/100x149/');
     expect(container.querySelector('[data-placeholder="assets/images/my_album_bg_img.png"]')).toBeTruthy();

@@ -12,15 +12,7 @@ const Zoomable = lazy(() => import('./kvr_zoomable'));
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 export type ImageAlignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 export type ExtendedImageMode = 'plain' | 'gesture';
 export type ImageLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -44,7 +36,14 @@ export interface GestureConfig {
 }
 
 /** The zoom of a full-size photo in a pager (album photos and the preview alike): 1 to 3 at rest, 0.8 to 3.5 while pinched. */
-export const PAGED_PHOTO_ZOOM: Readonly<GestureConfig> = { minScale: 1, maxScale: 3, initialScale: 1, pinchMinScale: 0.8, pinchMaxScale: 3.5, inPageView: true };
+export const PAGED_PHOTO_ZOOM: Readonly<GestureConfig> = {
+  minScale: 1,
+  maxScale: 3,
+  initialScale: 1,
+  pinchMinScale: 0.8,
+  pinchMaxScale: 3.5,
+  inPageView: true,
+};
 
 // The avatar sits in its own file, so that the start-up screens that show one do not load this view.
 export { KVRCircleImageWidget } from './kvr_circle_image';
@@ -186,23 +185,25 @@ function ExtendedImage({
         <div className={`${styles.layer} ${state === 'loaded' ? '' : styles.waiting}`} style={fitted.box}>
           {mode === 'gesture' ? (
             <Suspense fallback={picture}>
-              <Zoomable config={gestureConfig} box={fitted.box}>{picture}</Zoomable>
+              <Zoomable config={gestureConfig} box={fitted.box}>
+                {picture}
+              </Zoomable>
             </Suspense>
           ) : (
             picture
           )}
         </div>
       )}
-      {state === 'loading' && (
-        <ThumbnailView url={url} placeholder={placeholder} width={width} height={height} fit={fit} thumbAspect={thumbAspect} />
-      )}
+      {state === 'loading' && <ThumbnailView url={url} placeholder={placeholder} width={width} height={height} fit={fit} thumbAspect={thumbAspect} />}
       {state === 'loading' && lottie && (
         <div className={`${styles.layer} ${styles.transient}`}>
           <LottieView src={lottie} width="100%" height="100%" />
         </div>
       )}
       {state === 'failed' && (
-        <FailedLayer reload={reload} passTap={passFailedTap}>{failedView ?? <ImageFailedView />}</FailedLayer>
+        <FailedLayer reload={reload} passTap={passFailedTap}>
+          {failedView ?? <ImageFailedView />}
+        </FailedLayer>
       )}
     </div>
   );
@@ -225,7 +226,12 @@ function FailedLayer({ reload, passTap, children }: { reload: (e: SyntheticEvent
     setInsideControl(!!box.current?.parentElement?.closest(CONTROL));
   }, []);
   return (
-    <div ref={box} className={styles.failed} data-testid="kvr-image-failed" {...(insideControl || passTap ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}>
+    <div
+      ref={box}
+      className={styles.failed}
+      data-testid="kvr-image-failed"
+      {...(insideControl || passTap ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}
+    >
       {children}
     </div>
   );
@@ -267,7 +273,14 @@ function ThumbnailView({
     <div className={`${styles.layer} ${styles.transient}`} data-kvr-thumb={state} data-thumb-url={src} style={fitted.box}>
       {state === 'loading' &&
         (placeholder ? (
-          <img className={styles.picture} src={assetUrl(placeholder)} alt="" draggable={false} style={fitted.picture} data-placeholder={placeholder} />
+          <img
+            className={styles.picture}
+            src={assetUrl(placeholder)}
+            alt=""
+            draggable={false}
+            style={fitted.picture}
+            data-placeholder={placeholder}
+          />
         ) : (
           <div className={styles.dim} data-testid="kvr-thumb-dim" />
         ))}
@@ -294,4 +307,3 @@ function ThumbnailView({
     </div>
   );
 }
-

@@ -92,7 +92,12 @@ describe('LottieView', () => {
     );
     await waitFor(() => expect(made).toHaveLength(2));
     const byAsset = (a: string) => made[options.findIndex((o) => (o.container as HTMLElement).dataset.lottie === a)];
-    expect(options.map((o) => [o.loop, o.autoplay])).toEqual(expect.arrayContaining([[true, true], [false, false]]));
+    expect(options.map((o) => [o.loop, o.autoplay])).toEqual(
+      expect.arrayContaining([
+        [true, true],
+        [false, false],
+      ]),
+    );
     const tab = byAsset('assets/lottie/tab/home.json');
     tab.fire('DOMLoaded');
     expect(onLoaded).toHaveBeenCalledWith({ duration: 800, frames: 24 });

@@ -96,7 +96,9 @@ export interface LottieViewProps {
 
 // The still is the holder's background: the player owns the holder's children.
 const stillOf = (poster: string | undefined, drawn: boolean): CSSProperties =>
-  poster && !drawn ? { backgroundImage: `url("${assetUrl(poster)}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } : {};
+  poster && !drawn
+    ? { backgroundImage: `url("${assetUrl(poster)}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+    : {};
 
 const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? '100%'));
 
@@ -110,7 +112,19 @@ let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | und
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));
 
 /** A Lottie animation from the assets, drawn as SVG in a box of the given size (centred, aspect kept). */
-export function LottieView({ src, width, height, loop = true, controller, onLoaded, poster, fit = 'contain', className, style, testId }: LottieViewProps) {
+export function LottieView({
+  src,
+  width,
+  height,
+  loop = true,
+  controller,
+  onLoaded,
+  poster,
+  fit = 'contain',
+  className,
+  style,
+  testId,
+}: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { CustomRefreshfooter, CustomRefreshHeader, type LoadStatus } from './custom_refresh';
 import styles from './refresh_list.module.css';
 import { pressable } from './pressable';
@@ -360,11 +352,7 @@ export function RefreshList({
         )}
         {children}
         {enablePullUp && (
-          <div
-            className={styles.footer}
-            style={{ height: footerHeight }}
-            {...(footerStatus === 'failed' ? pressable(startLoad) : {})}
-          >
+          <div className={styles.footer} style={{ height: footerHeight }} {...(footerStatus === 'failed' ? pressable(startLoad) : {})}>
             {footer(footerStatus)}
           </div>
         )}

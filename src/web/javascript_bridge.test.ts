@@ -57,7 +57,9 @@ describe('dispatching a bridge message to the host', () => {
     host.otherwise({ data: { ok: 1, name: '溪朵' }, errNo: 0 });
     await dispatch({ action: 'get_user_status', param: { a: 1 }, callbackKey: 'k9' });
     expect(host.calls).toEqual([{ channel: 'kvr_module_channel', method: 'get_user_status', args: { a: 1 } }]);
-    expect(posted).toEqual([{ fn: 'window.__jsBridge.callback', json: '{"ok":1,"name":"溪朵","callbackKey":"k9"}', reply: expect.anything(), origin: ORIGIN }]);
+    expect(posted).toEqual([
+      { fn: 'window.__jsBridge.callback', json: '{"ok":1,"name":"溪朵","callbackKey":"k9"}', reply: expect.anything(), origin: ORIGIN },
+    ]);
   });
 
   it.each([
@@ -137,7 +139,7 @@ describe('dispatching a bridge message to the host', () => {
   });
 });
 
-describe('dispatching to the module\'s own actions', () => {
+describe("dispatching to the module's own actions", () => {
   it('hands the context, the param and a callback with the key to the registered action, without asking the host', async () => {
     const seen: { param: unknown; callback: JavascriptCallback }[] = [];
     const action: WebAction = { onAction: (_ctx, param, callback) => seen.push({ param, callback }) };

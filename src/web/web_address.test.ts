@@ -7,7 +7,13 @@ describe('the loaded address', () => {
     ['a "?" already: joined with "&"', 'https://h5.x.com/a?b=1', '', false, 'https://h5.x.com/a?b=1&qzvc=123'],
     ['tips on', 'https://h5.x.com/a', '', true, 'https://h5.x.com/a?qzvc=123&__tips__=1'],
     ['extra query with tips', 'https://h5.x.com/a', 'prosource=0', true, 'https://h5.x.com/a?prosource=0&qzvc=123&__tips__=1'],
-    ['extra query, a "?" present', 'https://h5.x.com/a?b=1', 'prosource=7&style_id=9', false, 'https://h5.x.com/a?b=1&prosource=7&style_id=9&qzvc=123'],
+    [
+      'extra query, a "?" present',
+      'https://h5.x.com/a?b=1',
+      'prosource=7&style_id=9',
+      false,
+      'https://h5.x.com/a?b=1&prosource=7&style_id=9&qzvc=123',
+    ],
     ['after the fragment, nothing encoded', 'https://h5.x.com/a#top', 'k=中 文', false, 'https://h5.x.com/a#top?k=中 文&qzvc=123'],
     ['a "?" inside the fragment counts', 'https://h5.x.com/#/p?x=1', '', false, 'https://h5.x.com/#/p?x=1&qzvc=123'],
     ['an empty address', '', '', false, '?qzvc=123'],
@@ -41,7 +47,11 @@ describe('the title keys of a started address', () => {
     ['KvrHideTitle other than exactly 1', 'https://a.com/p?KvrHideTitle=true', { hideTitle: false }],
     ['hideNativeTitleBar=1', 'https://a.com/p?hideNativeTitleBar=1', { hideNativeTitleBar: true }],
     ['staticTitle decoded', 'https://a.com/p?staticTitle=%E6%B4%BB%E5%8A%A8+%E9%A1%B5', { staticTitle: '活动 页' }],
-    ['all three', 'https://a.com/p?staticTitle=T&KvrHideTitle=0&hideNativeTitleBar=0', { hideTitle: false, hideNativeTitleBar: false, staticTitle: 'T' }],
+    [
+      'all three',
+      'https://a.com/p?staticTitle=T&KvrHideTitle=0&hideNativeTitleBar=0',
+      { hideTitle: false, hideNativeTitleBar: false, staticTitle: 'T' },
+    ],
     ['not an address', 'not a url', undefined],
   ])('%s', (_case, url, expected) => {
     expect(readTitleQuery(url)).toEqual(expected);

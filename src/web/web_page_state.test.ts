@@ -54,7 +54,9 @@ describe('the login cookies of the web domains', () => {
     loggedIn('abc');
     const host = fakeHost('ios');
     await WebPageState.setCookies();
-    expect(host.calls).toEqual(domains().map((domain) => ({ channel: 'kvr_module_channel', method: 'setCookie', args: { key: 'KVRUSS', value: 'abc', domain } })));
+    expect(host.calls).toEqual(
+      domains().map((domain) => ({ channel: 'kvr_module_channel', method: 'setCookie', args: { key: 'KVRUSS', value: 'abc', domain } })),
+    );
   });
 
   it('iOS, logged out: five calls with an empty value', async () => {

@@ -166,9 +166,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     let live = true;
     // The address loads once the update has settled, failed or not (a host without the cookie
     // methods included): the page then shows its logged-out state rather than the cover for good.
-    const settled = WebPageState.setCookies().catch((e) =>
-      debugPrint('web page: cookie update failed:', errorMessage(e)),
-    );
+    const settled = WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', errorMessage(e)));
     void settled.then(() => {
       if (!live) return;
       const address = WebSettings.frameAddress(fullUrl);
@@ -241,7 +239,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     // the module through `parent`: such a document is removed at once with its frame element,
     // which the document cannot cancel as it can a navigation of its frame.
     if (frame && showsModuleOrigin(frame)) {
-      debugPrint('web page: the frame reached the module\'s origin and was blanked');
+      debugPrint("web page: the frame reached the module's origin and was blanked");
       controllerRef.current = null;
       channel.fillWebViewController(null);
       base.setState(() => {

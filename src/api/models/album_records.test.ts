@@ -40,12 +40,20 @@ describe('ChargeInfoModel', () => {
     expect([c.currentPriceText, c.priceNumText]).toEqual([current, before]);
   });
 
-  it.each([['letters', '"abc"'], ['a decimal comma', '"9,9"'], ['a truth value', 'true']])('a price of %s is a format failure', (_n, v) => {
+  it.each([
+    ['letters', '"abc"'],
+    ['a decimal comma', '"9,9"'],
+    ['a truth value', 'true'],
+  ])('a price of %s is a format failure', (_n, v) => {
     expect(() => ChargeInfoModel.fromJson(j(`{"currentPrice":${v}}`))).toThrow(FormatError);
   });
 
   it('writes JSON numbers, and a price block made by hand has empty texts', () => {
-    expect(ChargeInfoModel.fromJson(j('{"saleNum":"0.5","currentPrice":"6","priceNum":"12"}')).toJson()).toEqual({ saleNum: 0.5, currentPrice: 6, priceNum: 12 });
+    expect(ChargeInfoModel.fromJson(j('{"saleNum":"0.5","currentPrice":"6","priceNum":"12"}')).toJson()).toEqual({
+      saleNum: 0.5,
+      currentPrice: 6,
+      priceNum: 12,
+    });
     expect([new ChargeInfoModel().currentPriceText, new ChargeInfoModel().priceNumText]).toEqual(['', '']);
   });
 });
@@ -75,8 +83,26 @@ describe('style records', () => {
     const written = s.toJson();
     expect(typeof written.chargeInfo).toBe('string');
     const again = PhotoAlbumTemplateList.fromJson(parseJson(JSON.stringify(written)));
-    expect([again.chargeInfo?.saleNum, again.chargeInfo?.currentPriceText, again.chargeInfo?.priceNumText, again.tagIds]).toEqual([0.8, '16', '20', [101, 109]]);
-    expect(Object.keys(written)).toEqual(['styleId', 'styleName', 'styleUrl', 'actUrl', 'isFree', 'saleType', 'styleType', 'stylePicSize', 'chargeInfo', 'isBuy', 'isNew', 'tagIds']);
+    expect([again.chargeInfo?.saleNum, again.chargeInfo?.currentPriceText, again.chargeInfo?.priceNumText, again.tagIds]).toEqual([
+      0.8,
+      '16',
+      '20',
+      [101, 109],
+    ]);
+    expect(Object.keys(written)).toEqual([
+      'styleId',
+      'styleName',
+      'styleUrl',
+      'actUrl',
+      'isFree',
+      'saleType',
+      'styleType',
+      'stylePicSize',
+      'chargeInfo',
+      'isBuy',
+      'isNew',
+      'tagIds',
+    ]);
   });
 
   it.each([
@@ -117,7 +143,9 @@ describe('style records', () => {
 
   it('a topic written and read again keeps its banners and styles', () => {
     const topic = TopicInfo.fromJson(
-      j('{"id":3,"name":"古风雅集","styleIds":"1,2","bannerList":[{"id":103,"url":"u","locationType":1,"locationPos":"1","locationSubType":"1"}],"styleList":[{"styleId":1,"chargeInfo":"{\\"currentPrice\\":\\"6\\"}","stylePicSize":{"width":3,"height":4}}]}'),
+      j(
+        '{"id":3,"name":"古风雅集","styleIds":"1,2","bannerList":[{"id":103,"url":"u","locationType":1,"locationPos":"1","locationSubType":"1"}],"styleList":[{"styleId":1,"chargeInfo":"{\\"currentPrice\\":\\"6\\"}","stylePicSize":{"width":3,"height":4}}]}',
+      ),
     );
     const written = plain(topic);
     expect(plain(TopicInfo.fromJson(parseJson(JSON.stringify(written))))).toEqual(written);
@@ -129,7 +157,11 @@ describe('tags and filter options', () => {
   it.each([
     ['the empty text', '""', undefined],
     ['null', 'null', undefined],
-    ['JSON text of its colours', '"{\\"color\\":\\"#FF5959\\",\\"start\\":\\"#FEA2A3\\",\\"end\\":\\"#FFDEC2\\"}"', ['#FF5959', '#FEA2A3', '#FFDEC2']],
+    [
+      'JSON text of its colours',
+      '"{\\"color\\":\\"#FF5959\\",\\"start\\":\\"#FEA2A3\\",\\"end\\":\\"#FFDEC2\\"}"',
+      ['#FF5959', '#FEA2A3', '#FFDEC2'],
+    ],
   ])('a tag colour of %s', (_n, v, want) => {
     const tag = Data.fromJson(j(`{"tagId":201,"name":"#FF5959","color":${v}}`));
     expect(tag.color ? [tag.color.color, tag.color.start, tag.color.end] : undefined).toEqual(want);
@@ -138,20 +170,28 @@ describe('tags and filter options', () => {
     expect('color' in tag.toJson()).toBe(want !== undefined);
   });
 
-  it.each([['an object', '{"start":"#fff"}'], ['text that is not JSON', '"#FF5959"']])('a tag colour of %s fails the read', (_n, v) => {
+  it.each([
+    ['an object', '{"start":"#fff"}'],
+    ['text that is not JSON', '"#FF5959"'],
+  ])('a tag colour of %s fails the read', (_n, v) => {
     expect(() => Data.fromJson(j(`{"tagId":1,"color":${v}}`))).toThrow(JsonTypeError);
   });
 
-  it.each([['a number', '1'], ['a text', '"x"'], ['a truth value', 'false'], ['a list', '[1,{"a":2}]'], ['an object', '{"k":null}'], ['null', 'null']])(
-    'an option value of %s comes back from the writer unchanged',
-    (_n, v) => {
-      const item = Items.fromJson(j(`{"desc":"d","value":${v}}`));
-      expect(item.toJson()).toEqual({ desc: 'd', value: JSON.parse(v) });
-    },
-  );
+  it.each([
+    ['a number', '1'],
+    ['a text', '"x"'],
+    ['a truth value', 'false'],
+    ['a list', '[1,{"a":2}]'],
+    ['an object', '{"k":null}'],
+    ['null', 'null'],
+  ])('an option value of %s comes back from the writer unchanged', (_n, v) => {
+    const item = Items.fromJson(j(`{"desc":"d","value":${v}}`));
+    expect(item.toJson()).toEqual({ desc: 'd', value: JSON.parse(v) });
+  });
 });
 
-const photoJson = '{"id":1,"photoAlbumId":880001,"bodyId":3,"modelId":31,"photoAlbumUrl":"u","isHDPhoto":false,"isFavorite":true,"status":3,"isDownload":false,"maskPicUrl":"m"';
+const photoJson =
+  '{"id":1,"photoAlbumId":880001,"bodyId":3,"modelId":31,"photoAlbumUrl":"u","isHDPhoto":false,"isFavorite":true,"status":3,"isDownload":false,"maskPicUrl":"m"';
 
 describe('photo records', () => {
   it.each([
@@ -166,36 +206,73 @@ describe('photo records', () => {
 
   it('writes picSize as null but leaves waterMarkInfo out when there is none', () => {
     const written = PhotoAlbumList.fromJson(j(`${photoJson}}`)).toJson();
-    expect(Object.keys(written)).toEqual(['id', 'photoAlbumId', 'bodyId', 'modelId', 'photoAlbumUrl', 'isHDPhoto', 'isFavorite', 'status', 'isDownload', 'maskPicUrl', 'picSize']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'photoAlbumId',
+      'bodyId',
+      'modelId',
+      'photoAlbumUrl',
+      'isHDPhoto',
+      'isFavorite',
+      'status',
+      'isDownload',
+      'maskPicUrl',
+      'picSize',
+    ]);
     expect(written.picSize).toBeNull();
   });
 
   it('a photo read back from its map keeps every field, size and watermarks included', () => {
     const p = PhotoAlbumList.fromJson(
-      j(`${photoJson},"picSize":{"width":720,"height":960},"waterMarkInfo":{"downloadButtonName":"","waterMarkPicInfoList":[{"hdWaterMarkPicUrl":"h","commonWaterMarkPicUrl":"c"}]}}`),
+      j(
+        `${photoJson},"picSize":{"width":720,"height":960},"waterMarkInfo":{"downloadButtonName":"","waterMarkPicInfoList":[{"hdWaterMarkPicUrl":"h","commonWaterMarkPicUrl":"c"}]}}`,
+      ),
     );
     expect(plain(PhotoAlbumList.fromJson(p.toJson()))).toEqual(plain(p));
-    expect(plain(p.waterMarkInfo!)).toEqual({ downloadButtonName: '', waterMarkPicInfoList: [{ hdWaterMarkPicUrl: 'h', commonWaterMarkPicUrl: 'c' }] });
+    expect(plain(p.waterMarkInfo!)).toEqual({
+      downloadButtonName: '',
+      waterMarkPicInfoList: [{ hdWaterMarkPicUrl: 'h', commonWaterMarkPicUrl: 'c' }],
+    });
     expect(plain(PhotoAlbumList.fromJson(j('{"waterMarkInfo":{}}')).waterMarkInfo!)).toEqual({ downloadButtonName: null });
   });
 
   it('a favourite checks picType, then neither keeps nor writes it', () => {
     expect(() => FavoriteAlbumData.fromJson(j('{"taskId":1,"picType":"1"}'))).toThrow(JsonTypeError);
     const f = FavoriteAlbumData.fromJson(j('{"taskId":1,"picType":2,"photoAlbumId":5,"picSize":""}'));
-    expect(Object.keys(f.toJson())).toEqual(['picSize', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumId', 'photoAlbumUrl', 'taskId', 'isHDPhoto']);
+    expect(Object.keys(f.toJson())).toEqual([
+      'picSize',
+      'styleId',
+      'styleName',
+      'templateId',
+      'templateName',
+      'photoAlbumId',
+      'photoAlbumUrl',
+      'taskId',
+      'isHDPhoto',
+    ]);
     expect(f.toJson().picSize).toBeNull();
   });
 });
 
 describe('task conversions', () => {
   const created = CreatePhotoAlbumTask.fromJson(
-    j(`{"taskId":60006,"styleId":1000,"styleName":"晨光花园","templateId":10001,"templateName":"经典款","photoAlbumNum":6,"status":0,"createTime":"2024-06-01 10:00:00","isMoreLikeMe":false,"photoAlbumList":[${photoJson},"picSize":{"width":720,"height":960}}]}`),
+    j(
+      `{"taskId":60006,"styleId":1000,"styleName":"晨光花园","templateId":10001,"templateName":"经典款","photoAlbumNum":6,"status":0,"createTime":"2024-06-01 10:00:00","isMoreLikeMe":false,"photoAlbumList":[${photoJson},"picSize":{"width":720,"height":960}}]}`,
+    ),
   );
 
   it('an ordered task becomes the album page task with every key and no picture type or covers', () => {
     const t = TaskByUserIdData.fromJson(created.toJson());
     expect([t.taskId, t.styleId, t.styleName, t.templateId, t.templateName, t.photoAlbumNum, t.status, t.createTime, t.isMoreLikeMe]).toEqual([
-      60006, 1000, '晨光花园', 10001, '经典款', 6, 0, '2024-06-01 10:00:00', false,
+      60006,
+      1000,
+      '晨光花园',
+      10001,
+      '经典款',
+      6,
+      0,
+      '2024-06-01 10:00:00',
+      false,
     ]);
     expect([t.picType, t.styleUrl, t.templateUrl]).toEqual([undefined, undefined, undefined]);
     expect(plain(t.photoAlbumList![0])).toEqual(plain(created.photoAlbumList![0]));
@@ -226,15 +303,33 @@ describe('album list records', () => {
   it('a task with a null roleMap and no photos writes neither key, and every scalar key as null', () => {
     const written = ProfileTaskModel.fromJson(j('{"taskType":1,"roleMap":null}')).toJson();
     expect(Object.keys(written)).toEqual([
-      'taskType', 'id', 'version', 'taskId', 'initUid', 'uid', 'type', 'styleId', 'styleName', 'templateId',
-      'templateName', 'templateUrl', 'templatePhotoType', 'createTime', 'status', 'progress', 'isMoreLikeMe', 'payStatus',
+      'taskType',
+      'id',
+      'version',
+      'taskId',
+      'initUid',
+      'uid',
+      'type',
+      'styleId',
+      'styleName',
+      'templateId',
+      'templateName',
+      'templateUrl',
+      'templatePhotoType',
+      'createTime',
+      'status',
+      'progress',
+      'isMoreLikeMe',
+      'payStatus',
     ]);
     expect(written.uid).toBeNull();
   });
 
   it('roles keep the answer order, an empty role map stays an empty object, and a copy equals its source', () => {
     const task = ProfileTaskModel.fromJson(
-      j('{"taskType":2,"id":9,"roleMap":{"XXX2":{"roleId":"XXX2","uid":7,"isReady":true},"XXX1":{"roleId":"XXX1","bodyId":0}},"photoAlbumList":[{"photoAlbumId":1}]}'),
+      j(
+        '{"taskType":2,"id":9,"roleMap":{"XXX2":{"roleId":"XXX2","uid":7,"isReady":true},"XXX1":{"roleId":"XXX1","bodyId":0}},"photoAlbumList":[{"photoAlbumId":1}]}',
+      ),
     );
     expect([...task.roleMap!.keys()]).toEqual(['XXX2', 'XXX1']);
     expect(Object.keys(task.toJson().roleMap as object)).toEqual(['XXX2', 'XXX1']);
@@ -281,7 +376,13 @@ describe('cashier records', () => {
   });
 
   it('payment information writes its channel list first and only when present', () => {
-    expect(Object.keys(PaymentInfo.fromJson(j('{"price":1}')).toJson())).toEqual(['expireTime', 'price', 'forceTransAppChannel', 'forceTransH5', 'cashierToken']);
+    expect(Object.keys(PaymentInfo.fromJson(j('{"price":1}')).toJson())).toEqual([
+      'expireTime',
+      'price',
+      'forceTransAppChannel',
+      'forceTransH5',
+      'cashierToken',
+    ]);
     const info = PaymentInfo.fromJson(j('{"payChannelList":[{"payChannel":2,"ruleId":5}],"cashierToken":"t%3D"}'));
     expect(Object.keys(info.toJson())[0]).toBe('payChannelList');
     expect(info.payChannelList?.map((c) => [c.payChannel, c.ruleId])).toEqual([[2, 5]]);
@@ -307,8 +408,34 @@ describe('PicSize', () => {
 
 describe('writer key orders', () => {
   // Pages convert one record into another through these maps, so each writer keeps its own order.
-  const TASK_BY_ID = ['taskId', 'styleId', 'picType', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe', 'styleUrl', 'templateUrl'];
-  const TASK_BY_USER = ['styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'taskId', 'picType', 'isMoreLikeMe', 'createTime', 'styleUrl', 'templateUrl'];
+  const TASK_BY_ID = [
+    'taskId',
+    'styleId',
+    'picType',
+    'styleName',
+    'templateId',
+    'templateName',
+    'photoAlbumNum',
+    'status',
+    'createTime',
+    'isMoreLikeMe',
+    'styleUrl',
+    'templateUrl',
+  ];
+  const TASK_BY_USER = [
+    'styleId',
+    'styleName',
+    'templateId',
+    'templateName',
+    'photoAlbumNum',
+    'status',
+    'taskId',
+    'picType',
+    'isMoreLikeMe',
+    'createTime',
+    'styleUrl',
+    'templateUrl',
+  ];
   const CREATED = ['taskId', 'styleId', 'styleName', 'templateId', 'templateName', 'photoAlbumNum', 'status', 'createTime', 'isMoreLikeMe'];
   it.each<[string, (json: unknown) => { toJson(): object }, string, string[]]>([
     ['CreatePhotoAlbumTask', CreatePhotoAlbumTask.fromJson, '{"photoAlbumList":[]}', [...CREATED, 'photoAlbumList']],
@@ -318,12 +445,31 @@ describe('writer key orders', () => {
     ['StyleWaterMark', StyleWaterMark.fromJson, '{"waterMarkPicInfoList":[]}', ['downloadButtonName', 'waterMarkPicInfoList']],
     ['WaterMarkPicUrl', WaterMarkPicUrl.fromJson, '{}', ['hdWaterMarkPicUrl', 'commonWaterMarkPicUrl']],
     ['PicSize', PicSize.fromJson, '{}', ['width', 'height']],
-    ['TemplateList', TemplateList.fromJson, '{}', ['templateId', 'templateName', 'templateUrl', 'templatePicSize', 'templatePicType', 'templatePersonNum', 'extraImg']],
+    [
+      'TemplateList',
+      TemplateList.fromJson,
+      '{}',
+      ['templateId', 'templateName', 'templateUrl', 'templatePicSize', 'templatePicType', 'templatePersonNum', 'extraImg'],
+    ],
     [
       'PhotoAlbumTemplateList',
       PhotoAlbumTemplateList.fromJson,
       '{"templateList":[]}',
-      ['styleId', 'styleName', 'styleUrl', 'actUrl', 'isFree', 'saleType', 'styleType', 'stylePicSize', 'chargeInfo', 'isBuy', 'isNew', 'tagIds', 'templateList'],
+      [
+        'styleId',
+        'styleName',
+        'styleUrl',
+        'actUrl',
+        'isFree',
+        'saleType',
+        'styleType',
+        'stylePicSize',
+        'chargeInfo',
+        'isBuy',
+        'isNew',
+        'tagIds',
+        'templateList',
+      ],
     ],
     ['TopicInfo', TopicInfo.fromJson, '{"bannerList":[],"styleList":[]}', ['id', 'name', 'styleIds', 'bannerList', 'styleList']],
     ['TemplateFilterData', TemplateFilterData.fromJson, '{"items":[]}', ['title', 'params', 'items']],

@@ -13,9 +13,25 @@ import { ToMeModel } from './to_me_model';
 const read = (text: string) => parseJson(text);
 
 const SCALARS = [
-  'bodyId', 'uid', 'progress', 'createTime', 'displayBodyId', 'doneTime', 'wxNotice', 'bodyTotalNum', 'pBodyId',
-  'defaultBodyModelId', 'bodyPhotoQualityRank', 'extPhotosMuilAngle', 'needPhotoNum', 'minNeedPhotoNum',
-  'bodyResetTimes', 'type', 'userTag', 'age', 'tag',
+  'bodyId',
+  'uid',
+  'progress',
+  'createTime',
+  'displayBodyId',
+  'doneTime',
+  'wxNotice',
+  'bodyTotalNum',
+  'pBodyId',
+  'defaultBodyModelId',
+  'bodyPhotoQualityRank',
+  'extPhotosMuilAngle',
+  'needPhotoNum',
+  'minNeedPhotoNum',
+  'bodyResetTimes',
+  'type',
+  'userTag',
+  'age',
+  'tag',
 ];
 
 describe('BodyDetail', () => {
@@ -41,7 +57,15 @@ describe('BodyDetail', () => {
     const json = d.toJson();
     expect(Object.keys(json)).toEqual([...SCALARS.slice(0, 10), 'defaultBodyModel', 'bodyModels', 'mainPhoto', 'extPhotos', ...SCALARS.slice(10)]);
     expect(Object.keys((json.extPhotos as Record<string, unknown>[])[0])).toEqual([
-      'bodyPhotoId', 'bodyId', 'type', 'url', 'uid', 'status', 'isStar', 'errMsg', 'rank',
+      'bodyPhotoId',
+      'bodyId',
+      'type',
+      'url',
+      'uid',
+      'status',
+      'isStar',
+      'errMsg',
+      'rank',
     ]);
     expect(Object.keys(json.mainPhoto as object)).toHaveLength(8);
     expect(Object.keys(json.defaultBodyModel as object)).toEqual(['bodyModelId', 'bodyId', 'uid', 'modelPath', 'picUrl']);
@@ -103,8 +127,24 @@ describe('the other clone records', () => {
 
   it('BodyList reads and writes its 18 keys in the wire order', () => {
     const keys = [
-      'bodyId', 'displayBodyId', 'pBodyId', 'uid', 'progress', 'createTime', 'doneTime', 'wxNotice', 'defaultBodyModelId',
-      'defaultBodyModelPic', 'queueNum', 'queueHour', 'queueMinute', 'photoType', 'type', 'userTag', 'age', 'tag',
+      'bodyId',
+      'displayBodyId',
+      'pBodyId',
+      'uid',
+      'progress',
+      'createTime',
+      'doneTime',
+      'wxNotice',
+      'defaultBodyModelId',
+      'defaultBodyModelPic',
+      'queueNum',
+      'queueHour',
+      'queueMinute',
+      'photoType',
+      'type',
+      'userTag',
+      'age',
+      'tag',
     ];
     const list = BodyModelList.fromJson(read('{"list": [{"bodyId": 3, "photoType": 2, "tag": "女生"}], "defaultBodyId": 3}'));
     expect(list.list?.[0]).toBeInstanceOf(BodyList);
@@ -114,7 +154,9 @@ describe('the other clone records', () => {
   });
 
   it('illegalList entries carry what the step pages match on', () => {
-    const l = ImageIllegalList.fromJson(read('{"list": [{"reportType": 3, "picUrl": "p", "parentItemId": 5, "itemId": 50001, "reportReasonId": 2, "reportReasonDesc": "违规"}]}'));
+    const l = ImageIllegalList.fromJson(
+      read('{"list": [{"reportType": 3, "picUrl": "p", "parentItemId": 5, "itemId": 50001, "reportReasonId": 2, "reportReasonDesc": "违规"}]}'),
+    );
     const [e] = l.list!;
     expect(e).toBeInstanceOf(illegalList);
     expect(Object.keys(e.toJson())).toEqual(['reportType', 'reportReasonDesc', 'reportReasonId', 'picUrl', 'parentItemId', 'itemId']);

@@ -46,7 +46,12 @@ describe('ProfileTaskModel state tests', () => {
     ['no roleMap', { payStatus: 1 }, false, false],
     ['null roleMap', { roleMap: null, payStatus: 1 }, false, false],
     ['an empty roleMap', { roleMap: {}, payStatus: 1 }, true, true],
-    ['every role ready or at 20', { roleMap: { XXX1: role({ isReady: true }), XXX2: role({ isReady: false, progress: 20 }) }, payStatus: 1 }, true, true],
+    [
+      'every role ready or at 20',
+      { roleMap: { XXX1: role({ isReady: true }), XXX2: role({ isReady: false, progress: 20 }) }, payStatus: 1 },
+      true,
+      true,
+    ],
     ['a role not ready', { roleMap: { XXX1: role({ isReady: true }), XXX2: role({ isReady: false, progress: 12 }) }, payStatus: 1 }, false, false],
     ['ready but not paid', { roleMap: {}, payStatus: 0 }, true, false],
   ])('%s', (_name, json, ready, paid) => {
@@ -74,7 +79,10 @@ describe('ActivityAdvertisementItemModel locations', () => {
     ['[2]', [2], false, true],
     ['[2, 1]', [2, 1], true, true],
   ])('%s', (_name, list, profile, template) => {
-    expect([ActivityAdvertisementItemModel.needShowInProfile(list), ActivityAdvertisementItemModel.needShowInTemplate(list)]).toEqual([profile, template]);
+    expect([ActivityAdvertisementItemModel.needShowInProfile(list), ActivityAdvertisementItemModel.needShowInTemplate(list)]).toEqual([
+      profile,
+      template,
+    ]);
   });
 
   it('a banner without displayLocation reads an empty list that passes neither', () => {

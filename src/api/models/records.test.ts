@@ -77,8 +77,18 @@ describe('UserInfo', () => {
       coin: null,
     });
     expect(Object.keys(UserInfo.fromJson({}).toJson())).toEqual([
-      'bodyId', 'bodyResetTimes', 'defaultBodyType', 'downloadPurchasePop', 'havePhone', 'hdPurchasePop',
-      'isInvite', 'phone', 'progress', 'singleBodyNum', 'uid', 'coin',
+      'bodyId',
+      'bodyResetTimes',
+      'defaultBodyType',
+      'downloadPurchasePop',
+      'havePhone',
+      'hdPurchasePop',
+      'isInvite',
+      'phone',
+      'progress',
+      'singleBodyNum',
+      'uid',
+      'coin',
     ]);
   });
 
@@ -146,7 +156,15 @@ describe('writers that leave out absent parts', () => {
     expect(m.list).toBeUndefined();
     expect(plain(m)).toEqual({ newMailNum: 3, lastPublishTime: null });
     const full = MyStationInfo.fromJson(wire('{"list":[{"mailId":1,"locationSubType":null}]}'));
-    expect(Object.keys(full.list![0].toJson())).toEqual(['mailId', 'title', 'content', 'locationType', 'locationPos', 'publishTime', 'locationSubType']);
+    expect(Object.keys(full.list![0].toJson())).toEqual([
+      'mailId',
+      'title',
+      'content',
+      'locationType',
+      'locationPos',
+      'publishTime',
+      'locationSubType',
+    ]);
   });
 
   it('FormConfigModel leaves out an absent bodyId and questionList; a numeric bodyId fails', () => {
@@ -191,7 +209,19 @@ describe('writers that write nulls', () => {
     const m = SplashModel.fromJson({ id: 1, url: 'u' });
     expect([m.count, m.isDownload]).toEqual([0, false]);
     expect(Object.keys(m.toJson())).toEqual([
-      'id', 'url', 'duration', 'times', 'locationType', 'locationPos', 'startTime', 'stopTime', 'count', 'isShowBtn', 'btnContent', 'isDownload', 'lastShowDate',
+      'id',
+      'url',
+      'duration',
+      'times',
+      'locationType',
+      'locationPos',
+      'startTime',
+      'stopTime',
+      'count',
+      'isShowBtn',
+      'btnContent',
+      'isDownload',
+      'lastShowDate',
     ]);
     m.addCount();
     expect(SplashModel.fromJson(m.toJson()).count).toBe(1);
@@ -258,7 +288,9 @@ describe('home feed records', () => {
 
   it('RecStyles reads its embedded price text and picture size, and writes no sale type', () => {
     const card = RecStyles.fromJson(
-      wire('{"styleId":3,"saleType":2,"chargeInfo":"{\\"saleNum\\":\\"0.8\\",\\"currentPrice\\":\\"8\\",\\"priceNum\\":\\"10\\"}","stylePicSize":{"width":300,"height":400}}'),
+      wire(
+        '{"styleId":3,"saleType":2,"chargeInfo":"{\\"saleNum\\":\\"0.8\\",\\"currentPrice\\":\\"8\\",\\"priceNum\\":\\"10\\"}","stylePicSize":{"width":300,"height":400}}',
+      ),
     );
     expect(card.saleType).toBe('Limited_Discount');
     expect(card.chargeInfo?.saleNum).toBe(0.8);

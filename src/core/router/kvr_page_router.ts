@@ -37,11 +37,7 @@ export function push<T = unknown>(context: NavigatorContextLike, page: ReactNode
 }
 
 /** Pushes the page as a stop. */
-export function pushNotWillPop<T = unknown>(
-  context: NavigatorContextLike,
-  page: ReactNode,
-  routeName: string,
-): Promise<T | undefined> {
+export function pushNotWillPop<T = unknown>(context: NavigatorContextLike, page: ReactNode, routeName: string): Promise<T | undefined> {
   return navigatorOf(context).push(kvrRouterWithParams<T>(page, routeName));
 }
 
@@ -66,10 +62,7 @@ export function setCloneManagerPage(builder: () => ReactNode): void {
 /** Pushes the clone manager and removes the routes below it down to one the predicate or a stop keeps. */
 export function pushAndRemoveUntil<T = unknown>(context: NavigatorContextLike, predicate: RoutePredicate): Promise<T | undefined> {
   if (!cloneManagerPage) throw new Error('the clone manager page is not installed');
-  return navigatorOf(context).pushAndRemoveUntil(
-    kvrRouter<T>(cloneManagerPage(), RouteNames.cloneManager),
-    kvrPredicate(predicate),
-  );
+  return navigatorOf(context).pushAndRemoveUntil(kvrRouter<T>(cloneManagerPage(), RouteNames.cloneManager), kvrPredicate(predicate));
 }
 
 /** Pops routes until the top one is a stop; the first route is never popped. */

@@ -27,13 +27,29 @@ describe('the sheet and dialog doors', () => {
     {
       case: 'a sheet by default: dismissible, draggable, partial height',
       open: (nav: NavigatorState) => openSheet(nav, () => null, { name: '/profile/logindialog', label: '登录' }),
-      route: { kind: 'sheet', name: '/profile/logindialog', arguments: undefined, dismissible: true, drag: true, scrollControlled: false, label: '登录' },
+      route: {
+        kind: 'sheet',
+        name: '/profile/logindialog',
+        arguments: undefined,
+        dismissible: true,
+        drag: true,
+        scrollControlled: false,
+        label: '登录',
+      },
     },
     {
       case: 'a sheet that cannot be dismissed is not dragged either, unless it says so',
       open: (nav: NavigatorState) =>
         openSheet(nav, () => null, { name: '/update/updatedialog', label: '升级', dismissible: false, params: 'doNotPop', scrollControlled: true }),
-      route: { kind: 'sheet', name: '/update/updatedialog', arguments: 'doNotPop', dismissible: false, drag: false, scrollControlled: true, label: '升级' },
+      route: {
+        kind: 'sheet',
+        name: '/update/updatedialog',
+        arguments: 'doNotPop',
+        dismissible: false,
+        drag: false,
+        scrollControlled: true,
+        label: '升级',
+      },
     },
     {
       case: 'an unnamed dialog',

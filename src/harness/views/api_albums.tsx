@@ -40,7 +40,16 @@ declare global {
   }
 }
 
-const box: CSSProperties = { padding: 12, fontSize: 13, display: 'flex', flexDirection: 'column', gap: 10, height: '100%', overflowY: 'auto', boxSizing: 'border-box' };
+const box: CSSProperties = {
+  padding: 12,
+  fontSize: 13,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+};
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6 };
 const chip: CSSProperties = { border: '1px solid #ccc', borderRadius: 14, padding: '4px 10px', background: '#fff' };
 
@@ -83,10 +92,26 @@ function ApiAlbums() {
   return (
     <div style={box} data-testid="api-albums" data-busy={busy ? 'true' : 'false'}>
       <div style={row}>
-        <button data-testid="load-tags" onClick={() => call(() => QvApi.getStyleTagList(2), (r) => setTags(r.list ?? []))}>
+        <button
+          data-testid="load-tags"
+          onClick={() =>
+            call(
+              () => QvApi.getStyleTagList(2),
+              (r) => setTags(r.list ?? []),
+            )
+          }
+        >
           标签
         </button>
-        <button data-testid="load-albums" onClick={() => call(() => QvApi.getAllAlbumTaskList(), (r) => setAlbums(r.list ?? []))}>
+        <button
+          data-testid="load-albums"
+          onClick={() =>
+            call(
+              () => QvApi.getAllAlbumTaskList(),
+              (r) => setAlbums(r.list ?? []),
+            )
+          }
+        >
           我的写真
         </button>
       </div>
@@ -103,7 +128,12 @@ function ApiAlbums() {
                 key={t.tagId}
                 style={{ ...chip, borderColor: t.color?.end ?? '#ccc' }}
                 data-testid={`tag-${t.tagId}`}
-                onClick={() => call(() => QvApi.getPhotoAlbumStyleListV3(t.tagId ?? 0, null), (r) => setStyles(r.list ?? []))}
+                onClick={() =>
+                  call(
+                    () => QvApi.getPhotoAlbumStyleListV3(t.tagId ?? 0, null),
+                    (r) => setStyles(r.list ?? []),
+                  )
+                }
               >
                 {t.name}
               </button>
@@ -131,8 +161,17 @@ function ApiAlbums() {
         <Section title={`${style.styleName ?? ''} 的模版`}>
           <div style={row}>
             {(style.templateList ?? []).map((t) => (
-              <div key={t.templateId} data-testid={`template-${t.templateId}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-                <img src={t.templateUrl} alt={t.templateName} crossOrigin="anonymous" style={{ width: 72, height: 96, objectFit: 'cover', borderRadius: 8 }} />
+              <div
+                key={t.templateId}
+                data-testid={`template-${t.templateId}`}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+              >
+                <img
+                  src={t.templateUrl}
+                  alt={t.templateName}
+                  crossOrigin="anonymous"
+                  style={{ width: 72, height: 96, objectFit: 'cover', borderRadius: 8 }}
+                />
                 <button
                   data-testid={`order-${t.templateId}`}
                   onClick={() =>
@@ -167,7 +206,13 @@ function ApiAlbums() {
                 .filter((p) => p.status === 3)
                 .slice(0, 3)
                 .map((p) => (
-                  <img key={p.photoAlbumId} src={p.photoAlbumUrl} alt="" crossOrigin="anonymous" style={{ width: 30, height: 40, objectFit: 'cover', borderRadius: 4 }} />
+                  <img
+                    key={p.photoAlbumId}
+                    src={p.photoAlbumUrl}
+                    alt=""
+                    crossOrigin="anonymous"
+                    style={{ width: 30, height: 40, objectFit: 'cover', borderRadius: 4 }}
+                  />
                 ))}
             </div>
           ))}

@@ -59,7 +59,8 @@ function ApiClones({ frontPath, extPaths = [], styleId = 0 }: Args) {
   const uploadExt = async () => {
     const results = await Promise.allSettled(extPaths.map((p, i) => QvApi.uploadImage(p, i + 1, 1)));
     const failed = results.filter((r) => r.status === 'rejected');
-    if (failed.length > 0) throw new Error(`${failed.length} uploads failed: ${failed.map((r) => describe((r as PromiseRejectedResult).reason)).join('; ')}`);
+    if (failed.length > 0)
+      throw new Error(`${failed.length} uploads failed: ${failed.map((r) => describe((r as PromiseRejectedResult).reason)).join('; ')}`);
     return results.length;
   };
 

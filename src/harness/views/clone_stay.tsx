@@ -24,7 +24,9 @@ function CloneStayDemo() {
       </div>
       <HarnessButton
         id="open-step2-sheet"
-        onClick={() => show(BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, '生成分身才可以制作写真哦', '去支付', StayDialogFrom.FROM_STEP2))}
+        onClick={() =>
+          show(BodyModelProgressUtil.showMakeIdBackBottomSheetDialog(nav, '生成分身才可以制作写真哦', '去支付', StayDialogFrom.FROM_STEP2))
+        }
       >
         step-two leave sheet (去支付)
       </HarnessButton>
@@ -41,7 +43,10 @@ function CloneStayDemo() {
       >
         progress-page leave sheet
       </HarnessButton>
-      <HarnessButton id="open-stay-dialog" onClick={() => show(BodyModelProgressUtil.showMakeIdBackDialog(nav, '生成分身才可以制作写真哦', '继续制作'))}>
+      <HarnessButton
+        id="open-stay-dialog"
+        onClick={() => show(BodyModelProgressUtil.showMakeIdBackDialog(nav, '生成分身才可以制作写真哦', '继续制作'))}
+      >
         retention dialog
       </HarnessButton>
       <HarnessButton id="open-notice-dialog" onClick={() => show(BodyModelProgressUtil.showOpenNoticeBackDialog(nav))}>

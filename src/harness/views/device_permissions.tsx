@@ -28,10 +28,7 @@ function PermissionsDemo() {
       <HarnessButton id="ask-photos" onClick={() => run(() => PermissionUtils.requestStorageAndPhotoPermission(nav))}>
         photos (picking clone photos)
       </HarnessButton>
-      <HarnessButton
-        id="ask-photos-download"
-        onClick={() => run(() => PermissionUtils.requestStorageAndPhotoPermission(nav, { isDownload: true }))}
-      >
+      <HarnessButton id="ask-photos-download" onClick={() => run(() => PermissionUtils.requestStorageAndPhotoPermission(nav, { isDownload: true }))}>
         photos (saving a photo)
       </HarnessButton>
       <HarnessButton id="ask-notification" onClick={() => run(() => PermissionUtils.requestNotificationPermission(nav))}>

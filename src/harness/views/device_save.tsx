@@ -31,10 +31,7 @@ function SaveDemo({ photoUrl, markUrl }: { photoUrl: string; markUrl?: string })
       <HarnessButton id="save-plain" onClick={() => report(SaveImage.saveImage(photoUrl, nav))}>
         save the photo without a watermark
       </HarnessButton>
-      <HarnessButton
-        id="save-local"
-        onClick={() => report(PictureFetch.fetch(photoUrl).then((r) => SaveImage.saveLocalImage(r.bytes, nav)))}
-      >
+      <HarnessButton id="save-local" onClick={() => report(PictureFetch.fetch(photoUrl).then((r) => SaveImage.saveLocalImage(r.bytes, nav)))}>
         save the photo's bytes (poster path, with its toast)
       </HarnessButton>
     </div>
@@ -42,8 +39,5 @@ function SaveDemo({ photoUrl, markUrl }: { photoUrl: string; markUrl?: string })
 }
 
 registerHarnessView('device_save', (args) => (
-  <SaveDemo
-    photoUrl={typeof args.photoUrl === 'string' ? args.photoUrl : ''}
-    markUrl={typeof args.markUrl === 'string' ? args.markUrl : undefined}
-  />
+  <SaveDemo photoUrl={typeof args.photoUrl === 'string' ? args.photoUrl : ''} markUrl={typeof args.markUrl === 'string' ? args.markUrl : undefined} />
 ));

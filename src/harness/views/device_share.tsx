@@ -25,9 +25,7 @@ function ShareDemo({ pictureUrl }: { pictureUrl: string }) {
       <HarnessButton
         id="share-picture"
         onClick={() =>
-          void PictureFetch.fetch(pictureUrl).then((r) =>
-            ShareUtils.shareImageToTimeLine(WeChatImages.binary(r.bytes, '.jpeg'), callback('picture')),
-          )
+          void PictureFetch.fetch(pictureUrl).then((r) => ShareUtils.shareImageToTimeLine(WeChatImages.binary(r.bytes, '.jpeg'), callback('picture')))
         }
       >
         share the picture to Moments

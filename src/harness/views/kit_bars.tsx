@@ -11,7 +11,8 @@ import { registerOperateJump } from '../../ui/operate_jump';
 import { KVROverflowBox, KVRSpace, WidgetArrayBuilder } from '../../ui/view_util';
 import { registerHarnessView } from '../registry';
 
-const picture = (kind: string, seed: number, size: string) => `${location.origin}/__pictures/xiduo.cos.sandbox/${kind}/${seed}-p${seed % 8}-${size}.png?v=1`;
+const picture = (kind: string, seed: number, size: string) =>
+  `${location.origin}/__pictures/xiduo.cos.sandbox/${kind}/${seed}-p${seed % 8}-${size}.png?v=1`;
 
 // A photo page with the overlay bar over its picture.
 function PhotoPage({ withMore }: { withMore: boolean }) {
@@ -79,7 +80,14 @@ function Bars({ tiles }: { tiles: DiamondadModel[] }) {
       <div style={{ position: 'relative', width: cardW, height: cardH, margin: `${w(30)} ${w(30)}` }} data-testid="activity-card">
         <KVRExtendedImage url={picture('cover', 6, '600x800')} placeholder="" width={cardW} height={cardH} isRound radius={w(22)} />
         <div style={{ position: 'absolute', inset: 0 }}>
-          <KVROverflowBox width={cardW} height={cardH} overflowX={wn(13)} overflowY={wn(5)} alignment="topRight" child={<ActivityStyleLabelWidget />} />
+          <KVROverflowBox
+            width={cardW}
+            height={cardH}
+            overflowX={wn(13)}
+            overflowY={wn(5)}
+            alignment="topRight"
+            child={<ActivityStyleLabelWidget />}
+          />
         </div>
       </div>
     </div>
@@ -89,6 +97,14 @@ function Bars({ tiles }: { tiles: DiamondadModel[] }) {
 registerHarnessView('kit_bars', (args) => {
   const tiles = Array.isArray(args.tiles)
     ? args.tiles.map((t) => DiamondadModel.fromJson(t))
-    : TILES.map((title, i) => DiamondadModel.fromJson({ title, picUrl: picture('tile', 10 + i, '270x315'), locationType: 1, locationPos: String(100 + i), locationSubType: i === 1 ? '2' : null }));
+    : TILES.map((title, i) =>
+        DiamondadModel.fromJson({
+          title,
+          picUrl: picture('tile', 10 + i, '270x315'),
+          locationType: 1,
+          locationPos: String(100 + i),
+          locationSubType: i === 1 ? '2' : null,
+        }),
+      );
   return <Bars tiles={tiles} />;
 });

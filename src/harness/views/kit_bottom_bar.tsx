@@ -16,15 +16,25 @@ function BottomBar({ initial }: { initial: number }) {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F5F7' }}>
       <div style={{ flex: 1, padding: 16, fontSize: 13, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" onClick={() => setUnread(1)}>unread 1</button>
-          <button type="button" onClick={() => setUnread(0)}>unread 0</button>
-          <button type="button" onClick={() => setUnread(undefined)}>no record</button>
+          <button type="button" onClick={() => setUnread(1)}>
+            unread 1
+          </button>
+          <button type="button" onClick={() => setUnread(0)}>
+            unread 0
+          </button>
+          <button type="button" onClick={() => setUnread(undefined)}>
+            no record
+          </button>
         </div>
         <div>
           taps: <span data-testid="bar-taps">{taps.join(',')}</span>
         </div>
       </div>
-      <div data-testid="bottom-bar" role="tablist" style={{ display: 'flex', height: w(58), background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0,0,0,0.08)' }}>
+      <div
+        data-testid="bottom-bar"
+        role="tablist"
+        style={{ display: 'flex', height: w(58), background: '#FFFFFF', boxShadow: '0 -0.5px 0 rgba(0,0,0,0.08)' }}
+      >
         {HOME_BOTTOM_BAR_ITEMS.map((item, i) => (
           <div key={item.label} style={{ flex: 1 }}>
             <KVRBottomNavigationBarWidget

@@ -52,7 +52,15 @@ function demoCases(): PictureCase[] {
   return [
     { id: 'slow', url: `${base}/slow/2500/cover/3-p2-600x800.png?v=1`, width: wn(165), height: wn(220), isRound: true, radius: wn(22) },
     { id: 'flaky', url: `${base}/flaky/demo${Date.now()}/cover/5-p4-600x800.png?v=1&fails=1`, width: wn(165), height: wn(220) },
-    { id: 'placeholder', url: `${base}/slow/4000/template/8-p1-600x800.png?v=1`, width: wn(165), height: wn(220), placeholder: 'assets/images/create_photo_animation_bg.png', lottie: 'assets/lottie/shengcheng.json', isRound: true },
+    {
+      id: 'placeholder',
+      url: `${base}/slow/4000/template/8-p1-600x800.png?v=1`,
+      width: wn(165),
+      height: wn(220),
+      placeholder: 'assets/images/create_photo_animation_bg.png',
+      lottie: 'assets/lottie/shengcheng.json',
+      isRound: true,
+    },
     { id: 'none', url: '', width: wn(165), height: wn(220) },
   ];
 }
@@ -67,10 +75,28 @@ function Pictures({ cases, avatar }: { cases: PictureCase[]; avatar?: string }) 
         {avatar !== undefined && (
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }} data-testid="avatars">
             <KVRCircleImageWidget url={avatar} />
-            <div style={{ position: 'relative', width: 120, height: 80, overflow: 'hidden', borderRadius: 12, background: 'linear-gradient(90deg,#FA4444,#BBF953)' }}>
+            <div
+              style={{
+                position: 'relative',
+                width: 120,
+                height: 80,
+                overflow: 'hidden',
+                borderRadius: 12,
+                background: 'linear-gradient(90deg,#FA4444,#BBF953)',
+              }}
+            >
               <KVRBlur sigma={10} child={<div style={{ position: 'absolute', inset: 0, fontSize: 40, color: '#fff' }}>Aa</div>} />
             </div>
-            <div style={{ position: 'relative', width: 120, height: 120, overflow: 'hidden', borderRadius: 12, background: 'url(' + avatar + ') center/cover' }}>
+            <div
+              style={{
+                position: 'relative',
+                width: 120,
+                height: 120,
+                overflow: 'hidden',
+                borderRadius: 12,
+                background: 'url(' + avatar + ') center/cover',
+              }}
+            >
               {wrapBlurLottie(<div />, 120, 120)}
             </div>
           </div>

@@ -22,8 +22,7 @@ function RedeemDemo({ payForType, bodyId, taskId }: { payForType: PayForType; bo
     <div style={harnessPage}>
       <h3 style={{ margin: '4px 0 8px' }}>Redeem code</h3>
       <div style={{ fontSize: 13, lineHeight: 1.6 }}>
-        {payForType} · result: <span data-testid="redeem-result">{result}</span> · stored isInvite:{' '}
-        <span data-testid="redeem-invite">{invite}</span>
+        {payForType} · result: <span data-testid="redeem-result">{result}</span> · stored isInvite: <span data-testid="redeem-invite">{invite}</span>
       </div>
       <HarnessButton id="redeem-open" onClick={open}>
         open the redeem-code page

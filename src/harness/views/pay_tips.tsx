@@ -17,7 +17,11 @@ function TipsDemo({ clonePrice, coins }: { clonePrice: number; coins: number[] }
       </div>
       <div style={{ display: 'flex', gap: 16, padding: '12px 4px', background: '#222', borderRadius: 10, margin: '8px 0' }}>
         {coins.map((c) => (
-          <div key={c} style={{ color: '#fff', fontSize: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={`tip-${c}`}>
+          <div
+            key={c}
+            style={{ color: '#fff', fontSize: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            data-testid={`tip-${c}`}
+          >
             <span>下载</span>
             {c > 0 ? <CoinPriceTip price={c} /> : null}
           </div>

@@ -45,8 +45,5 @@ function LoadingDemo({ failTimes, delayMs }: { failTimes: number; delayMs: numbe
 }
 
 registerHarnessView('ui_loading', (args) => (
-  <LoadingDemo
-    failTimes={typeof args.failTimes === 'number' ? args.failTimes : 1}
-    delayMs={typeof args.delayMs === 'number' ? args.delayMs : 300}
-  />
+  <LoadingDemo failTimes={typeof args.failTimes === 'number' ? args.failTimes : 1} delayMs={typeof args.delayMs === 'number' ? args.delayMs : 300} />
 ));

@@ -1,14 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { BusEvents, eventBus } from '../../core/event_bus';
 import { useBaseState } from '../../core/framework/base_state';
-import {
-  isFirstRoute,
-  popUntil,
-  push,
-  pushAndRemoveOther,
-  pushAndRemoveUntil,
-  pushNotWillPop,
-} from '../../core/router/kvr_page_router';
+import { isFirstRoute, popUntil, push, pushAndRemoveOther, pushAndRemoveUntil, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { RouterUtil } from '../../core/router/router_util';
 import { openDialog } from '../../core/router/modal_routes';
 import { useNavigator, useWillPop } from '../../platform/navigator';
@@ -83,7 +76,10 @@ function DemoPage({ name }: { name: string }) {
   useWillPop(refuseBack ? () => false : undefined);
   const page = (n: string) => <DemoPage name={n} />;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: '#fff' }} data-testid={`page:${name}`}>
+    <div
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: '#fff' }}
+      data-testid={`page:${name}`}
+    >
       <h3 style={{ margin: '4px 0 8px' }}>{name}</h3>
       <RouterStatus />
       <div style={{ fontSize: 12, color: '#666' }}>
@@ -107,10 +103,7 @@ function DemoPage({ name }: { name: string }) {
       <Button id="pop" onClick={() => nav.pop()}>
         pop
       </Button>
-      <Button
-        id="open-sheet"
-        onClick={() => void showKVRModelBottomSheet(nav, () => nav.pop(), '确定', '/harness/routersheet', '路由中的弹窗')}
-      >
+      <Button id="open-sheet" onClick={() => void showKVRModelBottomSheet(nav, () => nav.pop(), '确定', '/harness/routersheet', '路由中的弹窗')}>
         open a named sheet
       </Button>
       <Button

@@ -25,8 +25,8 @@ function SheetsDemo() {
     <div style={harnessPage}>
       <h3 style={{ margin: '4px 0 8px' }}>Sheets</h3>
       <div style={{ fontSize: 13 }}>
-        positive: <span data-testid="positive-count">{positive}</span> · negative: <span data-testid="negative-count">{negative}</span> ·
-        result: <span data-testid="sheet-result">{result}</span>
+        positive: <span data-testid="positive-count">{positive}</span> · negative: <span data-testid="negative-count">{negative}</span> · result:{' '}
+        <span data-testid="sheet-result">{result}</span>
       </div>
       <HarnessButton
         id="open-confirm"
@@ -132,7 +132,16 @@ function SheetsDemo() {
       </HarnessButton>
       <HarnessButton
         id="open-warning"
-        onClick={() => show(showKVRModelBottomSheetHasAvatarHasWarning(nav, DEMO_AVATAR, () => {}, () => nav.pop('known')))}
+        onClick={() =>
+          show(
+            showKVRModelBottomSheetHasAvatarHasWarning(
+              nav,
+              DEMO_AVATAR,
+              () => {},
+              () => nav.pop('known'),
+            ),
+          )
+        }
       >
         deleted-clone notice
       </HarnessButton>

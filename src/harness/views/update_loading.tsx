@@ -14,9 +14,7 @@ function LoadingPanel() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
       {button('push-page', 'push a page', () => {
-        void Global.navigatorKey.push(
-          new Route(() => <LoadingPanelPage />, { settings: { name: '/harness/loading/second' } }),
-        );
+        void Global.navigatorKey.push(new Route(() => <LoadingPanelPage />, { settings: { name: '/harness/loading/second' } }));
       })}
     </div>
   );

@@ -69,7 +69,10 @@ window.kvrWebCapture = async () => {
   const state = ScreenshotUtils.findObserver<WebPageState>((s) => s instanceof WebPageState);
   if (!state) return null;
   state.setupScreenshotWidget(
-    <div data-testid="harness-poster" style={{ width: 200, height: 120, background: '#FF3366', color: '#FFFFFF', fontSize: 24, lineHeight: '120px', textAlign: 'center' }}>
+    <div
+      data-testid="harness-poster"
+      style={{ width: 200, height: 120, background: '#FF3366', color: '#FFFFFF', fontSize: 24, lineHeight: '120px', textAlign: 'center' }}
+    >
       助力海报
     </div>,
   );

@@ -59,7 +59,11 @@ describe('DeepLinkDispatch.deeplink', () => {
       { router: '/webview/webview', from: 'push', params: { url: 'https://h5.xiduocam.com/a' } },
       { name: '/webview/webview', type: WebViewPage, props: { url: 'https://h5.xiduocam.com/a', title: '', extraQuery: '' } },
     ],
-    ['a topic without a zone order', { router: '/home/topic', from: 'x', params: { topicId: '41' } }, { name: '/home/topic', type: TopicPage, props: { topicId: 41 } }],
+    [
+      'a topic without a zone order',
+      { router: '/home/topic', from: 'x', params: { topicId: '41' } },
+      { name: '/home/topic', type: TopicPage, props: { topicId: 41 } },
+    ],
     [
       'style 88 from a push message: prosource 12',
       { router: '/template/template', from: 'push', params: { styleId: '88' } },
@@ -113,7 +117,11 @@ describe('DeepLinkDispatch.deeplink', () => {
       { router: '/template/template', from: 'push', params: { styleId: 'x', phone: '13800001111' } },
       'deeplink ignored: /template/template: /template/template: "styleId" is not a decimal number',
     ],
-    ['a bad params map', { router: '/home/topic', from: 'push', params: { topicId: '4', nick: { name: '小溪' } } }, 'deeplink ignored: /home/topic: "params.nick" must be text'],
+    [
+      'a bad params map',
+      { router: '/home/topic', from: 'push', params: { topicId: '4', nick: { name: '小溪' } } },
+      'deeplink ignored: /home/topic: "params.nick" must be text',
+    ],
     ['no router', { from: 'push', params: { phone: '13800001111' } }, 'deeplink ignored: (no router): "router" must be text'],
   ])('an ignored link logs its router and the reason only (%s)', async (_case, message, line) => {
     await DeepLinkDispatch.deeplink(nav, message);
@@ -121,7 +129,9 @@ describe('DeepLinkDispatch.deeplink', () => {
   });
 
   it('settles with the route it opened, or undefined when nothing opened', async () => {
-    vi.spyOn(QvApi, 'bodyDetail').mockResolvedValueOnce(BodyDetail.fromJson({ progress: 12 })).mockResolvedValueOnce(BodyDetail.fromJson({ progress: 20 }));
+    vi.spyOn(QvApi, 'bodyDetail')
+      .mockResolvedValueOnce(BodyDetail.fromJson({ progress: 12 }))
+      .mockResolvedValueOnce(BodyDetail.fromJson({ progress: 20 }));
     const first = await DeepLinkDispatch.deeplink(nav, { router: '/home/firstbodyclonefinished', from: 'push' });
     expect(first?.name).toBe('/profile/selectdefaultbody');
     expect(nav.top).toBe(first);
@@ -132,10 +142,13 @@ describe('DeepLinkDispatch.deeplink', () => {
 
   it('the two routers that need a login ask the gate first; a refused login opens nothing', async () => {
     setLogin(false);
-    const gate = vi.spyOn(LoginPage, 'toLogin').mockResolvedValueOnce(false).mockImplementationOnce(async () => {
-      setLogin(true);
-      return true;
-    });
+    const gate = vi
+      .spyOn(LoginPage, 'toLogin')
+      .mockResolvedValueOnce(false)
+      .mockImplementationOnce(async () => {
+        setLogin(true);
+        return true;
+      });
     DeepLinkDispatch.deeplink(nav, { router: '/group/mygroupalbum', from: 'push', params: { taskId: '9' } });
     await settle();
     expect(opened()).toEqual([]);

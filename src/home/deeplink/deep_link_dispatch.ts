@@ -123,10 +123,7 @@ export class DeepLinkDispatch {
   }
 
   /** Runs `effect` at once for a logged-in user, else after the login gate said yes. */
-  private static async afterLogin(
-    context: NavigatorContextLike,
-    effect: () => Promise<Route | undefined>,
-  ): Promise<Route | undefined> {
+  private static async afterLogin(context: NavigatorContextLike, effect: () => Promise<Route | undefined>): Promise<Route | undefined> {
     if (!Global.isLogin && !(await LoginPage.toLogin(context))) return undefined;
     return effect();
   }

@@ -39,7 +39,12 @@ export function HomeActivityDialog({ model }: { model: SplashModel }) {
       </div>
       <div style={{ height: w(30) }} />
       <button type="button" className={styles.popClose} onClick={close} aria-label="关闭">
-        <img src={assetUrl('assets/images/ic_home_dialog_close.png')} alt="" draggable={false} style={{ width: w(34), height: w(34), display: 'block' }} />
+        <img
+          src={assetUrl('assets/images/ic_home_dialog_close.png')}
+          alt=""
+          draggable={false}
+          style={{ width: w(34), height: w(34), display: 'block' }}
+        />
       </button>
       <div style={{ height: w(30) }} />
     </div>

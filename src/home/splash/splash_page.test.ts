@@ -15,7 +15,11 @@ describe('the skip button counts down', () => {
   it.each([
     ['no duration: 3 s', undefined, ['跳过03', '跳过02', '跳过01', 'close at 3 s']],
     ['duration 0: closes at the first tick', 0, ['跳过00', 'close at 1 s']],
-    ['duration 10: no leading zero at 10', 10, ['跳过10', '跳过09', '跳过08', '跳过07', '跳过06', '跳过05', '跳过04', '跳过03', '跳过02', '跳过01', 'close at 10 s']],
+    [
+      'duration 10: no leading zero at 10',
+      10,
+      ['跳过10', '跳过09', '跳过08', '跳过07', '跳过06', '跳过05', '跳过04', '跳过03', '跳过02', '跳过01', 'close at 10 s'],
+    ],
   ])('%s', (_name, duration, texts) => {
     expect(shown(duration)).toEqual(texts);
   });

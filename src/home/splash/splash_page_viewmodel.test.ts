@@ -11,7 +11,14 @@ const YESTERDAY = '2026-12-30 12:00:00';
 const TOMORROW = '2027-01-01 12:00:00';
 
 type Entry = Partial<Record<keyof SplashModel, unknown>>;
-const ad = (id: number, more: Entry = {}): Entry => ({ id, url: `https://img.example/${id}.png`, times: 0, startTime: YESTERDAY, stopTime: TOMORROW, ...more });
+const ad = (id: number, more: Entry = {}): Entry => ({
+  id,
+  url: `https://img.example/${id}.png`,
+  times: 0,
+  startTime: YESTERDAY,
+  stopTime: TOMORROW,
+  ...more,
+});
 const listJson = (list?: Entry[], popList?: Entry[]) => ({ ...(list ? { list } : {}), ...(popList ? { popList } : {}) });
 const models = (json: unknown) => SplashModelList.fromJson(parseJson(JSON.stringify(json)));
 
@@ -76,7 +83,11 @@ afterEach(() => {
 
 describe('the launch-ad sync', () => {
   it('drops an expired and a delisted entry with their files, keeps a listed one with its bookkeeping', async () => {
-    seed([ad(1, { stopTime: '2026-12-31 11:00:00', isDownload: true }), ad(2, { isDownload: true }), ad(3, { isDownload: true, count: 4, lastShowDate: TODAY })]);
+    seed([
+      ad(1, { stopTime: '2026-12-31 11:00:00', isDownload: true }),
+      ad(2, { isDownload: true }),
+      ad(3, { isDownload: true, count: 4, lastShowDate: TODAY }),
+    ]);
     for (const id of [1, 2, 3]) files.set(file(id), 'old');
     answer([ad(1, { stopTime: '2026-12-31 11:00:00' }), ad(3, { duration: 5, btnContent: '去看看', url: 'https://img.example/3.png' })]);
 
@@ -242,7 +253,11 @@ describe('choosing the pop-up', () => {
 
   it.each([
     { name: 'a copy shown today is not first; the one never shown wins', copies: { 1: { count: 1, lastShowDate: TODAY } }, want: 2 },
-    { name: 'a copy from an earlier day counts as not shown', copies: { 1: { count: 5, lastShowDate: '2026-12-30' }, 2: { count: 1, lastShowDate: TODAY } }, want: 1 },
+    {
+      name: 'a copy from an earlier day counts as not shown',
+      copies: { 1: { count: 5, lastShowDate: '2026-12-30' }, 2: { count: 1, lastShowDate: TODAY } },
+      want: 1,
+    },
     { name: 'all shown today: the draw', copies: { 1: { count: 1, lastShowDate: TODAY }, 2: { count: 1, lastShowDate: TODAY } }, want: 2 },
   ])('$name', ({ copies, want }) => {
     for (const [id, copy] of Object.entries(copies)) storeCopy(id, ad(Number(id), copy));

@@ -232,7 +232,9 @@ export class SplashPageViewModel extends SingleViewStateModel<unknown> {
     const ad = await this.loadSpSplashData();
     debugPrint('查询本地sp闪屏数据 result = ' + (ad ? stringifyJson(ad.toJson()) : 'null'));
     if (!ad) return false;
-    void navigatorOf(context).push(new Route(() => createElement(SplashPage, { model: ad }), { settings: { name: RouteNames.splash }, animate: false }));
+    void navigatorOf(context).push(
+      new Route(() => createElement(SplashPage, { model: ad }), { settings: { name: RouteNames.splash }, animate: false }),
+    );
     return true;
   }
 

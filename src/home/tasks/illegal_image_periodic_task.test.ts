@@ -7,7 +7,14 @@ import { Global } from '../../core/global';
 import { HttpError } from '../../core/http_error';
 import { IllegalImagePeriodicTask } from './illegal_image_periodic_task';
 
-const entry = { reportType: 3, reportReasonDesc: '图片涉嫌违规', reportReasonId: 1, picUrl: 'https://img.example.com/p.png', parentItemId: 30, itemId: 50001 };
+const entry = {
+  reportType: 3,
+  reportReasonDesc: '图片涉嫌违规',
+  reportReasonId: 1,
+  picUrl: 'https://img.example.com/p.png',
+  parentItemId: 30,
+  itemId: 50001,
+};
 
 describe('IllegalImagePeriodicTask', () => {
   const events: unknown[] = [];

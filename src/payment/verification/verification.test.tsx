@@ -11,7 +11,14 @@ afterEach(cleanup);
 function renderBox() {
   const submitted: string[] = [];
   render(
-    <VerificationBox count={5} itemWidth={57} onSubmitted={(c) => submitted.push(c)} textStyle={{}} focusBorderColor="blue" borderColor="transparent" />,
+    <VerificationBox
+      count={5}
+      itemWidth={57}
+      onSubmitted={(c) => submitted.push(c)}
+      textStyle={{}}
+      focusBorderColor="blue"
+      borderColor="transparent"
+    />,
   );
   const input = screen.getByTestId('verification-input') as HTMLInputElement;
   const cells = () => screen.getAllByTestId('verification-cell').map((c) => c.textContent);
@@ -75,10 +82,42 @@ describe('redeeming', () => {
 
   it.each([
     [PayForType.createBody, {}, '/qivren/invitationCode/confirmInvitationCode', [['invitationCode', 'aB3x9']]],
-    [PayForType.upgradePro, { bodyId: 3001 }, '/qivren/invitationCode/confirmupgradefreebody', [['bodyId', 3001], ['invitationCode', 'aB3x9']]],
-    [PayForType.upgradePro, {}, '/qivren/invitationCode/confirmupgradefreebody', [['bodyId', 0], ['invitationCode', 'aB3x9']]],
-    [PayForType.groupAlbum, { taskId: 61 }, '/qivren/invitationCode/confirmmorepeopletask', [['taskId', 61], ['invitationCode', 'aB3x9']]],
-    [PayForType.groupAlbum, {}, '/qivren/invitationCode/confirmmorepeopletask', [['taskId', 0], ['invitationCode', 'aB3x9']]],
+    [
+      PayForType.upgradePro,
+      { bodyId: 3001 },
+      '/qivren/invitationCode/confirmupgradefreebody',
+      [
+        ['bodyId', 3001],
+        ['invitationCode', 'aB3x9'],
+      ],
+    ],
+    [
+      PayForType.upgradePro,
+      {},
+      '/qivren/invitationCode/confirmupgradefreebody',
+      [
+        ['bodyId', 0],
+        ['invitationCode', 'aB3x9'],
+      ],
+    ],
+    [
+      PayForType.groupAlbum,
+      { taskId: 61 },
+      '/qivren/invitationCode/confirmmorepeopletask',
+      [
+        ['taskId', 61],
+        ['invitationCode', 'aB3x9'],
+      ],
+    ],
+    [
+      PayForType.groupAlbum,
+      {},
+      '/qivren/invitationCode/confirmmorepeopletask',
+      [
+        ['taskId', 0],
+        ['invitationCode', 'aB3x9'],
+      ],
+    ],
   ] as const)('%s %j goes to its call', async (type, ids, path, keys) => {
     const http = fakeHttp();
     await redeemCode(type, 'aB3x9', ids);

@@ -130,11 +130,7 @@ export class DevHost {
     this.busEmitter(name, payload);
   }
 
-  setReply(
-    method: string,
-    value: unknown,
-    options: { channel?: string; times?: number } = {},
-  ): void {
+  setReply(method: string, value: unknown, options: { channel?: string; times?: number } = {}): void {
     const channel = options.channel ?? MODULE_CHANNEL;
     this.scripted = this.scripted.filter((s) => !(s.channel === channel && s.method === method));
     this.scripted.push({ channel, method, value, times: options.times });

@@ -58,8 +58,7 @@ function showOverlay(host: DevHost, src: string): void {
   const el = document.createElement('div');
   el.id = OVERLAY_ID;
   el.dataset.testid = 'dev-hybrid';
-  el.style.cssText =
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font-family:sans-serif;';
+  el.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font-family:sans-serif;';
   const bar = document.createElement('div');
   bar.style.cssText =
     'flex:none;height:44px;display:flex;align-items:center;justify-content:center;position:relative;border-bottom:1px solid #eee;font-size:16px;font-weight:600;color:#000;';

@@ -12,9 +12,7 @@ export function registerPlatformServiceHandlers(): void {
     ...host.state.device,
   }));
 
-  registerDevHandler(PLATFORM_CHANNEL, 'secure_storage_read', (a: { key: string }) =>
-    window.localStorage.getItem(SECURE_PREFIX + a.key),
-  );
+  registerDevHandler(PLATFORM_CHANNEL, 'secure_storage_read', (a: { key: string }) => window.localStorage.getItem(SECURE_PREFIX + a.key));
 
   registerDevHandler(PLATFORM_CHANNEL, 'secure_storage_write', (a: { key: string; value: string }) => {
     window.localStorage.setItem(SECURE_PREFIX + a.key, a.value);

@@ -30,7 +30,9 @@ const button = (text: string) => within(sheet()).getByText(text).parentElement a
 describe('showKVRModelBottomSheet', () => {
   it('with an empty negative name shows only the positive button, 315 w wide', () => {
     const nav = setup();
-    void open(() => showKVRModelBottomSheet(nav, () => {}, '继续制作', '/profile/clonenofinisheddialog', '分身制作未完成', { negativeButtonName: '' }));
+    void open(() =>
+      showKVRModelBottomSheet(nav, () => {}, '继续制作', '/profile/clonenofinisheddialog', '分身制作未完成', { negativeButtonName: '' }),
+    );
     expect(within(sheet()).getAllByRole('button')).toHaveLength(1);
     expect(button('继续制作').style.width).toBe('calc(315 * var(--w))');
     expect(nav.top!.name).toBe('/profile/clonenofinisheddialog');

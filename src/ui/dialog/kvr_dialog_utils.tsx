@@ -10,9 +10,7 @@ import { RouteNames } from '../../core/router/route_names';
 import { lazyPage } from '../../core/router/lazy_page';
 
 // Only the album pages show the deleted-clone notice: its view loads on first use.
-const DialogHasAvatarWidgetHasWarning = lazyPage(() =>
-  import('./dialog_has_avatar_warning_widget').then((m) => m.DialogHasAvatarWidgetHasWarning),
-);
+const DialogHasAvatarWidgetHasWarning = lazyPage(() => import('./dialog_has_avatar_warning_widget').then((m) => m.DialogHasAvatarWidgetHasWarning));
 
 /**
  * The bottom-sheet family, over the one sheet door. Every sheet is a route with a name (the
@@ -83,12 +81,7 @@ export function showKVRModelBottomSheetWithWidget<T = unknown>(
   content: ReactNode,
   routeName: string,
   showCloseButton: boolean,
-  {
-    enableDrag = true,
-    isDismissible = true,
-    params,
-    label,
-  }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; label: string },
+  { enableDrag = true, isDismissible = true, params, label }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; label: string },
 ): Promise<T | undefined> {
   return openSheet<T>(context, () => <KVRDialogBgWidget child={content} showCloseButton={showCloseButton} />, {
     name: routeName,
@@ -134,11 +127,10 @@ export function showKVRModelBottomSheetHasAvatarHasWarning<T = unknown>(
   onNegative: () => void,
   onPositive: () => void,
 ): Promise<T | undefined> {
-  return openSheet<T>(
-    context,
-    () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />,
-    { name: RouteNames.selectCloneDialog, label: '无法再次制作' },
-  );
+  return openSheet<T>(context, () => <DialogHasAvatarWidgetHasWarning bodyAvatar={bodyAvatar} onNegative={onNegative} onPositive={onPositive} />, {
+    name: RouteNames.selectCloneDialog,
+    label: '无法再次制作',
+  });
 }
 
 /** The core's confirmation sheet, drawn as the standard one; the root app installs it at start. */

@@ -24,7 +24,12 @@ export function MakingFullScreenTipsWidget({ onDismiss, waitText }: { onDismiss:
   }, []);
 
   return (
-    <div className={styles.notice} data-testid="making-full-screen-tips" style={{ height: 'var(--sh, 100%)' }} {...pressable(() => dismiss.current())}>
+    <div
+      className={styles.notice}
+      data-testid="making-full-screen-tips"
+      style={{ height: 'var(--sh, 100%)' }}
+      {...pressable(() => dismiss.current())}
+    >
       <div className={styles.noticeShade} style={{ width: 'var(--sw, 100%)', height: 'var(--sh, 100%)' }}>
         <div className={styles.noticeColumn}>
           <span className={styles.noticeTitle} style={{ fontSize: sp(15) }}>

@@ -12,7 +12,13 @@ export function BodyModelFinishedPopWidget() {
       >
         新分身制作完成，去选择吧~
       </div>
-      <img className={styles.arrow} src={assetUrl('assets/images/ic_body_model_finish_arrow.png')} alt="" draggable={false} style={{ top: 0, left: w(30), height: w(5) }} />
+      <img
+        className={styles.arrow}
+        src={assetUrl('assets/images/ic_body_model_finish_arrow.png')}
+        alt=""
+        draggable={false}
+        style={{ top: 0, left: w(30), height: w(5) }}
+      />
     </div>
   );
 }
@@ -27,7 +33,13 @@ export function NewUserPopWidget() {
       >
         新人登录免费送三套写真
       </div>
-      <img className={styles.arrow} src={assetUrl('assets/images/ic_new_user_guide_arrow.png')} alt="" draggable={false} style={{ bottom: 0, right: w(52), height: w(4) }} />
+      <img
+        className={styles.arrow}
+        src={assetUrl('assets/images/ic_new_user_guide_arrow.png')}
+        alt=""
+        draggable={false}
+        style={{ bottom: 0, right: w(52), height: w(4) }}
+      />
     </div>
   );
 }

@@ -199,7 +199,7 @@ describe('"christmas_share"', () => {
     expect(sheets()).toBe(2);
   });
 
-  it('share outcomes go to the latest message, with the card for the poster\'s user', async () => {
+  it("share outcomes go to the latest message, with the card for the poster's user", async () => {
     openWebPage();
     const first = replyPath('a1');
     const latest = replyPath('b1');
@@ -238,18 +238,38 @@ describe('"christmas_share"', () => {
   });
 });
 
-describe('the share sheet\'s choices', () => {
+describe("the share sheet's choices", () => {
   const CLK = 'clk';
   type Capture = () => Promise<Uint8Array | null>;
   const picture: Capture = async () => new Uint8Array([1]);
   const nothing: Capture = async () => null;
   const failing: Capture = () => Promise.reject(new Error('gone'));
   it.each([
-    ['Moments with a picture', 'share-moments', picture, { open: false, toasts: ['分享成功'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: true }],
-    ['Moments without a picture', 'share-moments', nothing, { open: true, toasts: ['分享失败'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false }],
-    ['Moments, the capture fails', 'share-moments', failing, { open: true, toasts: [], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false }],
+    [
+      'Moments with a picture',
+      'share-moments',
+      picture,
+      { open: false, toasts: ['分享成功'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: true },
+    ],
+    [
+      'Moments without a picture',
+      'share-moments',
+      nothing,
+      { open: true, toasts: ['分享失败'], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false },
+    ],
+    [
+      'Moments, the capture fails',
+      'share-moments',
+      failing,
+      { open: true, toasts: [], stats: [[CLK, 'HJ4_017', { prosource: '5' }]], shared: false },
+    ],
     ['save with a picture', 'share-save', picture, { open: false, toasts: [], stats: [[CLK, 'HJ4_019', { prosource: '5' }]], saved: true }],
-    ['save without a picture', 'share-save', nothing, { open: true, toasts: ['下载失败'], stats: [[CLK, 'HJ4_019', { prosource: '5' }]], saved: false }],
+    [
+      'save without a picture',
+      'share-save',
+      nothing,
+      { open: true, toasts: ['下载失败'], stats: [[CLK, 'HJ4_019', { prosource: '5' }]], saved: false },
+    ],
     ['save, the capture fails', 'share-save', failing, { open: true, toasts: [], stats: [], saved: false }],
   ] as const)('%s', async (_case, button, capture, expected) => {
     openWebPage(capture);

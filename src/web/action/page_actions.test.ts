@@ -51,7 +51,7 @@ describe('the registry', () => {
   });
 });
 
-describe('the whole number of a parameter\'s text form', () => {
+describe("the whole number of a parameter's text form", () => {
   it.each([
     ['a number', '{"v":123}', 123],
     ['digits as text', '{"v":"123"}', 123],
@@ -127,11 +127,14 @@ describe('"open_module_web"', () => {
     expect(posted).toEqual([{ code: -1, errMsg: '打开失败，未传url参数', callbackKey: 'k1' }]);
   });
 
-  it.each([['{"url":5}'], ['{"url":"https://h5.example","title":3}'], ['{"title":true}']])('a value that is not text (%s) stops it silently', (text) => {
-    run('open_module_web', param(text));
-    expect(names()).toEqual(['/', '/webview/webview']);
-    expect(posted).toEqual([]);
-  });
+  it.each([['{"url":5}'], ['{"url":"https://h5.example","title":3}'], ['{"title":true}']])(
+    'a value that is not text (%s) stops it silently',
+    (text) => {
+      run('open_module_web', param(text));
+      expect(names()).toEqual(['/', '/webview/webview']);
+      expect(posted).toEqual([]);
+    },
+  );
 });
 
 describe('leaving the web page', () => {

@@ -46,7 +46,9 @@ export function ChristmasSharePoster({ posterKey, uid, codeSrc }: ChristmasShare
               draggable={false}
               data-testid="poster-code"
               data-built-in={codeSrc === undefined ? '1' : undefined}
-              fallback={<img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />}
+              fallback={
+                <img className={styles.code} src={assetUrl(BUILT_IN_CODE)} alt="" draggable={false} data-testid="poster-code" data-built-in="1" />
+              }
             />
           </div>
         </div>
