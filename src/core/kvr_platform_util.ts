@@ -8,4 +8,12 @@ export class KVRPlatformUtil {
   static get isAndroid(): boolean {
     return hostBridge.platform === 'android';
   }
+  /**
+   * The host notification that says the module is shown again after a page of the host's covered
+   * it (a payment, a native web page, the system settings): the iOS host sends "onPause" there,
+   * the Android host "onResume".
+   */
+  static get resumeNotification(): 'onPause' | 'onResume' {
+    return KVRPlatformUtil.isIOS ? 'onPause' : 'onResume';
+  }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayHost } from './overlay';
 
 afterEach(() => {
@@ -41,5 +41,34 @@ describe('the toast looks', () => {
     act(() => void Overlay.showLoading());
     act(() => Overlay.showError('服务繁忙'));
     expect([Overlay.isLoading, Overlay.currentToastLook]).toEqual([true, 'error']);
+  });
+});
+
+describe('the loading box during a piece of work', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    ['answers', () => Promise.resolve(7), 7],
+    ['fails', () => Promise.reject(new Error('断网')), '断网'],
+  ] as const)('is up while the work runs and down once it %s', async (_, work, outcome) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const running = Overlay.during(async () => {
+      await gate;
+      return work();
+    });
+    expect(Overlay.isLoading).toBe(true);
+    release();
+    expect(await running.catch((e: Error) => e.message)).toBe(outcome);
+    expect(Overlay.isLoading).toBe(false);
+  });
+
+  it('leaves a box that has taken its place while it ran', async () => {
+    let release!: () => void;
+    const running = Overlay.during(new Promise<void>((r) => (release = r)));
+    Overlay.showLoading('删除中');
+    release();
+    await running;
+    expect(Overlay.isLoading).toBe(true);
   });
 });

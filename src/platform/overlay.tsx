@@ -71,6 +71,18 @@ export const Overlay = {
   showError(text: string): void {
     Overlay.showToast(text, undefined, undefined, { look: 'error' });
   },
+  /**
+   * Shows the loading box while `work` runs and takes it down once it settles, unless another
+   * box (or a success toast) has taken its place meanwhile. Answers or throws what `work` does.
+   */
+  async during<T>(work: Promise<T> | (() => Promise<T>), options: { text?: string; icon?: ReactNode; owner?: Route } = {}): Promise<T> {
+    const id = Overlay.showLoading(options.text, options);
+    try {
+      return await (typeof work === 'function' ? work() : work);
+    } finally {
+      if (state.loading?.id === id) set({ ...state, loading: undefined });
+    }
+  },
   /** Takes the toast (and its mask) down before its time. */
   hideToast(): void {
     if (toastTimer) clearTimeout(toastTimer);
