@@ -92,6 +92,24 @@ const FEATURE_ZONES = FEATURES.flatMap((f) =>
 
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
+// Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
+const HOOKS_RULES_PENDING = [
+  'src/albums/**',
+  'src/capture/**',
+  'src/clone/**',
+  'src/core/**',
+  'src/group/**',
+  'src/harness/**',
+  'src/home/**',
+  'src/login/**',
+  'src/payment/**',
+  'src/platform/**',
+  'src/settings/**',
+  'src/templates/**',
+  'src/ui/**',
+  'src/web/**',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -128,6 +146,17 @@ export default tseslint.config(
       'import-x/no-unresolved': 'error',
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',
+    },
+  },
+  {
+    // React's recommended hooks rules (the compiler's checks among them), every finding an error.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: HOOKS_RULES_PENDING,
+    rules: {
+      ...reactHooks.configs['recommended-latest'].rules,
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/incompatible-library': 'error',
+      'react-hooks/unsupported-syntax': 'error',
     },
   },
   {
