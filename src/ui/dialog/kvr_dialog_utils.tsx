@@ -3,13 +3,14 @@ import type { ConfirmSheetPresenter, ConfirmSheetRequest } from '../../core/conf
 import { openSheet } from '../../core/router/modal_routes';
 import type { NavigatorContextLike } from '../../platform/navigator';
 import { CustomButtonBG } from '../custom_button';
-import { DialogHasAvatarWidget } from './dialog_has_avatar_widget';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
 import { RouteNames } from '../../core/router/route_names';
 import { lazyPage } from '../../core/router/lazy_page';
 
-// Only the album pages show the deleted-clone notice: its view loads on first use.
+// Only the clone manager and the album pages show the sheets with a clone's picture: their views
+// load on first use.
+const DialogHasAvatarWidget = lazyPage(() => import('./dialog_has_avatar_widget').then((m) => m.DialogHasAvatarWidget));
 const DialogHasAvatarWidgetHasWarning = lazyPage(() => import('./dialog_has_avatar_warning_widget').then((m) => m.DialogHasAvatarWidgetHasWarning));
 
 /**
