@@ -21,8 +21,8 @@ import { buildDataModels, placeholderDataModel, type PhotoTemplatePageDetailData
 import { ImageContentReportPage } from '../templates/pages';
 import { checkTask, roleSheetArgs } from './group_template_detail_rules';
 import { GroupStyleDetailDataReporter } from './group_style_detail_data_reporter';
-import { RoleSheetViewModel } from './role_sheet_view_model';
-import { showSelectRoleAndBodyModelDialogNew } from './select_role_and_body_model_dialog_new';
+import { RoleSheetViewModel } from './live/role_sheet_view_model';
+import { showSelectRoleAndBodyModelDialogNew } from './live/select_role_and_body_model_dialog';
 
 /** The props every group template detail page is opened with. */
 export interface GroupTemplateDetailProps {

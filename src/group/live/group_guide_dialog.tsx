@@ -1,10 +1,10 @@
-import { Global } from '../core/global';
-import { assetUrl } from '../core/kvr_assets';
-import { openDialog } from '../core/router/modal_routes';
-import { RouteNames } from '../core/router/route_names';
-import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
-import { w } from '../platform/screen';
-import { LottieView } from '../ui/lottie_view';
+import { Global } from '../../core/global';
+import { assetUrl } from '../../core/kvr_assets';
+import { openDialog } from '../../core/router/modal_routes';
+import { RouteNames } from '../../core/router/route_names';
+import { navigatorOf, type NavigatorContextLike } from '../../platform/navigator';
+import { w } from '../../platform/screen';
+import { LottieView } from '../../ui/lottie_view';
 
 export const GROUP_GUIDE_ANIM = 'assets/lottie/group_guide_lottie/group_guide_lottie.json';
 /** Width over height of the guide animation's frame. */

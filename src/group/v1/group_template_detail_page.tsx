@@ -1,35 +1,35 @@
 import { createElement } from 'react';
-import type { MorePeopleTask } from '../api/models/more_people_task';
-import { QvApi } from '../api/qv_api';
-import { GroupGuidePage } from '../clone/pages';
-import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { DO_NOT_POP, push } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import { SpUtil } from '../core/sp_util';
-import { LoginPage } from '../login/pages';
-import { navigatorOf } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
-import { CustomButtonBG } from '../ui/custom_button';
-import { showKVRModelBottomSheet, showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
-import { commonButtonDecoration } from '../ui/styles';
-import { showUnlockedBadge } from '../ui/template_detail_parts';
-import { DetailAppBar, UnlockedBadge } from '../ui/template_detail_widgets';
+import type { MorePeopleTask } from '../../api/models/more_people_task';
+import { QvApi } from '../../api/qv_api';
+import { GroupGuidePage } from '../../clone/pages';
+import { debugPrint } from '../../core/debug';
+import { Global } from '../../core/global';
+import { assetUrl } from '../../core/kvr_assets';
+import { KVRPlatformUtil } from '../../core/kvr_platform_util';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { DO_NOT_POP, push } from '../../core/router/kvr_page_router';
+import { RouteNames } from '../../core/router/route_names';
+import { SpUtil } from '../../core/sp_util';
+import { LoginPage } from '../../login/pages';
+import { navigatorOf } from '../../platform/navigator';
+import { sp, w, wn } from '../../platform/screen';
+import { CustomButtonBG } from '../../ui/custom_button';
+import { showKVRModelBottomSheet, showKVRModelBottomSheetWithWidget } from '../../ui/dialog/kvr_dialog_utils';
+import { KVRExtendedImage } from '../../ui/kvr_extended_image';
+import { pressable } from '../../ui/pressable';
+import { commonButtonDecoration } from '../../ui/styles';
+import { showUnlockedBadge } from '../../ui/template_detail_parts';
+import { DetailAppBar, UnlockedBadge } from '../../ui/template_detail_widgets';
 import {
   GroupReportMenu,
   useGroupTemplateDetailModel,
   type GroupTemplateDetailModel,
   type GroupTemplateDetailOptions,
-} from './group_template_detail_model';
-import { groupGuideKey, makeFlowStart, taskSearchOutcome } from './group_template_detail_rules';
-import { RoleSheetViewModelV1 } from './role_sheet_view_model_v1';
+} from '../group_template_detail_model';
+import { groupGuideKey, makeFlowStart, taskSearchOutcome } from '../group_template_detail_rules';
+import { RoleSheetViewModelV1 } from './role_sheet_view_model';
 import { SelectRoleAndBodyModelDialog } from './select_role_and_body_model_dialog';
-import styles from './group_template_detail_page_v1.module.css';
+import styles from './group_template_detail_page.module.css';
 
 const PLACEHOLDER = 'assets/images/my_album_bg_img.png';
 const GENERATING = 'assets/lottie/shengcheng.json';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Global } from '../core/global';
-import { w } from '../platform/screen';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../templates/style_unlock_parts';
-import type { GroupTemplateDetailModel } from './group_template_detail_model';
+import { Global } from '../../core/global';
+import { w } from '../../platform/screen';
+import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
+import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../../templates/style_unlock_parts';
+import type { GroupTemplateDetailModel } from '../group_template_detail_model';
 import { GroupUnlockFlow } from './group_unlock_flow';
 import { groupButtonView } from './group_unlock_rules';
 

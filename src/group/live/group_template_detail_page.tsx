@@ -1,14 +1,14 @@
-import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { SpUtil } from '../core/sp_util';
-import { navigatorOf } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
-import { isLandscape, showUnlockedBadge } from '../ui/template_detail_parts';
-import { DetailAppBar, TemplateThumbnail, UnlockedBadge } from '../ui/template_detail_widgets';
+import { debugPrint } from '../../core/debug';
+import { Global } from '../../core/global';
+import { assetUrl } from '../../core/kvr_assets';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { SpUtil } from '../../core/sp_util';
+import { navigatorOf } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen';
+import { KVRExtendedImage } from '../../ui/kvr_extended_image';
+import { pressable } from '../../ui/pressable';
+import { isLandscape, showUnlockedBadge } from '../../ui/template_detail_parts';
+import { DetailAppBar, TemplateThumbnail, UnlockedBadge } from '../../ui/template_detail_widgets';
 import { GroupDetailBottomButton } from './group_detail_bottom_button';
 import { showGroupGuideDialog } from './group_guide_dialog';
 import {
@@ -17,8 +17,8 @@ import {
   type GroupTemplateDetailModel,
   type GroupTemplateDetailOptions,
   type GroupTemplateDetailProps,
-} from './group_template_detail_model';
-import { groupGuideKey } from './group_template_detail_rules';
+} from '../group_template_detail_model';
+import { groupGuideKey } from '../group_template_detail_rules';
 import styles from './group_template_detail_page.module.css';
 
 const PORTRAIT_PLACEHOLDER = 'assets/images/ic_tavi_moro_loading_placeholder_v.png';

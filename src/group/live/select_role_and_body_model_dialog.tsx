@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
-import type { GroupBodyList } from '../api/models/group_body_model_list';
-import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { useViewModel } from '../core/framework/base_view_model';
-import { thumbUrl } from '../core/image_util';
-import { assetUrl } from '../core/kvr_assets';
-import { DO_NOT_POP } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import { useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
-import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
-import { NetImage } from '../ui/net_image';
+import type { GroupBodyList } from '../../api/models/group_body_model_list';
+import { debugPrint } from '../../core/debug';
+import { Global } from '../../core/global';
+import { useViewModel } from '../../core/framework/base_view_model';
+import { thumbUrl } from '../../core/image_util';
+import { assetUrl } from '../../core/kvr_assets';
+import { DO_NOT_POP } from '../../core/router/kvr_page_router';
+import { RouteNames } from '../../core/router/route_names';
+import { useRoute, type NavigatorContextLike } from '../../platform/navigator';
+import { sp, w, wn } from '../../platform/screen';
+import { showKVRModelBottomSheetWithWidget } from '../../ui/dialog/kvr_dialog_utils';
+import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
+import { KVRExtendedImage } from '../../ui/kvr_extended_image';
+import { pressable } from '../../ui/pressable';
+import { NetImage } from '../../ui/net_image';
 import {
   cloneLine,
   clonePicture,
@@ -24,10 +24,10 @@ import {
   roleCloneAvatar,
   roleIdOf,
   showSinglePhotoMark,
-} from './role_sheet_rules';
+} from '../role_sheet_rules';
 import type { RoleSheetViewModel } from './role_sheet_view_model';
-import { RolePicture } from './role_picture';
-import styles from './select_role_and_body_model_dialog_new.module.css';
+import { RolePicture } from '../role_picture';
+import styles from './select_role_and_body_model_dialog.module.css';
 
 /** Opens the sheet as a stop route, so that the clone-making pages return to it; resolves when it ends. */
 export function showSelectRoleAndBodyModelDialogNew(context: NavigatorContextLike, model: RoleSheetViewModel): Promise<unknown> {

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import type { GroupBodyList } from '../api/models/group_body_model_list';
-import { Global } from '../core/global';
-import { useViewModel } from '../core/framework/base_view_model';
-import { useRoute } from '../platform/navigator';
-import { assetUrl } from '../core/kvr_assets';
-import { sp, w, wn } from '../platform/screen';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
-import { clonePicture, cloneLine, isChosenClone, isMyRole, isUnfinished, operationTiles, roleCardCaptionV1, roleIdOf } from './role_sheet_rules';
-import type { RoleSheetViewModelV1 } from './role_sheet_view_model_v1';
-import { RolePicture } from './role_picture';
+import type { GroupBodyList } from '../../api/models/group_body_model_list';
+import { Global } from '../../core/global';
+import { useViewModel } from '../../core/framework/base_view_model';
+import { useRoute } from '../../platform/navigator';
+import { assetUrl } from '../../core/kvr_assets';
+import { sp, w, wn } from '../../platform/screen';
+import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
+import { KVRExtendedImage } from '../../ui/kvr_extended_image';
+import { pressable } from '../../ui/pressable';
+import { clonePicture, cloneLine, isChosenClone, isMyRole, isUnfinished, operationTiles, roleCardCaptionV1, roleIdOf } from '../role_sheet_rules';
+import type { RoleSheetViewModelV1 } from './role_sheet_view_model';
+import { RolePicture } from '../role_picture';
 import styles from './select_role_and_body_model_dialog.module.css';
 
 const GREEN = '#BBF953';
