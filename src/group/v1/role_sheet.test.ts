@@ -163,11 +163,7 @@ describe("the older page's style apply", () => {
     reportFirstView: () => undefined,
   };
   const style = (templateList: TemplateList[] | undefined) => Object.assign(new PhotoAlbumTemplateList(), { styleName: 'S', templateList });
-  const page = () => {
-    const model = new GroupTemplateDetailModel({} as Route, { styleId: 3, taskId: 6001, prosource: 8 }, options);
-    model.isMounted = () => true;
-    return model;
-  };
+  const page = () => new GroupTemplateDetailModel({} as Route, { styleId: 3, taskId: 6001, prosource: 8 }, options, { mounted: true });
   afterEach(() => vi.restoreAllMocks());
 
   it('an empty list fails the load and selects nothing', () => {
