@@ -98,8 +98,12 @@ export class RoleSheetViewModel extends BaseViewModel {
     return this.args.sourceRoleMap !== undefined;
   }
 
-  /** Once the sheet is shown: the two "HLT_001", the subscription, and 30 ms after the first frame the first refresh. */
-  start(): void {
+  /**
+   * Once the sheet is shown on `sheetRoute`: the two "HLT_001", the subscription, and 30 ms after
+   * the first frame the first refresh. Again, it only takes the route.
+   */
+  start(sheetRoute?: Route): void {
+    this.sheetRoute = sheetRoute;
     if (this.started || this.disposed) return;
     this.started = true;
     const pageTask = this.args.task;
@@ -321,20 +325,19 @@ export class RoleSheetViewModel extends BaseViewModel {
   /** The task from the roles: a re-make of the finished one, or a new group; never fails. */
   async createMorePeopleTask(): Promise<void> {
     const roleMap = bindingRoleMap(this.roleMap);
-    Overlay.showLoading();
+    const templateId = this.args.selectedTemplate.templateId ?? 0;
+    const { sourceRoleMap, fromTaskId } = this.args;
     try {
-      const templateId = this.args.selectedTemplate.templateId ?? 0;
-      const { sourceRoleMap, fromTaskId } = this.args;
-      const task =
+      const task = await Overlay.during(() =>
         sourceRoleMap && fromTaskId !== undefined
-          ? await QvApi.reCreateMorePeopleTaskV2(templateId, fromTaskId, roleMap)
-          : await QvApi.createMorePeopleTaskV2(templateId, roleMap);
+          ? QvApi.reCreateMorePeopleTaskV2(templateId, fromTaskId, roleMap)
+          : QvApi.createMorePeopleTaskV2(templateId, roleMap),
+      );
       if (!this.disposed) this.task = task;
     } catch (e) {
       if (e instanceof HttpError) showToast(e.message);
       else debugPrint('createMorePeopleTask error: ', e);
     } finally {
-      Overlay.hideLoading();
       this.notifyListeners();
     }
   }
