@@ -114,7 +114,8 @@ function setUp({ taskId = 77, task }: { taskId?: number; task?: MorePeopleTask |
   const popUntil = vi.spyOn(nav, 'popUntil');
   const tabs = vi.spyOn(HomeOperateActionUtil, 'switchHomeTab').mockImplementation(() => {});
   const rebuild = vi.fn();
-  const state = new GroupMakeAlbumProgressState(taskId, nav, rebuild);
+  const state = new GroupMakeAlbumProgressState(taskId, nav);
+  state.subscribe(rebuild);
   return { state, nav, progress, progressIds, notices, toasts, stats, emits, popUntil, tabs, rebuild };
 }
 
