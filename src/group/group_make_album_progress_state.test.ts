@@ -152,6 +152,14 @@ describe('progress poll', () => {
     s.state.dispose();
   });
 
+  it("a second start (the page's effect run again) loads, reports and polls nothing more", async () => {
+    const s = setUp({ task: groupTask({ taskId: 77, styleId: 3, templateId: 9 }) });
+    await Promise.all([s.state.start(), s.state.start()]);
+    expect(s.stats.mock.calls).toEqual([['vision', 'HLV_001', { style_id: 3, templateId: 9 }]]);
+    expect(s.progressIds).toEqual([77]);
+    s.state.dispose();
+  });
+
   it.each([
     ['a refused task load polls the id the page was given', 77, new HttpError(8103, '无权操作'), [77]],
     ['the loaded task’s id comes first', 77, groupTask({ taskId: 78 }), [78]],
