@@ -6,6 +6,7 @@ import { navigatorOf } from '../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { pressable } from '../ui/pressable';
+import { DialogCloseButton } from './dialog_close_button';
 import styles from './select_body_warning_dialog.module.css';
 
 /** Each choice closes the top route of the module's navigator: true makes a group clone, false binds the clone. */
@@ -36,9 +37,7 @@ function BodyWarningPictureDialog() {
       <div className={styles.keep} {...pressable(() => close(false), '使用当前分身')}>
         使用当前分身
       </div>
-      <button type="button" aria-label="关闭" className={styles.close} onClick={() => close()}>
-        <img className={styles.closeIcon} src={assetUrl('assets/images/ic_home_dialog_close.png')} alt="" draggable={false} />
-      </button>
+      <DialogCloseButton className={styles.close} onClose={() => close()} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { pressable } from '../ui/pressable';
 import { NetImage } from '../ui/net_image';
 import { inviteCardScale } from './role_sheet_rules';
 import type { ShareInviteCard } from './share_invite';
+import { DialogCloseButton } from './dialog_close_button';
 import styles from './share_invite_dialog.module.css';
 
 const img = (name: string) => assetUrl(`assets/images/${name}`);
@@ -62,9 +63,7 @@ export function ShareInviteDialog({ card }: { card: ShareInviteCard }) {
       <div className={styles.invite} {...pressable(() => card.onInviteTap(), '邀请微信好友合拍')}>
         邀请微信好友合拍
       </div>
-      <button type="button" aria-label="关闭" className={styles.close} onClick={() => card.onCloseTap()}>
-        <img src={img('ic_home_dialog_close.png')} alt="" draggable={false} />
-      </button>
+      <DialogCloseButton className={styles.close} onClose={() => card.onCloseTap()} />
       <div className={styles.tip}>提示：发起邀请后将无法修改角色信息哦</div>
     </div>
   );

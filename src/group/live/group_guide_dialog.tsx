@@ -1,9 +1,9 @@
 import { Global } from '../../core/global';
-import { assetUrl } from '../../core/kvr_assets';
 import { openDialog } from '../../core/router/modal_routes';
 import { RouteNames } from '../../core/router/route_names';
 import { navigatorOf, type NavigatorContextLike } from '../../platform/navigator';
 import { LottieView } from '../../ui/lottie_view';
+import { DialogCloseButton } from '../dialog_close_button';
 import styles from './group_guide_dialog.module.css';
 
 export const GROUP_GUIDE_ANIM = 'assets/lottie/group_guide_lottie/group_guide_lottie.json';
@@ -15,9 +15,7 @@ function GroupGuideDialog() {
       <div className={styles.animation}>
         <LottieView src={GROUP_GUIDE_ANIM} width="100%" height="100%" testId="group-guide-animation" />
       </div>
-      <button type="button" aria-label="关闭" className={styles.close} onClick={() => navigatorOf(Global.navigatorKey).pop(true)}>
-        <img className={styles.closeIcon} src={assetUrl('assets/images/ic_home_dialog_close.png')} alt="" draggable={false} />
-      </button>
+      <DialogCloseButton className={styles.close} onClose={() => navigatorOf(Global.navigatorKey).pop(true)} />
     </div>
   );
 }

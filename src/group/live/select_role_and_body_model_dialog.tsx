@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import type { GroupBodyList } from '../../api/models/group_body_model_list';
 import { debugPrint } from '../../core/debug';
 import { Global } from '../../core/global';
-import { useViewModel } from '../../core/framework/base_view_model';
 import { thumbUrl } from '../../core/image_util';
 import { assetUrl } from '../../core/kvr_assets';
 import { DO_NOT_POP } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
-import { useRoute, type NavigatorContextLike } from '../../platform/navigator';
+import type { NavigatorContextLike } from '../../platform/navigator';
 import { sp, wn } from '../../platform/screen';
 import { showKVRModelBottomSheetWithWidget } from '../../ui/dialog/kvr_dialog_utils';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
@@ -27,6 +25,7 @@ import {
 } from '../role_sheet_rules';
 import type { RoleSheetViewModel } from './role_sheet_view_model';
 import { RolePicture } from '../role_picture';
+import { useRoleSheet } from '../use_role_sheet';
 import styles from './select_role_and_body_model_dialog.module.css';
 
 /** Opens the sheet as a stop route, so that the clone-making pages return to it; resolves when it ends. */
@@ -47,9 +46,7 @@ const thumb = (url: string, size: number) => thumbUrl(url, Math.trunc(wn(size * 
  * clones that can play the selected one with the tiles after them, and "立即制作".
  */
 export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetViewModel }) {
-  useViewModel(model);
-  const route = useRoute();
-  useEffect(() => model.start(route ?? undefined), [model, route]);
+  useRoleSheet(model);
   const uid = Global.profile.user?.uid;
   const template = model.args.selectedTemplate;
   const pictures = Object.values(template.extraImg ?? {});

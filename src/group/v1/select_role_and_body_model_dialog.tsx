@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import type { GroupBodyList } from '../../api/models/group_body_model_list';
 import { Global } from '../../core/global';
-import { useViewModel } from '../../core/framework/base_view_model';
-import { useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../core/kvr_assets';
 import { wn } from '../../platform/screen';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
@@ -11,6 +8,7 @@ import { pressable } from '../../ui/pressable';
 import { clonePicture, cloneLine, isChosenClone, isMyRole, isUnfinished, operationTiles, roleCardCaptionV1, roleIdOf } from '../role_sheet_rules';
 import type { RoleSheetViewModelV1 } from './role_sheet_view_model';
 import { RolePicture } from '../role_picture';
+import { useRoleSheet } from '../use_role_sheet';
 import styles from './select_role_and_body_model_dialog.module.css';
 
 /** The first role is drawn in green, the other in yellow (the corner, the tick and the selected card's pale shade). */
@@ -30,9 +28,7 @@ function Step({ icon, text }: { icon: string; text: string }) {
  * selected role with "添加分身" and "邀请好友", then "制作写真" once every role is ready.
  */
 export function SelectRoleAndBodyModelDialog({ model }: { model: RoleSheetViewModelV1 }) {
-  useViewModel(model);
-  const route = useRoute();
-  useEffect(() => model.start(route ?? undefined), [model, route]);
+  useRoleSheet(model);
   const uid = Global.profile.user?.uid;
   const template = model.args.selectedTemplate;
   const pictures = Object.values(template.extraImg ?? {});
