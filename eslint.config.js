@@ -98,7 +98,6 @@ const HOOKS_RULES_PENDING = [
   'src/capture/**',
   'src/clone/**',
   'src/core/**',
-  'src/group/**',
   'src/harness/**',
   'src/home/**',
   'src/login/**',

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { FIRST_ROLE_ID, SECOND_ROLE_ID, type MorePeopleTask, type RoleMap } from '../api/models/more_people_task';
+import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { navigatorOf, useRoute, useWillPop } from '../platform/navigator';
-import { r, screenMetrics, sp, w, wn } from '../platform/screen';
+import { r, screenMetrics, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { LottieView } from '../ui/lottie_view';
@@ -20,10 +21,9 @@ const DEFAULT_AVATAR = 'assets/images/icon_body_model_incomplate.png';
 const MY_ROLE_TAG = 'assets/images/icon_my_role_title.png';
 const FRIEND_ROLE_TAG = 'assets/images/icon_friend_role_title.png';
 
-function RolePicture({ url, size, radius }: { url: string | undefined; size: number; radius: number }) {
-  if (!url) {
-    return <img src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} className={styles.cover} style={{ width: w(size), height: w(size) }} />;
-  }
+/** A role's or a person's picture, `size` design units square; `sizeClass` gives the default picture that size. */
+function RolePicture({ url, size, sizeClass, radius }: { url: string | undefined; size: number; sizeClass: string; radius: number }) {
+  if (!url) return <img src={assetUrl(DEFAULT_AVATAR)} alt="" draggable={false} className={`${styles.cover} ${sizeClass}`} />;
   const px = Math.trunc(wn(120));
   return (
     <KVRExtendedImage
@@ -41,19 +41,16 @@ function RolePicture({ url, size, radius }: { url: string | undefined; size: num
 
 function RoleAvatarGroup({ task, roleId }: { task: MorePeopleTask | undefined; roleId: string }) {
   const role: RoleMap | undefined = task?.roleMap?.get(roleId);
-  if (!role) return <div style={{ width: 0, height: 0 }} data-testid={`role-${roleId}`} data-empty="true" />;
+  if (!role) return <div className={styles.noRole} data-testid={`role-${roleId}`} data-empty="true" />;
   const tag = roleTag(task, role);
   return (
-    <div className={styles.avatarGroup} style={{ width: w(106), height: w(68) }} data-testid={`role-${roleId}`} data-tag={tag}>
-      <div className={styles.abs} style={{ top: w(2), left: 0 }} data-testid="role-picture">
-        <RolePicture url={role.getRoleAvatar()} size={60} radius={60} />
+    <div className={styles.avatarGroup} data-testid={`role-${roleId}`} data-tag={tag}>
+      <div className={`${styles.abs} ${styles.rolePicture}`} data-testid="role-picture">
+        <RolePicture url={role.getRoleAvatar()} size={60} sizeClass={styles.roleSize} radius={60} />
       </div>
-      <div
-        className={`${styles.abs} ${styles.ring}`}
-        style={{ left: w(35), top: 0, width: w(64), height: w(64), borderWidth: w(1), borderRadius: r(64) }}
-      >
-        <div className={styles.ringInner} style={{ borderRadius: r(50) }} data-testid="person-picture">
-          <RolePicture url={role.getAvatar()} size={62} radius={50} />
+      <div className={`${styles.abs} ${styles.ring}`}>
+        <div className={styles.ringInner} data-testid="person-picture">
+          <RolePicture url={role.getAvatar()} size={62} sizeClass={styles.personSize} radius={50} />
         </div>
       </div>
       {tag !== 'none' && (
@@ -61,8 +58,7 @@ function RoleAvatarGroup({ task, roleId }: { task: MorePeopleTask | undefined; r
           src={assetUrl(tag === 'mine' ? MY_ROLE_TAG : FRIEND_ROLE_TAG)}
           alt={tag === 'mine' ? '我的' : '好友'}
           draggable={false}
-          className={styles.abs}
-          style={{ left: w(12.5), bottom: 0, width: w(62) }}
+          className={`${styles.abs} ${styles.tag}`}
         />
       )}
     </div>
@@ -73,7 +69,7 @@ function TemplateBox({ task }: { task: MorePeopleTask | undefined }) {
   const size = templateBoxSize(screenMetrics.width, wn(1), task?.templatePhotoType === 2);
   const url = task?.templateUrl;
   return (
-    <div className={styles.templateBox} style={{ width: size.width, height: size.height, borderRadius: r(22) }} data-testid="template-box">
+    <div className={styles.templateBox} style={{ width: size.width, height: size.height }} data-testid="template-box">
       {url !== undefined && (
         <KVRExtendedImage
           url={thumbUrl(url, Math.trunc(size.width * 2), Math.trunc(size.height * 2))}
@@ -91,17 +87,11 @@ function TemplateBox({ task }: { task: MorePeopleTask | undefined }) {
 /** The waiting screen of a group album being made: time, template, the two roles and the finish notice. */
 export function GroupMakeAlbumProgressPage({ taskId }: { taskId: number }) {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<GroupMakeAlbumProgressState | undefined>(undefined);
-  stateRef.current ??= new GroupMakeAlbumProgressState(taskId, Global.navigatorKey, rebuild, () => route?.isActive ?? false);
-  const state = stateRef.current;
+  const [state] = useState(() => new GroupMakeAlbumProgressState(taskId, Global.navigatorKey, () => route?.isActive ?? false));
+  useViewModel(state);
 
-  const started = useRef(false);
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void state.start();
-    }
+    void state.start();
     return () => {
       // Strict mode remounts in development; the real unmount leaves the route inactive.
       if (!route?.isActive) state.dispose();
@@ -117,30 +107,29 @@ export function GroupMakeAlbumProgressPage({ taskId }: { taskId: number }) {
       <img src={assetUrl(BACKGROUND)} alt="" draggable={false} className={styles.background} />
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void navigatorOf(Global.navigatorKey).maybePop()}>
-          <svg viewBox="0 0 22 22" style={{ width: w(22), height: w(22) }} aria-hidden="true">
+          <svg viewBox="0 0 22 22" className={styles.backIcon} aria-hidden="true">
             <path d="M14 3.5 L6.5 11 L14 18.5" fill="none" stroke="#000000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
       </div>
-      <div className={styles.column} style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + ${w(12)})` }}>
-        <img src={assetUrl(TITLE)} alt="合拍写真制作中" draggable={false} style={{ width: w(164.5) }} />
-        <p className={styles.waitLine} style={{ fontSize: sp(12) }} data-testid="wait-line">
+      <div className={styles.column}>
+        <img className={styles.title} src={assetUrl(TITLE)} alt="合拍写真制作中" draggable={false} />
+        <p className={styles.waitLine} data-testid="wait-line">
           预计需要 <span className={styles.waitTime}>{line.time}</span>
           {line.suffix}
         </p>
         <div className={styles.scroll}>
-          <div style={{ height: w(30), flex: 'none' }} />
           <TemplateBox task={task} />
           <div className={styles.roles} data-testid="roles-group">
             <LottieView src={LINK} width={w(375)} height={w(144)} />
-            <div className={styles.abs} style={{ left: w(54), top: w(38) }}>
+            <div className={`${styles.abs} ${styles.firstRole}`}>
               <RoleAvatarGroup task={task} roleId={FIRST_ROLE_ID} />
             </div>
-            <div className={styles.abs} style={{ right: w(54), top: w(38) }}>
+            <div className={`${styles.abs} ${styles.secondRole}`}>
               <RoleAvatarGroup task={task} roleId={SECOND_ROLE_ID} />
             </div>
           </div>
-          <div style={{ marginTop: w(40), marginBottom: w(20) }}>
+          <div className={styles.mainButton}>
             <CustomButton
               text={wxNotice === 0 ? '制作完通知我' : '返回首页'}
               style={CustomButtonBG.customButtonBGHomeButtonStyle}
@@ -148,7 +137,6 @@ export function GroupMakeAlbumProgressPage({ taskId }: { taskId: number }) {
               onTap={() => state.onMainButton()}
             />
           </div>
-          <div style={{ height: w(60), flex: 'none' }} />
         </div>
       </div>
     </div>

@@ -114,7 +114,8 @@ function setUp({ taskId = 77, task }: { taskId?: number; task?: MorePeopleTask |
   const popUntil = vi.spyOn(nav, 'popUntil');
   const tabs = vi.spyOn(HomeOperateActionUtil, 'switchHomeTab').mockImplementation(() => {});
   const rebuild = vi.fn();
-  const state = new GroupMakeAlbumProgressState(taskId, nav, rebuild);
+  const state = new GroupMakeAlbumProgressState(taskId, nav);
+  state.subscribe(rebuild);
   return { state, nav, progress, progressIds, notices, toasts, stats, emits, popUntil, tabs, rebuild };
 }
 
@@ -147,6 +148,14 @@ describe('progress poll', () => {
     await s.state.start();
     expect(s.stats.mock.calls).toEqual([['vision', 'HLV_001', { style_id: 3, templateId: 9 }]]);
     expect(s.state.wxNotice).toBe(1);
+    expect(s.progressIds).toEqual([77]);
+    s.state.dispose();
+  });
+
+  it("a second start (the page's effect run again) loads, reports and polls nothing more", async () => {
+    const s = setUp({ task: groupTask({ taskId: 77, styleId: 3, templateId: 9 }) });
+    await Promise.all([s.state.start(), s.state.start()]);
+    expect(s.stats.mock.calls).toEqual([['vision', 'HLV_001', { style_id: 3, templateId: 9 }]]);
     expect(s.progressIds).toEqual([77]);
     s.state.dispose();
   });

@@ -4,6 +4,7 @@ import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil, StayDialogFrom, buildWaitText } from '../clone/body_model_progress_util';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
+import { BaseViewModel } from '../core/framework/base_view_model';
 import { KVRPeriodicTask } from '../core/kvr_periodic_task';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { PermissionUtils } from '../core/permission_utils';
@@ -73,21 +74,23 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * and the 5 s poll it owns. It is gone at the first finished answer or when the page goes;
  * answers that arrive after that change nothing.
  */
-export class GroupMakeAlbumProgressState {
+export class GroupMakeAlbumProgressState extends BaseViewModel {
   task: MorePeopleTask | undefined;
   buildInfo: BodyBuildInfo | undefined;
   wxNotice = 0;
   reporter: MakeGroupAlbumDataReport | undefined;
   private poll: ProgressPoll | undefined;
   private gone = false;
+  private started = false;
 
   constructor(
     readonly taskId: number,
     private readonly context: NavigatorContextLike,
-    private readonly rebuild: () => void,
     /** Whether the page's route is still on the navigator (it leaves before its layer unmounts). */
     private readonly isShown: () => boolean = () => true,
-  ) {}
+  ) {
+    super();
+  }
 
   get isGone(): boolean {
     return this.gone || !this.isShown();
@@ -100,24 +103,24 @@ export class GroupMakeAlbumProgressState {
     return this.taskId > 0 ? this.taskId : undefined;
   }
 
+  /** Once for the page's life: the task, "HLV_001" and the notice state, then the poll. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     await this.fetchMorePeopleTask();
     if (this.isGone) return;
     this.reporter = MakeGroupAlbumDataReport.of(this.task ?? {});
     this.reporter.reportVision('HLV_001');
     this.wxNotice = this.task?.needNotice ?? 0;
-    this.rebuild();
+    this.notifyListeners();
     this.startQueryStatus();
   }
 
   async fetchMorePeopleTask(): Promise<void> {
-    Overlay.showLoading();
     try {
-      this.task = await QvApi.getMorePeopleTask(this.taskId);
+      this.task = await Overlay.during(() => QvApi.getMorePeopleTask(this.taskId));
     } catch (e) {
       debugPrint(`获取任务详情失败：${String(e)}`);
-    } finally {
-      Overlay.hideLoading();
     }
   }
 
@@ -144,7 +147,7 @@ export class GroupMakeAlbumProgressState {
         return;
       }
       this.buildInfo = info;
-      this.rebuild();
+      this.notifyListeners();
       if (info.isDone === 1) {
         debugPrint('排队完成，跳转到选择默认分身页');
         // Gone from here: a second finished answer in flight neither toasts nor pops again.
@@ -170,7 +173,7 @@ export class GroupMakeAlbumProgressState {
       return false;
     }
     this.wxNotice = 1;
-    if (!this.isGone) this.rebuild();
+    if (!this.isGone) this.notifyListeners();
     eventBus.emit(BusEvents.groupBodyStatusChanged);
     Overlay.showSuccess('已成功开启通知');
     return true;
@@ -205,8 +208,9 @@ export class GroupMakeAlbumProgressState {
     return !this.isGone;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.gone = true;
     this.stopQueryStatus();
+    super.dispose();
   }
 }

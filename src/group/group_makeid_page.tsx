@@ -1,6 +1,6 @@
 import { groupFlow, MakeIdPage } from '../capture/make_id_flow_parts';
 import { GroupCreatePhotoTemViewPage } from './group_create_phototemp_view';
-import { GroupMakeIdStepTowPage } from './group_makeid_step_tow_page';
+import { GroupMakeIdStepTowPage } from './group_makeid_step_two_page';
 
 /**
  * The clone-making page of a group role ("/profile/createphototem"): the clone-making page in the

@@ -9,7 +9,7 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { bindWarning, boundRecord, canCreateBody, cloneTapPlan, readyPendingClone, releasedRecord, type CloneTapAction } from './role_sheet_rules';
-import { RoleSheetViewModel } from './role_sheet_view_model';
+import { RoleSheetViewModel } from './live/role_sheet_view_model';
 
 const ME = 7;
 const FRIEND = 9008;

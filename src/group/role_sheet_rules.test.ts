@@ -18,7 +18,7 @@ import {
   showSinglePhotoMark,
   copyUnfinishedCloneState,
 } from './role_sheet_rules';
-import { FIRST_REFRESH_MS, RoleSheetViewModel } from './role_sheet_view_model';
+import { FIRST_REFRESH_MS, RoleSheetViewModel } from './live/role_sheet_view_model';
 
 const ME = 7;
 const FRIEND = 9008;

@@ -4,10 +4,11 @@ import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
+import { sp } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { ImgCheckBox } from '../ui/img_check_box';
+import styles from './select_role_close_tips_dialog.module.css';
 
 export const CLOSE_TIPS_TITLE = '后续可以在“我的”继续制作';
 
@@ -17,10 +18,10 @@ export const closeTipsKey = (uid: number | undefined) => `can_show_close_tips_di
 function CloseTips({ initial, onChanged }: { initial: boolean; onChanged: (canShow: boolean) => void }) {
   const [canShow, setCanShow] = useState(initial);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(30)} ${w(20)} ${w(20)}` }} data-testid="close-tips">
-      <div style={{ fontSize: sp(22), fontWeight: 600, color: '#000000' }}>{CLOSE_TIPS_TITLE}</div>
-      <img src={assetUrl('assets/images/image_select_role_close_tips.png')} alt="" draggable={false} style={{ width: w(289), marginTop: w(20) }} />
-      <div style={{ marginTop: w(25) }}>
+    <div className={styles.tips} data-testid="close-tips">
+      <div className={styles.title}>{CLOSE_TIPS_TITLE}</div>
+      <img className={styles.picture} src={assetUrl('assets/images/image_select_role_close_tips.png')} alt="" draggable={false} />
+      <div className={styles.button}>
         <CustomButton
           text="我知道了"
           style={CustomButtonBG.customButtonBGHomeButtonStyle}
@@ -31,7 +32,7 @@ function CloseTips({ initial, onChanged }: { initial: boolean; onChanged: (canSh
           }}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(5), marginTop: w(15) }}>
+      <div className={styles.optOut}>
         <ImgCheckBox
           checked={!canShow}
           label="下次不再提醒"
@@ -41,7 +42,7 @@ function CloseTips({ initial, onChanged }: { initial: boolean; onChanged: (canSh
             onChanged(!ticked);
           }}
         />
-        <span style={{ fontSize: sp(13), color: '#999999' }}>下次不再提醒</span>
+        <span className={styles.optOutText}>下次不再提醒</span>
       </div>
     </div>
   );

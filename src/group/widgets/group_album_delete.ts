@@ -63,16 +63,18 @@ function confirmDelete(options: GroupAlbumDeleteOptions): void {
 
 async function deleteTask({ task, onDelete }: GroupAlbumDeleteOptions): Promise<void> {
   const id = task.id ?? 0;
-  Overlay.showLoading('删除中');
   try {
-    await QvApi.deleteGroupAlbumTask(id);
+    // The card leaves the list under the box, which then goes.
+    await Overlay.during(
+      async () => {
+        await QvApi.deleteGroupAlbumTask(id);
+        onDelete(id);
+      },
+      { text: '删除中' },
+    );
   } catch (e) {
     // The overlay never stays up over the list; an error other than the backend's goes on to the crash guard.
-    Overlay.hideLoading();
     if (!(e instanceof HttpError)) throw e;
     Overlay.showError(e.message);
-    return;
   }
-  onDelete(id);
-  Overlay.hideLoading();
 }

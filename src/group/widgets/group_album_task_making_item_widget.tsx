@@ -6,11 +6,10 @@ import { assetUrl } from '../../core/kvr_assets';
 import type { MakeGroupAlbumDataReport } from '../../core/make_group_album_data_report';
 import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { StringUtil } from '../../core/string_util';
-import { r, sp, w, wn } from '../../platform/screen';
+import { r, w, wn } from '../../platform/screen';
 import { KVRBlur } from '../../ui/kvr_blur';
 import { KVRCircleImageWidget, KVRExtendedImage } from '../../ui/kvr_extended_image';
 import { pressable } from '../../ui/pressable';
-import { commonButtonDecoration } from '../../ui/styles';
 import { GroupMakeAlbumProgressPage, GroupTemplateDetailPage, GroupTemplateDetailPageNew } from '../pages';
 import {
   cardRoleAvatars,
@@ -37,8 +36,9 @@ export interface GroupAlbumTaskMakingItemProps {
   reporter: MakeGroupAlbumDataReport;
 }
 
-function Asset({ src, width, height }: { src: string; width: number; height: number }) {
-  return <img src={assetUrl(src)} alt="" draggable={false} className={styles.cover} style={{ width: w(width), height: w(height) }} />;
+/** A picture of the app's own; `sizeClass` gives it its size. */
+function Asset({ src, sizeClass }: { src: string; sizeClass: string }) {
+  return <img src={assetUrl(src)} alt="" draggable={false} className={`${styles.cover} ${sizeClass}`} />;
 }
 
 /** Leads back into the flow that moves the task on; the card reads nothing of the page it opens. */
@@ -70,9 +70,9 @@ function StylePictures({ task }: { task: ProfileTaskModel }) {
     );
   }
   return (
-    <div className={styles.styles} style={{ gap: w(5) }} data-testid="style-pictures" data-layout="portrait">
+    <div className={styles.styles} data-testid="style-pictures" data-layout="portrait">
       <StylePicture url={url} width={77.5} height={117} />
-      <div className={styles.clip} style={{ borderRadius: r(15) }}>
+      <div className={styles.clip}>
         <KVRBlur sigma={10} child={<StylePicture url={url} width={77.5} height={117} />} />
       </div>
     </div>
@@ -80,24 +80,18 @@ function StylePictures({ task }: { task: ProfileTaskModel }) {
 }
 
 function Avatar({ url }: { url: string | undefined }) {
-  if (!url) return <Asset src={DEFAULT_AVATAR} width={50} height={50} />;
+  if (!url) return <Asset src={DEFAULT_AVATAR} sizeClass={styles.avatarSize} />;
   return <KVRCircleImageWidget url={url} size={w(50)} radius={r(25)} />;
 }
 
 function RoleAvatars({ task }: { task: ProfileTaskModel }) {
   const [left, right] = cardRoleAvatars(task);
   return (
-    <div
-      className={styles.roles}
-      style={{ width: w(90.5), height: w(54) }}
-      data-testid="role-avatars"
-      data-left={left ?? ''}
-      data-right={right ?? ''}
-    >
-      <span className={styles.roleLeft} style={{ left: 0, top: w(2) }}>
+    <div className={styles.roles} data-testid="role-avatars" data-left={left ?? ''} data-right={right ?? ''}>
+      <span className={styles.roleLeft}>
         <Avatar url={left} />
       </span>
-      <span className={styles.roleRight} style={{ right: 0, top: w(1), borderWidth: w(1), borderRadius: r(27) }}>
+      <span className={styles.roleRight}>
         <Avatar url={right} />
       </span>
     </div>
@@ -108,20 +102,15 @@ function Status({ task }: { task: ProfileTaskModel }) {
   const status = makingCardStatus(task);
   if (status.making) {
     return (
-      <div className={styles.making} style={{ gap: w(10), fontSize: sp(14) }} data-testid="making-status" data-kind="making">
-        <Asset src={FOOT_LEFT} width={18} height={13} />
+      <div className={styles.making} data-testid="making-status" data-kind="making">
+        <Asset src={FOOT_LEFT} sizeClass={styles.footIcon} />
         <span>{status.text}</span>
-        <Asset src={FOOT_RIGHT} width={18} height={13} />
+        <Asset src={FOOT_RIGHT} sizeClass={styles.footIcon} />
       </div>
     );
   }
   return (
-    <div
-      className={styles.badge}
-      style={{ width: w(88), height: w(31), fontSize: sp(12), ...commonButtonDecoration({ radius: r(15.5) }) }}
-      data-testid="making-status"
-      data-kind="badge"
-    >
+    <div className={styles.badge} data-testid="making-status" data-kind="badge">
       {status.text}
     </div>
   );
@@ -137,13 +126,6 @@ function Frame({ task, children }: { task: ProfileTaskModel; children: ReactNode
       data-kind="groupMaking"
       data-task-id={task.taskId}
       data-id={task.id}
-      style={{
-        margin: `0 ${w(15)}`,
-        width: w(345),
-        height: w(195),
-        borderRadius: r(15),
-        boxShadow: `0 ${w(3)} ${w(15)} 2px rgba(0, 0, 0, 0.05)`,
-      }}
     >
       {children}
     </article>
@@ -161,36 +143,24 @@ export const GroupAlbumTaskMakingItemWidget = memo(function GroupAlbumTaskMaking
     deleteGroupAlbum({ task, reporter, onDelete, refusal, tipsTitle: makingDeleteTitle(task), confirmTitle: '确定删除后将无法恢复' });
   return (
     <Frame task={task}>
-      <div className={styles.body} style={{ padding: w(20), boxSizing: 'border-box' }} {...pressable(() => openTask(task, reporter))}>
-        <div className={styles.titleRow} style={{ height: w(18) }}>
-          <span className={styles.name} style={{ fontSize: sp(14) }}>
-            {StringUtil.formartStyleName(task.styleName)}
-          </span>
-          <span style={{ width: w(10), flex: 'none' }} />
-          <span className={styles.time} style={{ fontSize: sp(12) }} data-testid="album-time">
+      <div className={styles.body} {...pressable(() => openTask(task, reporter))}>
+        <div className={styles.titleRow}>
+          <span className={styles.name}>{StringUtil.formartStyleName(task.styleName)}</span>
+          <span className={styles.time} data-testid="album-time">
             {groupCreateTimeText(task.createTime)}
           </span>
           <LabelGroupAlbumWidget />
         </div>
-        <div style={{ height: w(17.5), flex: 'none' }} />
         <div className={styles.pictureRow}>
           <StylePictures task={task} />
-          <span style={{ width: w(30), flex: 'none' }} />
           <div className={styles.roleColumn}>
             <RoleAvatars task={task} />
-            <div style={{ height: w(15.5) }} />
             <Status task={task} />
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.more}
-        style={{ top: w(20), right: w(20), opacity: task.hasPay ? 0.2 : 1 }}
-        aria-label="更多操作"
-        onClick={onMore}
-      >
-        <Asset src={MORE_ICON} width={18} height={18} />
+      <button type="button" className={`${styles.more} ${task.hasPay ? styles.paid : ''}`} aria-label="更多操作" onClick={onMore}>
+        <Asset src={MORE_ICON} sizeClass={styles.moreIcon} />
       </button>
     </Frame>
   );

@@ -1,9 +1,10 @@
 import type { MorePeopleTask } from '../../api/models/more_people_task';
 import { AlbumTemplateHeader } from '../../albums/album_page_parts';
 import { Global } from '../../core/global';
-import { sp, w } from '../../platform/screen';
+import { sp } from '../../platform/screen';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
 import { groupHeaderButtons } from '../group_album_page_logic';
+import styles from './group_cards.module.css';
 
 const BUTTON = {
   style: CustomButtonBG.customButtonBGMyPhotoGreenStyle,
@@ -24,7 +25,7 @@ export function GroupTemplateInfoWidget({ task, onReMake, onChangePose }: { task
       gaps={[10, 15]}
       buttons={buttons.map((b) =>
         b === 'gap' ? (
-          <span key={b} data-testid="header-gap" style={{ width: w(8.2), flex: 'none' }} />
+          <span key={b} className={styles.headerGap} data-testid="header-gap" />
         ) : b === 'changePose' ? (
           <CustomButton key={b} text="更换造型" {...BUTTON} onTap={onChangePose} />
         ) : (

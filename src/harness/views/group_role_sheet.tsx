@@ -10,8 +10,8 @@ import { HarnessButton, harnessPage } from './ui_kit';
  */
 async function openNewGroupSheet(route: Route, styleId: number): Promise<void> {
   const [{ RoleSheetViewModel }, { showSelectRoleAndBodyModelDialogNew }] = await Promise.all([
-    import('../../group/role_sheet_view_model'),
-    import('../../group/select_role_and_body_model_dialog_new'),
+    import('../../group/live/role_sheet_view_model'),
+    import('../../group/live/select_role_and_body_model_dialog'),
   ]);
   const template = (await QvApi.fetchStyleTemplateList(styleId)).templateList?.[0];
   if (!template) return;

@@ -3,6 +3,7 @@ import { groupFlow, groupStepTwoLeavePlan, MakeIdStepTwoScreen, useStepTwo, type
 import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progress_util';
 import { useBaseState } from '../core/framework/base_state';
 import { useNavigator } from '../platform/navigator';
+import styles from './group_makeid_step_two_page.module.css';
 
 const LAYOUT = { older: false };
 
@@ -33,7 +34,7 @@ export const GroupMakeIdStepTowPage = forwardRef<MakeIdBaseState, { bodyId: numb
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="make-id-step-two" data-body-id={bodyId}>
+    <div className={styles.step} data-testid="make-id-step-two" data-body-id={bodyId}>
       <MakeIdStepTwoScreen vm={vm} layout={LAYOUT} />
     </div>
   );

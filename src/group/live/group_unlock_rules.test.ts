@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
-import { priceCheck, styleFacts, type StyleFacts } from '../templates/style_unlock_parts';
+import { PhotoAlbumTemplateList } from '../../api/models/photo_album_template_list';
+import { priceCheck, styleFacts, type StyleFacts } from '../../templates/style_unlock_parts';
 import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
 
 const style = (o: Partial<StyleFacts> = {}): StyleFacts => ({ saleType: 4, isFree: false, isBuy: false, price: 12, saleNum: 1, ...o });

@@ -1,21 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Global } from '../core/global';
-import { w } from '../platform/screen';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../templates/style_unlock_parts';
-import type { GroupTemplateDetailModel } from './group_template_detail_model';
-import { GroupUnlockFlow } from './group_unlock_flow';
+import { Global } from '../../core/global';
+import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
+import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../../templates/style_unlock_parts';
+import type { GroupTemplateDetailModel } from '../group_template_detail_model';
 import { groupButtonView } from './group_unlock_rules';
-
-function useGroupUnlockFlow(model: GroupTemplateDetailModel): GroupUnlockFlow {
-  const ref = useRef<GroupUnlockFlow | null>(null);
-  ref.current ??= new GroupUnlockFlow(model);
-  useEffect(() => {
-    const flow = ref.current!;
-    return () => flow.dispose();
-  }, []);
-  return ref.current;
-}
+import { useGroupUnlockFlow } from './use_group_unlock_flow';
+import styles from './group_detail_bottom_button.module.css';
 
 /** The group page's bottom button: what starting a group album costs, and the way to the role sheet. */
 export function GroupDetailBottomButton({ model, className }: { model: GroupTemplateDetailModel; className?: string }) {
@@ -27,10 +16,10 @@ export function GroupDetailBottomButton({ model, className }: { model: GroupTemp
   const onTap = ready ? flow.onTap : undefined;
   return (
     <div
-      className={className}
+      className={`${className ?? ''} ${view.kind === 'make' ? styles.make : styles.unlock}`}
       data-testid="group-bottom-button"
       data-shape={view.kind}
-      style={{ paddingTop: w(view.kind === 'make' ? 16 : 18), paddingBottom: bottomButtonSpace(model.bottomInset) }}
+      style={{ paddingBottom: bottomButtonSpace(model.bottomInset) }}
     >
       {view.kind === 'make' ? (
         <CustomButton text={view.text} style={CustomButtonBG.customButtonBGHomeButtonStyle} textColor="#000000" isBold onTap={onTap} />

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupBodyList } from '../api/models/group_body_model_list';
-import { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
-import { PhotoAlbumTemplateList, type TemplateList } from '../api/models/photo_album_template_list';
-import { QvApi } from '../api/qv_api';
-import type { Route } from '../platform/navigator';
-import * as overlay from '../platform/overlay';
-import { GroupTemplateDetailModel, type GroupTemplateDetailOptions } from './group_template_detail_model';
-import { makeFlowStart, taskSearchOutcome } from './group_template_detail_rules';
-import { cloneTapPlanV1, invitationGateV1, roleCardCaptionV1 } from './role_sheet_rules';
+import { GroupBodyList } from '../../api/models/group_body_model_list';
+import { MorePeopleTask, RoleMap } from '../../api/models/more_people_task';
+import { PhotoAlbumTemplateList, type TemplateList } from '../../api/models/photo_album_template_list';
+import { QvApi } from '../../api/qv_api';
+import type { Route } from '../../platform/navigator';
+import * as overlay from '../../platform/overlay';
+import { GroupTemplateDetailModel, type GroupTemplateDetailOptions } from '../group_template_detail_model';
+import { makeFlowStart, taskSearchOutcome } from '../group_template_detail_rules';
+import { cloneTapPlanV1, invitationGateV1, roleCardCaptionV1 } from '../role_sheet_rules';
 
 const ME = 7;
 const FRIEND = 9008;
@@ -163,11 +163,7 @@ describe("the older page's style apply", () => {
     reportFirstView: () => undefined,
   };
   const style = (templateList: TemplateList[] | undefined) => Object.assign(new PhotoAlbumTemplateList(), { styleName: 'S', templateList });
-  const page = () => {
-    const model = new GroupTemplateDetailModel({} as Route, { styleId: 3, taskId: 6001, prosource: 8 }, options);
-    model.isMounted = () => true;
-    return model;
-  };
+  const page = () => new GroupTemplateDetailModel({} as Route, { styleId: 3, taskId: 6001, prosource: 8 }, options, { mounted: true });
   afterEach(() => vi.restoreAllMocks());
 
   it('an empty list fails the load and selects nothing', () => {

@@ -1,10 +1,10 @@
-import { Global } from '../core/global';
-import { PendingWaits } from '../core/pending_waits';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { LoginPage } from '../login/pages';
-import { Overlay } from '../platform/overlay';
-import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, styleFacts, type CoinUnlockStyle } from '../templates/style_unlock_parts';
-import type { GroupTemplateDetailModel } from './group_template_detail_model';
+import { Global } from '../../core/global';
+import { PendingWaits } from '../../core/pending_waits';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { LoginPage } from '../../login/pages';
+import { Overlay } from '../../platform/overlay';
+import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, styleFacts, type CoinUnlockStyle } from '../../templates/style_unlock_parts';
+import type { GroupTemplateDetailModel } from '../group_template_detail_model';
 import { groupButtonView, groupUnlockStep } from './group_unlock_rules';
 
 const CLICK_GUARD_MS = 1000;

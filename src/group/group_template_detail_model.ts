@@ -1,10 +1,10 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement } from 'react';
 import type { MorePeopleTask } from '../api/models/more_people_task';
 import { PhotoAlbumTemplateList, type TemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { useBaseState } from '../core/framework/base_state';
+import { BaseViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
@@ -13,16 +13,15 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { LoginPage } from '../login/pages';
-import { useRoute, useWillPop, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { ReportMenuPopup } from '../ui/report_menu_popup';
 import { readSafeAreaInsets } from '../ui/safe_area';
 import { buildDataModels, placeholderDataModel, type PhotoTemplatePageDetailDataModel } from '../ui/template_detail_parts';
 import { ImageContentReportPage } from '../templates/pages';
 import { checkTask, roleSheetArgs } from './group_template_detail_rules';
 import { GroupStyleDetailDataReporter } from './group_style_detail_data_reporter';
-import { RoleSheetViewModel } from './role_sheet_view_model';
-import { showSelectRoleAndBodyModelDialogNew } from './select_role_and_body_model_dialog_new';
+import { RoleSheetViewModel } from './live/role_sheet_view_model';
+import { showSelectRoleAndBodyModelDialogNew } from './live/select_role_and_body_model_dialog';
 
 /** The props every group template detail page is opened with. */
 export interface GroupTemplateDetailProps {
@@ -44,12 +43,23 @@ export interface GroupTemplateDetailOptions {
   reportFirstView(model: GroupTemplateDetailModel): void;
   /** Opens the page's role sheet for the task it was opened with; the live sheet when not given. */
   showTaskSheet?(model: GroupTemplateDetailModel, task: MorePeopleTask): void;
+  /** The page's own step after its first frame, once the bottom inset is known. */
+  afterFirstFrame?(model: GroupTemplateDetailModel): void;
+}
+
+/** Whether the page is still shown (its screen state answers). */
+export interface PageLife {
+  readonly mounted: boolean;
 }
 
 const errorText = (e: unknown) => (e instanceof HttpError || !(e instanceof Error) ? String(e) : e.message);
 
-/** The page's fields, kept across renders so that every handler reads the latest. */
-export class GroupTemplateDetailModel {
+/**
+ * The state of a group template detail page: the style and its templates, the task it was opened
+ * for, the role sheet and the report menu; its start, its reloads and its flows. Answers that
+ * arrive after the page went change nothing.
+ */
+export class GroupTemplateDetailModel extends BaseViewModel {
   templateData = new PhotoAlbumTemplateList();
   dataModels: PhotoTemplatePageDetailDataModel[] = [];
   selectedModel = placeholderDataModel();
@@ -69,32 +79,81 @@ export class GroupTemplateDetailModel {
   /** The check of the page's own task while it runs. */
   taskCheck: Promise<void> | undefined;
   readonly reporter = GroupStyleDetailDataReporter.getInstance();
-  rebuild: () => void = () => {};
-  isMounted: () => boolean = () => false;
+  private started = false;
 
   constructor(
     readonly route: Route,
     readonly props: GroupTemplateDetailProps,
     readonly options: GroupTemplateDetailOptions,
-  ) {}
+    private readonly life: PageLife,
+  ) {
+    super();
+  }
+
+  isMounted(): boolean {
+    return this.life.mounted;
+  }
+
+  /** Once for the page's life: the load with its reports, then after the first frame the bottom inset and the page's own step. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.reporter.reportStyleDetailDataLoadStart();
+    void this.fetchAlbumTemplateList(true).then(([ok, message]) => {
+      if (!this.isMounted()) return;
+      if (!ok) {
+        this.reporter.reportStyleDetailDataLoadFailed(message);
+        return;
+      }
+      this.reporter.reportStyleDetailDataLoadSuccess();
+      this.options.reportFirstView(this);
+    });
+    requestAnimationFrame(() => {
+      if (!this.isMounted()) return;
+      this.bottomInset = readSafeAreaInsets().bottom;
+      this.notifyListeners();
+      this.options.afterFirstFrame?.(this);
+    });
+  }
+
+  /**
+   * A recharge in the host's page comes back as the host's resume notification: the root then
+   * refreshes the user and the coins. Answers the unsubscribe.
+   */
+  followHostResume(): () => void {
+    const observer = {};
+    const name = KVRPlatformUtil.resumeNotification;
+    KvrNotificationCenter.shared.addObserver(name, observer, () => {
+      if (!KVRPlatformUtil.isIOS) debugPrint('============>onResume');
+      eventBus.emit(BusEvents.refreshIndex);
+    });
+    return () => KvrNotificationCenter.shared.removeObserver(name, observer);
+  }
+
+  /** Android's back: a shown menu goes first and the page stays; otherwise the page closes. */
+  onAndroidBack(): boolean {
+    if (!this.reportMenuEntry) return true;
+    this.removeReportMenu();
+    return false;
+  }
 
   get prosource(): number | undefined {
     return this.props.prosource;
   }
 
-  async fetchAlbumTemplateList(showLoading: boolean): Promise<[boolean, string]> {
-    if (showLoading) Overlay.showLoading('加载中...', { owner: this.route });
-    try {
-      const data = await QvApi.fetchStyleTemplateList(this.props.styleId);
-      if (!this.isMounted()) return [false, ''];
-      this.updateData(data);
-      return [true, ''];
-    } catch (e) {
-      debugPrint('fetchAlbumTemplateList error: ', e);
-      return [false, errorText(e)];
-    } finally {
-      if (showLoading) Overlay.hideLoading();
-    }
+  fetchAlbumTemplateList(showLoading: boolean): Promise<[boolean, string]> {
+    const load = async (): Promise<[boolean, string]> => {
+      try {
+        const data = await QvApi.fetchStyleTemplateList(this.props.styleId);
+        if (!this.isMounted()) return [false, ''];
+        this.updateData(data);
+        return [true, ''];
+      } catch (e) {
+        debugPrint('fetchAlbumTemplateList error: ', e);
+        return [false, errorText(e)];
+      }
+    };
+    return showLoading ? Overlay.during(load, { text: '加载中...', owner: this.route }) : load();
   }
 
   updateData(data: PhotoAlbumTemplateList): void {
@@ -108,7 +167,7 @@ export class GroupTemplateDetailModel {
     }
     if (!list || list.length === 0) {
       showToast('该风格还未添加模版哦');
-      this.rebuild();
+      this.notifyListeners();
       return;
     }
     this.dataModels = buildDataModels(list, this.selectedTemplate?.templateId);
@@ -121,7 +180,7 @@ export class GroupTemplateDetailModel {
         if (this.taskCheck === check) this.taskCheck = undefined;
       });
     }
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** Logged out there is no task to fetch; an answer without `taskId` is no task. */
@@ -150,7 +209,7 @@ export class GroupTemplateDetailModel {
       if (this.options.showTaskSheet) this.options.showTaskSheet(this, task);
       else void this.showSelectRoleAndBodyModelDialog(task);
     }
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** The button's end: after a running task check (whose sheet comes first), the role sheet without a task. */
@@ -168,10 +227,10 @@ export class GroupTemplateDetailModel {
     this.roleSheetKey = sheet;
     const closed = showSelectRoleAndBodyModelDialogNew(this.route, sheet);
     this.toggleTemplateAnim(true);
-    this.rebuild();
+    this.notifyListeners();
     await closed;
     this.toggleTemplateAnim(false);
-    this.rebuild();
+    this.notifyListeners();
     // The sheet's own clean-up, then its disposal, when this page still holds it.
     if (this.roleSheetKey === sheet) {
       sheet.onCloseClicked();
@@ -203,18 +262,18 @@ export class GroupTemplateDetailModel {
     const templateId = this.selectedTemplate?.templateId;
     PlatformAction.logWithEvent(LogEventType.clk, 'HLE_007', { prosource: this.prosource ?? null, template_id: templateId ?? '' });
     this.reporter.reportStyleDetailView(this.prosource, this.props.styleId, templateId ?? -1, this.props.clickTab);
-    this.rebuild();
+    this.notifyListeners();
   }
 
   showWeixinButtonView(): void {
     this.reportMenuEntry = { topInset: readSafeAreaInsets().top };
-    this.rebuild();
+    this.notifyListeners();
   }
 
   removeReportMenu(): void {
     if (!this.reportMenuEntry) return;
     this.reportMenuEntry = undefined;
-    this.rebuild();
+    this.notifyListeners();
   }
 
   onReportCard(): void {
@@ -227,87 +286,4 @@ export class GroupTemplateDetailModel {
     }
     void pushNotWillPop(this.route, createElement(ImageContentReportPage, { reportType: 2, itemId: templateId }), RouteNames.invalidImage);
   }
-}
-
-/**
- * The skeleton of a group template detail page: its model, the start in order (observer, load
- * with its reports, then after the first frame the inset and `afterFirstFrame`), Android's back
- * and the disposal. The page draws the rest.
- */
-export function useGroupTemplateDetailModel(
-  props: GroupTemplateDetailProps,
-  options: GroupTemplateDetailOptions,
-  afterFirstFrame: (model: GroupTemplateDetailModel) => void,
-): GroupTemplateDetailModel {
-  const route = useRoute()!;
-  const ref = useRef<GroupTemplateDetailModel | null>(null);
-  ref.current ??= new GroupTemplateDetailModel(route, props, options);
-  const model = ref.current;
-  const [, setTick] = useState(0);
-  const base = useBaseState(options.stateName);
-  model.rebuild = () => base.setState(() => setTick((n) => n + 1));
-  model.isMounted = () => base.mounted;
-  const latestAfterFirstFrame = useRef(afterFirstFrame);
-  latestAfterFirstFrame.current = afterFirstFrame;
-
-  const started = useRef(false);
-  useEffect(() => {
-    const observer = {};
-    const ios = KVRPlatformUtil.isIOS;
-    // A recharge in the host's page comes back as one of these: the root refreshes the user and the coins.
-    KvrNotificationCenter.shared.addObserver(ios ? 'onPause' : 'onResume', observer, () => {
-      if (!ios) debugPrint('============>onResume');
-      eventBus.emit(BusEvents.refreshIndex);
-    });
-    if (!started.current) {
-      started.current = true;
-      model.reporter.reportStyleDetailDataLoadStart();
-      void model.fetchAlbumTemplateList(true).then(([ok, message]) => {
-        if (!model.isMounted()) return;
-        if (!ok) {
-          model.reporter.reportStyleDetailDataLoadFailed(message);
-          return;
-        }
-        model.reporter.reportStyleDetailDataLoadSuccess();
-        options.reportFirstView(model);
-      });
-      requestAnimationFrame(() => {
-        if (!model.isMounted()) return;
-        model.bottomInset = readSafeAreaInsets().bottom;
-        model.rebuild();
-        latestAfterFirstFrame.current(model);
-      });
-    }
-    return () => KvrNotificationCenter.shared.removeObserver(ios ? 'onPause' : 'onResume', observer);
-    // Once for the page's life; the handlers read the latest through the model.
-  }, []);
-
-  // Android's back first removes a shown menu (the page stays), then closes the page; iOS has no handler.
-  useWillPop(
-    KVRPlatformUtil.isAndroid
-      ? () => {
-          if (!model.reportMenuEntry) return true;
-          model.removeReportMenu();
-          return false;
-        }
-      : undefined,
-  );
-  return model;
-}
-
-/** The report menu of a group detail page, while it is shown. */
-export function GroupReportMenu({ model }: { model: GroupTemplateDetailModel }): ReactNode {
-  const entry = model.reportMenuEntry;
-  if (!entry) return null;
-  const card = model.options.reportCard;
-  return (
-    <ReportMenuPopup
-      topInset={entry.topInset}
-      cardTop={card.cardTop}
-      arrowTop={card.arrowTop}
-      arrowHeight={card.arrowHeight}
-      onDismiss={() => model.removeReportMenu()}
-      onReport={() => model.onReportCard()}
-    />
-  );
 }

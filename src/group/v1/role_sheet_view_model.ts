@@ -1,23 +1,24 @@
 import { createElement } from 'react';
-import type { ChargeInfoModel } from '../api/models/charge_info';
-import type { GroupBodyList } from '../api/models/group_body_model_list';
-import { QvApi } from '../api/qv_api';
-import { debugPrint } from '../core/debug';
-import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { push } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import type { NavigatorContextLike } from '../platform/navigator';
-import { showToast } from '../platform/overlay';
-import type { RoleSheetArgs } from './group_template_detail_rules';
-import { PayHelper } from '../payment/pay_helper';
+import type { ChargeInfoModel } from '../../api/models/charge_info';
+import type { GroupBodyList } from '../../api/models/group_body_model_list';
+import { QvApi } from '../../api/qv_api';
+import { debugPrint } from '../../core/debug';
+import { BusEvents, eventBus } from '../../core/event_bus';
+import { Global } from '../../core/global';
+import { HttpError } from '../../core/http_error';
+import { PeriodicTimer } from '../../core/kvr_periodic_task';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { push } from '../../core/router/kvr_page_router';
+import { RouteNames } from '../../core/router/route_names';
+import type { NavigatorContextLike, Route } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import type { RoleSheetArgs } from '../group_template_detail_rules';
+import { PayHelper } from '../../payment/pay_helper';
 import { albumStart, needsBuildCall, PAID_ALREADY_ERRNO, POLL_INTERVAL_MS, pollStep, type AlbumStartPath } from './album_pay_rules';
-import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from './pages';
-import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from './role_sheet_rules';
-import { RoleSheetViewModel } from './role_sheet_view_model';
-import { openShareInviteDialog } from './share_invite';
+import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from '../pages';
+import { cloneTapPlanV1, invitationGateV1, narrowBodyList, NO_ROLE_KEY, type RoleSheetVersion } from '../role_sheet_rules';
+import { RoleSheetViewModel } from '../live/role_sheet_view_model';
+import { openShareInviteDialog } from '../share_invite';
 
 /** How long a tap on a clone or on "添加分身" blocks the next. */
 export const V1_TAP_GUARD_MS = 500;
@@ -43,7 +44,7 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   private v1Started = false;
   private readonly guardTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The pay-status poll, while it runs. */
-  private queryTimer: ReturnType<typeof setInterval> | undefined;
+  private queryTimer: PeriodicTimer | undefined;
   private stepRunning = false;
   /** The build and the progress page happen once: not again while running, nor after the page opened. */
   private handOver: 'idle' | 'running' | 'done' = 'idle';
@@ -54,7 +55,8 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
   }
 
   /** The opening: the first refresh with the page's task id, the two "HLT_001" and the subscription. */
-  override start(): void {
+  override start(sheetRoute?: Route): void {
+    this.sheetRoute = sheetRoute;
     if (this.v1Started || this.disposed) return;
     this.v1Started = true;
     void this.refreshTaskAndBodyStatus(this.v1Args.task?.taskId).then(() => this.afterOpen());
@@ -265,14 +267,14 @@ export class RoleSheetViewModelV1 extends RoleSheetViewModel {
     if (this.disposed) return;
     this.stopQueryStatus();
     void this.queryBuyStatusForBuildAlbum();
-    this.queryTimer = setInterval(() => {
+    this.queryTimer = new PeriodicTimer(POLL_INTERVAL_MS, () => {
       debugPrint('轮训拉去状态');
       void this.queryBuyStatusForBuildAlbum();
-    }, POLL_INTERVAL_MS);
+    });
   }
 
   stopQueryStatus(): void {
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.queryTimer = undefined;
   }
 

@@ -1,19 +1,17 @@
-import { useEffect } from 'react';
-import type { GroupBodyList } from '../api/models/group_body_model_list';
-import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { useViewModel } from '../core/framework/base_view_model';
-import { thumbUrl } from '../core/image_util';
-import { assetUrl } from '../core/kvr_assets';
-import { DO_NOT_POP } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import { useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
-import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { pressable } from '../ui/pressable';
-import { NetImage } from '../ui/net_image';
+import type { GroupBodyList } from '../../api/models/group_body_model_list';
+import { debugPrint } from '../../core/debug';
+import { Global } from '../../core/global';
+import { thumbUrl } from '../../core/image_util';
+import { assetUrl } from '../../core/kvr_assets';
+import { DO_NOT_POP } from '../../core/router/kvr_page_router';
+import { RouteNames } from '../../core/router/route_names';
+import type { NavigatorContextLike } from '../../platform/navigator';
+import { sp, wn } from '../../platform/screen';
+import { showKVRModelBottomSheetWithWidget } from '../../ui/dialog/kvr_dialog_utils';
+import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
+import { KVRExtendedImage } from '../../ui/kvr_extended_image';
+import { pressable } from '../../ui/pressable';
+import { NetImage } from '../../ui/net_image';
 import {
   cloneLine,
   clonePicture,
@@ -24,10 +22,11 @@ import {
   roleCloneAvatar,
   roleIdOf,
   showSinglePhotoMark,
-} from './role_sheet_rules';
+} from '../role_sheet_rules';
 import type { RoleSheetViewModel } from './role_sheet_view_model';
-import { RolePicture } from './role_picture';
-import styles from './select_role_and_body_model_dialog_new.module.css';
+import { RolePicture } from '../role_picture';
+import { useRoleSheet } from '../use_role_sheet';
+import styles from './select_role_and_body_model_dialog.module.css';
 
 /** Opens the sheet as a stop route, so that the clone-making pages return to it; resolves when it ends. */
 export function showSelectRoleAndBodyModelDialogNew(context: NavigatorContextLike, model: RoleSheetViewModel): Promise<unknown> {
@@ -47,12 +46,7 @@ const thumb = (url: string, size: number) => thumbUrl(url, Math.trunc(wn(size * 
  * clones that can play the selected one with the tiles after them, and "立即制作".
  */
 export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetViewModel }) {
-  useViewModel(model);
-  const route = useRoute();
-  useEffect(() => {
-    model.sheetRoute = route ?? undefined;
-    model.start();
-  }, [model, route]);
+  useRoleSheet(model);
   const uid = Global.profile.user?.uid;
   const template = model.args.selectedTemplate;
   const pictures = Object.values(template.extraImg ?? {});
@@ -60,11 +54,9 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
   const selected = model.roleMap.get(model.selectedRoleId ?? '');
   const tiles = operationTiles(model.sheetVersion, model.task, selected, model.showBodyList, uid, model.isRemake);
   return (
-    <div className={styles.sheet} style={{ padding: `0 ${w(20)} ${w(10)}` }} data-testid="role-sheet">
-      <div className={styles.title} style={{ fontSize: sp(16), marginBottom: w(15) }}>
-        请为角色选择分身
-      </div>
-      <div className={styles.roleRow} role="group" aria-label="角色" style={{ marginBottom: w(15) }}>
+    <div className={styles.sheet} data-testid="role-sheet">
+      <div className={styles.title}>请为角色选择分身</div>
+      <div className={styles.roleRow} role="group" aria-label="角色">
         {pictures.map((url, i) => {
           const roleId = roleIdOf(i);
           const record = model.roleMap.get(roleId);
@@ -73,8 +65,8 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           return (
             <div
               key={roleId}
-              className={styles.roleTile}
-              style={{ width: w(67), height: w(85), marginLeft: i === 0 ? 0 : w(10), marginRight: i + 1 < personNum ? w(10) : 0 }}
+              // The template's person count, not the pictures drawn, says which tile has a gap after it.
+              className={`${styles.roleTile} ${i + 1 < personNum ? styles.roleTileBeforeNext : ''}`}
               aria-pressed={isSelected}
               data-role-id={roleId}
               {...pressable(() => model.selectRole(roleId), `角色${i + 1}`)}
@@ -82,12 +74,12 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
               {isSelected && (
                 <img className={styles.roleSelectedBg} src={assetUrl('assets/images/bg_role_item_selected.png')} alt="" draggable={false} />
               )}
-              <div className={styles.rolePicture} style={{ width: w(57), height: w(68), borderRadius: w(12) }}>
+              <div className={styles.rolePicture}>
                 <RolePicture url={url} />
               </div>
               {record?.bodyId !== undefined && record.bodyId !== 0 ? (
-                <div className={styles.roleAvatar} style={{ width: w(29), height: w(29), bottom: w(7), right: 0 }} data-testid="role-clone-avatar">
-                  {avatar && <NetImage src={thumb(avatar, 25)} alt="" draggable={false} style={{ width: w(25), height: w(25) }} />}
+                <div className={styles.roleAvatar} data-testid="role-clone-avatar">
+                  {avatar && <NetImage className={styles.roleAvatarPicture} src={thumb(avatar, 25)} alt="" draggable={false} />}
                 </div>
               ) : null}
               {!isMyRole(record, uid) && (
@@ -96,7 +88,6 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
                   src={assetUrl('assets/images/icon_friend_role_title.png')}
                   alt="好友"
                   draggable={false}
-                  style={{ width: w(62), height: w(17) }}
                   data-testid="friend-role-tag"
                 />
               )}
@@ -104,16 +95,18 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           );
         })}
       </div>
-      <div className={styles.strip} style={{ height: w(100), borderRadius: w(11) }} data-testid="clone-strip">
+      <div className={styles.strip} data-testid="clone-strip">
         <div className={styles.stripContent}>
           {(model.showBodyList ?? []).map((clone, i) => (
             <CloneTile key={`${clone.bodyId ?? 'none'}-${i}`} model={model} clone={clone} first={i === 0} uid={uid} />
           ))}
-          {tiles.inviting && <OperationTile icon="assets/images/icon_body_model_incomplate.png" iconWidth={48} text="邀请好友中" dimmed={false} />}
+          {tiles.inviting && (
+            <OperationTile icon="assets/images/icon_body_model_incomplate.png" iconClass={styles.invitingIcon} text="邀请好友中" dimmed={false} />
+          )}
           {tiles.add !== 'hidden' && (
             <OperationTile
               icon="assets/images/icon_create_group_body_model.png"
-              iconWidth={20}
+              iconClass={styles.addIcon}
               text="添加分身"
               dimmed={tiles.add === 'dimmed'}
               onTap={() => model.onAddBodyTap(tiles.add === 'enabled')}
@@ -122,7 +115,7 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           {tiles.invite && (
             <OperationTile
               icon="assets/images/icon_group_album_invite_share.png"
-              iconWidth={35}
+              iconClass={styles.inviteIcon}
               text="邀请好友"
               dimmed={false}
               onTap={() => model.inviteFriend()}
@@ -130,7 +123,7 @@ export function SelectRoleAndBodyModelDialogNew({ model }: { model: RoleSheetVie
           )}
         </div>
       </div>
-      <div className={styles.button} style={{ marginTop: w(20) }}>
+      <div className={styles.button}>
         <CustomButton
           text="立即制作"
           style={CustomButtonBG.customButtonBGHomeButtonStyle}
@@ -151,19 +144,14 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
   const line = cloneLine(model.sheetVersion, clone, role, model.task, uid);
   return (
     <div
-      className={styles.cloneTile}
-      style={{ marginLeft: first ? w(32) : w(12), marginRight: w(8), width: w(56) }}
+      className={`${styles.cloneTile} ${first ? styles.firstClone : ''}`}
       data-body-id={clone.bodyId ?? ''}
       data-chosen={chosen}
       data-band={band}
       data-single-mark={mark}
     >
-      <div
-        {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)}
-        className={styles.ring}
-        style={{ width: w(56), height: w(56), ...(chosen ? { background: '#FFFFFF', border: `${w(2)} solid #AAEC2F` } : {}) }}
-      >
-        <div className={styles.clonePicture} style={{ width: w(48), height: w(48) }}>
+      <div {...pressable(() => model.onCloneTap(clone), `分身${clone.bodyId ?? ''}`)} className={`${styles.ring} ${chosen ? styles.ringChosen : ''}`}>
+        <div className={styles.clonePicture}>
           {picture ? (
             <KVRExtendedImage
               url={thumb(picture, 48)}
@@ -177,67 +165,54 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
               lottie={GENERATING}
             />
           ) : (
-            <img src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+            <img className={styles.fill} src={assetUrl('assets/images/icon_body_model_incomplate.png')} alt="" draggable={false} />
           )}
         </div>
-        {band && (
-          <img
-            className={styles.band}
-            src={assetUrl('assets/images/bg_group_body_model_incomplete.png')}
-            alt=""
-            draggable={false}
-            style={{ width: w(56) }}
-          />
-        )}
+        {band && <img className={styles.band} src={assetUrl('assets/images/bg_group_body_model_incomplete.png')} alt="" draggable={false} />}
         {mark && (
           <img
             className={styles.mark}
             src={assetUrl('assets/images/icon_body_unuse_warning.png')}
             alt="单人分身"
             draggable={false}
-            style={{ width: w(11) }}
             data-testid="single-photo-mark"
           />
         )}
       </div>
-      <div
-        className={styles.cloneLine}
-        style={{ fontSize: sp(10), height: w(14), marginTop: w(4) }}
-        {...pressable(() => model.onCloneLineTap(clone), `${line}，分身${clone.bodyId ?? ''}`)}
-      >
+      <div className={styles.cloneLine} {...pressable(() => model.onCloneLineTap(clone), `${line}，分身${clone.bodyId ?? ''}`)}>
         {line}
         {line === '继续制作' && (
-          <img src={assetUrl('assets/images/icon_to_make_body_arrow.png')} alt="" draggable={false} style={{ width: w(4), marginLeft: w(2) }} />
+          <img className={styles.lineArrow} src={assetUrl('assets/images/icon_to_make_body_arrow.png')} alt="" draggable={false} />
         )}
       </div>
     </div>
   );
 }
 
+/** An add, invite or inviting tile; `iconClass` gives its picture its own width. */
 function OperationTile({
   icon,
-  iconWidth,
+  iconClass,
   text,
   dimmed,
   onTap,
 }: {
   icon: string;
-  iconWidth: number;
+  iconClass: string;
   text: string;
   dimmed: boolean;
   onTap?: () => void;
 }) {
   return (
     <div
-      className={styles.operationTile}
-      style={{ marginLeft: w(12), marginRight: w(8), opacity: dimmed ? 0.3 : 1 }}
+      className={`${styles.operationTile} ${dimmed ? styles.dimmed : ''}`}
       data-dimmed={dimmed}
       {...pressable(onTap ?? (() => debugPrint('operation tapped: ', text)), text)}
     >
-      <div className={styles.operationIcon} style={{ width: w(48), height: w(48), borderRadius: w(12) }}>
-        <img src={assetUrl(icon)} alt="" draggable={false} className={styles.operationPicture} style={{ width: w(iconWidth) }} />
+      <div className={styles.operationIcon}>
+        <img src={assetUrl(icon)} alt="" draggable={false} className={`${styles.operationPicture} ${iconClass}`} />
       </div>
-      <div style={{ fontSize: sp(10), color: 'rgba(0, 0, 0, 0.3)', marginTop: w(4), height: w(14) }}>{text}</div>
+      <div className={styles.operationText}>{text}</div>
     </div>
   );
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeInfoModel } from '../api/models/charge_info';
-import { GroupBodyModelList } from '../api/models/group_body_model_list';
-import { MorePeopleTask } from '../api/models/more_people_task';
-import { TemplateList } from '../api/models/photo_album_template_list';
-import { QvApi } from '../api/qv_api';
-import { UserInfo } from '../api/models/user_info';
-import { Global } from '../core/global';
-import { Profile } from '../core/profile';
-import { Route } from '../platform/navigator';
-import { RoleSheetViewModelV1 } from './role_sheet_view_model_v1';
+import { ChargeInfoModel } from '../../api/models/charge_info';
+import { GroupBodyModelList } from '../../api/models/group_body_model_list';
+import { MorePeopleTask } from '../../api/models/more_people_task';
+import { TemplateList } from '../../api/models/photo_album_template_list';
+import { QvApi } from '../../api/qv_api';
+import { UserInfo } from '../../api/models/user_info';
+import { Global } from '../../core/global';
+import { Profile } from '../../core/profile';
+import { Route } from '../../platform/navigator';
+import { RoleSheetViewModelV1 } from './role_sheet_view_model';
 
 const TASK_ID = 6001;
 const task = (f: Partial<MorePeopleTask>) => Object.assign(new MorePeopleTask(), { taskId: TASK_ID, initUid: 7, ...f });

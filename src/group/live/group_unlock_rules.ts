@@ -1,4 +1,4 @@
-import { bottomButtonView, type BottomButtonView, type StyleFacts } from '../templates/style_unlock_parts';
+import { bottomButtonView, type BottomButtonView, type StyleFacts } from '../../templates/style_unlock_parts';
 
 /** Below this a price counts as none. */
 const NO_PRICE = 0.1;

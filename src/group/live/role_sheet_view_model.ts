@@ -1,23 +1,23 @@
 import { createElement } from 'react';
-import type { GroupBodyList, GroupBodyModelList } from '../api/models/group_body_model_list';
-import { RoleMap, bindingRoleMap, type MorePeopleTask } from '../api/models/more_people_task';
-import { QvApi } from '../api/qv_api';
-import { debugPrint } from '../core/debug';
-import { BusEvents, eventBus } from '../core/event_bus';
-import { BaseViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { SpUtil } from '../core/sp_util';
-import { push, pushNotWillPop } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import { navigatorOf, type Route } from '../platform/navigator';
-import { Overlay, showToast } from '../platform/overlay';
-import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
-import { CloneManagerPage } from '../clone/pages';
-import type { RoleSheetArgs } from './group_template_detail_rules';
-import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from './pages';
+import type { GroupBodyList, GroupBodyModelList } from '../../api/models/group_body_model_list';
+import { RoleMap, bindingRoleMap, type MorePeopleTask } from '../../api/models/more_people_task';
+import { QvApi } from '../../api/qv_api';
+import { debugPrint } from '../../core/debug';
+import { BusEvents, eventBus } from '../../core/event_bus';
+import { BaseViewModel } from '../../core/framework/base_view_model';
+import { Global } from '../../core/global';
+import { HttpError } from '../../core/http_error';
+import { MakeGroupAlbumDataReport } from '../../core/make_group_album_data_report';
+import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { SpUtil } from '../../core/sp_util';
+import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
+import { RouteNames } from '../../core/router/route_names';
+import { navigatorOf, type Route } from '../../platform/navigator';
+import { Overlay, showToast } from '../../platform/overlay';
+import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
+import { CloneManagerPage } from '../../clone/pages';
+import type { RoleSheetArgs } from '../group_template_detail_rules';
+import { GroupMakeAlbumProgressPage, GroupMakeIdPage } from '../pages';
 import {
   bindWarning,
   bodyWarningKey,
@@ -34,10 +34,10 @@ import {
   readyPendingClone,
   releasedRecord,
   type RoleSheetVersion,
-} from './role_sheet_rules';
-import { showBodyWarningPictureDialog, showBodyWarningSheet, showCloneLimitSheet } from './select_body_warning_dialog';
-import { closeTipsKey, showCloseTipsSheet } from './select_role_close_tips_dialog';
-import { openShareInviteDialog } from './share_invite';
+} from '../role_sheet_rules';
+import { showBodyWarningPictureDialog, showBodyWarningSheet, showCloneLimitSheet } from '../select_body_warning_dialog';
+import { closeTipsKey, showCloseTipsSheet } from '../select_role_close_tips_dialog';
+import { openShareInviteDialog } from '../share_invite';
 
 /** How long after the first frame the sheet first refreshes. */
 export const FIRST_REFRESH_MS = 30;
@@ -98,8 +98,12 @@ export class RoleSheetViewModel extends BaseViewModel {
     return this.args.sourceRoleMap !== undefined;
   }
 
-  /** Once the sheet is shown: the two "HLT_001", the subscription, and 30 ms after the first frame the first refresh. */
-  start(): void {
+  /**
+   * Once the sheet is shown on `sheetRoute`: the two "HLT_001", the subscription, and 30 ms after
+   * the first frame the first refresh. Again, it only takes the route.
+   */
+  start(sheetRoute?: Route): void {
+    this.sheetRoute = sheetRoute;
     if (this.started || this.disposed) return;
     this.started = true;
     const pageTask = this.args.task;
@@ -321,20 +325,19 @@ export class RoleSheetViewModel extends BaseViewModel {
   /** The task from the roles: a re-make of the finished one, or a new group; never fails. */
   async createMorePeopleTask(): Promise<void> {
     const roleMap = bindingRoleMap(this.roleMap);
-    Overlay.showLoading();
+    const templateId = this.args.selectedTemplate.templateId ?? 0;
+    const { sourceRoleMap, fromTaskId } = this.args;
     try {
-      const templateId = this.args.selectedTemplate.templateId ?? 0;
-      const { sourceRoleMap, fromTaskId } = this.args;
-      const task =
+      const task = await Overlay.during(() =>
         sourceRoleMap && fromTaskId !== undefined
-          ? await QvApi.reCreateMorePeopleTaskV2(templateId, fromTaskId, roleMap)
-          : await QvApi.createMorePeopleTaskV2(templateId, roleMap);
+          ? QvApi.reCreateMorePeopleTaskV2(templateId, fromTaskId, roleMap)
+          : QvApi.createMorePeopleTaskV2(templateId, roleMap),
+      );
       if (!this.disposed) this.task = task;
     } catch (e) {
       if (e instanceof HttpError) showToast(e.message);
       else debugPrint('createMorePeopleTask error: ', e);
     } finally {
-      Overlay.hideLoading();
       this.notifyListeners();
     }
   }
