@@ -763,6 +763,16 @@ export function addFinishedAlbum(state: SandboxState, uid: number, photos: numbe
 }
 
 /**
+ * Leaves the user exactly `count` finished albums of PHOTOS_PER_ALBUM photos, portrait and
+ * landscape styles in turn, made a day ago; answers their ids. For the list benchmark.
+ */
+export function seedFinishedAlbums(state: SandboxState, uid: number, count: number): number[] {
+  clearAlbums(state, uid);
+  const styles = [1000, 1001, 1002, 1006];
+  return Array.from({ length: count }, (_, i) => addFinishedAlbum(state, uid, PHOTOS_PER_ALBUM, styles[i % styles.length]));
+}
+
+/**
  * Makes exactly `count` of the user's photos favourites (newest first in the answer), adding
  * finished albums as needed; answers their ids newest first. 0 leaves the user with none.
  */
