@@ -102,16 +102,16 @@ export async function interleave(runs, sides, { warmUp = false } = {}) {
 
 /**
  * Builds both pages (`mode` as `buildBoth`), serves them, opens the browser and gives
- * `use({browser, module, bare})` the targets; removes everything afterwards, also on failure.
+ * `measure({browser, module, bare})` the targets; removes everything afterwards, also on failure.
  */
-export async function withBoth(mode, use) {
+export async function withBoth(mode, measure) {
   const built = await buildBoth(mode);
   let served;
   let browser;
   try {
     served = await serveBoth(built.moduleDir, built.bareDir);
     browser = await launch();
-    return await use({ browser, module: served.module, bare: served.bare });
+    return await measure({ browser, module: served.module, bare: served.bare });
   } finally {
     await browser?.close();
     await served?.close();
@@ -387,6 +387,27 @@ export async function measureScroll(page, cdp, scroller, { speed, more, throttle
   const heap = await heapNow(cdp);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ...gesture, frames, tasks, heap };
+}
+
+/**
+ * The page's time of the first frame after an element matching `selector` is in the document.
+ * Start it before the tap that brings the element, and await it after.
+ */
+export function appearsAt(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const found = () => {
+          if (!document.querySelector(sel)) return false;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          return true;
+        };
+        if (found()) return;
+        const mo = new MutationObserver(() => found() && mo.disconnect());
+        mo.observe(document.documentElement, { childList: true, subtree: true });
+      }),
+    selector,
+  );
 }
 
 /** The elements in the document. */

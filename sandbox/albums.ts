@@ -763,13 +763,12 @@ export function addFinishedAlbum(state: SandboxState, uid: number, photos: numbe
 }
 
 /**
- * Leaves the user exactly `count` finished albums of PHOTOS_PER_ALBUM photos, portrait and
- * landscape styles in turn, made a day ago; answers their ids. For the list benchmark.
+ * Leaves the user exactly `count` finished albums of the style (portrait 1000 by default) with
+ * PHOTOS_PER_ALBUM photos each, made a day ago; answers their ids. For the list benchmark.
  */
-export function seedFinishedAlbums(state: SandboxState, uid: number, count: number): number[] {
+export function seedFinishedAlbums(state: SandboxState, uid: number, count: number, styleId = 1000): number[] {
   clearAlbums(state, uid);
-  const styles = [1000, 1001, 1002, 1006];
-  return Array.from({ length: count }, (_, i) => addFinishedAlbum(state, uid, PHOTOS_PER_ALBUM, styles[i % styles.length]));
+  return Array.from({ length: count }, () => addFinishedAlbum(state, uid, PHOTOS_PER_ALBUM, styleId));
 }
 
 /**
