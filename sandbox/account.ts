@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { RouteInstaller, SandboxArea } from './routes';
 import type { AreaSeed, SandboxState, SandboxUser } from './state';
 import { NOT_LOGGED_IN, fail, ok, params, sessionUser } from './envelope';
+import { drawShapes, hex, PICTURE_FILES, type PictureFiles, type Rgb, type Shape } from './pictures';
 
 /**
  * The account and app endpoints: the user record, clearing data and deleting the account,
@@ -206,34 +207,80 @@ const AD_COLOURS: Record<string, [string, string, string]> = {
 };
 
 /** Pictures of this area's answers, drawn as SVG (launch ads, activity banners, codes). */
-function adPicture(name: string): string {
-  if (name.includes('qrcode')) {
-    // A code-like pattern seeded by the name: finder squares and a deterministic module grid.
-    let seed = [...name].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, 7);
-    const cells: string[] = [];
-    for (let y = 0; y < 25; y++) {
-      for (let x = 0; x < 25; x++) {
-        const finder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
-        if (finder) continue;
-        seed = (seed * 1103515245 + 12345) >>> 0;
-        if (seed & 0x10000) cells.push(`<rect x="${x * 8}" y="${y * 8}" width="8" height="8"/>`);
-      }
+/** The QR code's dark cells (8 px each, x and y in cells): a pattern seeded by the name, without the finder corners. */
+function qrCells(name: string): [number, number][] {
+  let seed = [...name].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, 7);
+  const cells: [number, number][] = [];
+  for (let y = 0; y < 25; y++) {
+    for (let x = 0; x < 25; x++) {
+      const finder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
+      if (finder) continue;
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      if (seed & 0x10000) cells.push([x, y]);
     }
-    const finder = (x: number, y: number) =>
-      `<rect x="${x}" y="${y}" width="56" height="56" fill="#000"/><rect x="${x + 8}" y="${y + 8}" width="40" height="40" fill="#fff"/><rect x="${x + 16}" y="${y + 16}" width="24" height="24" fill="#000"/>`;
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g fill="#000">${cells.join('')}</g>${finder(0, 0)}${finder(144, 0)}${finder(0, 144)}</svg>`;
   }
+  return cells;
+}
+
+const QR_FINDERS: readonly [number, number][] = [
+  [0, 0],
+  [144, 0],
+  [0, 144],
+];
+
+function adLook(name: string) {
   const kind = name.startsWith('splash') ? 'splash' : 'banner';
   const [from, to, text] = AD_COLOURS[kind];
   const [w, h] = kind === 'splash' ? [750, 1624] : [686, 200];
+  return { from, to, text, w, h, fontSize: kind === 'splash' ? 56 : 40 };
+}
+
+function adSvg(name: string): string {
+  if (name.includes('qrcode')) {
+    const cells = qrCells(name).map(([x, y]) => `<rect x="${x * 8}" y="${y * 8}" width="8" height="8"/>`);
+    const finder = ([x, y]: readonly [number, number]) =>
+      `<rect x="${x}" y="${y}" width="56" height="56" fill="#000"/><rect x="${x + 8}" y="${y + 8}" width="40" height="40" fill="#fff"/><rect x="${x + 16}" y="${y + 16}" width="24" height="24" fill="#000"/>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g fill="#000">${cells.join('')}</g>${QR_FINDERS.map(finder).join('')}</svg>`;
+  }
+  const { from, to, text, w, h, fontSize } = adLook(name);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<circle cx="${w * 0.78}" cy="${h * 0.22}" r="${Math.min(w, h) * 0.18}" fill="#fff" fill-opacity="0.25"/>` +
-    `<text x="${w / 2}" y="${h * 0.55}" font-size="${kind === 'splash' ? 56 : 40}" fill="#fff" text-anchor="middle" font-family="sans-serif" font-weight="bold">${text}</text>` +
+    `<text x="${w / 2}" y="${h * 0.55}" font-size="${fontSize}" fill="#fff" text-anchor="middle" font-family="sans-serif" font-weight="bold">${text}</text>` +
     `</svg>`
   );
+}
+
+/** The same picture as shapes for a bitmap; the headline, which needs a font, becomes a white bar of its size. */
+function adShapes(name: string): { shapes: Shape[]; w: number; h: number } {
+  const black: Rgb = [0, 0, 0];
+  const white: Rgb = [255, 255, 255];
+  const rect = (x: number, y: number, w: number, h: number, color: Rgb, alpha = 1, r = 0): Shape => ({ t: 'rect', x, y, w, h, r, color, alpha });
+  if (name.includes('qrcode')) {
+    const shapes = [rect(0, 0, 200, 200, white), ...qrCells(name).map(([x, y]) => rect(x * 8, y * 8, 8, 8, black))];
+    for (const [x, y] of QR_FINDERS) shapes.push(rect(x, y, 56, 56, black), rect(x + 8, y + 8, 40, 40, white), rect(x + 16, y + 16, 24, 24, black));
+    return { shapes, w: 200, h: 200 };
+  }
+  const { from, to, text, w, h, fontSize } = adLook(name);
+  const r = Math.min(w, h) * 0.18;
+  const shapes: Shape[] = [
+    { t: 'grad', top: hex(from), bottom: hex(to), alpha: 1, diagonal: true },
+    { t: 'ellipse', cx: w * 0.78, cy: h * 0.22, rx: r, ry: r, color: white, alpha: 0.25 },
+  ];
+  if (text) {
+    const width = [...text].filter((ch) => ch !== ' ').length * fontSize;
+    shapes.push(rect(w / 2 - width / 2, h * 0.55 - fontSize * 0.85, width, fontSize, white, 1, fontSize * 0.2));
+  }
+  return { shapes, w, h };
+}
+
+/** An ad picture, as SVG, or as a PNG when the drawn pictures are served as bitmaps. */
+export function adPicture(name: string, files: PictureFiles = PICTURE_FILES): { body: string | Buffer; contentType: string } {
+  if (files === 'as-named') return { body: adSvg(name), contentType: 'image/svg+xml' };
+  const { shapes, w, h } = adShapes(name);
+  return drawShapes(shapes, w, h, 'png');
 }
 
 function mailsOf(state: SandboxState, uid: number) {
@@ -393,8 +440,9 @@ const routes: RouteInstaller = (app, state) => {
     const name = c.req.param('name');
     accountArea(state).adHits.push({ name, cookie: c.req.header('cookie') ?? null, at: Date.now() });
     if (!/^[\w%.-]+\.svg$/.test(name)) return c.notFound();
-    return c.body(adPicture(name), 200, {
-      'content-type': 'image/svg+xml',
+    const { body, contentType } = adPicture(name);
+    return c.body(typeof body === 'string' ? body : new Uint8Array(body), 200, {
+      'content-type': contentType,
       'access-control-allow-origin': '*',
       'cache-control': 'no-store',
     });

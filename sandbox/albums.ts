@@ -763,6 +763,15 @@ export function addFinishedAlbum(state: SandboxState, uid: number, photos: numbe
 }
 
 /**
+ * Leaves the user exactly `count` finished albums of the style (portrait 1000 by default) with
+ * PHOTOS_PER_ALBUM photos each, made a day ago; answers their ids. For the list benchmark.
+ */
+export function seedFinishedAlbums(state: SandboxState, uid: number, count: number, styleId = 1000): number[] {
+  clearAlbums(state, uid);
+  return Array.from({ length: count }, () => addFinishedAlbum(state, uid, PHOTOS_PER_ALBUM, styleId));
+}
+
+/**
  * Makes exactly `count` of the user's photos favourites (newest first in the answer), adding
  * finished albums as needed; answers their ids newest first. 0 leaves the user with none.
  */

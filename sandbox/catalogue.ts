@@ -103,8 +103,6 @@ export interface SandboxStyle {
   coverHeight: number;
   /** The backend sends "" for a size it does not know. */
   coverSizeKnown: boolean;
-  /** Bitmap covers decode off the page's main thread as the real thumbnails do; the benchmark's styles use them. */
-  coverFormat?: 'png';
   saleType: number;
   styleType: number;
   isFree: boolean;
@@ -301,7 +299,6 @@ function buildCatalogue(): SandboxStyle[] {
       coverWidth: cw,
       coverHeight: ch,
       coverSizeKnown: i % 37 !== 36,
-      ...(i >= SEEDED_STYLES ? { coverFormat: 'png' as const } : {}),
       saleType,
       styleType: group ? 2 : 1,
       isFree,
@@ -476,7 +473,7 @@ function pic(state: SandboxState, kind: PictureKind, seed: number, palette: numb
 }
 
 export function styleCoverUrl(state: SandboxState, s: SandboxStyle): string {
-  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight, s.coverFormat);
+  return pic(state, 'cover', s.styleId, s.palette, s.coverWidth, s.coverHeight);
 }
 
 export function templateUrl(state: SandboxState, s: SandboxStyle, t: SandboxTemplate): string {

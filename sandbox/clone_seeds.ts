@@ -63,6 +63,16 @@ export function seedCloneManagerList(state: SandboxState, uid: number) {
   return { inUse, resetUsed, experience, groupPro, groupExperience, making };
 }
 
+/**
+ * `count` finished single clones for a user, newest last, Pro and experience in turn; the first
+ * is the current one unless the user had one. For the list benchmark's long clone manager.
+ */
+export function seedFinishedClones(state: SandboxState, uid: number, count: number): SbBody[] {
+  const bodies = Array.from({ length: count }, (_, i) => seedFinished(state, uid, { type: i % 2 ? 10 : 0 }));
+  syncUser(state, uid);
+  return bodies;
+}
+
 /** A second account (uid 8107, token "single") whose one finished Pro clone is in use, its reset unused. */
 export const SINGLE_UID = 8107;
 export const SINGLE_TOKEN = 'single';

@@ -14,7 +14,7 @@ import type { SandboxState } from './state';
  * same, and an address without a bucket segment names neither service. The query parameters of both cloud image services are honoured:
  * "imageMogr2/thumbnail/<W>x<H>" scales the picture into that box, "x-oss-process=image/resize,
  * m_fill,h_<H>,w_<W>" fills and crops to exactly that size. The asked format (webp) and quality
- * are ignored: the picture keeps its own format.
+ * are ignored: the picture keeps its own format, unless `KVR_SANDBOX_PICTURES` says otherwise.
  */
 
 export const PICTURE_BUCKET = 'xiduo.cos.sandbox';
@@ -35,6 +35,22 @@ const KINDS: ReadonlySet<string> = new Set<PictureKind>([
   'markthumb',
 ]);
 
+/**
+ * What the drawn pictures are served as, from `KVR_SANDBOX_PICTURES` (environment, read at start):
+ * unset or "as-named", each as its address says (SVG for ".svg", PNG for ".png"); "png", every
+ * drawn picture as a PNG of the same look whatever its address says, the kind of file a real
+ * backend serves (SVG pictures are drawn on the page's main thread; bitmaps are decoded off it).
+ */
+export type PictureFiles = 'as-named' | 'png';
+
+export function pictureFilesOf(value: string | undefined): PictureFiles {
+  if (value === undefined || value === '' || value === 'as-named') return 'as-named';
+  if (value === 'png') return 'png';
+  throw new Error(`KVR_SANDBOX_PICTURES: "${value}" is neither "as-named" nor "png"`);
+}
+
+export const PICTURE_FILES: PictureFiles = pictureFilesOf(process.env.KVR_SANDBOX_PICTURES);
+
 export interface PictureRef {
   kind: PictureKind;
   seed: number;
@@ -52,7 +68,7 @@ export function pictureUrl(state: SandboxState, ref: PictureRef): string {
 // ---------------------------------------------------------------------------------------------
 // Palettes and scenes
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 interface Palette {
   top: Rgb;
@@ -63,7 +79,7 @@ interface Palette {
   cloth: Rgb;
 }
 
-function hex(h: string): Rgb {
+export function hex(h: string): Rgb {
   const n = parseInt(h.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
@@ -80,8 +96,9 @@ export const PALETTES: readonly Palette[] = [
   { top: hex('#5A5A66'), bottom: hex('#1F1F26'), accent: hex('#FFD27A'), skin: hex('#EFCFB8'), hair: hex('#0D0D0D'), cloth: hex('#B71C1C') },
 ];
 
-type Shape =
-  | { t: 'grad'; top: Rgb; bottom: Rgb; alpha: number }
+export type Shape =
+  // A gradient over the whole picture, top to bottom, or from the top-left corner to the bottom-right one.
+  | { t: 'grad'; top: Rgb; bottom: Rgb; alpha: number; diagonal?: boolean }
   | { t: 'ellipse'; cx: number; cy: number; rx: number; ry: number; color: Rgb; alpha: number }
   | { t: 'rect'; x: number; y: number; w: number; h: number; r: number; color: Rgb; alpha: number };
 
@@ -213,7 +230,7 @@ function scene(kind: PictureKind, seed: number, paletteIndex: number, w: number,
 // ---------------------------------------------------------------------------------------------
 // Drawing
 
-interface View {
+export interface View {
   /** Output size. */
   width: number;
   height: number;
@@ -232,7 +249,7 @@ function toSvg(shapes: Shape[], w0: number, h0: number, view: View, transparent:
     if (sh.t === 'grad') {
       const id = `g${gradients++}`;
       defs.push(
-        `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c(sh.top)}"/><stop offset="1" stop-color="${c(sh.bottom)}"/></linearGradient>`,
+        `<linearGradient id="${id}" x1="0" y1="0" x2="${sh.diagonal ? 1 : 0}" y2="1"><stop offset="0" stop-color="${c(sh.top)}"/><stop offset="1" stop-color="${c(sh.bottom)}"/></linearGradient>`,
       );
       parts.push(`<rect x="0" y="0" width="${w0}" height="${h0}" fill="url(#${id})" fill-opacity="${sh.alpha}"/>`);
     } else if (sh.t === 'ellipse') {
@@ -267,12 +284,20 @@ function blend(px: Uint8Array, i: number, color: Rgb, a: number): void {
   px[i + 3] = Math.round(oa * 255);
 }
 
-function raster(shapes: Shape[], h0: number, view: View, transparent: boolean): Uint8Array {
+function raster(shapes: Shape[], w0: number, h0: number, view: View, transparent: boolean): Uint8Array {
   const { width: W, height: H, s, ox, oy } = view;
   const px = new Uint8Array(W * H * 4);
   if (!transparent) px.fill(255);
   for (const sh of shapes) {
-    if (sh.t === 'grad') {
+    if (sh.t === 'grad' && sh.diagonal) {
+      for (let y = 0; y < H; y++) {
+        const v = (y + 0.5 - oy) / s / h0;
+        for (let x = 0; x < W; x++) {
+          const t = Math.min(1, Math.max(0, ((x + 0.5 - ox) / s / w0 + v) / 2));
+          blend(px, (y * W + x) * 4, mix(sh.top, sh.bottom, t), sh.alpha);
+        }
+      }
+    } else if (sh.t === 'grad') {
       for (let y = 0; y < H; y++) {
         const t = Math.min(1, Math.max(0, (y + 0.5 - oy) / s / h0));
         const col = mix(sh.top, sh.bottom, t);
@@ -420,19 +445,30 @@ export function parsePicturePath(path: string): PictureRef | undefined {
 const cache = new Map<string, Buffer | string>();
 const CACHE_LIMIT = 300;
 
-/** Draws a picture at the asked output size. */
-export function renderPicture(ref: PictureRef, query = ''): { body: Buffer | string; contentType: string } {
-  const key = `${ref.kind}/${ref.seed}/${ref.palette}/${ref.width}x${ref.height}.${ref.format}?${query}`;
-  const contentType = ref.format === 'svg' ? 'image/svg+xml' : 'image/png';
+/** Shapes drawn on a `width` by `height` picture, as an SVG text or a PNG file. */
+export function drawShapes(
+  shapes: Shape[],
+  width: number,
+  height: number,
+  format: 'svg' | 'png',
+  { view = { width, height, s: 1, ox: 0, oy: 0 }, transparent = false }: { view?: View; transparent?: boolean } = {},
+): { body: Buffer | string; contentType: string } {
+  return format === 'svg'
+    ? { body: toSvg(shapes, width, height, view, transparent), contentType: 'image/svg+xml' }
+    : { body: encodePng(view.width, view.height, raster(shapes, width, height, view, transparent)), contentType: 'image/png' };
+}
+
+/** Draws a picture at the asked output size, in its own format or as `files` says. */
+export function renderPicture(ref: PictureRef, query = '', files: PictureFiles = PICTURE_FILES): { body: Buffer | string; contentType: string } {
+  const format = files === 'png' ? 'png' : ref.format;
+  const key = `${ref.kind}/${ref.seed}/${ref.palette}/${ref.width}x${ref.height}.${format}?${query}`;
+  const contentType = format === 'svg' ? 'image/svg+xml' : 'image/png';
   const hit = cache.get(key);
   if (hit !== undefined) return { body: hit, contentType };
   const view = thumbnailView(query, ref.width, ref.height);
   const shapes = scene(ref.kind, ref.seed, ref.palette, ref.width, ref.height);
   const transparent = ref.kind === 'mark' || ref.kind === 'markblock' || ref.kind === 'markthumb' || ref.kind === 'avatar' || ref.kind === 'tile';
-  const body =
-    ref.format === 'svg'
-      ? toSvg(shapes, ref.width, ref.height, view, transparent)
-      : encodePng(view.width, view.height, raster(shapes, ref.height, view, transparent));
+  const { body } = drawShapes(shapes, ref.width, ref.height, format, { view, transparent });
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(key, body);
   return { body, contentType };

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 // The benchmarks' yardstick: a bare React page with the module's three home tabs under a bar and
-// one bottom sheet, built with the same Vite. It has no pictures, no host and no requests.
+// one bottom sheet, built with the same Vite. It has no pictures, no host and no requests. "我的"
+// opens the sheet, as it does for a new user, or with `?loggedIn` shows its tab like the others.
 const TABS = ['首页', '写真模版', '我的'];
+const LOGGED_IN = new URLSearchParams(location.search).has('loggedIn');
 
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
@@ -47,7 +49,7 @@ function App() {
             data-tab={label}
             aria-selected={i === current}
             style={{ flex: 1, textAlign: 'center', lineHeight: '55px', color: i === current ? '#FA4444' : '#000' }}
-            onClick={() => (i === 2 ? setSheet(true) : setCurrent(i))}
+            onClick={() => (i === 2 && !LOGGED_IN ? setSheet(true) : setCurrent(i))}
           >
             {label}
           </div>
