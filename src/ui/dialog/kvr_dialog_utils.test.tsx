@@ -125,7 +125,7 @@ describe('the other sheets', () => {
     expect(within(sheet()).getByTestId('sheet-close')).toBeTruthy();
   });
 
-  it('HasAvatar: "取消" calls onNegative, no desc gap without desc, the stand-in picture until the clone picture loads', () => {
+  it('HasAvatar: "取消" calls onNegative, no desc gap without desc, the stand-in picture until the clone picture loads', async () => {
     const nav = setup();
     const onNegative = vi.fn();
     void open(() =>
@@ -133,6 +133,8 @@ describe('the other sheets', () => {
         avatarUrl: 'https://img.example.com/a.png',
       }),
     );
+    // Its view loads on first use.
+    expect(await within(sheet()).findByText('确定删除该分身吗？')).toBeTruthy();
     fireEvent.click(button('取消'));
     expect(onNegative).toHaveBeenCalledTimes(1);
     expect(within(sheet()).queryByTestId('desc-gap')).toBeNull();
