@@ -96,10 +96,19 @@ export const layoutCheck: ScreenCheck = (page) =>
             faults.push(`broken picture: ${describe(el)} (${el.currentSrc || el.getAttribute('src') || 'no address'})`);
         } else if (styleOf(el).objectFit === 'fill' && !/\.svg(\?|$)|^data:image\/svg/.test(el.currentSrc)) {
           const st = styleOf(el);
+          // The layout box, not the screen box: a turned picture's screen box is wider than it is drawn.
           const w =
-            r.width - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) - parseFloat(st.borderLeftWidth) - parseFloat(st.borderRightWidth);
+            el.offsetWidth -
+            parseFloat(st.paddingLeft) -
+            parseFloat(st.paddingRight) -
+            parseFloat(st.borderLeftWidth) -
+            parseFloat(st.borderRightWidth);
           const h =
-            r.height - parseFloat(st.paddingTop) - parseFloat(st.paddingBottom) - parseFloat(st.borderTopWidth) - parseFloat(st.borderBottomWidth);
+            el.offsetHeight -
+            parseFloat(st.paddingTop) -
+            parseFloat(st.paddingBottom) -
+            parseFloat(st.borderTopWidth) -
+            parseFloat(st.borderBottomWidth);
           if (w >= 4 && h >= 4 && Math.abs(w / h / (el.naturalWidth / el.naturalHeight) - 1) > 0.02)
             faults.push(`stretched picture: ${describe(el)} drawn ${px(w)}×${px(h)}, its own ${el.naturalWidth}×${el.naturalHeight}`);
         }
