@@ -17,15 +17,12 @@ import { HttpError } from '../core/http_error';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { PeriodicTimer } from '../core/kvr_periodic_task';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { PermissionUtils } from '../core/permission_utils';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
-import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
-import { SaveImage } from '../core/save_image';
 import { ShareUtils } from '../core/share_utils';
 import { LoginPage } from '../login/pages';
-import { PayHelper, PayProductType } from '../payment/pay_helper';
+import { PayHelper } from '../payment/pay_helper';
 import { errorMessage } from '../platform/error_text';
 import type { Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
@@ -35,13 +32,14 @@ import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { LottieController } from '../ui/lottie_view';
 import { readSafeAreaInsets } from '../ui/safe_area';
+import { saveAlbumPhoto, purchaseDownload } from './album_photo_save';
 import { AlbumShareDialog, ShareContentType } from './album_share';
 import { claimsShareReward, shareResultToast, shareScene } from './album_share_logic';
 import { applyIllegalEntries, groupEventParams, keepPaid, type GroupEvent } from './group_browser_logic';
 import { reCreateGroupPhotoAlbum } from './group_remake';
 import { purchaseHdRedo } from './hd_purchase';
 import { AlbumDownloadPage } from './pages';
-import { PayTipsPanel } from './pay_tips_panel';
+import { openPayTipsSheet } from './pay_tips_panel';
 import { AnswerOrder, albumThumbUrl, clampIndex, favouriteTapStep, moreLikeMeStep } from './photo_browser_logic';
 import {
   browserDownloadStep,
@@ -432,20 +430,10 @@ export class PhotoAlbumBrowseViewModel extends BaseViewModel {
     this.busy = true;
     this.downloading = true;
     this.changed();
-    let saved = false;
-    try {
-      // The photo permission is asked before the overlay goes up, which would cover its sheet.
-      if (await PermissionUtils.requestStorageAndPhotoPermission(Global.navigatorKey, { isDownload: true })) {
-        saved = await Overlay.during(() => SaveImage.saveImage(url, Global.navigatorKey), { owner: this.route });
-      }
-    } catch (e) {
-      // A save that ends with an error is a failed save, and must not leave the overlay up.
-      debugPrint('保存写真失败：', e);
-    } finally {
-      this.busy = false;
-      this.downloading = false;
-      this.changed();
-    }
+    const saved = await saveAlbumPhoto(url, { owner: this.route });
+    this.busy = false;
+    this.downloading = false;
+    this.changed();
     showDownloadResult(saved, finishMsg);
   }
 
@@ -453,14 +441,8 @@ export class PhotoAlbumBrowseViewModel extends BaseViewModel {
   private async buyDownload(photo: PhotoAlbumList, price: number, closeSheet?: () => void): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    let bought = false;
-    try {
-      bought = (await PayHelper.purchaseByCoin(photo.photoAlbumId ?? 0, PayProductType.forDownload, price)).first;
-    } catch (e) {
-      debugPrint('purchase failed: ', e);
-    } finally {
-      this.busy = false;
-    }
+    const bought = await purchaseDownload(photo.photoAlbumId ?? 0, price);
+    this.busy = false;
     if (!bought) {
       showToast('下载失败，请重试');
       return;
@@ -535,32 +517,26 @@ export class PhotoAlbumBrowseViewModel extends BaseViewModel {
 
   /** The coin confirmation of a download or a redo, with its "不再提醒" box. */
   private showPayTips(photo: PhotoAlbumList, download: boolean, price: number): void {
-    const opened = openSheet(
-      Global.navigatorKey,
-      () =>
-        createElement(PayTipsPanel, {
-          download,
-          price,
-          reminderOn: download ? this.tips.download : this.tips.hd,
-          onReminderChanged: (on: boolean) => {
-            if (download) {
-              this.tips.download = on;
-              Global.profile.isOpenDownloadImageNotification = on;
-            } else {
-              this.tips.hd = on;
-              Global.profile.isOpenCreateImageNotification = on;
-            }
-            Global.saveProfile();
-          },
-          onClose: () => close(),
-          onConfirm: () => {
-            if (download) void this.buyDownload(photo, price, close);
-            else void this.buyHD(photo, price, close);
-          },
-        }),
-      { name: RouteNames.downloadTipsDialog, label: download ? '下载需要消耗' : '生成高清需要消耗', scrollControlled: true },
-    );
-    const close = () => opened.route.navigator?.removeRoute(opened.route);
+    openPayTipsSheet({
+      download,
+      price,
+      reminderOn: download ? this.tips.download : this.tips.hd,
+      onReminderChanged: (on) => {
+        if (download) {
+          this.tips.download = on;
+          Global.profile.isOpenDownloadImageNotification = on;
+        } else {
+          this.tips.hd = on;
+          Global.profile.isOpenCreateImageNotification = on;
+        }
+        Global.saveProfile();
+      },
+      onConfirm: (close) => {
+        if (download) void this.buyDownload(photo, price, close);
+        else void this.buyHD(photo, price, close);
+      },
+      name: RouteNames.downloadTipsDialog,
+    });
   }
 
   // ---- the favourite and "更像我" ----
