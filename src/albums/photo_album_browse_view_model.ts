@@ -361,7 +361,7 @@ export class PhotoAlbumBrowseViewModel extends BaseViewModel {
       // A request whose answer was lost may have been taken: the task's state says so, and the
       // poll follows a redo under way.
       this.startFreshTaskStatus();
-      void this.freshPhotoAlbumForHD();
+      if (!this.disposed) void this.freshPhotoAlbumForHD();
       return;
     }
     this.unusedHD.delete(photoAlbumId);
