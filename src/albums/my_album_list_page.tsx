@@ -8,10 +8,7 @@ import { assetUrl } from '../core/kvr_assets';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
-import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { w, wn } from '../platform/screen';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { CustomRefreshfooter, CustomRefreshHeader } from '../ui/custom_refresh';
 import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { RefreshList } from '../ui/refresh_list';
@@ -19,6 +16,8 @@ import { albumCardKind, albumItemCount } from './album_list_logic';
 import { GroupAlbumTaskFinishedHorizontalItemWidget, GroupAlbumTaskFinishedVerticalItemWidget } from './group_album_task_card';
 import { SingleAlbumCard } from './my_album_cards';
 import { MyAlbumListViewModel } from './my_album_list_view_model';
+import { MakeNewAlbumButton } from './make_new_album_button';
+import { useKeptScroll } from './use_kept_scroll';
 import styles from './my_album_list_page.module.css';
 
 /** What the profile page reaches of its album list. */
@@ -27,8 +26,6 @@ export interface MyAlbumListHandle {
   requestMyAlbum(isRefresh: boolean, options?: { onLoadMore?: boolean }): Promise<void>;
 }
 
-/** Scroll offsets kept for the page's life, by storage key (not persisted). */
-const pageStorage = new Map<string, number>();
 const STORAGE_KEY = 'my';
 
 /** Sends "HM2_001" each time a group card is fully in view again. */
@@ -50,7 +47,7 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
 
 /** One item of the list: a task's card, or the spacer below three or fewer. */
 function AlbumListItem({ vm, index }: { vm: MyAlbumListViewModel; index: number }) {
-  const taskList = vm.taskList;
+  const taskList = vm.items;
   if (index >= taskList.length) return <div className={styles.spacer} />;
   const task = taskList[index];
   const kind = albumCardKind(task);
@@ -76,13 +73,7 @@ function EmptyView() {
       <span className={styles.emptyText}>这里空空的哦~</span>
       {Global.isLogin && (
         <div className={styles.emptyButton}>
-          <CustomButton
-            text="制作新写真"
-            style={CustomButtonBG.customButtonBGNormalGreenStyle}
-            textColor="#000000"
-            isBold
-            onTap={() => HomeOperateActionUtil.switchHomeTab(1)}
-          />
+          <MakeNewAlbumButton />
         </div>
       )}
     </div>
@@ -94,20 +85,14 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
   useBaseState('MyAlbumListPageState');
   const [vm] = useState(() => new MyAlbumListViewModel());
   useViewModel(vm);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const taskList = vm.taskList;
+  const kept = useKeptScroll(STORAGE_KEY, vm);
+  const taskList = vm.items;
 
   useImperativeHandle(
     ref,
     () => ({ jumpToTop: () => vm.jumpToTop(), requestMyAlbum: (isRefresh, options) => vm.requestMyAlbum(isRefresh, options) }),
     [vm],
   );
-  useEffect(() => {
-    vm.setScrollToTop(() => {
-      if (scroller) scroller.scrollTop = 0;
-      pageStorage.set(STORAGE_KEY, 0);
-    });
-  }, [vm, scroller]);
   // Start: the subscriptions, each with its own callback, and the first load once per list.
   useEffect(() => {
     vm.start();
@@ -117,11 +102,11 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: albumItemCount(taskList.length),
-    getScrollElement: () => scroller,
+    getScrollElement: () => kept.scroller,
     estimateSize: (i) => (i >= taskList.length ? wn(60) : wn(200)),
     gap: wn(10),
     overscan: 2,
-    initialOffset: () => pageStorage.get(STORAGE_KEY) ?? 0,
+    initialOffset: kept.initialOffset,
     getItemKey: (i) => (i < taskList.length ? `${taskList[i].taskType}-${taskList[i].taskId}-${taskList[i].id}-${i}` : 'spacer'),
   });
 
@@ -134,14 +119,10 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
         onRefresh={() => void vm.requestMyAlbum(true)}
         onLoading={() => void vm.requestMyAlbum(false, { onLoadMore: true })}
         enablePullUp
-        header={() => <CustomRefreshHeader />}
-        headerHeight={60}
-        completeDuration={600}
-        footer={(status) => <CustomRefreshfooter status={status} />}
         footerHeight={w(110)}
         className={styles.list}
-        scrollRef={setScroller}
-        onScroll={(e) => pageStorage.set(STORAGE_KEY, e.currentTarget.scrollTop)}
+        scrollRef={kept.scrollRef}
+        onScroll={kept.onScroll}
       >
         <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => (

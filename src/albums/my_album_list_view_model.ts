@@ -3,7 +3,6 @@ import type { ProfileTaskListModel } from '../api/models/profile_task_list_model
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { BaseViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { toldFailure } from '../core/http_failures';
@@ -12,40 +11,20 @@ import { RouteNames } from '../core/router/route_names';
 import { Overlay } from '../platform/overlay';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
-import { RefreshController } from '../ui/refresh_list';
 import { copyTask, loadStep, removeIds, replaceTasks, type LoadKind } from './album_list_logic';
+import { ListViewModel } from './list_view_model';
 import { RefreshAlbumTask } from './refresh_album_task';
 
 /**
  * The "我的写真" list: the tasks page by page by the answer's cursor, the 10 s poll of the albums
  * being made, the delete, and the events that reload the list or follow a new task.
  */
-export class MyAlbumListViewModel extends BaseViewModel {
-  taskList: ProfileTaskModel[] = [];
-  loading = true;
-  readonly controller = new RefreshController();
+export class MyAlbumListViewModel extends ListViewModel<ProfileTaskModel> {
   // The ids the poll follows: the poll reads this same array.
   private readonly doingTaskIds: number[] = [];
   private lastPage: ProfileTaskListModel | undefined;
-  private readonly poll = new RefreshAlbumTask(this.doingTaskIds, (answered) => this.commit(replaceTasks(this.taskList, answered)));
-  private scrollToTop: (() => void) | undefined;
+  private readonly poll = new RefreshAlbumTask(this.doingTaskIds, (answered) => this.commit(replaceTasks(this.items, answered)));
   private started = false;
-  private stops: (() => void)[] = [];
-
-  private commit(next: ProfileTaskModel[]): void {
-    this.taskList = next;
-    this.notifyListeners();
-  }
-
-  private setLoading(on: boolean): void {
-    this.loading = on;
-    this.notifyListeners();
-  }
-
-  /** How the list goes back to its top; given by the view. */
-  setScrollToTop(scroll: () => void): void {
-    this.scrollToTop = scroll;
-  }
 
   jumpToTop(): void {
     this.scrollToTop?.();
@@ -82,8 +61,6 @@ export class MyAlbumListViewModel extends BaseViewModel {
 
   override dispose(): void {
     super.dispose();
-    for (const stop of this.stops) stop();
-    this.stops = [];
     this.poll.cancelTask();
   }
 
@@ -113,7 +90,7 @@ export class MyAlbumListViewModel extends BaseViewModel {
       }
       this.lastPage = answer;
       if (!quiet) this.setLoading(false);
-      const step = loadStep(this.taskList, answer, kind, this.doingTaskIds);
+      const step = loadStep(this.items, answer, kind, this.doingTaskIds);
       this.commit(step.taskList);
       if (step.footer === 'noMore') this.controller.loadNoData();
       else if (step.footer === 'complete') this.controller.loadComplete();
@@ -128,7 +105,7 @@ export class MyAlbumListViewModel extends BaseViewModel {
   }
 
   private refreshImageIllegalStatus(entries: illegalList[]): void {
-    let next = this.taskList;
+    let next = this.items;
     let changed = false;
     for (const entry of entries ?? []) {
       if (entry.reportType !== 1 && entry.reportType !== 4) continue;
@@ -148,7 +125,7 @@ export class MyAlbumListViewModel extends BaseViewModel {
 
   /** A group card whose task the backend has deleted leaves the list. */
   removeGroupTask(id: number): void {
-    this.commit(this.taskList.filter((t) => t.id !== id));
+    this.commit(this.items.filter((t) => t.id !== id));
   }
 
   private async deleteAlbum(task: ProfileTaskModel): Promise<void> {
@@ -161,7 +138,7 @@ export class MyAlbumListViewModel extends BaseViewModel {
       Overlay.showError(e.message);
       return;
     }
-    const next = this.taskList.filter((t) => t.taskId !== taskId);
+    const next = this.items.filter((t) => t.taskId !== taskId);
     // The id leaves the poll only now: a refused delete leaves the album listed and followed.
     if (removeIds(this.doingTaskIds, [taskId]) && !this.disposed) this.poll.startTask();
     if ((task.photoAlbumList ?? []).some((p) => p.isFavorite === false)) eventBus.emit(BusEvents.refreshMyFavorite);

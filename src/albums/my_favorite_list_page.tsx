@@ -6,22 +6,20 @@ import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
-import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { screenMetrics, w, wn } from '../platform/screen';
 import { masonryLayout } from '../templates/template_cards';
-import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { CustomRefreshHeader, CustomRefreshfooter } from '../ui/custom_refresh';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { pressable } from '../ui/pressable';
 import { RefreshList } from '../ui/refresh_list';
 import { favoriteTileSize } from './favorite_logic';
 import { MyFavoriteListViewModel } from './my_favorite_list_view_model';
+import { MakeNewAlbumButton } from './make_new_album_button';
+import { useKeptScroll } from './use_kept_scroll';
 import styles from './my_favorite_list_page.module.css';
 
+// The grid's offset is kept while the tab is away.
 const STORAGE_KEY = 'collect';
-// The grid's offset, kept while the tab is away.
-const pageStorage = new Map<string, number>();
 
 /** One favourite: the photo at its ratio, the high-resolution badge and the style name. */
 function FavoriteItemWidget({ data, width, height }: { data: FavoriteAlbumData; width: number; height: number }) {
@@ -52,15 +50,7 @@ function EmptyView() {
     <div className={styles.empty} data-testid="favorite-empty">
       <img src={assetUrl('assets/images/my_album_page_empty_img.png')} alt="" draggable={false} className={styles.emptyPicture} />
       <span className={styles.emptyText}>这里空空的哦~</span>
-      {Global.isLogin && (
-        <CustomButton
-          text="制作新写真"
-          style={CustomButtonBG.customButtonBGNormalGreenStyle}
-          textColor="#000000"
-          isBold
-          onTap={() => HomeOperateActionUtil.switchHomeTab(1)}
-        />
-      )}
+      {Global.isLogin && <MakeNewAlbumButton />}
     </div>
   );
 }
@@ -70,15 +60,9 @@ export function MyFavoriteListPage() {
   useBaseState('MyFavoriteListPageState');
   const [vm] = useState(() => new MyFavoriteListViewModel());
   useViewModel(vm);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const favoriteList = vm.favoriteList;
+  const kept = useKeptScroll(STORAGE_KEY, vm);
+  const favoriteList = vm.items;
 
-  useEffect(() => {
-    vm.setScrollToTop(() => {
-      if (scroller) scroller.scrollTop = 0;
-      pageStorage.set(STORAGE_KEY, 0);
-    });
-  }, [vm, scroller]);
   useEffect(() => {
     vm.start();
     return () => vm.dispose();
@@ -100,12 +84,12 @@ export function MyFavoriteListPage() {
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: favoriteList.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => kept.scroller,
     estimateSize: (i) => sizes[i]?.height ?? wn(250),
     lanes: 2,
     gap,
     paddingStart: top,
-    initialOffset: () => pageStorage.get(STORAGE_KEY) ?? 0,
+    initialOffset: kept.initialOffset,
   });
   const offset = virtualizer.scrollOffset ?? 0;
   const viewHeight = virtualizer.scrollRect?.height ?? screenMetrics.height;
@@ -121,14 +105,10 @@ export function MyFavoriteListPage() {
       onRefresh={() => vm.refresh()}
       onLoading={() => vm.loadMore()}
       enablePullUp
-      header={() => <CustomRefreshHeader />}
-      headerHeight={60}
-      completeDuration={600}
-      footer={(status) => <CustomRefreshfooter status={status} />}
       footerHeight={w(110)}
       className={styles.list}
-      scrollRef={setScroller}
-      onScroll={(e) => pageStorage.set(STORAGE_KEY, e.currentTarget.scrollTop)}
+      scrollRef={kept.scrollRef}
+      onScroll={kept.onScroll}
     >
       <div className={styles.grid} style={{ height: top + layout.height + wn(10) }} data-testid="favorite-grid">
         {shown.map((index) => {

@@ -5,42 +5,20 @@ import { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { BaseViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { Overlay } from '../platform/overlay';
-import { RefreshController } from '../ui/refresh_list';
 import { swapReportedPictures } from './album_list_logic';
 import { nextFavoritePage } from './favorite_logic';
+import { ListViewModel } from './list_view_model';
 import { PhotoAlbumBrowsePage } from './pages';
 
 const logFailure = (e: unknown) => debugPrint('favourites failed:', e);
 
 /** "我的喜欢": the favourite photos page by page, reloaded by "refreshMyFavorite". */
-export class MyFavoriteListViewModel extends BaseViewModel {
-  favoriteList: FavoriteAlbumData[] = [];
-  loading = true;
-  readonly controller = new RefreshController();
-  private scrollToTop: (() => void) | undefined;
-  private stops: (() => void)[] = [];
-
-  private commit(next: FavoriteAlbumData[]): void {
-    this.favoriteList = next;
-    this.notifyListeners();
-  }
-
-  private setLoading(on: boolean): void {
-    this.loading = on;
-    this.notifyListeners();
-  }
-
-  /** How the grid goes back to its top; given by the view. */
-  setScrollToTop(scroll: () => void): void {
-    this.scrollToTop = scroll;
-  }
-
+export class MyFavoriteListViewModel extends ListViewModel<FavoriteAlbumData> {
   start(): void {
     void this.requestMyCollect(false, 1).catch(logFailure);
     const refreshMyCollectFunc = () => void this.requestMyCollect(true, 1).catch(logFailure);
@@ -53,12 +31,6 @@ export class MyFavoriteListViewModel extends BaseViewModel {
     ];
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const stop of this.stops) stop();
-    this.stops = [];
-  }
-
   /** A pull: page 1 again. */
   refresh(): void {
     void this.requestMyCollect(true, 1);
@@ -66,7 +38,7 @@ export class MyFavoriteListViewModel extends BaseViewModel {
 
   /** A pull-up: the page after those shown. */
   loadMore(): void {
-    void this.requestMyCollect(false, nextFavoritePage(this.favoriteList.length), { onLoadMore: true });
+    void this.requestMyCollect(false, nextFavoritePage(this.items.length), { onLoadMore: true });
   }
 
   async requestMyCollect(refresh: boolean, pageNum: number, { onLoadMore = false }: { onLoadMore?: boolean } = {}): Promise<void> {
@@ -96,7 +68,7 @@ export class MyFavoriteListViewModel extends BaseViewModel {
         this.commit(page);
         requestAnimationFrame(() => this.scrollToTop?.());
       } else {
-        this.commit([...this.favoriteList, ...page]);
+        this.commit([...this.items, ...page]);
         if (page.length > 0) this.controller.loadComplete();
         else this.controller.loadNoData();
       }
@@ -113,7 +85,7 @@ export class MyFavoriteListViewModel extends BaseViewModel {
       debugPrint('MyFavoriteListPageState page has been destroyed,ignored this setState');
       return;
     }
-    if (swapReportedPictures(entries, this.favoriteList)) this.commit([...this.favoriteList]);
+    if (swapReportedPictures(entries, this.items)) this.commit([...this.items]);
   }
 
   /** The browser over the whole album, standing on the favourite. */

@@ -6,7 +6,6 @@ import { useViewModel } from '../core/framework/base_view_model';
 import { assetUrl } from '../core/kvr_assets';
 import { w } from '../platform/screen';
 import { PlainAppBar } from '../ui/app_bar';
-import { CustomRefreshHeader, CustomRefreshfooter } from '../ui/custom_refresh';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { pressable } from '../ui/pressable';
 import { RefreshList } from '../ui/refresh_list';
@@ -44,7 +43,7 @@ export function MyStationInfoPage() {
   const state = useBaseState('MyStationInfoPageState');
   const [vm] = useState(() => new MyStationInfoViewModel(state.route));
   useViewModel(vm);
-  const mailList = vm.mailList;
+  const mailList = vm.items;
 
   useEffect(() => {
     vm.start();
@@ -63,10 +62,6 @@ export function MyStationInfoPage() {
         onRefresh={() => vm.refresh()}
         onLoading={() => vm.loadMore()}
         enablePullUp
-        header={() => <CustomRefreshHeader />}
-        headerHeight={60}
-        completeDuration={600}
-        footer={(status) => <CustomRefreshfooter status={status} />}
         footerHeight={w(110)}
         className={styles.list}
       >
@@ -80,7 +75,7 @@ export function MyStationInfoPage() {
     <div className={styles.page} data-testid="my-station-info-page" data-mail-count={mailList.length}>
       <PlainAppBar title="消息通知" titleSize={20} titleWeight={600} onBack={() => state.route?.navigator?.pop()} />
       <div className={styles.body}>
-        <KVRLoadingContainer isLoading={vm.isLoading} child={body} />
+        <KVRLoadingContainer isLoading={vm.loading} child={body} />
       </div>
     </div>
   );

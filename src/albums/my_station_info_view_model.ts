@@ -1,38 +1,24 @@
 import type { MailList, MyStationInfo } from '../api/models/my_station_info';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { BaseViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import type { Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { RefreshController } from '../ui/refresh_list';
+import { ListViewModel } from './list_view_model';
 import { mailHasLink, mailJumpArgs, mailSwitchesHomeTab } from './mail_logic';
 
 const PAGE_SIZE = 20;
 
 /** "消息通知": the mails 20 at a time by the answer's cursor, all marked read on opening, and their links. */
-export class MyStationInfoViewModel extends BaseViewModel {
-  mailList: MailList[] = [];
-  isLoading = true;
-  readonly controller = new RefreshController();
+export class MyStationInfoViewModel extends ListViewModel<MailList> {
   private cursor: string | undefined;
   private opened = false;
 
   constructor(private readonly route: Route) {
     super();
-  }
-
-  private commit(next: MailList[]): void {
-    this.mailList = next;
-    this.notifyListeners();
-  }
-
-  private setLoading(on: boolean): void {
-    this.isLoading = on;
-    this.notifyListeners();
   }
 
   /** The first page and the read mark, once for the page's life. */
@@ -77,7 +63,7 @@ export class MyStationInfoViewModel extends BaseViewModel {
       if (isRefresh) {
         this.commit(answer.list ?? []);
       } else {
-        this.commit([...this.mailList, ...(answer.list ?? [])]);
+        this.commit([...this.items, ...(answer.list ?? [])]);
         if ((answer.list ?? []).length > 0) this.controller.loadComplete();
         else this.controller.loadNoData();
       }
