@@ -1,3 +1,4 @@
+import type { illegalList } from '../api/models/image_illegal_list';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import type { ProfileTaskListModel } from '../api/models/profile_task_list_model';
 import { ProfileTaskModel } from '../api/models/profile_task_model';
@@ -190,4 +191,25 @@ export function removeIds(ids: number[], drop: readonly number[]): boolean {
 /** The statistics ids of a task, each 0 when absent. */
 export function taskStatParams(task: ProfileTaskModel): { task_id: number; template_id: number; style_id: number } {
   return { task_id: task.taskId ?? 0, template_id: task.templateId ?? 0, style_id: task.styleId ?? 0 };
+}
+
+/**
+ * Swaps the picture of every photo that an album-photo entry of the illegal-photo poll names
+ * (reportType 1 or 4) for its replacement, in place; true when a picture changed.
+ */
+export function swapReportedPictures(
+  entries: readonly illegalList[] | undefined,
+  photos: readonly { photoAlbumId?: number; photoAlbumUrl?: string }[],
+): boolean {
+  let changed = false;
+  for (const entry of entries ?? []) {
+    if (entry.reportType !== 1 && entry.reportType !== 4) continue;
+    for (const photo of photos) {
+      if (photo.photoAlbumId === entry.itemId && photo.photoAlbumUrl !== entry.picUrl) {
+        photo.photoAlbumUrl = entry.picUrl;
+        changed = true;
+      }
+    }
+  }
+  return changed;
 }

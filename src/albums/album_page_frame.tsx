@@ -3,7 +3,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
-import { screenMetrics, sp, w, wn } from '../platform/screen';
+import { screenMetrics, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { AIGenerateTips } from './ai_generate_tips';
 import { MyAlbumHorizontalItemWidget, MyAlbumVerticalItemWidget } from './album_tiles';
@@ -36,6 +36,7 @@ export function AlbumPageFrame({ title, templateUrl, landscape, header, photos, 
   const cellWidth = landscape ? wn(355) : (screenMetrics.width - wn(20) - wn(10)) / 2;
   const rowHeight = landscape ? wn(266) : cellWidth / CELL_ASPECT;
   const rows = Math.ceil(photos.length / columns);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
@@ -56,31 +57,23 @@ export function AlbumPageFrame({ title, templateUrl, landscape, header, photos, 
       <AlbumBackdrop url={bg} sigma={30} />
       <div className={styles.column}>
         <div className={styles.statusGap} />
-        <div className={styles.bar} style={{ height: w(48) }}>
-          <button type="button" className={styles.back} aria-label="返回" style={{ left: w(10) }} onClick={() => Global.navigatorKey.pop()}>
-            <svg width={w(22)} height={w(22)} viewBox="0 0 22 22" style={{ width: w(22), height: w(22) }}>
+        <div className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => Global.navigatorKey.pop()}>
+            <svg width={w(22)} height={w(22)} viewBox="0 0 22 22" className={styles.backIcon}>
               <path d="M14 3 L6 11 L14 19" fill="none" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
-          <span style={{ fontSize: sp(18), fontWeight: 600, color: '#FFFFFF' }}>{title}</span>
+          <span className={styles.title}>{title}</span>
         </div>
-        <div style={{ height: w(10), flex: 'none' }} />
         {header}
-        <div style={{ height: w(25), flex: 'none' }} />
         <AIGenerateTips />
-        <div style={{ height: w(15), flex: 'none' }} />
-        <div
-          ref={scroller}
-          className={styles.photos}
-          data-testid="album-photos"
-          style={{ padding: `0 ${w(10)} calc(env(safe-area-inset-bottom) + ${w(20)})` }}
-        >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div ref={scroller} className={styles.photos} data-testid="album-photos">
+          <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => (
               <div
                 key={row.key}
                 className={styles.row}
-                style={{ transform: `translateY(${row.start}px)`, height: rowHeight, gap: w(10), gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+                style={{ transform: `translateY(${row.start}px)`, height: rowHeight, gridTemplateColumns: `repeat(${columns}, 1fr)` }}
               >
                 {Array.from({ length: columns }, (_, c) => row.index * columns + c)
                   .filter((i) => i < photos.length)
@@ -102,7 +95,7 @@ export interface AlbumTemplateHeaderProps {
   lottie?: string;
   name: string;
   nameStyle: CSSProperties;
-  hintStyle: CSSProperties;
+  hintStyle?: CSSProperties;
   /** The gaps under the name and under the hint, in w. */
   gaps: [number, number];
   buttons: ReactNode;
@@ -113,12 +106,7 @@ export function AlbumTemplateHeader({ landscape, templateUrl, lottie, name, name
   const [pw, ph] = landscape ? [107, 80] : [60, 86];
   const url = templateUrl ? thumbUrl(templateUrl, Math.trunc(2 * wn(pw)), Math.trunc(2 * wn(ph))) : '';
   return (
-    <div
-      className={styles.panel}
-      data-testid="template-info"
-      data-layout={landscape ? 'landscape' : 'portrait'}
-      style={{ height: w(landscape ? 80 : 86), paddingLeft: w(landscape ? 25 : 30) }}
-    >
+    <div className={styles.panel} data-testid="template-info" data-layout={landscape ? 'landscape' : 'portrait'}>
       <KVRExtendedImage
         url={url}
         placeholder="assets/images/create_photo_animation_bg.png"
@@ -129,15 +117,14 @@ export function AlbumTemplateHeader({ landscape, templateUrl, lottie, name, name
         radius={w(10.5)}
         fit="cover"
       />
-      <div style={{ width: w(20), flex: 'none' }} />
       <div className={styles.panelText}>
-        <span style={{ color: '#FFFFFF', ...nameStyle }} data-testid="template-name">
+        <span className={styles.name} style={nameStyle} data-testid="template-name">
           {name}
         </span>
-        <span style={{ height: w(gaps[0]), flex: 'none' }} />
-        <span style={{ fontSize: w(11), color: 'rgba(255, 255, 255, 0.5)', ...hintStyle }}>点击喜欢的写真照可以放大查看</span>
-        <span style={{ height: w(gaps[1]), flex: 'none' }} />
-        <div style={{ display: 'flex' }} data-testid="header-buttons">
+        <span className={styles.hint} style={{ margin: `${w(gaps[0])} 0 ${w(gaps[1])}`, ...hintStyle }}>
+          点击喜欢的写真照可以放大查看
+        </span>
+        <div className={styles.buttons} data-testid="header-buttons">
           {buttons}
         </div>
       </div>

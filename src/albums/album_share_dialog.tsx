@@ -1,16 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug';
 import { assetUrl } from '../core/kvr_assets';
 import { SaveImage } from '../core/save_image';
 import { ShareUtils } from '../core/share_utils';
 import type { NavigatorContextLike } from '../platform/navigator';
-import { PictureFetch } from '../platform/picture_fetch';
 import { bottomSafeAreaInset, h, screenMetrics } from '../platform/screen';
 import { WeChatImages } from '../platform/wechat';
 import { NetImage } from '../ui/net_image';
 import type { AlbumShareClicks, ShareContentType } from './album_share';
 import { posterLayout } from './album_share_logic';
 import styles from './album_share_dialog.module.css';
+import { useReadablePictures } from './use_readable_pictures';
 import { errorMessage } from '../platform/error_text';
 
 export const BUILT_IN_CODE = 'assets/images/share_qr_img.jpg';
@@ -37,27 +37,6 @@ function picturesSettled(el: HTMLElement): Promise<unknown> {
         : new Promise((resolve) => ['load', 'error'].forEach((e) => img.addEventListener(e, resolve, { once: true }))),
     ),
   );
-}
-
-/** The photo and the code as local copies (see `PictureFetch.readable`); ready once both are. */
-function useReadablePictures(picUrl: string, qrCodeUrl: string) {
-  const [pictures, setPictures] = useState<{ photo: string; code: string } | undefined>(undefined);
-  const ready = useRef<Promise<void> | undefined>(undefined);
-  useEffect(() => {
-    let copies: string[] = [];
-    let live = true;
-    const codes = qrCodeUrl === '' ? Promise.resolve('') : PictureFetch.readable(qrCodeUrl);
-    ready.current = Promise.all([picUrl === '' ? Promise.resolve('') : PictureFetch.readable(picUrl), codes]).then(([photo, code]) => {
-      copies = [photo, code].filter((u) => u.startsWith('blob:'));
-      if (!live) copies.forEach((u) => URL.revokeObjectURL(u));
-      else setPictures({ photo, code });
-    });
-    return () => {
-      live = false;
-      copies.forEach((u) => URL.revokeObjectURL(u));
-    };
-  }, [picUrl, qrCodeUrl]);
-  return { pictures, ready };
 }
 
 /** The share poster of one photo over the action panel: Moments, the gallery, or nothing. */

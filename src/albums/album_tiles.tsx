@@ -25,9 +25,9 @@ function Marks({ photo }: { photo: PhotoAlbumList }) {
           src={assetUrl('assets/images/HD_img.png')}
           alt=""
           draggable={false}
-          className={styles.abs}
+          className={styles.hdBadge}
           data-testid="hd-badge"
-          style={{ width: w(23), bottom: w(8), right: w(hdBadgeRight(photo)) }}
+          style={{ right: w(hdBadgeRight(photo)) }}
         />
       )}
       {photo.isFavorite === true && (
@@ -35,9 +35,8 @@ function Marks({ photo }: { photo: PhotoAlbumList }) {
           src={assetUrl('assets/images/photp_album_collect_selected_img.png')}
           alt=""
           draggable={false}
-          className={styles.abs}
+          className={styles.favouriteMark}
           data-testid="favourite-mark"
-          style={{ width: w(28), height: w(28), right: w(4), bottom: w(4), objectFit: 'cover' }}
         />
       )}
     </>
@@ -47,7 +46,7 @@ function Marks({ photo }: { photo: PhotoAlbumList }) {
 function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boolean }) {
   const view = tileView(photo);
   const [pw, ph] = landscape ? [355, 266] : [172, 254];
-  const size = landscape ? { width: w(pw), height: w(ph) } : { width: '100%', height: '100%' };
+  const size = landscape ? styles.landscape : styles.portrait;
   // A picture that failed shows "加载失败" in the tile, which its name then says too.
   const [loadFailed, setLoadFailed] = useState(false);
   let picture;
@@ -69,43 +68,21 @@ function Tile({ photo, onTap, label, landscape }: TileProps & { landscape: boole
     );
   } else {
     const src = view.picture === 'failed' ? (landscape ? 'assets/images/ic_h_fail_img.png' : 'assets/images/ic_v_fail_img.png') : PLACEHOLDER;
-    picture = (
-      <img
-        src={assetUrl(src)}
-        alt=""
-        draggable={false}
-        className={`${styles.cover} ${landscape ? '' : styles.fill}`}
-        style={{ ...size, borderRadius: w(20) }}
-      />
-    );
+    picture = <img src={assetUrl(src)} alt="" draggable={false} className={`${styles.cover} ${size} ${landscape ? '' : styles.fill}`} />;
   }
   return (
     <div
-      className={styles.tile}
-      style={size}
+      className={`${styles.tile} ${size}`}
       data-testid="album-photo"
       data-photo-id={photo.photoAlbumId}
       data-view={view.picture}
       data-mask={view.mask}
     >
-      <div
-        className={styles.tap}
-        style={{ borderRadius: w(8) }}
-        {...pressable(onTap, loadFailed && view.picture === 'photo' ? `${label}，加载失败` : label)}
-      >
+      <div className={styles.tap} {...pressable(onTap, loadFailed && view.picture === 'photo' ? `${label}，加载失败` : label)}>
         {picture}
         <Marks photo={photo} />
       </div>
-      {view.mask && (
-        <img
-          src={assetUrl(MAKING_MASK)}
-          alt=""
-          draggable={false}
-          className={styles.mask}
-          data-testid="making-mask"
-          style={{ width: w(67), height: w(57) }}
-        />
-      )}
+      {view.mask && <img src={assetUrl(MAKING_MASK)} alt="" draggable={false} className={styles.mask} data-testid="making-mask" />}
     </div>
   );
 }

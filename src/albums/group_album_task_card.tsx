@@ -5,7 +5,7 @@ import type { MakeGroupAlbumDataReport } from '../core/make_group_album_data_rep
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { screenMetrics, w } from '../platform/screen';
+import { screenMetrics } from '../platform/screen';
 import { deleteGroupAlbum, groupCreateTimeText, LabelGroupAlbumWidget } from '../group/group_album_cards';
 import { GroupPhotoAlbumBrowsePage, MyGroupAlbumPageNew } from '../group/pages';
 import { cardTileSlots, groupTileSize, taskStatParams, type TileSlot } from './album_list_logic';
@@ -19,7 +19,7 @@ import {
   MoreButton,
   TitleName,
   type TileLook,
-} from './my_album_cards';
+} from './album_card_parts';
 import styles from './my_album_cards.module.css';
 
 export interface GroupAlbumTaskFinishedProps {
@@ -77,17 +77,9 @@ const GroupAlbumTaskFinishedItemWidget = memo(function GroupAlbumTaskFinishedIte
   const onMore = () => deleteGroupAlbum({ task, reporter, onDelete, tipsTitle: '删除写真', confirmTitle: '确认删除写真吗?' });
   const title = (
     <div className={styles.titleRow}>
-      <TitleName
-        task={task}
-        gap={10}
-        timeColor="#888888"
-        timeOffset={0}
-        timeText={groupCreateTimeText(task.createTime)}
-        tag={<LabelGroupAlbumWidget />}
-      />
-      <div className={styles.actions}>
-        <DetailEnter enabled={task.isTaskDoneNew} height={24} onTap={() => onDetail(task)} />
-        <span style={{ width: w(10), flex: 'none' }} />
+      <TitleName task={task} look="group" timeText={groupCreateTimeText(task.createTime)} tag={<LabelGroupAlbumWidget />} />
+      <div className={`${styles.actions} ${styles.actionsWide}`}>
+        <DetailEnter enabled={task.isTaskDoneNew} tall onTap={() => onDetail(task)} />
         <MoreButton onTap={onMore} />
       </div>
     </div>
@@ -101,25 +93,23 @@ const GroupAlbumTaskFinishedItemWidget = memo(function GroupAlbumTaskFinishedIte
       data={{ 'data-kind': horizontal ? 'groupFinishedLandscape' : 'groupFinishedPortrait', 'data-id': task.id }}
     >
       {horizontal ? (
-        <div data-card="landscape" style={{ width: w(345), height: w(310), padding: w(20), boxSizing: 'border-box' }}>
+        <div data-card="landscape" className={styles.landscapeCard}>
           {title}
-          <div style={{ height: w(15) }} />
-          <div className={styles.grid} style={{ gap: w(10) }}>
-            <div className={styles.gridRow} style={{ gap: w(10) }}>
+          <div className={styles.grid}>
+            <div className={styles.gridRow}>
               {tile(slots[0])}
               {tile(slots[1])}
             </div>
-            <div className={styles.gridRow} style={{ gap: w(10) }}>
+            <div className={styles.gridRow}>
               {tile(slots[2])}
               {tile(slots[3])}
             </div>
           </div>
         </div>
       ) : (
-        <div data-card="portrait" style={{ padding: `${w(18)} ${w(20)} ${w(20)}` }}>
+        <div data-card="portrait" className={styles.groupPortraitCard}>
           {title}
-          <div style={{ height: w(15) }} />
-          <div key={`my_child_${task.taskId}`} className={styles.row} style={{ height: w(102), gap: w(5), alignItems: 'flex-start' }}>
+          <div key={`my_child_${task.taskId}`} className={`${styles.row} ${styles.groupRow}`}>
             {slots.map(tile)}
           </div>
         </div>

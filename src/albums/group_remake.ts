@@ -11,16 +11,14 @@ import { Overlay } from '../platform/overlay';
  * the tips stay hidden and the backend's reason is shown.
  */
 export async function reCreateGroupPhotoAlbum(taskId: number, setShowMakingPop: (shown: boolean) => void): Promise<void> {
-  Overlay.showLoading();
   try {
-    await QvApi.reCreateGroupPhotoAlbumTask(taskId);
-    setShowMakingPop(true);
-    eventBus.emit(BusEvents.groupBodyStatusChanged);
-    Overlay.hideLoading();
+    await Overlay.during(() => QvApi.reCreateGroupPhotoAlbumTask(taskId));
   } catch (e) {
     setShowMakingPop(false);
-    Overlay.hideLoading();
     if (e instanceof HttpError) showMakingRefusal(e);
     else debugPrint('重新制作写真错误：', e);
+    return;
   }
+  setShowMakingPop(true);
+  eventBus.emit(BusEvents.groupBodyStatusChanged);
 }

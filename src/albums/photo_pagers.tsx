@@ -1,22 +1,22 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ImagePreviewPage } from '../capture/pages';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { sp, w } from '../platform/screen';
 import { GENERATING_SMALL_ANIM, KVRBlur } from '../ui/kvr_blur';
 import { KVRExtendedImage, PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';
 import { LottieView } from '../ui/lottie_view';
 import { pressable } from '../ui/pressable';
-import { type PagerCallbacks, pageChanged, pageCounter, pageDots, pageKind, startCheck } from './photo_browser_logic';
+import { type PagerCallbacks, pageCounter, pageDots, pageKind } from './photo_browser_logic';
+import { usePager } from './use_pager';
 import styles from './photo_pagers.module.css';
 
 /** The page controller the browser owns: embla's viewport ref and its API once mounted. */
 export interface PageController {
-  viewportRef: (el: HTMLElement | null) => void;
+  viewport: (el: HTMLElement | null) => void;
   api: UseEmblaCarouselType[1];
   /** Whether the pager takes drags (off while a photo is zoomed). */
   setDragEnabled: (on: boolean) => void;
@@ -57,13 +57,11 @@ function photoPicture({ photo, controller, onFailedChange }: PhotoItemProps) {
 export function VerticalPhotoAlbumItem(props: PhotoItemProps) {
   return (
     <div className={styles.vItem}>
-      <div className={styles.vPicture} style={{ margin: `0 ${w(10)}`, borderRadius: w(24) }}>
+      <div className={styles.vPicture}>
         <KVRExtendedImage {...photoPicture(props)} fit="cover" alignment="topCenter" thumbAspect={355 / 524} />
         <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} />
       </div>
-      <span className={styles.aiNotice} style={{ right: w(25), bottom: w(15), fontSize: sp(10) }}>
-        该内容由AI生成
-      </span>
+      <span className={styles.aiNotice}>该内容由AI生成</span>
     </div>
   );
 }
@@ -83,7 +81,7 @@ function MakingView({ thumb, landscape }: { thumb: string; landscape: boolean })
   if (landscape) {
     return (
       <div className={styles.centre} data-testid="pager-making">
-        <div className={styles.hMaking} style={{ height: w(281) }}>
+        <div className={styles.hMaking}>
           <KVRBlur sigma={70} child={picture} />
           <div className={styles.layer}>
             <LottieView src={GENERATING_SMALL_ANIM} width="100%" height="100%" loop />
@@ -93,8 +91,8 @@ function MakingView({ thumb, landscape }: { thumb: string; landscape: boolean })
     );
   }
   return (
-    <div className={styles.inset} style={{ padding: `0 ${w(10)}` }} data-testid="pager-making">
-      <div className={styles.rounded} style={{ borderRadius: w(25) }}>
+    <div className={styles.inset} data-testid="pager-making">
+      <div className={styles.rounded}>
         <KVRBlur sigma={70} child={picture} />
         <div className={styles.layer}>
           <LottieView src={GENERATING_SMALL_ANIM} width="100%" height="100%" loop />
@@ -107,17 +105,16 @@ function MakingView({ thumb, landscape }: { thumb: string; landscape: boolean })
 function FailedView({ thumb, landscape }: { thumb: string; landscape: boolean }) {
   const column = (
     <div className={styles.failColumn}>
-      <img src={assetUrl('assets/images/icon_pay_fail.png')} alt="" draggable={false} style={{ width: w(130), height: w(130), objectFit: 'cover' }} />
-      <div style={{ height: w(10) }} />
-      <span style={{ color: '#FFFFFF', fontSize: sp(14) }}>图片加载失败</span>
+      <img src={assetUrl('assets/images/icon_pay_fail.png')} alt="" draggable={false} className={styles.failIcon} />
+      <span className={styles.failText}>图片加载失败</span>
     </div>
   );
   return (
-    <div className={styles.inset} style={{ padding: `0 ${w(10)}` }} data-testid="pager-failed">
+    <div className={styles.inset} data-testid="pager-failed">
       {landscape ? (
         column
       ) : (
-        <div className={styles.rounded} style={{ borderRadius: w(25) }}>
+        <div className={styles.rounded}>
           <KVRBlur sigma={90} child={<KVRExtendedImage url={thumb} placeholder="" fit="cover" failedView={<span />} />} />
           <div className={styles.layer}>{column}</div>
         </div>
@@ -151,8 +148,9 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
 /** The pages themselves: one slide per photo, only the shown one and its neighbours filled. */
 function PageView({ props, landscape, shown }: { props: PagerProps; landscape: boolean; shown: number }) {
   const photos = props.photos ?? [];
+  const { viewport } = props.pageController;
   return (
-    <div className={styles.viewport} ref={props.pageController.viewportRef} data-testid="photo-pager">
+    <div className={styles.viewport} ref={viewport} data-testid="photo-pager">
       <div className={styles.container}>
         {photos.map((p, i) => (
           <div key={i} className={styles.slide} data-slide={i} data-kind={pageKind(p)} aria-hidden={i !== shown}>
@@ -164,42 +162,14 @@ function PageView({ props, landscape, shown }: { props: PagerProps; landscape: b
   );
 }
 
-/** Shared by both pagers: the start check and the page-change order. */
-function usePager(props: PagerProps): number {
-  const [shown, setShown] = useState(props.currentIndex);
-  const latest = useRef(props);
-  latest.current = props;
-  // The owner's index wins when it moves the pager (a reload that repositions it).
-  useEffect(() => setShown(props.currentIndex), [props.currentIndex]);
-  useEffect(() => {
-    const t = setTimeout(() => startCheck(latest.current), 0.1);
-    return () => clearTimeout(t);
-  }, []);
-  const api = props.pageController.api;
-  useEffect(() => {
-    if (!api) return undefined;
-    // A reload may have moved the index before the pager was ready.
-    if (api.selectedScrollSnap() !== latest.current.currentIndex) api.scrollTo(latest.current.currentIndex, true);
-    const onSelect = () => {
-      const n = api.selectedScrollSnap();
-      if (pageChanged(latest.current, n)) setShown(n);
-    };
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
-    };
-  }, [api]);
-  return shown;
-}
-
 /** The portrait pager: the pages with the counter over them. */
 export function SinglePhotoBrowserVerticalWidget(props: PagerProps) {
   const shown = usePager(props);
   const empty = !props.photos || props.photos.length === 0;
   return (
     <div className={styles.pager} data-testid="pager-vertical">
-      {empty ? <div style={{ width: 0, height: 0 }} /> : <PageView props={props} landscape={false} shown={shown} />}
-      <span className={styles.counter} data-testid="page-counter" style={{ top: w(15), right: w(25), fontSize: sp(21) }}>
+      {empty ? <div className={styles.noPages} /> : <PageView props={props} landscape={false} shown={shown} />}
+      <span className={styles.counter} data-testid="page-counter">
         {pageCounter(shown, props.photos)}
       </span>
     </div>
@@ -210,38 +180,20 @@ export function SinglePhotoBrowserVerticalWidget(props: PagerProps) {
 export function BrowserHorizontalWidget(props: PagerProps) {
   const shown = usePager(props);
   const photos = props.photos ?? [];
-  const dots: ReactNode[] = pageDots(shown, photos.length).map((d, i) => {
-    const size = d === 'current' ? 9 : 6;
-    return (
-      <span
-        key={i}
-        data-testid="page-dot"
-        data-current={d === 'current'}
-        style={{
-          width: w(size),
-          height: w(size),
-          borderRadius: w(size),
-          margin: `0 ${w(2.5)}`,
-          background: d === 'current' ? '#BFFB54' : '#5A5A5A',
-          flex: 'none',
-        }}
-      />
-    );
-  });
+  const dots: ReactNode[] = pageDots(shown, photos.length).map((d, i) => (
+    <span key={i} className={styles.dot} data-testid="page-dot" data-current={d === 'current'} />
+  ));
   return (
     <div className={styles.hPager} data-testid="pager-horizontal">
       <div className={styles.hPages}>
-        {photos.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <PageView props={props} landscape shown={shown} />}
+        {photos.length === 0 ? <div className={styles.noPages} /> : <PageView props={props} landscape shown={shown} />}
       </div>
-      <div style={{ height: w(10), flex: 'none' }} />
-      <div className={styles.indicators} style={{ height: w(17) }}>
-        <span className={styles.rowCounter} data-testid="page-counter" style={{ left: w(22.5), fontSize: sp(16) }}>
+      <div className={styles.indicators}>
+        <span className={styles.rowCounter} data-testid="page-counter">
           {pageCounter(shown, props.photos)}
         </span>
         <div className={styles.dots}>{dots}</div>
-        <span className={styles.rowNotice} style={{ right: w(22.5), fontSize: sp(10) }}>
-          该内容由AI生成
-        </span>
+        <span className={styles.rowNotice}>该内容由AI生成</span>
       </div>
     </div>
   );

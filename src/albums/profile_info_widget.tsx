@@ -7,7 +7,6 @@ import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { sp, w } from '../platform/screen';
 import { SettingsPage } from '../settings/pages';
 import { ProfileButton } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
@@ -28,10 +27,10 @@ function MessageButton({ onTap }: { onTap: () => void }) {
   useSyncExternalStore(Global.msgInfoNotify.subscribe, Global.msgInfoNotify.getSnapshot);
   const text = unreadBadge();
   return (
-    <button type="button" className={styles.iconButton} aria-label={text ? `消息 ${text}条未读` : '消息'} onClick={onTap}>
-      <img src={assetUrl('assets/images/ic_msg.png')} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
+    <button type="button" className={`${styles.iconButton} ${styles.msgButton}`} aria-label={text ? `消息 ${text}条未读` : '消息'} onClick={onTap}>
+      <img src={assetUrl('assets/images/ic_msg.png')} alt="" draggable={false} className={styles.headerIcon} />
       {text && (
-        <span className={styles.badge} data-testid="msg-badge" style={{ top: w(3), minWidth: w(18), borderRadius: 7, fontSize: sp(9) }}>
+        <span className={styles.badge} data-testid="msg-badge">
           {text}
         </span>
       )}
@@ -57,28 +56,20 @@ export function ProfileInfoWidget({
     onHeaderClick();
   };
   return (
-    <div className={styles.infoRow} style={{ height: w(40), padding: `0 ${w(15)}` }}>
+    <div className={styles.infoRow}>
       <button
         type="button"
         className={styles.avatar}
         aria-label="分身管理"
         data-testid="profile-avatar"
         data-avatar={picUrl ? 'clone' : 'placeholder'}
-        style={{ width: w(40), height: w(40) }}
         onClick={headerClick}
       >
-        <span className={styles.avatarClip} style={{ borderRadius: w(45) }}>
+        <span className={styles.avatarClip}>
           {picUrl ? <KVRExtendedImage url={picUrl} placeholder={PLACEHOLDER} fit="cover" failedView={placeholder} passFailedTap /> : placeholder}
         </span>
-        <img
-          src={assetUrl('assets/images/ic_manager_clone.png')}
-          alt=""
-          draggable={false}
-          className={styles.avatarMark}
-          style={{ width: w(17), height: w(17) }}
-        />
+        <img src={assetUrl('assets/images/ic_manager_clone.png')} alt="" draggable={false} className={styles.avatarMark} />
       </button>
-      <span style={{ flex: 1 }} />
       <ProfileButton
         text="充值"
         icon="assets/images/icon_coin.png"
@@ -87,7 +78,6 @@ export function ProfileInfoWidget({
           void PlatformAction.openNativeHybrid(Constants.getCoinH5());
         }}
       />
-      <span style={{ width: w(15) }} />
       <MessageButton
         onTap={() => {
           onMsgClick();
@@ -104,12 +94,7 @@ export function ProfileInfoWidget({
           void push(Global.navigatorKey, <SettingsPage />, RouteNames.settings);
         }}
       >
-        <img
-          src={assetUrl('assets/images/photo_album_detail_header_more_img.png')}
-          alt=""
-          draggable={false}
-          style={{ width: w(28), height: w(28) }}
-        />
+        <img src={assetUrl('assets/images/photo_album_detail_header_more_img.png')} alt="" draggable={false} className={styles.headerIcon} />
       </button>
     </div>
   );
