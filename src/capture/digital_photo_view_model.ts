@@ -5,6 +5,7 @@ import { debugPrint } from '../core/debug';
 import { eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
 import { HttpError } from '../core/http_error';
+import { PeriodicTimer } from '../core/kvr_periodic_task';
 import { SpUtil } from '../core/sp_util';
 import { Overlay } from '../platform/overlay';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
@@ -41,7 +42,7 @@ export class DigitalPhotoViewModel extends BaseViewModel {
   imageBytes: Blob | undefined;
   selectSex: string | undefined;
   sexList: Sex[] | undefined;
-  private queryTimer: ReturnType<typeof setInterval> | undefined;
+  private queryTimer: PeriodicTimer | undefined;
   /**
    * Raised by each upload, delete and poll start; a detail read answers only for the generation it
    * was sent in, so a late answer about a replaced photo cannot overwrite the new one.
@@ -151,9 +152,9 @@ export class DigitalPhotoViewModel extends BaseViewModel {
   }
 
   startQueryStatus(): void {
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.generation++;
-    this.queryTimer = setInterval(() => void this.queryStatus(), QUERY_INTERVAL_MS);
+    this.queryTimer = new PeriodicTimer(QUERY_INTERVAL_MS, () => void this.queryStatus());
   }
 
   async queryStatus(): Promise<void> {
@@ -198,7 +199,7 @@ export class DigitalPhotoViewModel extends BaseViewModel {
   /** Reports how far the photo got, then ends the poll. */
   stopQueryStatus(): void {
     this.onStepChanged(2, { isSuccess: passed(this.recognitionState) });
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.queryTimer = undefined;
   }
 
@@ -246,31 +247,32 @@ export class DigitalPhotoViewModel extends BaseViewModel {
  */
 export async function addMorePhotoClick(vm: DigitalPhotoViewModel, onStepChanged: StepCallback, templateId?: number): Promise<void> {
   const flow = vm.flow;
-  Overlay.showLoading();
-  try {
-    await QvApi.startExtPhoto(flow.setsDefaultTemplate ? templateId : undefined, vm.requestIds);
-  } catch (e) {
-    debugPrint(`请求开始补充图片接口失败：${String(e)}`);
-    Overlay.hideLoading();
-    if (!(e instanceof HttpError)) throw e;
-    return;
-  }
-  if (flow.setsDefaultTemplate && templateId !== undefined) {
+  const started = await Overlay.during(async () => {
     try {
-      await QvApi.setDefaultBodyCloneStyle(templateId);
+      await QvApi.startExtPhoto(flow.setsDefaultTemplate ? templateId : undefined, vm.requestIds);
     } catch (e) {
-      debugPrint(`set default body style ${String(e)}`);
+      debugPrint(`请求开始补充图片接口失败：${String(e)}`);
+      if (!(e instanceof HttpError)) throw e;
+      return false;
     }
-  }
-  const sex = vm.selectSex;
-  if (sex) {
-    try {
-      await QvApi.setBodyTag(sex, vm.requestIds);
-    } catch (e) {
-      debugPrint(`set default body sex ${String(e)}`);
+    if (flow.setsDefaultTemplate && templateId !== undefined) {
+      try {
+        await QvApi.setDefaultBodyCloneStyle(templateId);
+      } catch (e) {
+        debugPrint(`set default body style ${String(e)}`);
+      }
     }
-  }
-  Overlay.hideLoading();
+    const sex = vm.selectSex;
+    if (sex) {
+      try {
+        await QvApi.setBodyTag(sex, vm.requestIds);
+      } catch (e) {
+        debugPrint(`set default body sex ${String(e)}`);
+      }
+    }
+    return true;
+  });
+  if (!started) return;
   eventBus.emit(flow.events.completed);
   onStepChanged(3, { isSuccess: true });
 }

@@ -8,6 +8,7 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
 import { HttpError } from '../core/http_error';
 import { asInt } from '../core/json';
+import { PeriodicTimer } from '../core/kvr_periodic_task';
 import { PermissionUtils } from '../core/permission_utils';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { isFirstRoute, popUntil, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
@@ -71,7 +72,7 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   statusBeforeQuery: MakeIdStatus | undefined;
   /** The last clone record applied. */
   bodyDetail: BodyDetail | undefined;
-  private queryTimer: ReturnType<typeof setInterval> | undefined;
+  private queryTimer: PeriodicTimer | undefined;
   // Detail answers are numbered: an older answer than the last applied one, or a tick's answer
   // that arrives after its poll was stopped, is dropped. A restart keeps the poll's later answers:
   // the flagged-photo listener restarts it as often as the ticks come.
@@ -189,20 +190,20 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   startQueryStatus(): void {
     if (this.disposed) return;
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.statusBeforeQuery = this.status;
     if (this.status !== MakeIdStatus.uploading) {
       this.status = MakeIdStatus.identifying;
       this.changed();
     }
-    this.queryTimer = setInterval(() => {
+    this.queryTimer = new PeriodicTimer(STEP_TWO_QUERY_MS, () => {
       const run = this.pollRun;
       void this.queryBodyDetail(() => run === this.pollRun);
-    }, STEP_TWO_QUERY_MS);
+    });
   }
 
   stopQueryStatus(): void {
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.queryTimer = undefined;
     this.pollRun += 1;
   }
@@ -278,15 +279,13 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   private async addPhotos(files: File[], sourceType: number): Promise<void> {
     const { compressLargeFiles, overlayWhileAdding } = this.options;
-    if (overlayWhileAdding) Overlay.showLoading('图片处理中，请稍等');
-    try {
+    const add = async () => {
       for (const file of files) {
         const photo = compressLargeFiles ? await compressLargePhoto(file) : file;
         this.photoData.push(new SelectPhotoGridItem(0, { imgPath: photo }));
       }
-    } finally {
-      if (overlayWhileAdding) Overlay.hideLoading();
-    }
+    };
+    await (overlayWhileAdding ? Overlay.during(add, { text: '图片处理中，请稍等' }) : add());
     if (this.disposed) return;
     this.toScrollBottom();
     this.changed();
@@ -432,17 +431,16 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   /** `_toStartMake`: starts the build; on success the build-queue page replaces the pages above the first. */
   async _toStartMake(): Promise<void> {
-    Overlay.showLoading();
     try {
-      await QvApi.bodyBuild();
+      await Overlay.during(async () => {
+        await QvApi.bodyBuild();
+        eventBus.emit(BusEvents.startMakeBody);
+      });
     } catch (e) {
-      Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
       if (!this.disposed && (e.errNo === 7007 || e.errNo === 7012 || e.errNo === 7006)) showToast(e.message);
       return;
     }
-    eventBus.emit(BusEvents.startMakeBody);
-    Overlay.hideLoading();
     eventBus.emit(BusEvents.refreshIndex);
     const nav = this.nav;
     if (nav && !this.disposed) {
@@ -454,17 +452,16 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   async toDeclareReady(): Promise<void> {
     // Taken first: the event below may rebuild the step before the pages close.
     const nav = this.nav;
-    Overlay.showLoading();
     try {
-      await QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: true });
+      await Overlay.during(async () => {
+        await QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: true });
+        eventBus.emit(BusEvents.groupBodyStatusChanged);
+      });
     } catch (e) {
-      Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
       if (!this.disposed) showToast(e.message);
       return;
     }
-    eventBus.emit(BusEvents.groupBodyStatusChanged);
-    Overlay.hideLoading();
     if (nav) popUntil(nav);
   }
 
