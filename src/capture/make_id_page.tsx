@@ -15,7 +15,7 @@ import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { CreatePhotoTemViewPageNew, type StepOneHandle, type StepOneProps } from './create_photo_tem_view_page_new';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { stepTwoIconAction, type MakeIdBaseState, type StepCallback } from './make_id_step';
-import { MakeIdStepTowPageNew } from './make_id_step_tow_page_new';
+import { MakeIdStepTowPageNew } from './make_id_step_two_page_new';
 import styles from './make_id_page.module.css';
 import { LEAVE_TITLE } from './make_id_leave';
 
