@@ -14,13 +14,15 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { isFirstRoute, popUntil, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
-import type { NavigatorContextLike } from '../platform/navigator';
+import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
+import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { compressLargePhoto } from './compress_photo';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
 import {
+  completeLog,
   FIXED_COUNTS,
   mergePhotos,
   recordCounts,
@@ -28,12 +30,15 @@ import {
   startMakeAction,
   statusTexts,
   UploadBatch,
+  busy,
   type PhotoCounts,
   type StepTwoLeavePlan,
 } from './step_two_rules';
 import { TakePicTwoPage } from './take_pic_two_page';
 
 export const STEP_TWO_QUERY_MS = 2000;
+
+type LogKind = typeof LogEventType.view | typeof LogEventType.clk;
 
 export interface StepTwoOptions {
   /** The clone id of every request: the page's clone, or 0 on the older page. */
@@ -81,9 +86,9 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   private pollRun = 0;
   readonly flow: MakeIdFlow;
 
-  /** The page's navigator, for permissions, sheets and pushes; set by the screen. */
+  /** The page's navigator, for permissions, sheets and pushes; set by the screen once it is shown. */
   nav: NavigatorContextLike | undefined;
-  /** Scrolls the page so that the grid's end shows; set by the screen. */
+  /** Scrolls the page so that the grid's end shows; set by the screen once it is shown. */
   scrollToGridEnd: (() => void) | undefined;
 
   constructor(readonly options: StepTwoOptions) {
@@ -463,6 +468,103 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
       return;
     }
     if (nav) popUntil(nav);
+  }
+
+  /** The screen's navigator and grid scroll, given once the screen is shown. */
+  attachScreen(nav: NavigatorContextLike, scrollToGridEnd: () => void): void {
+    this.nav = nav;
+    this.scrollToGridEnd = scrollToGridEnd;
+  }
+
+  /** The step's own statistics: "HED_004" of the single step is "HM7_004" of the group one. */
+  log(kind: LogKind, n: number): void {
+    PlatformAction.logWithEvent(kind, `${this.flow.stepTwo.codePrefix}_${String(n).padStart(3, '0')}`, {});
+  }
+
+  /** "_003" once each time the step arrives in complete; the screen reports every status it shows. */
+  statusShown(status: MakeIdStatus): void {
+    const next = completeLog(status, this.completeShown);
+    this.completeShown = next.completeShown;
+    if (next.log) this.log(LogEventType.view, 3);
+  }
+
+  /** The choice sheet of the add cell and of "补充上传": the album or the camera. */
+  showModelBottomSheet(): void {
+    const nav = this.nav;
+    if (!nav) return;
+    this.log(LogEventType.view, 9);
+    void showKVRModelBottomSheet(
+      nav,
+      () => {
+        navigatorOf(nav).pop();
+        this.log(LogEventType.clk, 11);
+        void this.toSelectPhoto();
+      },
+      '相册上传',
+      RouteNames.selectTakePicMethodDialog,
+      '选择拍照方式',
+      {
+        showCloseButton: true,
+        negativeButtonName: '拍照上传',
+        onNegativeButtonClick: () => {
+          navigatorOf(nav).pop();
+          this.log(LogEventType.clk, 10);
+          void this.toTakePhotos(31);
+        },
+      },
+    );
+  }
+
+  /** The question before all failed photos are deleted. */
+  showDeleteAllPhotoSheet(): void {
+    const nav = this.nav;
+    if (!nav) return;
+    void showKVRModelBottomSheet(
+      nav,
+      () => {
+        navigatorOf(nav).pop();
+        void this.toDeleteAllPhoto();
+      },
+      '确认删除',
+      RouteNames.deleteAllPicDialog,
+      '是否删除全部无效照片',
+      { showCloseButton: true },
+    );
+  }
+
+  /** The add cell: nothing while the photos are busy. */
+  tapAddCell(): void {
+    if (busy(this.status)) return;
+    this.log(LogEventType.clk, 4);
+    this.log(LogEventType.clk, 7);
+    this.showModelBottomSheet();
+  }
+
+  /** "补充上传" of a complete step. */
+  tapAddMore(): void {
+    this.log(LogEventType.clk, 8);
+    this.showModelBottomSheet();
+  }
+
+  /** "拍照上传" under the grid; `counted` says whether this button has its statistic. */
+  tapCamera(counted: boolean): void {
+    if (counted) this.log(LogEventType.clk, 5);
+    void this.toTakePhotos(32);
+  }
+
+  /** "相册上传" under the grid; `counted` as for the camera. */
+  tapAlbum(counted: boolean): void {
+    if (counted) this.log(LogEventType.clk, 6);
+    void this.toSelectPhoto();
+  }
+
+  /** "制作分身", or "完成" of the group step. */
+  tapFinish(): void {
+    this.toStartMake();
+    this.log(LogEventType.clk, 2);
+    if (this.flow.stepTwo.finish === 'ready') {
+      PlatformAction.logWithEvent(LogEventType.clk, `${this.flow.stepTwo.codePrefix}_012`, { style_id: '', template_id: '' });
+    }
   }
 
   override dispose(): void {
