@@ -94,8 +94,6 @@ const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zo
 
 // Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
 const HOOKS_RULES_PENDING = [
-  'src/capture/**',
-  'src/clone/**',
   'src/core/**',
   'src/harness/**',
   'src/home/**',

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
-import { sp, w } from '../platform/screen';
 import { cropImageDataWithNativeLibrary } from './crop_editor_helper';
 import styles from './image_cropper_page.module.css';
-import { useObjectUrl } from './object_url';
+import { useObjectUrl } from './use_object_url';
 
 /** The square cropper of the front photo (a route without a name); "确定" hands the crop to `onCrop`. */
 export function ImageCropperPage({ picture, onCrop }: { picture: Blob; onCrop: (bytes: Blob) => void }) {
@@ -38,7 +37,7 @@ export function ImageCropperPage({ picture, onCrop }: { picture: Blob; onCrop: (
 
   return (
     <div className={styles.page} data-testid="image-cropper">
-      <div className={styles.editor} style={{ padding: w(20) }}>
+      <div className={styles.editor}>
         <div className={styles.editorBox}>
           {url && (
             <Cropper
@@ -66,11 +65,11 @@ export function ImageCropperPage({ picture, onCrop }: { picture: Blob; onCrop: (
         </div>
       </div>
       <div className={styles.line} />
-      <div className={styles.bar} style={{ height: w(60), paddingLeft: w(20), paddingRight: w(20) }}>
-        <button type="button" className={styles.action} style={{ fontSize: sp(16) }} onClick={close}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.action} onClick={close}>
           取消
         </button>
-        <button type="button" className={styles.action} style={{ fontSize: sp(16) }} onClick={() => void confirm()}>
+        <button type="button" className={styles.action} onClick={() => void confirm()}>
           确定
         </button>
       </div>

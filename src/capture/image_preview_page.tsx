@@ -4,7 +4,6 @@ import { BusEvents, eventBus, type BusEventMap } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
-import { sp, w } from '../platform/screen';
 import Zoomable from '../ui/kvr_zoomable';
 import { PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';
 import styles from './image_preview_page.module.css';
@@ -23,8 +22,10 @@ export function updatedImages(images: readonly string[], currentIndex: number, p
 }
 
 function PreviewPicture({ url, network, zoom }: { url: string; network: boolean; zoom: () => GestureConfig }) {
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setLoad(url === '' ? 'failed' : 'loading'), [url]);
+  // Each address starts loading afresh (an empty one fails at once).
+  const [outcome, setOutcome] = useState<{ url: string; load: 'loaded' | 'failed' }>();
+  const load = outcome?.url === url ? outcome.load : url === '' ? 'failed' : 'loading';
+  const setLoad = (next: 'loaded' | 'failed') => setOutcome({ url, load: next });
   const close = () => Global.navigatorKey.pop();
   // A network picture's cell lays the shade over its top, over the failure view too.
   const shade = network && <img src={assetUrl(MASK)} alt="" draggable={false} className={styles.mask} data-testid="preview-shade" />;
@@ -32,9 +33,8 @@ function PreviewPicture({ url, network, zoom }: { url: string; network: boolean;
     return (
       <>
         <button type="button" className={styles.failed} aria-label="关闭预览" onClick={close} data-testid="preview-failed">
-          <img src={assetUrl(FAILED)} alt="" draggable={false} style={{ width: w(138), height: w(116) }} />
-          <span style={{ height: w(20) }} />
-          <span style={{ color: '#999999', fontSize: sp(14) }}>加载失败</span>
+          <img src={assetUrl(FAILED)} alt="" draggable={false} />
+          <span className={styles.failedText}>加载失败</span>
         </button>
         {shade}
       </>
@@ -55,11 +55,10 @@ function PreviewPicture({ url, network, zoom }: { url: string; network: boolean;
             src={url}
             alt=""
             draggable={false}
-            className={styles.picture}
+            // Nothing is drawn until the picture is there.
+            className={`${styles.picture} ${load === 'loaded' ? '' : styles.pending}`}
             data-testid="preview-picture"
             data-loaded={load === 'loaded'}
-            // Nothing is drawn until the picture is there.
-            style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
           />

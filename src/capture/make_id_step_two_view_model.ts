@@ -8,18 +8,21 @@ import { BusEvents, eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
 import { HttpError } from '../core/http_error';
 import { asInt } from '../core/json';
+import { PeriodicTimer } from '../core/kvr_periodic_task';
 import { PermissionUtils } from '../core/permission_utils';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { isFirstRoute, popUntil, push, pushAndRemoveOther } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
-import type { NavigatorContextLike } from '../platform/navigator';
+import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
 import { pickImages } from '../platform/photo_picker';
+import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { compressLargePhoto } from './compress_photo';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
 import {
+  completeLog,
   FIXED_COUNTS,
   mergePhotos,
   recordCounts,
@@ -27,12 +30,15 @@ import {
   startMakeAction,
   statusTexts,
   UploadBatch,
+  busy,
   type PhotoCounts,
   type StepTwoLeavePlan,
 } from './step_two_rules';
 import { TakePicTwoPage } from './take_pic_two_page';
 
 export const STEP_TWO_QUERY_MS = 2000;
+
+type LogKind = typeof LogEventType.view | typeof LogEventType.clk;
 
 export interface StepTwoOptions {
   /** The clone id of every request: the page's clone, or 0 on the older page. */
@@ -71,7 +77,7 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   statusBeforeQuery: MakeIdStatus | undefined;
   /** The last clone record applied. */
   bodyDetail: BodyDetail | undefined;
-  private queryTimer: ReturnType<typeof setInterval> | undefined;
+  private queryTimer: PeriodicTimer | undefined;
   // Detail answers are numbered: an older answer than the last applied one, or a tick's answer
   // that arrives after its poll was stopped, is dropped. A restart keeps the poll's later answers:
   // the flagged-photo listener restarts it as often as the ticks come.
@@ -80,9 +86,9 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   private pollRun = 0;
   readonly flow: MakeIdFlow;
 
-  /** The page's navigator, for permissions, sheets and pushes; set by the screen. */
+  /** The page's navigator, for permissions, sheets and pushes; set by the screen once it is shown. */
   nav: NavigatorContextLike | undefined;
-  /** Scrolls the page so that the grid's end shows; set by the screen. */
+  /** Scrolls the page so that the grid's end shows; set by the screen once it is shown. */
   scrollToGridEnd: (() => void) | undefined;
 
   constructor(readonly options: StepTwoOptions) {
@@ -189,20 +195,20 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   startQueryStatus(): void {
     if (this.disposed) return;
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.statusBeforeQuery = this.status;
     if (this.status !== MakeIdStatus.uploading) {
       this.status = MakeIdStatus.identifying;
       this.changed();
     }
-    this.queryTimer = setInterval(() => {
+    this.queryTimer = new PeriodicTimer(STEP_TWO_QUERY_MS, () => {
       const run = this.pollRun;
       void this.queryBodyDetail(() => run === this.pollRun);
-    }, STEP_TWO_QUERY_MS);
+    });
   }
 
   stopQueryStatus(): void {
-    if (this.queryTimer !== undefined) clearInterval(this.queryTimer);
+    this.queryTimer?.cancel();
     this.queryTimer = undefined;
     this.pollRun += 1;
   }
@@ -278,15 +284,13 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   private async addPhotos(files: File[], sourceType: number): Promise<void> {
     const { compressLargeFiles, overlayWhileAdding } = this.options;
-    if (overlayWhileAdding) Overlay.showLoading('图片处理中，请稍等');
-    try {
+    const add = async () => {
       for (const file of files) {
         const photo = compressLargeFiles ? await compressLargePhoto(file) : file;
         this.photoData.push(new SelectPhotoGridItem(0, { imgPath: photo }));
       }
-    } finally {
-      if (overlayWhileAdding) Overlay.hideLoading();
-    }
+    };
+    await (overlayWhileAdding ? Overlay.during(add, { text: '图片处理中，请稍等' }) : add());
     if (this.disposed) return;
     this.toScrollBottom();
     this.changed();
@@ -432,17 +436,16 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
 
   /** `_toStartMake`: starts the build; on success the build-queue page replaces the pages above the first. */
   async _toStartMake(): Promise<void> {
-    Overlay.showLoading();
     try {
-      await QvApi.bodyBuild();
+      await Overlay.during(async () => {
+        await QvApi.bodyBuild();
+        eventBus.emit(BusEvents.startMakeBody);
+      });
     } catch (e) {
-      Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
       if (!this.disposed && (e.errNo === 7007 || e.errNo === 7012 || e.errNo === 7006)) showToast(e.message);
       return;
     }
-    eventBus.emit(BusEvents.startMakeBody);
-    Overlay.hideLoading();
     eventBus.emit(BusEvents.refreshIndex);
     const nav = this.nav;
     if (nav && !this.disposed) {
@@ -454,18 +457,114 @@ export class MakeIdStepTwoViewModel extends BaseViewModel {
   async toDeclareReady(): Promise<void> {
     // Taken first: the event below may rebuild the step before the pages close.
     const nav = this.nav;
-    Overlay.showLoading();
     try {
-      await QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: true });
+      await Overlay.during(async () => {
+        await QvApi.readyBodyModel(this.taskId, this.options.requestBodyId, { isReady: true });
+        eventBus.emit(BusEvents.groupBodyStatusChanged);
+      });
     } catch (e) {
-      Overlay.hideLoading();
       if (!(e instanceof HttpError)) throw e;
       if (!this.disposed) showToast(e.message);
       return;
     }
-    eventBus.emit(BusEvents.groupBodyStatusChanged);
-    Overlay.hideLoading();
     if (nav) popUntil(nav);
+  }
+
+  /** The screen's navigator and grid scroll, given once the screen is shown. */
+  attachScreen(nav: NavigatorContextLike, scrollToGridEnd: () => void): void {
+    this.nav = nav;
+    this.scrollToGridEnd = scrollToGridEnd;
+  }
+
+  /** The step's own statistics: "HED_004" of the single step is "HM7_004" of the group one. */
+  log(kind: LogKind, n: number): void {
+    PlatformAction.logWithEvent(kind, `${this.flow.stepTwo.codePrefix}_${String(n).padStart(3, '0')}`, {});
+  }
+
+  /** "_003" once each time the step arrives in complete; the screen reports every status it shows. */
+  statusShown(status: MakeIdStatus): void {
+    const next = completeLog(status, this.completeShown);
+    this.completeShown = next.completeShown;
+    if (next.log) this.log(LogEventType.view, 3);
+  }
+
+  /** The choice sheet of the add cell and of "补充上传": the album or the camera. */
+  showModelBottomSheet(): void {
+    const nav = this.nav;
+    if (!nav) return;
+    this.log(LogEventType.view, 9);
+    void showKVRModelBottomSheet(
+      nav,
+      () => {
+        navigatorOf(nav).pop();
+        this.log(LogEventType.clk, 11);
+        void this.toSelectPhoto();
+      },
+      '相册上传',
+      RouteNames.selectTakePicMethodDialog,
+      '选择拍照方式',
+      {
+        showCloseButton: true,
+        negativeButtonName: '拍照上传',
+        onNegativeButtonClick: () => {
+          navigatorOf(nav).pop();
+          this.log(LogEventType.clk, 10);
+          void this.toTakePhotos(31);
+        },
+      },
+    );
+  }
+
+  /** The question before all failed photos are deleted. */
+  showDeleteAllPhotoSheet(): void {
+    const nav = this.nav;
+    if (!nav) return;
+    void showKVRModelBottomSheet(
+      nav,
+      () => {
+        navigatorOf(nav).pop();
+        void this.toDeleteAllPhoto();
+      },
+      '确认删除',
+      RouteNames.deleteAllPicDialog,
+      '是否删除全部无效照片',
+      { showCloseButton: true },
+    );
+  }
+
+  /** The add cell: nothing while the photos are busy. */
+  tapAddCell(): void {
+    if (busy(this.status)) return;
+    this.log(LogEventType.clk, 4);
+    this.log(LogEventType.clk, 7);
+    this.showModelBottomSheet();
+  }
+
+  /** "补充上传" of a complete step. */
+  tapAddMore(): void {
+    this.log(LogEventType.clk, 8);
+    this.showModelBottomSheet();
+  }
+
+  /** "拍照上传" under the grid; `counted` says whether this button has its statistic. */
+  tapCamera(counted: boolean): void {
+    if (counted) this.log(LogEventType.clk, 5);
+    void this.toTakePhotos(32);
+  }
+
+  /** "相册上传" under the grid; `counted` as for the camera. */
+  tapAlbum(counted: boolean): void {
+    if (counted) this.log(LogEventType.clk, 6);
+    void this.toSelectPhoto();
+  }
+
+  /** "制作分身", or "完成" of the group step. */
+  tapFinish(): void {
+    this.toStartMake();
+    this.log(LogEventType.clk, 2);
+    if (this.flow.stepTwo.finish === 'ready') {
+      PlatformAction.logWithEvent(LogEventType.clk, `${this.flow.stepTwo.codePrefix}_012`, { style_id: '', template_id: '' });
+    }
   }
 
   override dispose(): void {

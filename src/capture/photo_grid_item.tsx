@@ -1,10 +1,10 @@
 import { assetUrl } from '../core/kvr_assets';
 import { thumbUrl } from '../core/image_util';
-import { r, sp, w, wn } from '../platform/screen';
+import { r, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { wrapBlurLottie } from '../ui/kvr_blur';
 import { NetImage } from '../ui/net_image';
-import { useGridCopyUrl } from './object_url';
+import { useGridCopyUrl } from './use_grid_copy_url';
 import styles from './photo_grid_item.module.css';
 import { MakeIdStatus, type SelectPhotoGridItem } from './select_photo_grid_item';
 import { busy } from './step_two_rules';
@@ -14,8 +14,8 @@ const thumb160 = (url: string) => thumbUrl(url, Math.trunc(wn(160)), Math.trunc(
 
 function DeleteMark({ onDelete }: { onDelete: () => void }) {
   return (
-    <button type="button" aria-label="删除照片" className={styles.delete} style={{ width: w(18), height: w(18) }} onClick={onDelete}>
-      <img alt="" src={assetUrl(DELETE_ICON)} style={{ width: w(13.5) }} />
+    <button type="button" aria-label="删除照片" className={styles.delete} onClick={onDelete}>
+      <img alt="" src={assetUrl(DELETE_ICON)} />
     </button>
   );
 }
@@ -37,14 +37,10 @@ export function PhotoGridItemWidget({
   const masked = busy(status) && !checked;
   const deletable = status === MakeIdStatus.hasWrong || status === MakeIdStatus.complete;
   return (
-    <div className={styles.cell} style={{ borderRadius: r(8) }} data-testid="photo-cell" data-masked={masked || undefined}>
+    <div className={styles.cell} data-testid="photo-cell" data-masked={masked || undefined}>
       {/* A picture that fails leaves the grey cell. */}
-      {src && <NetImage alt="补充照片" src={src} className={styles.picture} style={{ borderRadius: r(8) }} />}
-      {masked && (
-        <div className={styles.veil} style={{ borderRadius: r(8) }}>
-          {wrapBlurLottie(null)}
-        </div>
-      )}
+      {src && <NetImage alt="补充照片" src={src} className={styles.picture} />}
+      {masked && <div className={styles.veil}>{wrapBlurLottie(null)}</div>}
       {deletable && <DeleteMark onDelete={() => onDelete(item)} />}
     </div>
   );
@@ -53,7 +49,7 @@ export function PhotoGridItemWidget({
 /** One failed photo: the picture under a dark veil with the backend's reason; deletable in every state. */
 export function InValidGridItem({ url, onDelete, errMsg }: { url: string; onDelete: () => void; errMsg: string }) {
   return (
-    <div className={styles.cell} style={{ borderRadius: r(8) }} data-testid="invalid-cell">
+    <div className={styles.cell} data-testid="invalid-cell">
       <KVRExtendedImage
         url={url}
         placeholder="assets/images/create_photo_animation_bg.png"
@@ -63,12 +59,8 @@ export function InValidGridItem({ url, onDelete, errMsg }: { url: string; onDele
         fit="cover"
         className={styles.picture}
       />
-      <div className={styles.dark} style={{ borderRadius: r(8) }} />
-      {errMsg !== '' && (
-        <div className={styles.reason} style={{ fontSize: sp(12), inset: w(14) }}>
-          {errMsg}
-        </div>
-      )}
+      <div className={styles.dark} />
+      {errMsg !== '' && <div className={styles.reason}>{errMsg}</div>}
       <DeleteMark onDelete={onDelete} />
     </div>
   );

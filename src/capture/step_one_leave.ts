@@ -1,4 +1,4 @@
-import { ImageRecognitionState } from './digital_photo_view_model';
+import { ImageRecognitionState } from './image_recognition_state';
 import { LEAVE_TITLE } from './make_id_leave';
 import { singleFlow, type MakeIdFlow } from './make_id_flow';
 

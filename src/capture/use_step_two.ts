@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { BusEvents, eventBus } from '../core/event_bus';
 import { useViewModel } from '../core/framework/base_view_model';
 import { LogEventType, PlatformAction } from '../core/platform_action';
+import { followFlaggedPhotos } from './flagged_photos';
 import { MakeIdStepTwoViewModel, type StepTwoOptions } from './make_id_step_two_view_model';
 
 /** The life of a further-photos step: its opening event ("HED_001", "HM7_001"), the first load and the flagged-photo listener from start to end. */
@@ -11,12 +11,7 @@ export function useStepTwo(options: StepTwoOptions): MakeIdStepTwoViewModel {
   useEffect(() => {
     PlatformAction.logWithEvent(LogEventType.view, `${vm.flow.stepTwo.codePrefix}_001`, {});
     void vm.firstCheckBodyDetail();
-    const onReports = vm.onIllegalImages.bind(vm);
-    eventBus.on(BusEvents.updateImageStatus, onReports);
-    return () => {
-      eventBus.off(BusEvents.updateImageStatus, onReports);
-      vm.dispose();
-    };
+    return followFlaggedPhotos(vm);
   }, [vm]);
   return vm;
 }

@@ -6,7 +6,6 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
 import { KVRCircleImageWidget } from '../ui/kvr_circle_image';
 import { pressable } from '../ui/pressable';
 import { FirstBodyDonePage, SelectDefaultBodyPage } from './pages';
@@ -45,26 +44,11 @@ export function BodyModelFinishedTip({ model, onClose }: { model: IngBodyModel; 
   };
 
   return (
-    <div
-      className={styles.toast}
-      data-testid="body-model-finished-tip"
-      style={{ width: w(325), height: w(40), margin: `0 ${w(25)}`, borderRadius: w(21) }}
-      {...pressable(tap)}
-    >
-      <div style={{ width: w(4), flex: 'none' }} />
+    <div className={styles.toast} data-testid="body-model-finished-tip" {...pressable(tap)}>
       <KVRCircleImageWidget url={model.userAvatar ?? ''} />
-      <div style={{ width: w(10), flex: 'none' }} />
-      <span className={styles.toastText} style={{ fontSize: sp(15) }}>
-        分身制作已完成，点击查看
-      </span>
+      <span className={styles.toastText}>分身制作已完成，点击查看</span>
       <div className={styles.grow} />
-      <img
-        src={assetUrl('assets/images/photo_album_rebulid_btn_img.png')}
-        alt=""
-        draggable={false}
-        style={{ width: w(15), height: w(15), flex: 'none' }}
-      />
-      <div style={{ width: w(30), flex: 'none' }} />
+      <img className={styles.arrow} src={assetUrl('assets/images/photo_album_rebulid_btn_img.png')} alt="" draggable={false} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { albumPlaces } from './first_body_done_page';
-import { exitAfterChoice } from './select_default_body_page';
+import { exitAfterChoice } from './select_default_body_view_model';
 
 describe('albumPlaces', () => {
   it.each([

@@ -8,9 +8,8 @@ import { HttpError } from '../core/http_error';
 import { SaveImage } from '../core/save_image';
 import { useRoute } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { sp, w, wn } from '../platform/screen';
+import { w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { commonButtonDecoration } from '../ui/styles';
 import { CloneAppBar } from './clone_app_bar';
 import styles from './clone_manager_page.module.css';
 
@@ -26,8 +25,6 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
   const latest = useRef<{ bodyDetail?: BodyDetail; currentIndex: number }>({ currentIndex: 0 });
   // Every page, the first and the last too, comes to rest in the middle.
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, startIndex: 0 });
-  const emblaRefLatest = useRef(embla);
-  emblaRefLatest.current = embla;
   const opened = useRef(false);
 
   const setCurrentIndex = (i: number) => {
@@ -102,14 +99,13 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
     <div className={styles.picker} data-testid="clone-head-image-page">
       <CloneAppBar title="选择数字分身" onBack={() => route.isActive && route.navigator?.removeRoute(route)} />
       <div className={styles.pickerBody}>
-        <div className={styles.pickerStage} style={{ marginBottom: w(130) }}>
-          <div className={styles.pickerViewport} style={{ height: w(335) }} ref={emblaRef} role="region" aria-label="分身头像">
-            <div className={styles.pickerTrack} style={{ height: '100%' }}>
+        <div className={styles.pickerStage}>
+          <div className={styles.pickerViewport} ref={emblaRef} role="region" aria-label="分身头像">
+            <div className={styles.pickerTrack}>
               {models.map((m, i) => (
                 <div
                   className={styles.pickerSlide}
                   key={i}
-                  style={{ padding: `0 ${w(2.5)}` }}
                   role="group"
                   aria-label={`头像${i + 1} / ${models.length}`}
                   aria-current={i === currentIndex ? 'true' : undefined}
@@ -123,7 +119,7 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
                     radius={w(22)}
                     fit="cover"
                   />
-                  <div className={styles.position} data-testid="head-image-position" style={{ top: w(15), right: w(35), fontSize: sp(21) }}>
+                  <div className={styles.position} data-testid="head-image-position">
                     {position}
                   </div>
                 </div>
@@ -131,27 +127,11 @@ export function CloneHeadImageManagerPage({ bodyId, defaultBodyModelId }: { body
             </div>
           </div>
         </div>
-        <div className={styles.pickerButtons} style={{ marginBottom: w(55) }}>
-          <button
-            type="button"
-            className={styles.pickerButton}
-            style={{
-              ...commonButtonDecoration(),
-              height: w(48),
-              margin: `0 ${w(5)} 0 ${w(30)}`,
-              fontSize: sp(16),
-              color: inUse ? 'rgba(0, 0, 0, 0.2)' : '#000000',
-            }}
-            onClick={() => void setBodyDetailAction()}
-          >
+        <div className={styles.pickerButtons}>
+          <button type="button" className={`${styles.pickerButton} ${inUse ? styles.inUseButton : ''}`} onClick={() => void setBodyDetailAction()}>
             {inUse ? '使用中' : '使用'}
           </button>
-          <button
-            type="button"
-            className={styles.pickerButton}
-            style={{ ...commonButtonDecoration(), height: w(48), margin: `0 ${w(30)} 0 ${w(5)}`, fontSize: sp(16), color: '#000000' }}
-            onClick={() => void save()}
-          >
+          <button type="button" className={styles.pickerButton} onClick={() => void save()}>
             保存
           </button>
         </div>

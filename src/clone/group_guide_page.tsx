@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useBaseState } from '../core/framework/base_state';
 import { assetUrl } from '../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './group_guide_page.module.css';
 
@@ -31,7 +30,7 @@ export function GroupGuidePage({ prosource }: { prosource: number }) {
           <img key={p} alt={`合拍写真第${i + 1}步`} src={assetUrl(p)} className={styles.picture} />
         ))}
       </div>
-      <div className={styles.band} style={{ height: w(137) }}>
+      <div className={styles.band}>
         <CustomButton text="继续制作" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={goOn} />
       </div>
     </div>

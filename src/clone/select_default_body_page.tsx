@@ -1,33 +1,17 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { BodyModels } from '../api/models/body_detail';
-import { QvApi } from '../api/qv_api';
-import { debugPrint } from '../core/debug';
-import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
+import { useViewModel } from '../core/framework/base_view_model';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { isFirstRoute, push, pushAndRemoveUntil } from '../core/router/kvr_page_router';
-import { RouteNames } from '../core/router/route_names';
-import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { navigatorOf, useRoute, type Route } from '../platform/navigator';
-import { Overlay } from '../platform/overlay';
-import { screenMetrics, sp, w, wn } from '../platform/screen';
+import { useRoute } from '../platform/navigator';
+import { screenMetrics, w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
-import { imageLineDecoration } from '../ui/styles';
 import { CloneAppBar } from './clone_app_bar';
-import { SatisfactionSurvey } from './pages';
+import { SelectDefaultBodyViewModel } from './select_default_body_view_model';
 import styles from './clone_pages.module.css';
 
 const PLACEHOLDER = 'assets/images/create_photo_animation_bg.png';
-
-/** Where the user goes after choosing: "我的" while no clone is finished, else the clone manager. */
-export function exitAfterChoice(userProgress: number | undefined): 'profileTab' | 'cloneManager' {
-  return (userProgress ?? -1) < 20 ? 'profileTab' : 'cloneManager';
-}
 
 /** The side of a thumbnail cell: four cells, two paddings of 18 and three gaps of 10 fill the width. */
 export function thumbCellSide(screenWidth: number): number {
@@ -40,101 +24,35 @@ export function thumbCellSide(screenWidth: number): number {
  */
 export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; prosource?: number }) {
   const route = useRoute()!;
-  const base = useBaseState('SelectDefaultBodyPageState');
-  const [models, setModels] = useState<BodyModels[]>();
-  const [choseOrder, setChoseOrderState] = useState(0);
-  const latest = useRef({ models, choseOrder });
-  latest.current.models = models;
+  useBaseState('SelectDefaultBodyPageState');
+  const [vm] = useState(() => new SelectDefaultBodyViewModel(route, bodyId, prosource));
+  useViewModel(vm);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', startIndex: 0, containScroll: false });
-  const started = useRef(false);
-
-  const setChoseOrder = useCallback((i: number) => {
-    latest.current.choseOrder = i;
-    setChoseOrderState(i);
-  }, []);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    PlatformAction.logWithEvent(LogEventType.view, 'HHM_001', prosource === undefined ? null : { prosource });
-    void (async () => {
-      try {
-        const detail = await QvApi.bodyDetail(false, { bodyId });
-        const list = detail.bodyModels;
-        if (list) base.setState(() => setModels(list));
-      } catch (e) {
-        if (e instanceof HttpError) return;
-        throw e;
-      }
-    })();
-  }, [base, bodyId, prosource]);
-
-  // The page's disposal tells the home screens to refresh, once, after any choice it made.
-  useEffect(
-    () => () => {
-      if (!route.isActive) eventBus.emit(BusEvents.refreshIndex);
-    },
-    [route],
-  );
+    vm.open();
+    return () => vm.dispose();
+  }, [vm]);
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => setChoseOrder(embla.selectedScrollSnap());
+    const onSelect = () => vm.choose(embla.selectedScrollSnap());
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla, setChoseOrder]);
+  }, [embla, vm]);
 
   // The carousel learns of the slides once the models have arrived.
+  const { models, choseOrder } = vm;
   useEffect(() => {
     embla?.reInit();
-    embla?.scrollTo(latest.current.choseOrder, true);
-  }, [embla, models]);
+    embla?.scrollTo(vm.choseOrder, true);
+  }, [embla, models, vm]);
 
   const tapThumb = (i: number) => {
-    setChoseOrder(i);
+    vm.choose(i);
     embla?.scrollTo(i, true);
-  };
-
-  const setDefaultModels = async () => {
-    const { models: list, choseOrder: order } = latest.current;
-    if (!list || order >= list.length) return;
-    const model = list[order];
-    // The backend sends both ids with every model; without them there is nothing to send.
-    if (model.bodyModelId === undefined || model.bodyId === undefined) return;
-    Overlay.showLoading();
-    try {
-      await QvApi.setDefaultBodyModel(model.bodyModelId, model.bodyId);
-    } catch (e) {
-      if (!(e instanceof HttpError)) {
-        Overlay.hideLoading();
-        throw e;
-      }
-      Overlay.hideLoading();
-      debugPrint(`设置默认分身失败：${String(e)}`);
-      return;
-    }
-    Overlay.hideLoading();
-    debugPrint('设置默认分身成功，跳转首页');
-    if (exitAfterChoice(Global.profile.user?.progress) === 'profileTab') {
-      navigatorOf(route).popUntil(isFirstRoute);
-      HomeOperateActionUtil.switchHomeTab(2);
-    } else {
-      void pushAndRemoveUntil(route, isFirstRoute);
-    }
-    eventBus.emit(BusEvents.refreshIndex, RefreshReasons.finishBodyCreated);
-    Overlay.showSuccess('');
-  };
-
-  const generate = () => {
-    void setDefaultModels();
-    PlatformAction.logWithEvent(LogEventType.clk, 'HHM_003', { chose_order: latest.current.choseOrder });
-  };
-
-  const openSurvey = () => {
-    PlatformAction.logWithEvent(LogEventType.clk, 'HHM_002');
-    void push(route, createElement(SatisfactionSurvey, { bodyId }), RouteNames.satisfactionSurvey);
   };
 
   const side = thumbCellSide(screenMetrics.width);
@@ -142,10 +60,9 @@ export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; p
 
   return (
     <div className={styles.selectPage} data-testid="select-default-body-page">
-      <CloneAppBar title="选择数字分身" onBack={() => back(route)} />
+      <CloneAppBar title="选择数字分身" onBack={() => vm.close()} />
       <div className={styles.selectBody}>
-        <div style={{ height: w(55), flex: 'none' }} />
-        <div className={styles.carousel} style={{ height: w(335) }} ref={emblaRef} aria-label="分身形象" role="region">
+        <div className={styles.carousel} ref={emblaRef} aria-label="分身形象" role="region">
           <div className={styles.carouselTrack}>
             {list.map((m, i) => (
               <div
@@ -155,7 +72,7 @@ export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; p
                 aria-label={`形象${i + 1} / ${list.length}`}
                 aria-current={i === choseOrder ? 'true' : undefined}
               >
-                <div style={{ width: w(335), margin: `0 ${w(5)}` }}>
+                <div className={styles.slideFrame}>
                   <KVRExtendedImage
                     url={m.picUrl ?? ''}
                     placeholder={PLACEHOLDER}
@@ -170,16 +87,15 @@ export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; p
             ))}
           </div>
         </div>
-        <div style={{ height: w(20), flex: 'none' }} />
-        <div className={styles.thumbRow} style={{ height: w(80), padding: `0 ${w(18)}`, gap: w(10) }} data-testid="model-thumbnails">
+        <div className={styles.thumbRow} data-testid="model-thumbnails">
           {list.map((m, i) => (
             <button
               type="button"
               key={i}
-              className={styles.thumbCell}
+              className={`${styles.thumbCell} ${i === choseOrder ? styles.thumbChosen : ''}`}
               aria-label={`选择形象${i + 1}`}
               aria-pressed={i === choseOrder}
-              style={{ width: side, height: side, ...(i === choseOrder ? imageLineDecoration() : {}) }}
+              style={{ width: side, height: side }}
               onClick={() => tapThumb(i)}
             >
               <KVRExtendedImage
@@ -194,18 +110,13 @@ export function SelectDefaultBodyPage({ bodyId, prosource }: { bodyId: number; p
             </button>
           ))}
         </div>
-        <div style={{ height: w(33), flex: 'none' }} />
-        <CustomButton text="生成写真" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={generate} />
+        <CustomButton text="生成写真" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={() => vm.generate()} />
         <div className={styles.spacer} />
-        <button type="button" className={styles.surveyLink} style={{ marginBottom: w(45), fontSize: sp(12) }} onClick={openSurvey}>
-          <img src={assetUrl('assets/images/ic_edit.png')} alt="" draggable={false} style={{ width: w(11), height: w(11), marginRight: w(12) }} />
+        <button type="button" className={styles.surveyLink} onClick={() => vm.openSurvey()}>
+          <img src={assetUrl('assets/images/ic_edit.png')} alt="" draggable={false} />
           快来评价一下分身吧～
         </button>
       </div>
     </div>
   );
-}
-
-function back(route: Route): void {
-  if (route.isActive) route.navigator?.removeRoute(route);
 }

@@ -171,13 +171,13 @@ describe('adding photos', () => {
   it('a camera hand-over re-encodes only files above 3,145,728 bytes, under the overlay', async () => {
     const decode = vi.fn(() => Promise.reject(new Error('no decoder')));
     vi.stubGlobal('createImageBitmap', decode);
-    const overlay = vi.spyOn(Overlay, 'showLoading').mockImplementation(() => 0);
-    vi.spyOn(Overlay, 'hideLoading').mockImplementation(() => {});
+    const overlay = vi.spyOn(Overlay, 'showLoading');
     const { vm } = groupStep(detail(null));
     await vm.onMultiTakePhotoFinish([file('ok_1.png', 3_145_728), file('ok_2.png', 3_145_729)]);
     await flush();
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(overlay.mock.calls).toEqual([['图片处理中，请稍等']]);
+    expect(overlay.mock.calls.map((c) => c[0])).toEqual(['图片处理中，请稍等']);
+    expect(Overlay.isLoading).toBe(false);
     vm.dispose();
   });
 });
@@ -216,26 +216,25 @@ describe('deletes', () => {
 describe('"完成"', () => {
   it('declares the member ready, tells the others, closes the overlay and pops to the stop', async () => {
     const { vm, ready, events } = groupStep(detail(valid(15), { extPhotosMuilAngle: 1 }));
-    const overlay = [vi.spyOn(Overlay, 'showLoading').mockImplementation(() => 0), vi.spyOn(Overlay, 'hideLoading').mockImplementation(() => {})];
+    const overlay = vi.spyOn(Overlay, 'showLoading');
     const pop = vi.spyOn(router, 'popUntil').mockImplementation(() => {});
     vm.nav = {} as NavigatorContextLike;
     await vm.toDeclareReady();
     expect(ready.mock.calls).toEqual([[77, 501, { isReady: true }]]);
     expect(statusEvents(events)).toBe(1);
-    expect(overlay.map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    expect([overlay.mock.calls.length, Overlay.isLoading]).toEqual([1, false]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('refused: the overlay closes, the message shows, the page stays', async () => {
     const { vm, ready, toasts, events } = groupStep(detail(null));
     ready.mockRejectedValue(new HttpError(7012, '照片审核中'));
-    const hide = vi.spyOn(Overlay, 'hideLoading').mockImplementation(() => {});
-    vi.spyOn(Overlay, 'showLoading').mockImplementation(() => 0);
+    const shown = vi.spyOn(Overlay, 'showLoading');
     const pop = vi.spyOn(router, 'popUntil').mockImplementation(() => {});
     vm.nav = {} as NavigatorContextLike;
     await vm.toDeclareReady();
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(['照片审核中']);
-    expect([hide.mock.calls.length, pop.mock.calls.length, statusEvents(events)]).toEqual([1, 0, 0]);
+    expect([shown.mock.calls.length, Overlay.isLoading, pop.mock.calls.length, statusEvents(events)]).toEqual([1, false, 0, 0]);
   });
 });
 

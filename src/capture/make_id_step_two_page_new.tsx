@@ -4,6 +4,7 @@ import { Global } from '../core/global';
 import { useNavigator } from '../platform/navigator';
 import type { MakeIdBaseState } from './make_id_step';
 import { MakeIdStepTwoScreen } from './make_id_step_two_screen';
+import styles from './make_id_page.module.css';
 import { stepTwoLeavePlan } from './step_two_rules';
 import { useStepTwo } from './use_step_two';
 
@@ -32,7 +33,7 @@ export const MakeIdStepTowPageNew = forwardRef<MakeIdBaseState, { bodyId: number
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="make-id-step-two" data-body-id={bodyId}>
+    <div className={styles.fill} data-testid="make-id-step-two" data-body-id={bodyId}>
       <MakeIdStepTwoScreen vm={vm} layout={LAYOUT} />
     </div>
   );

@@ -2,7 +2,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { useWillPop } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { PlatformServices } from '../platform/platform_channel';
-import { sp, w } from '../platform/screen';
+import { MakeIdBar } from './make_id_bar';
 import { MakeIdStepTwoScreen } from './make_id_step_two_screen';
 import styles from './make_id_page.module.css';
 import { useStepTwo } from './use_step_two';
@@ -26,16 +26,7 @@ export function MakeIdStepTowPage({ bodyId }: { bodyId: number }) {
 
   return (
     <div className={styles.page} data-testid="make-id-step-tow-page" data-body-id={bodyId}>
-      <div className={styles.bar} style={{ height: w(48) }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={close} style={{ left: w(12) }}>
-          <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-          制作数字分身
-        </h1>
-      </div>
+      <MakeIdBar onBack={close} />
       <div className={styles.pager}>
         <MakeIdStepTwoScreen vm={vm} layout={LAYOUT} />
       </div>
