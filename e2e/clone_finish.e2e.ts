@@ -150,8 +150,9 @@ test.describe('default-model choice', () => {
     expect((await stats(app, 'HHM_')).at(-1)).toEqual(['clk', 'HHM_003', { chose_order: 1 }]);
     // The user's progress was 12: back to the root on 我的.
     await expect.poll(routeStack.bind(null, page)).toEqual(['/']);
-    await app.home.expectShownTab(2);
+    // The toast lasts 2 s: read it before the tab's screen check.
     await expect(app.toast).toHaveAttribute('data-look', 'success');
+    await app.home.expectShownTab(2);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 

@@ -10,6 +10,16 @@ const SCREENS: { name: string; html: string; faults: string[] }[] = [
   { name: 'a picture drawn at another ratio', html: `<img src="${PICTURE}" style="width:100px;height:100px">`, faults: ['stretched picture'] },
   { name: 'a picture fitted by cover', html: `<img src="${PICTURE}" style="width:100px;height:100px;object-fit:cover">`, faults: [] },
   { name: 'a picture at its own ratio', html: `<img src="${PICTURE}" style="width:100px;height:75px">`, faults: [] },
+  {
+    name: 'a turned picture at its own ratio',
+    html: `<img src="${PICTURE}" style="width:100px;height:75px;margin:20px;transform:rotate(-8deg)">`,
+    faults: [],
+  },
+  {
+    name: 'a turned picture drawn at another ratio',
+    html: `<img src="${PICTURE}" style="width:100px;height:100px;margin:20px;transform:rotate(-8deg)">`,
+    faults: ['stretched picture'],
+  },
   { name: 'a picture that failed', html: `<img src="${BROKEN}" alt="照片" style="width:50px;height:50px">`, faults: ['broken picture'] },
   { name: 'a hidden picture that failed', html: `<img src="${BROKEN}" alt="照片" style="width:50px;height:50px;visibility:hidden">`, faults: [] },
   {

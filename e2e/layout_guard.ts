@@ -96,20 +96,26 @@ export const layoutCheck: ScreenCheck = (page) =>
             faults.push(`broken picture: ${describe(el)} (${el.currentSrc || el.getAttribute('src') || 'no address'})`);
         } else if (styleOf(el).objectFit === 'fill' && !/\.svg(\?|$)|^data:image\/svg/.test(el.currentSrc)) {
           const st = styleOf(el);
-          // The layout box, not the screen box: a turned picture's screen box is wider than it is drawn.
+          // A turned or scaled picture's screen box is not its drawn shape: then its layout box
+          // (whole pixels, so half a pixel either way) tells the shape.
+          const turned = Math.abs(r.width - el.offsetWidth) > 1 || Math.abs(r.height - el.offsetHeight) > 1;
+          const slack = turned ? 0.5 : 0;
           const w =
-            el.offsetWidth -
+            (turned ? el.offsetWidth : r.width) -
             parseFloat(st.paddingLeft) -
             parseFloat(st.paddingRight) -
             parseFloat(st.borderLeftWidth) -
             parseFloat(st.borderRightWidth);
           const h =
-            el.offsetHeight -
+            (turned ? el.offsetHeight : r.height) -
             parseFloat(st.paddingTop) -
             parseFloat(st.paddingBottom) -
             parseFloat(st.borderTopWidth) -
             parseFloat(st.borderBottomWidth);
-          if (w >= 4 && h >= 4 && Math.abs(w / h / (el.naturalWidth / el.naturalHeight) - 1) > 0.02)
+          const own = el.naturalWidth / el.naturalHeight;
+          const widest = (w + slack) / (h - slack) / own - 1;
+          const narrowest = (w - slack) / (h + slack) / own - 1;
+          if (w >= 4 && h >= 4 && (narrowest > 0.02 || widest < -0.02))
             faults.push(`stretched picture: ${describe(el)} drawn ${px(w)}×${px(h)}, its own ${el.naturalWidth}×${el.naturalHeight}`);
         }
       }
