@@ -179,7 +179,13 @@ function CloneTile({ model, clone, first, uid }: { model: RoleSheetViewModel; cl
           />
         )}
       </div>
-      <div className={styles.cloneLine} {...pressable(() => model.onCloneLineTap(clone), `${line}，分身${clone.bodyId ?? ''}`)}>
+      {/* A line without text is no control of its own for a reader: the clone's ring is. */}
+      <div
+        className={styles.cloneLine}
+        {...(line.trim()
+          ? pressable(() => model.onCloneLineTap(clone), `${line}，分身${clone.bodyId ?? ''}`)
+          : { onClick: () => model.onCloneLineTap(clone) })}
+      >
         {line}
         {line === '继续制作' && (
           <img className={styles.lineArrow} src={assetUrl('assets/images/icon_to_make_body_arrow.png')} alt="" draggable={false} />
