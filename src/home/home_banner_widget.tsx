@@ -11,7 +11,7 @@ import { screenMetrics, w } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import type { BannerCarouselController } from './home_feed';
 import { HomeOperateActionUtil } from './home_operate_action_util';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
 export const GENERATING_ANIM = 'assets/lottie/shengcheng.json';
 /** The overlay's turn interval. */

@@ -12,7 +12,7 @@ import { HomeListType, type BannerCarouselController, type HomeFeed, type HomeSe
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { HomeGroupTempRecommendListWidget, HomeRecommendListWidget } from './home_recommend_list_widget';
 import { HomeSettingButtonWidget } from './home_setting_button_widget';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
 export { RefreshController };
 

@@ -5,7 +5,7 @@ import { Global } from '../core/global';
 import { useRoute } from '../platform/navigator';
 import { w } from '../platform/screen';
 import { SettingsPage } from '../settings/pages';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
 /** The settings icon at the top right; it fades out as the list scrolls up and is tappable only while visible. */
 export function HomeSettingButtonWidget({ black }: { black: number }) {
