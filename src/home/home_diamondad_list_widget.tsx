@@ -8,7 +8,7 @@ import styles from './home_feed_view.module.css';
 export function HomeDiamondadListWidget({ tiles }: { tiles: DiamondadModel[] }) {
   const { height } = diamondadGridSize(tiles.length);
   return (
-    <div className={styles.tiles} data-testid="home-diamondad-list" style={{ height: w(height), margin: `0 ${w(5.5)}`, gap: w(5.5) }}>
+    <div className={styles.tiles} data-testid="home-diamondad-list" style={{ height: w(height) }}>
       {tiles.map((t, i) => (
         <div key={i} className={styles.tileCell}>
           <DiamondadWidget model={t} index={i} />

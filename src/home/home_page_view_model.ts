@@ -80,7 +80,7 @@ export class HomePageViewModel extends BaseViewModel {
       this.parts = {
         refreshController: new view.RefreshController(),
         carousel,
-        backgroundKey: { current: undefined },
+        backgroundKey: new view.BannerBackgroundKey(),
         currentBanner,
         blur,
         notifyLoadResult: (result) => watch.notifyLoadResult(result),

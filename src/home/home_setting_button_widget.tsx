@@ -3,7 +3,6 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { Global } from '../core/global';
 import { useRoute } from '../platform/navigator';
-import { w } from '../platform/screen';
 import { SettingsPage } from '../settings/pages';
 import styles from './home_feed_view.module.css';
 
@@ -16,17 +15,12 @@ export function HomeSettingButtonWidget({ black }: { black: number }) {
     <button
       type="button"
       className={styles.settingButton}
-      style={{ opacity, padding: w(17), pointerEvents: enabled ? 'auto' : 'none' }}
+      style={{ opacity, pointerEvents: enabled ? 'auto' : 'none' }}
       aria-label="设置"
       disabled={!enabled}
       onClick={() => void push(route ?? Global.navigatorKey, <SettingsPage />, RouteNames.settings)}
     >
-      <img
-        src={assetUrl('assets/images/icon_home_settings.png')}
-        alt=""
-        draggable={false}
-        style={{ width: w(21), height: w(21), display: 'block' }}
-      />
+      <img src={assetUrl('assets/images/icon_home_settings.png')} alt="" draggable={false} />
     </button>
   );
 }
