@@ -100,12 +100,10 @@ const HOOKS_RULES_PENDING = [
   'src/core/**',
   'src/group/**',
   'src/harness/**',
-  'src/home/**',
   'src/login/**',
   'src/payment/**',
   'src/platform/**',
   'src/settings/**',
-  'src/templates/**',
   'src/ui/**',
   'src/web/**',
 ];

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
 import { ItemTypeConvert } from '../api/models/item_type';
@@ -24,7 +24,7 @@ import { GroupTemplateGridViewItem } from './group_template_grid_view_item';
 import { masonryLayout } from './masonry_layout';
 import { PhotoTemplateDetailPage } from './pages';
 import { TemplateEmptyView } from './template_empty_view';
-import { cardHeight, CARD_WIDTH, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
+import { cardHeight, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './topic_page.module.css';
 
@@ -79,17 +79,14 @@ export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?:
     const shown = () => route?.isActive !== false;
     const fetchData = async () => {
       setIsLoading(true);
-      Overlay.showLoading(undefined, { owner: route });
       try {
-        const info = await QvApi.getTopicInfo(topicId);
-        Overlay.hideLoading();
+        const info = await Overlay.during(() => QvApi.getTopicInfo(topicId), { owner: route });
         if (!shown()) return;
         setTopicInfo(info);
         if (isEmptyList(info.bannerList) && isEmptyList(info.styleList)) setIsEmpty(true);
       } catch {
         if (shown()) setIsEmpty(true);
       } finally {
-        Overlay.hideLoading();
         if (shown()) setIsLoading(false);
       }
     };
@@ -175,18 +172,14 @@ function StyleGrid({ styles: list, context }: { styles: readonly PhotoAlbumTempl
     }
   };
   return (
-    <div
-      className={styles.grid}
-      style={{ height: w(layout.height), padding: `${w(5)} ${w(10)} ${w(20)} ${w(10)}`, width: w(CARD_WIDTH * 2 + GRID_GAP) }}
-      data-testid="topic-grid"
-    >
+    <div className={styles.grid} style={{ height: w(layout.height) }} data-testid="topic-grid">
       {list.map((style, index) => {
         const cell = layout.cells[index];
         return (
           <ExposureEntry
             key={`style-${style.styleId}-${index}`}
             styleId={style.styleId}
-            style={{ left: `calc(${w(10)} + ${cell.column === 0 ? '0px' : w(CARD_WIDTH + GRID_GAP)})`, top: `calc(${w(5)} + ${w(cell.top)})` }}
+            top={`calc(${w(5)} + ${w(cell.top)})`}
             onTap={() => openStyle(style)}
             label={style.styleName ? undefined : '写真模版'}
             column={cell.column}
@@ -202,14 +195,14 @@ function StyleGrid({ styles: list, context }: { styles: readonly PhotoAlbumTempl
 /** One grid entry: a tap area whose every full showing sends "HO0_004". */
 function ExposureEntry({
   styleId,
-  style,
+  top,
   onTap,
   label,
   column,
   children,
 }: {
   styleId: number | undefined;
-  style: CSSProperties;
+  top: string;
   onTap: () => void;
   /** Only for a card that shows no name: a card is read by what it shows. */
   label: string | undefined;
@@ -219,7 +212,7 @@ function ExposureEntry({
   const ref = useRef<HTMLDivElement>(null);
   useFullViewWatch(ref, () => PlatformAction.logWithEvent(LogEventType.vision, 'HO0_004', { style_id: styleId ?? 0 }));
   return (
-    <div ref={ref} className={styles.cell} style={style} data-column={column} {...pressable(onTap, label)}>
+    <div ref={ref} className={`${styles.cell} ${column === 0 ? '' : styles.right}`} style={{ top }} data-column={column} {...pressable(onTap, label)}>
       {children}
     </div>
   );
