@@ -46,15 +46,13 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
     started.current = true;
     if (!Global.isLogin) return;
     const requestList = async () => {
-      Overlay.showLoading('加载中...', { owner: base.route });
       let failure: unknown;
       try {
-        const data = await QvApi.fetchImageReportList();
+        const data = await Overlay.during(() => QvApi.fetchImageReportList(), { text: '加载中...', owner: base.route });
         base.setState(() => setReasons(data));
       } catch (e) {
         failure = e;
       }
-      Overlay.hideLoading();
       if (failure === undefined) return;
       if (failure instanceof HttpError) Overlay.showError(failure.message);
       // Anything else is a fault, for the crash guard.
