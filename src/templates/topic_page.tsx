@@ -1,10 +1,8 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useRef, type ReactNode } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
 import { ItemTypeConvert } from '../api/models/item_type';
 import type { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
-import { TopicInfo } from '../api/models/topic_detail';
-import { QvApi } from '../api/qv_api';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
 import { parseDecimalInt } from '../core/json';
@@ -13,7 +11,6 @@ import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { GroupTemplateDetailPageNew } from '../group/pages';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { Overlay } from '../platform/overlay';
 import { w, wn } from '../platform/screen';
 import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
@@ -26,13 +23,12 @@ import { PhotoTemplateDetailPage } from './pages';
 import { TemplateEmptyView } from './template_empty_view';
 import { cardHeight, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
 import { PlainAppBar } from '../ui/app_bar';
+import { useTopicInfo } from './use_topic_info';
 import styles from './topic_page.module.css';
 
 /** Where the detail pages were opened from: the topic page. */
 const PROSOURCE_TOPIC = 10;
 const GRID_GAP = 10;
-
-const isEmptyList = (list: readonly unknown[] | undefined) => !list || list.length === 0;
 
 /** A group style: `styleType` 2. */
 const isGroupStyle = (style: PhotoAlbumTemplateList) => style.styleType === 2;
@@ -66,32 +62,7 @@ export function topicCardProps(style: PhotoAlbumTemplateList): TemplateGridViewI
 export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?: number }) {
   const route = useRoute();
   const context: NavigatorContextLike = route ?? Global.navigatorKey;
-  const [topicInfo, setTopicInfo] = useState(() => new TopicInfo());
-  const [isLoading, setIsLoading] = useState(true);
-  const [isEmpty, setIsEmpty] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    PlatformAction.logWithEvent(LogEventType.view, 'HO0_001', { zhuanti_id: topicId, zhuanqu_order: zoneOrder ?? -1 });
-    // An answer that arrives once the page has closed changes nothing on it.
-    const shown = () => route?.isActive !== false;
-    const fetchData = async () => {
-      setIsLoading(true);
-      try {
-        const info = await Overlay.during(() => QvApi.getTopicInfo(topicId), { owner: route });
-        if (!shown()) return;
-        setTopicInfo(info);
-        if (isEmptyList(info.bannerList) && isEmptyList(info.styleList)) setIsEmpty(true);
-      } catch {
-        if (shown()) setIsEmpty(true);
-      } finally {
-        if (shown()) setIsLoading(false);
-      }
-    };
-    void fetchData();
-  }, [route, topicId, zoneOrder]);
+  const { topicInfo, isLoading, isEmpty } = useTopicInfo(route, topicId, zoneOrder);
 
   const firstBanner = topicInfo.bannerList?.[0];
   return (
