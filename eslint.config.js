@@ -96,12 +96,10 @@ const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zo
 const HOOKS_RULES_PENDING = [
   'src/core/**',
   'src/harness/**',
-  'src/home/**',
   'src/login/**',
   'src/payment/**',
   'src/platform/**',
   'src/settings/**',
-  'src/templates/**',
   'src/ui/**',
   'src/web/**',
 ];

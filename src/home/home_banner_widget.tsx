@@ -1,17 +1,18 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
 import { useTabShown } from '../core/framework/base_tab_page_state';
 import { Pair } from '../core/framework/class_type';
 import { Global, type ValueNotifier } from '../core/global';
+import { PeriodicTimer } from '../core/kvr_periodic_task';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { useRoute } from '../platform/navigator';
 import { screenMetrics, w } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import type { BannerCarouselController } from './home_feed';
 import { HomeOperateActionUtil } from './home_operate_action_util';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
 export const GENERATING_ANIM = 'assets/lottie/shengcheng.json';
 /** The overlay's turn interval. */
@@ -27,6 +28,23 @@ export interface BannerBackground {
   follow(lefts: number[]): void;
 }
 
+/** The overlay's way to the background: the background attaches itself while it is built, the overlay moves it. */
+export class BannerBackgroundKey {
+  private background: BannerBackground | undefined;
+
+  /** Returns what detaches it again. */
+  attach(background: BannerBackground): () => void {
+    this.background = background;
+    return () => {
+      this.background = undefined;
+    };
+  }
+
+  follow(lefts: number[]): void {
+    this.background?.follow(lefts);
+  }
+}
+
 /**
  * The banners as the page's full-screen background. It never turns by itself: the overlay
  * moves it to the same position, pixel for pixel, through `backgroundKey`.
@@ -38,7 +56,7 @@ export const HomeBannerWidget = memo(function HomeBannerWidget({
   onLoadResult,
 }: {
   banners: HomeBannerModel[];
-  backgroundKey: { current: BannerBackground | undefined };
+  backgroundKey: BannerBackgroundKey;
   bannerHeight: number;
   bannerTurnTime: number;
   onLoadResult: LoadResultCallback;
@@ -52,12 +70,10 @@ export const HomeBannerWidget = memo(function HomeBannerWidget({
         if (el) el.style.transform = `translate3d(${next[i] ?? i * screenMetrics.width}px, 0, 0)`;
       });
     };
-    backgroundKey.current = { follow: apply };
+    const detach = backgroundKey.attach({ follow: apply });
     // Until the overlay moves it, the background keeps its last position.
     apply(lefts.current.length === banners.length ? lefts.current : banners.map((_, i) => i * screenMetrics.width));
-    return () => {
-      backgroundKey.current = undefined;
-    };
+    return detach;
   }, [banners, backgroundKey]);
   return (
     <div className={styles.background} data-testid="home-banner-background" data-turn-time={bannerTurnTime}>
@@ -118,7 +134,7 @@ export function HomeFakeBannerWidget({
   onPageChanged,
 }: {
   bannerHeight: number;
-  backgroundKey: { current: BannerBackground | undefined };
+  backgroundKey: BannerBackgroundKey;
   controller: BannerCarouselController;
   active: boolean;
   banners: HomeBannerModel[];
@@ -126,22 +142,21 @@ export function HomeFakeBannerWidget({
 }) {
   const route = useRoute();
   const [emblaRef, api] = useEmblaCarousel({ loop: true, duration: TURN_DURATION, startIndex: 0 });
-  const pageChanged = useRef(onPageChanged);
-  pageChanged.current = onPageChanged;
+  const pageChanged = useEffectEvent((index: number) => onPageChanged(index));
 
   useEffect(() => {
     if (!api) return undefined;
-    controller.api = api;
+    controller.attach(api);
     const follow = () => {
       const root = api.rootNode().getBoundingClientRect();
-      backgroundKey.current?.follow(api.slideNodes().map((n) => n.getBoundingClientRect().left - root.left));
+      backgroundKey.follow(api.slideNodes().map((n) => n.getBoundingClientRect().left - root.left));
     };
-    const select = () => pageChanged.current(api.selectedScrollSnap());
+    const select = () => pageChanged(api.selectedScrollSnap());
     api.on('scroll', follow).on('reInit', follow).on('select', select);
     follow();
     return () => {
       api.off('scroll', follow).off('reInit', follow).off('select', select);
-      if (controller.api === api) controller.api = undefined;
+      controller.attach(undefined);
     };
   }, [api, controller, backgroundKey]);
 
@@ -150,8 +165,8 @@ export function HomeFakeBannerWidget({
   const turning = active && tabShown;
   useEffect(() => {
     if (!api || !turning) return undefined;
-    const timer = setInterval(() => api.scrollNext(), TURN_MS);
-    return () => clearInterval(timer);
+    const timer = new PeriodicTimer(TURN_MS, () => api.scrollNext());
+    return () => timer.cancel();
   }, [api, turning]);
 
   return (
@@ -181,23 +196,9 @@ export function BannerDots({ count, current, bannerHeight }: { count: number; cu
   return (
     <div className={styles.dotsBox} style={{ height: `calc(${bannerHeight}px - ${w(15)})` }} data-testid="home-banner-dots" data-current={index}>
       <div className={styles.dots}>
-        {Array.from({ length: count }, (_, i) => {
-          const size = i === index ? w(6) : w(5);
-          return (
-            <span
-              key={i}
-              className={styles.dot}
-              data-current={i === index}
-              style={{
-                width: size,
-                height: size,
-                borderRadius: w(6),
-                margin: `0 ${w(1.5)}`,
-                background: `rgba(255, 255, 255, ${i === index ? 1 : 128 / 255})`,
-              }}
-            />
-          );
-        })}
+        {Array.from({ length: count }, (_, i) => (
+          <span key={i} className={`${styles.dot} ${i === index ? styles.currentDot : ''}`} data-current={i === index} />
+        ))}
       </div>
     </div>
   );

@@ -156,7 +156,12 @@ export class HomeRenderWatch {
 
 /** The banner overlay's carousel, shared with the page: its reloads move it back to page 0. */
 export class BannerCarouselController {
-  api: EmblaCarouselType | undefined;
+  private api: EmblaCarouselType | undefined;
+
+  /** The overlay's carousel while it is built, undefined once it has gone. */
+  attach(api: EmblaCarouselType | undefined): void {
+    this.api = api;
+  }
 
   moveToPage(index: number): void {
     if (!this.api) throw new Error('the banner carousel is not built');

@@ -7,7 +7,6 @@ import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { StringUtil } from '../core/string_util';
 import { useRoute } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
 import { PhotoTemplateDetailPage } from '../templates/pages';
 import { DEFAULT_CARD_ASPECT, TemplateGridViewItem } from '../templates/template_cards';
 import { useFullViewWatch } from '../ui/full_view_watch';
@@ -49,11 +48,9 @@ function FeedCell({ card }: { card: RecStyles }) {
 /** The style grid at the end of the feed: the first feed row's title over two columns of cards. Its cards report no load results. */
 export const HomeFeedListWidget = memo(function HomeFeedListWidget({ row }: { row: HomeRecommendModel }) {
   return (
-    <div className={styles.feed} style={{ paddingTop: w(10) }} data-testid="home-feed-grid">
-      <div className={styles.title} style={{ fontSize: sp(21), paddingLeft: w(15) }}>
-        {row.recName ?? ''}
-      </div>
-      <div className={styles.grid} style={{ gap: w(10), padding: w(10) }}>
+    <div className={styles.feed} data-testid="home-feed-grid">
+      <div className={`${styles.title} ${styles.feedTitle}`}>{row.recName ?? ''}</div>
+      <div className={styles.grid}>
         {(row.recStyles ?? []).map((card, i) => (
           <FeedCell key={`feed-${i}`} card={card} />
         ))}

@@ -2,25 +2,24 @@ import { memo, useMemo, useSyncExternalStore, type UIEvent } from 'react';
 import type { Pair } from '../core/framework/class_type';
 import type { ValueNotifier } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
-import { sp, w } from '../platform/screen';
 import { pressable } from '../ui/pressable';
 import { RefreshController, RefreshList } from '../ui/refresh_list';
-import { BannerDots, HomeBannerWidget, HomeFakeBannerWidget, type BannerBackground } from './home_banner_widget';
+import { BannerBackgroundKey, BannerDots, HomeBannerWidget, HomeFakeBannerWidget } from './home_banner_widget';
 import { HomeDiamondadListWidget } from './home_diamondad_list_widget';
 import { HomeFeedListWidget } from './home_feed_list_widget';
 import { HomeListType, type BannerCarouselController, type HomeFeed, type HomeSection } from './home_feed';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { HomeGroupTempRecommendListWidget, HomeRecommendListWidget } from './home_recommend_list_widget';
 import { HomeSettingButtonWidget } from './home_setting_button_widget';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
-export { RefreshController };
+export { BannerBackgroundKey, RefreshController };
 
 /** What the page hands its drawn feed: its controllers, notifiers and callbacks, fixed for the page's life. */
 export interface HomeFeedParts {
   refreshController: RefreshController;
   carousel: BannerCarouselController;
-  backgroundKey: { current: BannerBackground | undefined };
+  backgroundKey: BannerBackgroundKey;
   currentBanner: ValueNotifier<number>;
   blur: ValueNotifier<number>;
   notifyLoadResult: (result: Pair<string, boolean>) => void;
@@ -71,7 +70,6 @@ export function HomeFeedView({
       <RefreshList controller={parts.refreshController} onRefresh={onRefresh} className={styles.list} onScroll={onScroll}>
         {items}
         <HomeFooterWidget />
-        <div style={{ height: w(80) }} />
       </RefreshList>
       <HomeSettingButtonWidget black={black} />
     </div>
@@ -136,10 +134,10 @@ const SectionItem = memo(function SectionItem({
 /** "查看全部" at the end of the feed: the template tab at tag 0, its filter cleared. */
 function HomeFooterWidget() {
   return (
-    <div className={styles.footer} style={{ paddingTop: w(15), paddingBottom: w(10) }}>
+    <div className={styles.footer}>
       <div className={styles.footerButton} {...pressable(() => HomeOperateActionUtil.switchTemplateTab(0, 0, { isResetFilter: true }))}>
-        <span style={{ fontSize: sp(14) }}>查看全部</span>
-        <img src={assetUrl('assets/images/icon_white_arrow_right.png')} alt="" draggable={false} style={{ width: w(12), height: w(12) }} />
+        <span>查看全部</span>
+        <img src={assetUrl('assets/images/icon_white_arrow_right.png')} alt="" draggable={false} />
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { RouteNames } from '../core/router/route_names';
 import { StringUtil } from '../core/string_util';
 import { GroupTemplateDetailPageNew } from '../group/pages';
 import { useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
+import { w, wn } from '../platform/screen';
 import { PhotoTemplateDetailPage } from '../templates/pages';
 import { LimitedDiscountLabelWidget, LimitedFreeLabelWidget, saleLabelOf } from '../templates/template_cards';
 import { ActivityStyleLabelWidget } from '../ui/activity_style_label_widget';
@@ -80,17 +80,16 @@ function RecCard({ kind, card, onLoadResult }: { kind: RowKind; card: RecStyles;
     kind === 'single'
       ? thumbUrl(url, Math.trunc(wn(391)), Math.trunc(wn(584)))
       : thumbUrl(url, Math.trunc(wn(width) * 2.5), Math.trunc(wn(CARD_HEIGHT) * 2.5));
-  const box = kind === 'single' ? { width: w(width + 10), paddingRight: w(10) } : { width: w(width), marginRight: w(10) };
   return (
     <div
-      className={styles.cardBox}
-      style={{ ...box, height: w(CARD_HEIGHT) }}
+      className={`${styles.cardBox} ${kind === 'single' ? styles.singleCardBox : styles.groupCardBox}`}
+      style={{ width: w(kind === 'single' ? width + 10 : width) }}
       data-testid="rec-card"
       data-style-id={card.styleId}
       // Read by what the card shows (its name and sale label); named only when it shows no name.
       {...pressable(() => openCard(route ?? Global.navigatorKey, kind, card), card.styleName ? undefined : '写真模版')}
     >
-      <div className={styles.card} style={{ width: w(width), height: w(CARD_HEIGHT) }}>
+      <div className={styles.card} style={{ width: w(width) }}>
         <KVRExtendedImage
           url={thumb}
           placeholder={COVER_PLACEHOLDER}
@@ -104,13 +103,8 @@ function RecCard({ kind, card, onLoadResult }: { kind: RowKind; card: RecStyles;
           onLoaded={() => onLoadResult?.(new Pair(url, true))}
           onFailed={() => onLoadResult?.(new Pair(url, false))}
         />
-        <div
-          className={`${styles.nameBar} ${kind === 'group' ? styles.nameBarCentred : ''}`}
-          style={{ height: w(60), padding: `0 ${w(15)} ${w(12)}`, borderBottomLeftRadius: w(CORNER), borderBottomRightRadius: w(CORNER) }}
-        >
-          <span className={styles.name} style={{ fontSize: sp(15) }}>
-            {StringUtil.formartStyleName(card.styleName)}
-          </span>
+        <div className={`${styles.nameBar} ${kind === 'group' ? styles.nameBarCentred : ''}`}>
+          <span className={styles.name}>{StringUtil.formartStyleName(card.styleName)}</span>
         </div>
         <CardLabel card={card} width={width} />
       </div>
@@ -148,47 +142,41 @@ function RecommendRow({ row, kind, onLoadResult }: { row: HomeRecommendModel; ki
   const options = ROW_KINDS[kind];
   const [pull] = useState(() => new RowPullState(kind, wn(1)));
   const [hint, setHint] = useState({ moreOffset: pull.moreOffset, text: pull.hint });
-  // The physics lives as long as the row; a reload may hand the row a new record.
-  const latestRow = useRef(row);
-  latestRow.current = row;
-  const [physics] = useState(
+  // The list asks the physics at each release; a reload may hand the row a new record.
+  const physics = useMemo(
     () =>
       new OverScrollPhysics((position, speed) => {
-        if (pull.onRelease(position.pixels, speed)) openRowTag(latestRow.current, options.releaseEvent);
+        if (pull.onRelease(position.pixels, speed)) openRowTag(row, options.releaseEvent);
       }),
+    [pull, row, options.releaseEvent],
   );
   const onOffset = (pixels: number, max: number) => {
     if (pull.onScroll(pixels, max)) setHint({ moreOffset: pull.moreOffset, text: pull.hint });
   };
-  const cards = row.recStyles ?? [];
-  const Item = kind === 'single' ? RecStyleItem : GroupTempRecStyleItem;
-  const list = useMemo(
-    () =>
-      cards.map((card, i) => (
-        <ExposedCard key={`recommend-${row.id}-${i}`} row={row} kind={kind} card={card}>
-          <Item card={card} onLoadResult={onLoadResult} />
-        </ExposedCard>
-      )),
-    [cards, row, kind, Item, onLoadResult],
-  );
+  const list = useMemo(() => {
+    const Item = kind === 'single' ? RecStyleItem : GroupTempRecStyleItem;
+    return (row.recStyles ?? []).map((card, i) => (
+      <ExposedCard key={`recommend-${row.id}-${i}`} row={row} kind={kind} card={card}>
+        <Item card={card} onLoadResult={onLoadResult} />
+      </ExposedCard>
+    ));
+  }, [row, kind, onLoadResult]);
   return (
-    <div className={styles.row} style={{ padding: `${w(10)} 0` }} data-testid="recommend-row" data-row-id={row.id} data-row-kind={kind}>
-      <div className={styles.header} style={{ padding: `0 ${w(11)} 0 ${w(15)}` }}>
-        <div className={styles.title} style={{ fontSize: sp(21) }}>
-          {row.recName ?? ''}
-        </div>
+    <div className={styles.row} data-testid="recommend-row" data-row-id={row.id} data-row-kind={kind}>
+      <div className={styles.header}>
+        <div className={styles.title}>{row.recName ?? ''}</div>
         <div className={styles.all} {...pressable(() => openRowTag(row, options.allEvent))}>
-          <span style={{ fontSize: sp(12) }}>全部</span>
-          <img src={assetUrl('assets/images/icon_home_recommend_all.png')} alt="" draggable={false} style={{ width: w(13) }} />
+          <span>全部</span>
+          <img src={assetUrl('assets/images/icon_home_recommend_all.png')} alt="" draggable={false} />
         </div>
       </div>
-      <div className={styles.listBox} style={{ height: w(215) }}>
-        <OverScrollList physics={physics} onOffset={onOffset} className={styles.list} contentStyle={{ padding: `${w(10)} 0 0 ${w(10)}` }}>
+      <div className={styles.listBox}>
+        <OverScrollList physics={physics} onOffset={onOffset} className={styles.list} contentClassName={styles.listContent}>
           {list}
         </OverScrollList>
         <div
           className={styles.hint}
-          style={{ right: hint.moreOffset, height: w(options.hintHeight), paddingTop: w(20), fontSize: sp(12) }}
+          style={{ right: hint.moreOffset, height: w(options.hintHeight) }}
           data-testid="recommend-more-hint"
           data-more-offset={hint.moreOffset / wn(1)}
           aria-hidden

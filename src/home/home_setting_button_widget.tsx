@@ -3,9 +3,8 @@ import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { Global } from '../core/global';
 import { useRoute } from '../platform/navigator';
-import { w } from '../platform/screen';
 import { SettingsPage } from '../settings/pages';
-import styles from './home_page.module.css';
+import styles from './home_feed_view.module.css';
 
 /** The settings icon at the top right; it fades out as the list scrolls up and is tappable only while visible. */
 export function HomeSettingButtonWidget({ black }: { black: number }) {
@@ -16,17 +15,12 @@ export function HomeSettingButtonWidget({ black }: { black: number }) {
     <button
       type="button"
       className={styles.settingButton}
-      style={{ opacity, padding: w(17), pointerEvents: enabled ? 'auto' : 'none' }}
+      style={{ opacity, pointerEvents: enabled ? 'auto' : 'none' }}
       aria-label="设置"
       disabled={!enabled}
       onClick={() => void push(route ?? Global.navigatorKey, <SettingsPage />, RouteNames.settings)}
     >
-      <img
-        src={assetUrl('assets/images/icon_home_settings.png')}
-        alt=""
-        draggable={false}
-        style={{ width: w(21), height: w(21), display: 'block' }}
-      />
+      <img src={assetUrl('assets/images/icon_home_settings.png')} alt="" draggable={false} />
     </button>
   );
 }

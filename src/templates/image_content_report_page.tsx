@@ -8,7 +8,6 @@ import { HttpError } from '../core/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { navigatorOf, useRoute } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';
-import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { pressable } from '../ui/pressable';
 import styles from './image_content_report_page.module.css';
@@ -47,15 +46,13 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
     started.current = true;
     if (!Global.isLogin) return;
     const requestList = async () => {
-      Overlay.showLoading('加载中...', { owner: base.route });
       let failure: unknown;
       try {
-        const data = await QvApi.fetchImageReportList();
+        const data = await Overlay.during(() => QvApi.fetchImageReportList(), { text: '加载中...', owner: base.route });
         base.setState(() => setReasons(data));
       } catch (e) {
         failure = e;
       }
-      Overlay.hideLoading();
       if (failure === undefined) return;
       if (failure instanceof HttpError) Overlay.showError(failure.message);
       // Anything else is a fault, for the crash guard.
@@ -97,43 +94,38 @@ export function ImageContentReportPage({ reportType, itemId }: { reportType: num
   return (
     <div className={styles.page} data-testid="image-content-report-page">
       <div className={styles.bar}>
-        <div className={styles.barRow} style={{ height: w(44) }}>
-          <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-            内容质量反馈与举报
-          </h1>
-          <button type="button" className={styles.back} style={{ width: w(50) }} onClick={() => navigatorOf(route).pop()} aria-label="返回">
-            <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+        <div className={styles.barRow}>
+          <h1 className={styles.title}>内容质量反馈与举报</h1>
+          <button type="button" className={styles.back} onClick={() => navigatorOf(route).pop()} aria-label="返回">
+            <svg viewBox="0 0 24 24" aria-hidden>
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
           </button>
         </div>
       </div>
-      <div className={styles.list} role="list" style={{ paddingBottom: w(120) }}>
+      <div className={styles.list} role="list">
         {list.map((reason, index) => {
           const isChosen = selectedIndex === index;
           const text = reason.reasonDesc ?? '';
           return (
-            <div key={index} role="listitem" className={styles.row} style={{ height: w(50), padding: `0 ${w(10)} 0 ${w(20)}` }}>
-              <span className={styles.reason} style={{ fontSize: sp(16) }}>
-                {text}
-              </span>
+            <div key={index} role="listitem" className={styles.row}>
+              <span className={styles.reason}>{text}</span>
               <div
                 className={styles.tickArea}
-                style={{ width: w(40), height: w(40), marginLeft: w(20) }}
                 aria-pressed={isChosen}
                 {...pressable(() => setSelectedIndex((s) => nextReportChoice(s, index)), text)}
               >
                 {isChosen ? (
-                  <img src={assetUrl('assets/images/icon_is_selected.png')} alt="" draggable={false} style={{ width: w(20), height: w(20) }} />
+                  <img src={assetUrl('assets/images/icon_is_selected.png')} alt="" draggable={false} />
                 ) : (
-                  <span className={styles.circle} style={{ width: w(22), height: w(22), borderRadius: w(11), borderWidth: w(2) }} />
+                  <span className={styles.circle} />
                 )}
               </div>
             </div>
           );
         })}
       </div>
-      <div className={styles.submit} style={{ bottom: w(55) }}>
+      <div className={styles.submit}>
         <CustomButton
           text="提交"
           style={CustomButtonBG.customButtonBGHomeButtonStyle}

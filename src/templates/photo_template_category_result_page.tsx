@@ -1,18 +1,15 @@
-import { createElement, memo, useEffect, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useLayoutEffect, useState } from 'react';
 import type { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
-import { QvApi } from '../api/qv_api';
 import { useBaseState } from '../core/framework/base_state';
-import { BusEvents, eventBus, RefreshReasons, type RefreshReason } from '../core/event_bus';
-import { debugPrint } from '../core/debug';
-import { HttpError } from '../core/http_error';
+import { useViewModel } from '../core/framework/base_view_model';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { GroupTemplateDetailPageNew } from '../group/pages';
-import { showToast } from '../platform/overlay';
 import { w } from '../platform/screen';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
-import { RefreshController, RefreshList } from '../ui/refresh_list';
+import { RefreshList } from '../ui/refresh_list';
 import { PhotoTemplateDetailPage } from './pages';
+import { PhotoTemplateCategoryResultViewModel } from './photo_template_category_result_view_model';
 import { TemplateEmptyView } from './template_empty_view';
 import { isGroupStyle, TemplateStyleGrid } from './template_style_grid';
 import type { FilterMap } from './widget/template_filter';
@@ -40,54 +37,12 @@ export const PhotoTemplateCategoryResultPage = memo(function PhotoTemplateCatego
   onRefreshed,
 }: PhotoTemplateCategoryResultPageProps) {
   const base = useBaseState('_PhotoTemplateCategoryResultPageState');
-  const [styleList, setStyleList] = useState<PhotoAlbumTemplateList[] | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-  const [controller] = useState(() => new RefreshController());
+  const [model] = useState(() => new PhotoTemplateCategoryResultViewModel({ tagId, filterMap, onRefreshed }));
+  useViewModel(model);
+  useLayoutEffect(() => model.setQuery({ tagId, filterMap, onRefreshed }));
+  useEffect(() => model.mount(), [model]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const alive = useRef(true);
-  const latest = useRef({ tagId, filterMap, onRefreshed });
-  latest.current = { tagId, filterMap, onRefreshed };
-  const started = useRef(false);
-
-  const requestData = useRef(async (isRefresh: boolean) => {
-    const { tagId: tag, filterMap: filters } = latest.current;
-    if (!isRefresh) setIsLoading(true);
-    try {
-      const answer = await QvApi.getPhotoAlbumStyleListV3(tag, filters);
-      if (!alive.current) return;
-      if (!isRefresh) setIsLoading(false);
-      if (answer.list) debugPrint(`result : value.data?.length = ${answer.list.length}`);
-      setStyleList(answer.list);
-      if (isRefresh) latest.current.onRefreshed(answer.list === undefined);
-    } catch (e) {
-      if (!alive.current) return;
-      if (!isRefresh) setIsLoading(false);
-      debugPrint(`get result exception: ${String(e)}`);
-      // Without a message a failed first load would read as an empty tag.
-      if (e instanceof HttpError) showToast(e.message);
-    } finally {
-      if (alive.current) {
-        controller.refreshCompleted();
-        controller.loadNoData();
-      }
-    }
-  }).current;
-
-  useEffect(() => {
-    alive.current = true;
-    const onRefreshIndex = (reason: RefreshReason | undefined) => {
-      if (reason === RefreshReasons.needHome || reason === RefreshReasons.payCoin) void requestData(false);
-    };
-    eventBus.on(BusEvents.refreshIndex, onRefreshIndex);
-    if (!started.current) {
-      started.current = true;
-      void requestData(false);
-    }
-    return () => {
-      alive.current = false;
-      eventBus.off(BusEvents.refreshIndex, onRefreshIndex);
-    };
-  }, [requestData]);
+  const { styleList, isLoading } = model;
 
   const openStyle = (style: PhotoAlbumTemplateList) => {
     const styleId = style.styleId ?? 0;
@@ -106,15 +61,15 @@ export const PhotoTemplateCategoryResultPage = memo(function PhotoTemplateCatego
       <KVRLoadingContainer
         isLoading={isLoading}
         child={
-          <div className={styles.panel} style={{ borderTopLeftRadius: w(25), borderTopRightRadius: w(25) }}>
+          <div className={styles.panel}>
             <RefreshList
               className={styles.list}
-              controller={controller}
-              onRefresh={() => void requestData(true)}
+              controller={model.controller}
+              onRefresh={model.onRefresh}
               enablePullUp
               headerHeight={60}
               completeDuration={600}
-              footer={() => <div style={{ height: w(80) }} />}
+              footer={() => <div className={styles.footer} />}
               footerHeight={w(80)}
               scrollRef={setScroller}
             >

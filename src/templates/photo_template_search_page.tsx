@@ -9,7 +9,6 @@ import { RouteNames } from '../core/router/route_names';
 import { GroupTemplateDetailPageNew } from '../group/pages';
 import { navigatorOf, useRoute } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
-import { sp, w } from '../platform/screen';
 import { IMAGE_LOAD_FAIL_ASSET } from '../ui/kvr_extended_image';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
 import { Global } from '../core/global';
@@ -128,20 +127,13 @@ export function PhotoTemplateSearchPage() {
     <div className={styles.page} data-testid="template-search-page">
       <div className={styles.bar}>
         <div className={styles.barRow}>
-          <button
-            type="button"
-            className={styles.back}
-            style={{ padding: `0 ${w(15)}` }}
-            onClick={() => navigatorOf(context).pop()}
-            aria-label="返回"
-          >
-            <img src={assetUrl(NAVI_BACK)} alt="" draggable={false} style={{ width: w(22), height: w(22) }} />
+          <button type="button" className={styles.back} onClick={() => navigatorOf(context).pop()} aria-label="返回">
+            <img src={assetUrl(NAVI_BACK)} alt="" draggable={false} />
           </button>
-          <div className={styles.field} style={{ height: w(32), borderRadius: w(16), paddingLeft: w(20) }}>
+          <div className={styles.field}>
             <input
               ref={input}
               className={styles.input}
-              style={{ fontSize: sp(14) }}
               type="text"
               enterKeyHint="search"
               placeholder="输入模板名称搜索"
@@ -165,22 +157,17 @@ export function PhotoTemplateSearchPage() {
               }}
             />
             {hasText && (
-              <button type="button" className={styles.clear} style={{ width: w(30), paddingRight: w(6.5) }} onClick={clear} aria-label="清除">
-                <img src={assetUrl(SEARCH_CLEAR)} alt="" draggable={false} style={{ width: w(16), height: 'auto' }} />
+              <button type="button" className={styles.clear} onClick={clear} aria-label="清除">
+                <img src={assetUrl(SEARCH_CLEAR)} alt="" draggable={false} />
               </button>
             )}
           </div>
-          <button
-            type="button"
-            className={styles.action}
-            style={{ width: w(62), height: w(32), fontSize: sp(16), color: hasText ? '#000000' : 'rgba(51, 51, 51, 0.2)' }}
-            onClick={search}
-          >
+          <button type="button" className={`${styles.action} ${hasText ? '' : styles.actionIdle}`} onClick={search}>
             搜索
           </button>
         </div>
       </div>
-      <div className={styles.body} style={{ marginTop: w(5) }} onPointerDown={() => input.current?.blur()} data-testid="template-search-body">
+      <div className={styles.body} onPointerDown={() => input.current?.blur()} data-testid="template-search-body">
         <KVRLoadingContainer
           isLoading={isLoading}
           child={
@@ -201,15 +188,10 @@ export function PhotoTemplateSearchPage() {
 function SearchEmptyView({ keyword }: { keyword: string | undefined }) {
   if (!keyword) return null;
   return (
-    <div className={styles.noResult} style={{ padding: `${w(160)} ${w(35)} 0 ${w(32)}` }} data-testid="search-no-result">
-      <img src={assetUrl(IMAGE_LOAD_FAIL_ASSET)} alt="" draggable={false} style={{ width: w(150), height: w(150), objectFit: 'contain' }} />
-      <div className={styles.noResultTitle} style={{ fontSize: sp(16) }}>
-        抱歉,没有搜到符合的模版
-      </div>
-      <div style={{ height: w(10) }} />
-      <div className={styles.noResultHint} style={{ fontSize: sp(14) }}>
-        换个关键词试试吧
-      </div>
+    <div className={styles.noResult} data-testid="search-no-result">
+      <img src={assetUrl(IMAGE_LOAD_FAIL_ASSET)} alt="" draggable={false} />
+      <div className={styles.noResultTitle}>抱歉,没有搜到符合的模版</div>
+      <div className={styles.noResultHint}>换个关键词试试吧</div>
     </div>
   );
 }

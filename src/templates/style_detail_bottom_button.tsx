@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
 import type { PhotoAlbumTemplateList, TemplateList } from '../api/models/photo_album_template_list';
 import { Global } from '../core/global';
 import type { Route } from '../platform/navigator';
-import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
-import { StyleUnlockFlow } from './style_unlock_flow';
 import { bottomButtonView, styleFacts } from './style_unlock_rules';
 import { bottomButtonSpace, UnlockButtonFace } from './unlock_button_face';
+import { useUnlockFlow } from './use_unlock_flow';
+import styles from './style_detail_bottom_button.module.css';
 
 /** What the style detail page shares with its bottom button: its fields, its reload and its rebuild. */
 export interface StyleDetailPageState {
@@ -23,16 +22,6 @@ export interface StyleDetailPageState {
   rebuild(): void;
 }
 
-function useUnlockFlow(page: StyleDetailPageState): StyleUnlockFlow {
-  const ref = useRef<StyleUnlockFlow | null>(null);
-  ref.current ??= new StyleUnlockFlow(page);
-  useEffect(() => {
-    const flow = ref.current!;
-    return () => flow.dispose();
-  }, []);
-  return ref.current;
-}
-
 /** The button area under the thumbnails: unlock a style with a sale type, or make an album of it. */
 export function StyleDetailBottomButton({ page }: { page: StyleDetailPageState }) {
   const flow = useUnlockFlow(page);
@@ -44,16 +33,7 @@ export function StyleDetailBottomButton({ page }: { page: StyleDetailPageState }
 
   if (view.kind === 'make') {
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          flex: 'none',
-          paddingTop: w(11),
-          paddingBottom: bottomButtonSpace(page.bottomInset),
-        }}
-      >
+      <div className={`${styles.area} ${styles.makeArea}`} style={{ paddingBottom: bottomButtonSpace(page.bottomInset) }}>
         <CustomButton
           text={view.text}
           style={CustomButtonBG.customButtonBGHomeButtonStyle}
@@ -65,16 +45,7 @@ export function StyleDetailBottomButton({ page }: { page: StyleDetailPageState }
     );
   }
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: 'none',
-        paddingTop: w(13),
-        paddingBottom: bottomButtonSpace(page.bottomInset),
-      }}
-    >
+    <div className={`${styles.area} ${styles.unlockArea}`} style={{ paddingBottom: bottomButtonSpace(page.bottomInset) }}>
       <UnlockButtonFace view={view} charge={charge} onTap={ready ? flow.onUnlockTap : undefined} />
     </div>
   );

@@ -191,12 +191,10 @@ export class StyleUnlockFlow {
 
   async createPhotoAlbum(styleId: number, styleName: string, templateId: number, templateName: string): Promise<void> {
     const s = this.s;
-    Overlay.showLoading(undefined, { owner: s.route });
     s.isShowMakingPop = false;
     s.rebuild();
     try {
-      await QvApi.createPhotoAlbumTask(styleId, styleName, templateId, templateName);
-      Overlay.hideLoading();
+      await Overlay.during(() => QvApi.createPhotoAlbumTask(styleId, styleName, templateId, templateName), { owner: s.route });
       if (this.disposed) return;
       // The making pop-up takes the place of the unlock toast, which would cover its text.
       Overlay.hideToast();
@@ -204,8 +202,6 @@ export class StyleUnlockFlow {
       s.rebuild();
       eventBus.emit(BusEvents.freshMyAlbum);
     } catch (e) {
-      // Any failure, backend or not, ends here: otherwise the loading box would stay up.
-      Overlay.hideLoading();
       if (!(e instanceof HttpError)) debugPrint('createPhotoAlbumTask error: ', e);
       if (this.disposed) return;
       s.isShowMakingPop = false;

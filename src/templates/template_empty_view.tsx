@@ -1,5 +1,4 @@
 import { assetUrl } from '../core/kvr_assets';
-import { sp, w } from '../platform/screen';
 import styles from './template_empty_view.module.css';
 
 export const EMPTY_PICTURE = 'assets/images/my_album_page_empty_img.png';
@@ -12,14 +11,10 @@ export function TemplateEmptyView({ fullScreen }: { fullScreen: boolean }) {
   return (
     <div
       className={`${styles.column} ${fullScreen ? styles.full : styles.inline}`}
-      style={{ paddingBottom: w(90) }}
       data-testid={fullScreen ? 'empty-view-full' : 'empty-view-inline'}
     >
-      <img src={assetUrl(EMPTY_PICTURE)} alt="" draggable={false} style={{ width: w(160), height: w(160), objectFit: 'contain' }} />
-      <span className={styles.text} style={{ fontSize: sp(12) }}>
-        这里空空的哦~
-      </span>
-      <div style={{ height: w(34), flex: 'none' }} />
+      <img src={assetUrl(EMPTY_PICTURE)} alt="" draggable={false} />
+      <span className={styles.text}>这里空空的哦~</span>
     </div>
   );
 }

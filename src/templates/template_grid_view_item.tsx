@@ -2,7 +2,7 @@ import { ItemType } from '../api/models/item_type';
 import { thumbUrl } from '../core/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { DoubleFormat, StringUtil } from '../core/string_util';
-import { sp, w, wn } from '../platform/screen';
+import { w, wn } from '../platform/screen';
 import { ActivityStyleLabelWidget } from '../ui/activity_style_label_widget';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { KVROverflowBox } from '../ui/view_util';
@@ -93,30 +93,15 @@ export function TemplateCardView({ props, groupCard }: { props: TemplateGridView
           thumbAspect={aspectRatio}
         />
       </div>
-      <div
-        className={styles.nameBar}
-        style={{
-          height: w(60),
-          padding: `0 ${w(15)} ${w(12)} ${w(15)}`,
-          borderBottomLeftRadius: w(22),
-          borderBottomRightRadius: w(22),
-        }}
-      >
+      <div className={styles.nameBar}>
         <div className={styles.row}>
-          <span className={styles.name} style={{ fontSize: sp(13) }} data-testid="template-card-name">
+          <span className={styles.name} data-testid="template-card-name">
             {StringUtil.formartStyleName(styleName)}
           </span>
           {priced && (
             <>
-              <img
-                className={styles.coin}
-                src={assetUrl(COIN_ICON)}
-                alt=""
-                draggable={false}
-                style={{ width: w(16), marginTop: w(2.5) }}
-                data-testid="template-card-coin"
-              />
-              <span className={styles.price} style={{ fontSize: sp(12), marginTop: w(2.5) }} data-testid="template-card-price">
+              <img className={styles.coin} src={assetUrl(COIN_ICON)} alt="" draggable={false} data-testid="template-card-coin" />
+              <span className={styles.price} data-testid="template-card-price">
                 {DoubleFormat.parseWithoutZero(currentPrice)}
               </span>
             </>

@@ -1,10 +1,8 @@
-import { createElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useRef, type ReactNode } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
 import { ItemTypeConvert } from '../api/models/item_type';
 import type { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
-import { TopicInfo } from '../api/models/topic_detail';
-import { QvApi } from '../api/qv_api';
 import { Global } from '../core/global';
 import { thumbUrl } from '../core/image_util';
 import { parseDecimalInt } from '../core/json';
@@ -13,7 +11,6 @@ import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { GroupTemplateDetailPageNew } from '../group/pages';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { Overlay } from '../platform/overlay';
 import { w, wn } from '../platform/screen';
 import { useFullViewWatch } from '../ui/full_view_watch';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
@@ -24,15 +21,14 @@ import { GroupTemplateGridViewItem } from './group_template_grid_view_item';
 import { masonryLayout } from './masonry_layout';
 import { PhotoTemplateDetailPage } from './pages';
 import { TemplateEmptyView } from './template_empty_view';
-import { cardHeight, CARD_WIDTH, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
+import { cardHeight, TemplateGridViewItem, type TemplateGridViewItemProps } from './template_grid_view_item';
 import { PlainAppBar } from '../ui/app_bar';
+import { useTopicInfo } from './use_topic_info';
 import styles from './topic_page.module.css';
 
 /** Where the detail pages were opened from: the topic page. */
 const PROSOURCE_TOPIC = 10;
 const GRID_GAP = 10;
-
-const isEmptyList = (list: readonly unknown[] | undefined) => !list || list.length === 0;
 
 /** A group style: `styleType` 2. */
 const isGroupStyle = (style: PhotoAlbumTemplateList) => style.styleType === 2;
@@ -66,35 +62,7 @@ export function topicCardProps(style: PhotoAlbumTemplateList): TemplateGridViewI
 export function TopicPage({ topicId, zoneOrder }: { topicId: number; zoneOrder?: number }) {
   const route = useRoute();
   const context: NavigatorContextLike = route ?? Global.navigatorKey;
-  const [topicInfo, setTopicInfo] = useState(() => new TopicInfo());
-  const [isLoading, setIsLoading] = useState(true);
-  const [isEmpty, setIsEmpty] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    PlatformAction.logWithEvent(LogEventType.view, 'HO0_001', { zhuanti_id: topicId, zhuanqu_order: zoneOrder ?? -1 });
-    // An answer that arrives once the page has closed changes nothing on it.
-    const shown = () => route?.isActive !== false;
-    const fetchData = async () => {
-      setIsLoading(true);
-      Overlay.showLoading(undefined, { owner: route });
-      try {
-        const info = await QvApi.getTopicInfo(topicId);
-        Overlay.hideLoading();
-        if (!shown()) return;
-        setTopicInfo(info);
-        if (isEmptyList(info.bannerList) && isEmptyList(info.styleList)) setIsEmpty(true);
-      } catch {
-        if (shown()) setIsEmpty(true);
-      } finally {
-        Overlay.hideLoading();
-        if (shown()) setIsLoading(false);
-      }
-    };
-    void fetchData();
-  }, [route, topicId, zoneOrder]);
+  const { topicInfo, isLoading, isEmpty } = useTopicInfo(route, topicId, zoneOrder);
 
   const firstBanner = topicInfo.bannerList?.[0];
   return (
@@ -175,18 +143,14 @@ function StyleGrid({ styles: list, context }: { styles: readonly PhotoAlbumTempl
     }
   };
   return (
-    <div
-      className={styles.grid}
-      style={{ height: w(layout.height), padding: `${w(5)} ${w(10)} ${w(20)} ${w(10)}`, width: w(CARD_WIDTH * 2 + GRID_GAP) }}
-      data-testid="topic-grid"
-    >
+    <div className={styles.grid} style={{ height: w(layout.height) }} data-testid="topic-grid">
       {list.map((style, index) => {
         const cell = layout.cells[index];
         return (
           <ExposureEntry
             key={`style-${style.styleId}-${index}`}
             styleId={style.styleId}
-            style={{ left: `calc(${w(10)} + ${cell.column === 0 ? '0px' : w(CARD_WIDTH + GRID_GAP)})`, top: `calc(${w(5)} + ${w(cell.top)})` }}
+            top={`calc(${w(5)} + ${w(cell.top)})`}
             onTap={() => openStyle(style)}
             label={style.styleName ? undefined : '写真模版'}
             column={cell.column}
@@ -202,14 +166,14 @@ function StyleGrid({ styles: list, context }: { styles: readonly PhotoAlbumTempl
 /** One grid entry: a tap area whose every full showing sends "HO0_004". */
 function ExposureEntry({
   styleId,
-  style,
+  top,
   onTap,
   label,
   column,
   children,
 }: {
   styleId: number | undefined;
-  style: CSSProperties;
+  top: string;
   onTap: () => void;
   /** Only for a card that shows no name: a card is read by what it shows. */
   label: string | undefined;
@@ -219,7 +183,7 @@ function ExposureEntry({
   const ref = useRef<HTMLDivElement>(null);
   useFullViewWatch(ref, () => PlatformAction.logWithEvent(LogEventType.vision, 'HO0_004', { style_id: styleId ?? 0 }));
   return (
-    <div ref={ref} className={styles.cell} style={style} data-column={column} {...pressable(onTap, label)}>
+    <div ref={ref} className={`${styles.cell} ${column === 0 ? '' : styles.right}`} style={{ top }} data-column={column} {...pressable(onTap, label)}>
       {children}
     </div>
   );

@@ -4,9 +4,9 @@ import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { assetUrl } from '../core/kvr_assets';
 import { useNavigator } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { proPriceText } from './style_unlock_rules';
+import styles from './upgrade_pro_tip_dialog.module.css';
 
 const PRIVILEGES = [
   ['assets/images/image_pro_privilege_1.png', '更像更美', '写真风格更像更美'],
@@ -38,88 +38,40 @@ export function UpgradeProTipDialog() {
 
   return (
     <div
-      style={{
-        position: 'relative',
-        height: w(505),
-        maxHeight: w(504),
-        overflow: 'hidden',
-        backgroundImage: `url(${assetUrl('assets/images/bg_upgrade_pro_dialog.png')})`,
-        backgroundSize: '100% auto',
-        backgroundPosition: 'top left',
-        backgroundRepeat: 'no-repeat',
-        backgroundColor: '#FFFFFF',
-      }}
+      className={styles.sheet}
+      // The picture's address depends on where the module is served from.
+      style={{ backgroundImage: `url(${assetUrl('assets/images/bg_upgrade_pro_dialog.png')})` }}
       data-testid="upgrade-pro-tip"
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: w(30) }} />
-        <div style={{ alignSelf: 'stretch', paddingLeft: w(20) }}>
-          <img
-            src={assetUrl('assets/images/image_pro_body_privilege_title.png')}
-            alt="Pro分身专属特权"
-            draggable={false}
-            style={{ width: w(202), display: 'block' }}
-          />
+      <div className={styles.column}>
+        <div className={styles.titleRow}>
+          <img src={assetUrl('assets/images/image_pro_body_privilege_title.png')} alt="Pro分身专属特权" draggable={false} />
         </div>
-        <div style={{ height: w(5) }} />
-        <div style={{ fontSize: sp(16), color: 'rgba(1, 1, 1, 0.7)' }}>该模板仅支持Pro模式用</div>
-        <div
-          style={{
-            alignSelf: 'stretch',
-            margin: `${w(20)} ${w(30)} ${w(10)}`,
-            padding: `${w(25)} ${w(42)} ${w(24)} ${w(45)}`,
-            background: '#FFFFFF',
-            borderRadius: w(13),
-            boxShadow: '0 0.5px 2px rgba(0, 0, 0, 0.04)',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(30),
-          }}
-        >
+        <div className={styles.subtitle}>该模板仅支持Pro模式用</div>
+        <div className={styles.privileges}>
           {PRIVILEGES.map(([picture, title, text]) => (
-            <div key={title} style={{ display: 'flex', alignItems: 'center' }}>
-              <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: w(53), flex: 'none' }} />
-              <div style={{ width: w(20), flex: 'none' }} />
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <span style={{ fontSize: sp(18), fontWeight: 600, color: '#000000' }}>{title}</span>
-                <span style={{ fontSize: sp(16), color: '#999999' }}>{text}</span>
+            <div key={title} className={styles.privilege}>
+              <img src={assetUrl(picture)} alt="" draggable={false} />
+              <div className={styles.privilegeText}>
+                <span className={styles.privilegeTitle}>{title}</span>
+                <span className={styles.privilegeLine}>{text}</span>
               </div>
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: `${w(10)} 0 ${w(35)}` }}>
+        <div className={styles.buttonRow}>
           <CustomButton text="立即升级" style={CustomButtonBG.customButtonBGHomeButtonStyle} isBold textColor="#000000" onTap={() => nav.pop(true)} />
           {buildPrice && (
-            <div
-              data-testid="pro-price-tag"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: w(33),
-                display: 'flex',
-                alignItems: 'baseline',
-                padding: `${w(6)} ${w(12)} ${w(5)} ${w(12)}`,
-                background: 'linear-gradient(to right, #FF9154, #FE4B4B)',
-                borderRadius: `${w(14)} ${w(14)} ${w(14)} 0`,
-                boxShadow: '0 3px 10px rgba(0, 0, 0, 0.2)',
-                color: '#FFFFFF',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <span style={{ fontSize: sp(11), fontWeight: 600 }}>限时</span>
-              <span style={{ fontSize: sp(7), fontWeight: 500 }}>￥</span>
-              <span style={{ fontSize: sp(11), fontWeight: 500 }}>{proPriceText(buildPrice.price)}</span>
+            <div data-testid="pro-price-tag" className={styles.priceTag}>
+              <span className={styles.priceLabel}>限时</span>
+              <span className={styles.priceSign}>￥</span>
+              <span className={styles.priceValue}>{proPriceText(buildPrice.price)}</span>
             </div>
           )}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => nav.pop()}
-        style={{ position: 'absolute', top: 0, right: w(2), padding: w(13), border: 0, background: 'transparent', display: 'flex' }}
-      >
-        <img src={assetUrl('assets/images/icon_photo_delete.png')} alt="" draggable={false} style={{ width: w(24) }} />
+      <button type="button" aria-label="关闭" onClick={() => nav.pop()} className={styles.close}>
+        <img src={assetUrl('assets/images/icon_photo_delete.png')} alt="" draggable={false} />
       </button>
     </div>
   );

@@ -3,7 +3,6 @@ import type { SplashModel } from '../../api/models/splash_model';
 import { assetUrl } from '../../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { navigatorOf, useRoute } from '../../platform/navigator';
-import { w } from '../../platform/screen';
 import { Global } from '../../core/global';
 import { pressable } from '../../ui/pressable';
 import { NetImage } from '../../ui/net_image';
@@ -34,19 +33,12 @@ export function HomeActivityDialog({ model }: { model: SplashModel }) {
 
   return (
     <div className={styles.popColumn} data-testid="home-activity-dialog" data-pop-id={model.id}>
-      <div className={styles.popPicture} style={{ height: w(519) }} {...pressable(jumpToTarget, '查看活动')}>
+      <div className={styles.popPicture} {...pressable(jumpToTarget, '查看活动')}>
         {model.url && <NetImage src={model.url} alt="" draggable={false} />}
       </div>
-      <div style={{ height: w(30) }} />
       <button type="button" className={styles.popClose} onClick={close} aria-label="关闭">
-        <img
-          src={assetUrl('assets/images/ic_home_dialog_close.png')}
-          alt=""
-          draggable={false}
-          style={{ width: w(34), height: w(34), display: 'block' }}
-        />
+        <img src={assetUrl('assets/images/ic_home_dialog_close.png')} alt="" draggable={false} />
       </button>
-      <div style={{ height: w(30) }} />
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { SplashModel } from '../../api/models/splash_model';
 import { useBaseState } from '../../core/framework/base_state';
 import { assetUrl } from '../../core/kvr_assets';
+import { PeriodicTimer } from '../../core/kvr_periodic_task';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { navigatorOf } from '../../platform/navigator';
-import { screenMetrics, sp, w } from '../../platform/screen';
+import { screenMetrics } from '../../platform/screen';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
 import { KVRExtendedImage } from '../../ui/kvr_extended_image';
 import { pressable } from '../../ui/pressable';
@@ -61,19 +62,17 @@ export function SplashPage({ model }: { model: SplashModel }) {
     PlatformAction.logWithEvent(LogEventType.view, 'HFT_001', { kp_id: kpId });
   });
 
+  const onTick = useEffectEvent((timer: PeriodicTimer) => {
+    const left = countdownAt(model.duration, timer.tick);
+    if (left === 'close') {
+      timer.cancel();
+      close();
+    } else setTime(left);
+  });
   // The countdown ends with the page.
   useEffect(() => {
-    let tick = 0;
-    const timer = setInterval(() => {
-      tick += 1;
-      const left = countdownAt(model.duration, tick);
-      if (left === 'close') {
-        clearInterval(timer);
-        close();
-      } else setTime(left);
-    }, 1000);
-    return () => clearInterval(timer);
-    // The route and the duration are fixed for the page's life.
+    const timer = new PeriodicTimer(1000, (t) => onTick(t));
+    return () => timer.cancel();
   }, []);
 
   const jumpToTarget = () => {
@@ -85,8 +84,7 @@ export function SplashPage({ model }: { model: SplashModel }) {
   return (
     <div className={styles.page} data-testid="splash-page" data-ad-id={model.id}>
       <div
-        className={styles.picture}
-        style={picture.loaded ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+        className={`${styles.picture} ${picture.loaded ? '' : styles.reading}`}
         data-source={picture.loaded ? (picture.objectUrl ? 'file' : 'network') : 'reading'}
         {...pressable(jumpToTarget, '开屏广告')}
       >
@@ -97,21 +95,14 @@ export function SplashPage({ model }: { model: SplashModel }) {
             <KVRExtendedImage url={model.url ?? ''} placeholder="" width={screenMetrics.width} height={screenMetrics.height} fit="cover" />
           ))}
       </div>
-      <button
-        type="button"
-        className={styles.skip}
-        style={{ top: `calc(env(safe-area-inset-top, 0px) + ${w(15)})`, right: w(20), width: w(79), height: w(30), borderRadius: w(15) }}
-        onClick={close}
-      >
-        <span style={{ fontSize: sp(14), lineHeight: 1 }}>{skipText(time)}</span>
-        <img src={assetUrl('assets/images/ic_arrow_right.png')} alt="" draggable={false} style={{ width: w(7), height: w(13), marginLeft: w(3) }} />
+      <button type="button" className={styles.skip} onClick={close}>
+        <span>{skipText(time)}</span>
+        <img src={assetUrl('assets/images/ic_arrow_right.png')} alt="" draggable={false} />
       </button>
-      <div className={styles.shade} style={{ height: w(200) }} />
-      <div className={styles.tip} style={{ bottom: w(45), fontSize: sp(11) }}>
-        点击跳转至详情页或者第三方应用
-      </div>
+      <div className={styles.shade} />
+      <div className={styles.tip}>点击跳转至详情页或者第三方应用</div>
       {model.isShowBtn === 1 && (
-        <div className={styles.button} style={{ bottom: w(80) }}>
+        <div className={styles.button}>
           <CustomButton text={model.btnContent ?? '制作同款'} style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={jumpToTarget} />
         </div>
       )}

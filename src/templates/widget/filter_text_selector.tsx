@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
-import { screenMetrics, sp, w } from '../../platform/screen';
+import { screenMetrics } from '../../platform/screen';
 import styles from './template_filter_dropdown_dialog.module.css';
 import type { FilterOption } from './template_filter';
 
 /** A group's title over its options; `children` are the chips or swatches. */
 export function FilterGroup({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className={styles.group} style={{ marginTop: w(10), marginBottom: w(20) }} role="group" aria-label={title}>
-      <div className={styles.title} style={{ fontSize: sp(14) }}>
-        {title}
-      </div>
-      <div style={{ height: w(20) }} />
-      <div className={styles.wrap} style={{ columnGap: w(10), rowGap: w(15) }}>
-        {children}
-      </div>
+    <div className={styles.group} role="group" aria-label={title}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.wrap}>{children}</div>
     </div>
   );
 }
@@ -41,7 +36,8 @@ export function FilterTextSelector({
           type="button"
           className={styles.chip}
           aria-pressed={option.value === selected}
-          style={{ fontSize: sp(14), lineHeight: 1.1 * screenMetrics.wf, padding: `${w(6)} ${w(12)}`, borderRadius: w(16) }}
+          // The line height follows the width's scale.
+          style={{ lineHeight: 1.1 * screenMetrics.wf }}
           onClick={() => onSelect(option.value)}
         >
           {option.desc ?? ''}

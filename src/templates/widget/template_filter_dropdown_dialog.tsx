@@ -7,7 +7,6 @@ import { HttpError } from '../../core/http_error';
 import { assetUrl } from '../../core/kvr_assets';
 import { LogEventType, PlatformAction } from '../../core/platform_action';
 import { Overlay } from '../../platform/overlay';
-import { w } from '../../platform/screen';
 import { KVRCommonButton, KVRCommonButtonStyle } from '../../ui/custom_button';
 import { ColorFilterItemModel, swatchRing } from '../model/color_filter_item_model';
 import { FilterGroup, FilterTextSelector } from './filter_text_selector';
@@ -118,12 +117,7 @@ export function TemplateFilterDropdownDialog({ onConfirm, filterData, filterMap 
   };
 
   return (
-    <section
-      className={styles.panel}
-      aria-label="筛选"
-      data-testid="template-filter-panel"
-      style={{ padding: `0 ${w(20)} ${w(20)} ${w(20)}`, marginBottom: w(40), boxShadow: `0 0 ${w(20)} ${w(40)} rgba(158, 158, 158, 0.1)` }}
-    >
+    <section className={styles.panel} aria-label="筛选" data-testid="template-filter-panel">
       {groups}
       <FilterGroup title="颜色">
         {colors.map((item, i) => {
@@ -137,9 +131,6 @@ export function TemplateFilterDropdownDialog({ onConfirm, filterData, filterMap 
               aria-label={item.tagId === 0 ? '全部颜色' : hex(item.color)}
               data-tag-id={item.tagId}
               style={{
-                width: w(28),
-                height: w(28),
-                padding: w(6),
                 backgroundImage:
                   item.tagId === 0
                     ? undefined
@@ -151,20 +142,13 @@ export function TemplateFilterDropdownDialog({ onConfirm, filterData, filterMap 
               }}
             >
               {item.tagId === 0 && <img className={styles.swatchPicture} src={assetUrl(COLOR_FILTER_ALL)} alt="" draggable={false} />}
-              {selected && (
-                <span
-                  className={styles.ring}
-                  data-ring={swatchRing(item.color)}
-                  style={{ width: w(16), height: w(16), borderWidth: w(3), borderColor: swatchRing(item.color) === 'grey' ? '#BDBDBD' : '#FFFFFF' }}
-                />
-              )}
+              {selected && <span className={styles.ring} data-ring={swatchRing(item.color)} />}
             </button>
           );
         })}
       </FilterGroup>
       <div className={styles.buttons}>
         <KVRCommonButton width={90} height={36} text="重置" style={KVRCommonButtonStyle.normal} onTap={reset} />
-        <div style={{ width: w(20) }} />
         <KVRCommonButton width={92} height={38} text="确定" style={KVRCommonButtonStyle.apply} onTap={confirm} />
       </div>
     </section>
