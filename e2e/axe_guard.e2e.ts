@@ -29,7 +29,7 @@ test("the accessibility pass names the rule, the element and the route, and lets
       () => undefined,
       (e: Error) => e.message,
     );
-    if (fails) expect(error ?? 'no failure', name).toMatch(new RegExp(`^Accessibility at ${name} \\(route "/"\\)[^]*${fails.source}`));
+    if (fails) expect(error ?? 'no failure', name).toMatch(new RegExp(`^Accessibility at ${name}:[^]*on route "/": ${fails.source}`));
     else expect(error, name).toBeUndefined();
     await page.evaluate(() => document.getElementById('axe-case')!.remove());
   }

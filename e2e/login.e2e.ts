@@ -1,5 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { seedFinishedClone, syncUser } from '../sandbox/clones';
+import { seedGroupTask } from '../sandbox/group';
 import { SANDBOX_SMS_CODE } from '../sandbox/passport';
 import { loginEvents } from './pages/login';
 import { pauseClockSoon, runClockUntil } from './pages/clock';
@@ -196,6 +197,8 @@ test.describe('carriers and agreements', () => {
 
 test.describe('deep links that need a login', () => {
   test('"/group/mygroupalbum" logged out: the sheet first, the page after the login', async ({ app }) => {
+    // The user's own task: a task that cannot be read closes its page.
+    seedGroupTask(app.sandbox.state, { taskId: 31, roleMap: { XXX1: { uid: 7 } } });
     await app.open({ hostState: NO_NUMBER });
     await expect(app.home.view).toBeVisible();
     await app.deepLink('/group/mygroupalbum', { taskId: '31' });
