@@ -6,7 +6,7 @@ import { CustomButtonBG } from '../custom_button';
 import { DialogHasAvatarWidget } from './dialog_has_avatar_widget';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
-import { RouteNames } from '../../core/router/route_names';
+import { RouteNames, type RouteName } from '../../core/router/route_names';
 import { lazyPage } from '../../core/router/lazy_page';
 
 // Only the album pages show the deleted-clone notice: its view loads on first use.
@@ -40,7 +40,7 @@ export function showKVRModelBottomSheet<T = unknown>(
   context: NavigatorContextLike,
   onPositive: () => void,
   positiveName: string,
-  routeName: string,
+  routeName: RouteName,
   title: string,
   {
     desc,
@@ -79,7 +79,7 @@ export function showKVRModelBottomSheet<T = unknown>(
 export function showKVRModelBottomSheetWithWidget<T = unknown>(
   context: NavigatorContextLike,
   content: ReactNode,
-  routeName: string,
+  routeName: RouteName,
   showCloseButton: boolean,
   { enableDrag = true, isDismissible = true, params, label }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; label: string },
 ): Promise<T | undefined> {
@@ -99,7 +99,7 @@ export function showKVRModelBottomSheetHasAvatar<T = unknown>(
   onNegative: () => void,
   onPositive: () => void,
   positiveName: string,
-  routeName: string,
+  routeName: RouteName,
   title: string,
   { avatarUrl, avatarWidget, desc }: { avatarUrl?: string; avatarWidget?: ReactNode; desc?: string } = {},
 ): Promise<T | undefined> {
