@@ -121,6 +121,19 @@ const FETCH_MESSAGE = 'Only src/platform fetches (the HTTP service, picture and 
 const RAW_FETCH_GLOBAL = { name: 'fetch', message: FETCH_MESSAGE };
 const RAW_FETCH_PROPERTIES = ['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: FETCH_MESSAGE }));
 
+/** One answer to "which platform": above src/platform, only KVRPlatformUtil reads the bridge's. */
+const HOST_PLATFORM = {
+  object: 'hostBridge',
+  property: 'platform',
+  message: 'Ask KVRPlatformUtil (src/core/kvr_platform_util.ts) which platform runs.',
+};
+
+/** The restricted properties of product code, but the given ones. */
+const restrictedProperties = (...allowed) => [
+  'error',
+  ...[RAW_JSON_PARSE, ...RAW_FETCH_PROPERTIES, HOST_PLATFORM].filter((p) => !allowed.includes(p)),
+];
+
 // Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
 const HOOKS_RULES_PENDING = [
   'src/albums/**',
@@ -239,11 +252,12 @@ export default tseslint.config(
   },
 
   {
-    // One door for sheets and dialogs, one reader of JSON text, one way to the network.
+    // One door for sheets and dialogs, one reader of JSON text, one way to the network, one
+    // answer to which platform runs.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', HAND_BUILT_MODAL],
-      'no-restricted-properties': ['error', RAW_JSON_PARSE, ...RAW_FETCH_PROPERTIES],
+      'no-restricted-properties': restrictedProperties(),
       'no-restricted-globals': ['error', RAW_FETCH_GLOBAL],
     },
   },
@@ -255,7 +269,12 @@ export default tseslint.config(
   {
     // The reader itself.
     files: ['src/core/json.ts'],
-    rules: { 'no-restricted-properties': ['error', ...RAW_FETCH_PROPERTIES] },
+    rules: { 'no-restricted-properties': restrictedProperties(RAW_JSON_PARSE) },
+  },
+  {
+    // The platform answer itself.
+    files: ['src/core/kvr_platform_util.ts'],
+    rules: { 'no-restricted-properties': restrictedProperties(HOST_PLATFORM) },
   },
   {
     // src/platform stands in for the phone and imports nothing of the module (the reader
@@ -266,12 +285,12 @@ export default tseslint.config(
   {
     // The bridge script runs inside the web pages, apart from the module: it imports no reader.
     files: ['src/web/bridge_script/**'],
-    rules: { 'no-restricted-properties': ['error', ...RAW_FETCH_PROPERTIES] },
+    rules: { 'no-restricted-properties': restrictedProperties(RAW_JSON_PARSE) },
   },
   {
     // The development harness is no product code: it fetches its own demo files.
     files: ['src/harness/**'],
-    rules: { 'no-restricted-properties': ['error', RAW_JSON_PARSE], 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-properties': restrictedProperties(...RAW_FETCH_PROPERTIES), 'no-restricted-globals': 'off' },
   },
   {
     // Tests and the unit kit build the routes, answers and requests they need.

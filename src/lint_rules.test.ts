@@ -82,6 +82,13 @@ describe('planted violations are refused', () => {
       says: /unit kit/,
     },
     {
+      planted: 'a feature asking the bridge which platform runs',
+      path: 'src/payment/planted.ts',
+      code: "import { hostBridge } from '../platform/host_bridge';\nexport const ios = () => hostBridge.platform === 'ios';",
+      rule: 'no-restricted-properties',
+      says: /KVRPlatformUtil/,
+    },
+    {
       planted: 'the platform importing the core',
       path: 'src/platform/planted.ts',
       code: "import { parseJson } from '../core/json';\nexport const read = parseJson;",
@@ -152,6 +159,11 @@ describe('the allowed forms pass', () => {
       allowed: 'the reader parsing JSON text',
       path: 'src/core/json.ts',
       code: 'export const read = (text: string): unknown => JSON.parse(text);',
+    },
+    {
+      allowed: 'the platform answer reading the bridge',
+      path: 'src/core/kvr_platform_util.ts',
+      code: "import { hostBridge } from '../platform/host_bridge';\nexport const platform = () => hostBridge.platform;",
     },
     {
       allowed: 'the platform fetching',
