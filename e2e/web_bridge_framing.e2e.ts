@@ -2,8 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { WebPages } from './pages/web_page';
 import { webArea } from '../sandbox/web_pages';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 const webFrame = (page: Page): FrameLocator => new WebPages(page).frame();
