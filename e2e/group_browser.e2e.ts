@@ -341,7 +341,7 @@ test.describe('report', () => {
     // The session token still reads the task; without a user the page counts as logged out.
     const browser = await openGroup(app, { loggedOut: true });
     await browser.more.click();
-    await browser.reportMenu.click({ position: { x: 20, y: 400 } });
+    await browser.tapBesideReportMenu();
     await expect(browser.reportMenu).toBeHidden();
     expect(await stats(app, 'HM')).toEqual([]);
 
