@@ -92,6 +92,48 @@ const FEATURE_ZONES = FEATURES.flatMap((f) =>
 
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
+/** The unit kit (fakes of the host and the backend, the screen mount) serves tests only. */
+const TESTING_ZONE = {
+  target: 'src/**',
+  from: 'src/testing/**',
+  message: 'src/testing is the unit kit: only tests (and the kit itself) import it.',
+};
+
+/** Test files and the unit kit: they may build routes, read JSON and fetch as a test needs. */
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+/** A sheet or a dialog is opened through its door, which gives it its name, label and options. */
+const HAND_BUILT_MODAL = {
+  selector:
+    "NewExpression[callee.name='Route'] > ObjectExpression > Property:matches([key.name='kind'], [key.value='kind'])[value.value=/^(sheet|dialog)$/]",
+  message: 'A sheet or a dialog opens through openSheet / openDialog (src/core/router/modal_routes.ts), not a Route built by hand.',
+};
+
+/** JSON text is read by the lossless reader, so that no id beyond 2^53 is rounded. */
+const RAW_JSON_PARSE = {
+  object: 'JSON',
+  property: 'parse',
+  message: 'Read JSON text with parseJson (src/core/json.ts) and its typed readers.',
+};
+
+/** The backend is reached through HttpUtil and the platform's HTTP service, nothing else. */
+const FETCH_MESSAGE = 'Only src/platform fetches (the HTTP service, picture and local-file reads); a feature calls HttpUtil or a platform reader.';
+const RAW_FETCH_GLOBAL = { name: 'fetch', message: FETCH_MESSAGE };
+const RAW_FETCH_PROPERTIES = ['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: FETCH_MESSAGE }));
+
+/** One answer to "which platform": above src/platform, only KVRPlatformUtil reads the bridge's. */
+const HOST_PLATFORM = {
+  object: 'hostBridge',
+  property: 'platform',
+  message: 'Ask KVRPlatformUtil (src/core/kvr_platform_util.ts) which platform runs.',
+};
+
+/** The restricted properties of product code, but the given ones. */
+const restrictedProperties = (...allowed) => [
+  'error',
+  ...[RAW_JSON_PARSE, ...RAW_FETCH_PROPERTIES, HOST_PLATFORM].filter((p) => !allowed.includes(p)),
+];
+
 // Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
 const HOOKS_RULES_PENDING = [
   'src/core/**',
@@ -160,7 +202,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, DEV_TOOLS_ZONE, ...FEATURE_ZONES]) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, DEV_TOOLS_ZONE, ...FEATURE_ZONES, TESTING_ZONE]) },
   },
   {
     // A test may name the page it expects a jump to open; it is not shipped.
@@ -168,11 +210,17 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE]) },
   },
   {
+    // The unit kit imports its own files.
+    files: ['src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, DEV_TOOLS_ZONE]) },
+  },
+  {
     // The developer tools' own files, and their gates, whose one way in is a dynamic import.
     files: ['src/settings/debug/**/*.{ts,tsx}', 'src/settings/test_page.tsx', ...DEV_TOOLS_GATES],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES]),
+      'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, DEV_ONLY_ZONE, ...FEATURE_ZONES, TESTING_ZONE]),
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '(^|/)(debug/|test_page$)', message: 'Only the dynamic import behind the developer-tools switch may reach it.' }] },
@@ -182,18 +230,65 @@ export default tseslint.config(
   {
     // The development tools themselves.
     files: ['src/harness/**', 'src/platform/dev_host/**'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths(LAYER_ZONES) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, TESTING_ZONE]) },
   },
   {
     // The start-up's one way into the development host and the harness: a dynamic import behind
     // the build mode, so the production bundle contains neither. A static import stays refused.
     files: ['src/main.tsx'],
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths(LAYER_ZONES),
+      'import-x/no-restricted-paths': restrictedPaths([...LAYER_ZONES, TESTING_ZONE]),
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '(^|/)(sandbox|harness|dev_host)(/|$)', message: 'Only the dev-only dynamic import at start-up may reach it.' }] },
       ],
     },
+  },
+
+  {
+    // One door for sheets and dialogs, one reader of JSON text, one way to the network, one
+    // answer to which platform runs.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', HAND_BUILT_MODAL],
+      'no-restricted-properties': restrictedProperties(),
+      'no-restricted-globals': ['error', RAW_FETCH_GLOBAL],
+    },
+  },
+  {
+    // The doors themselves.
+    files: ['src/core/router/modal_routes.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The reader itself.
+    files: ['src/core/json.ts'],
+    rules: { 'no-restricted-properties': restrictedProperties(RAW_JSON_PARSE) },
+  },
+  {
+    // The platform answer itself.
+    files: ['src/core/kvr_platform_util.ts'],
+    rules: { 'no-restricted-properties': restrictedProperties(HOST_PLATFORM) },
+  },
+  {
+    // src/platform stands in for the phone and imports nothing of the module (the reader
+    // included): it sends the requests, and parses what its own stores and the host's channel hold.
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    // The bridge script runs inside the web pages, apart from the module: it imports no reader.
+    files: ['src/web/bridge_script/**'],
+    rules: { 'no-restricted-properties': restrictedProperties(RAW_JSON_PARSE) },
+  },
+  {
+    // The development harness is no product code: it fetches its own demo files.
+    files: ['src/harness/**'],
+    rules: { 'no-restricted-properties': restrictedProperties(...RAW_FETCH_PROPERTIES), 'no-restricted-globals': 'off' },
+  },
+  {
+    // Tests and the unit kit build the routes, answers and requests they need.
+    files: TEST_FILES,
+    rules: { 'no-restricted-syntax': 'off', 'no-restricted-properties': 'off', 'no-restricted-globals': 'off' },
   },
 );

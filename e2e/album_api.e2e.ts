@@ -1,6 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 async function openHarness(app: ModuleApp) {
   await app.open({ route: 'dev://harness', args: { view: 'api_albums' }, profile: LOGGED_IN });

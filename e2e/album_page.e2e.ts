@@ -2,8 +2,8 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, picturesDrawn } from './pages/common';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, orderAlbum, setPhotoStatus } from '../sandbox/albums';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const REMAKE = '/qivren/photoAlbum/reCreatePhotoAlbumTask';
 const LIST = '/qivren/my/allaiphotolist';
 const PORTRAIT = 1000;

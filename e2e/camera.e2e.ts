@@ -1,9 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type ModuleApp } from './fixtures';
 import { boxOf, buttonIn, dialogOf, measured, pinchPeak } from './pages/common';
-import { LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
+import { openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
+import { LOGGED_IN } from './pages/profiles';
 
 const UPLOAD = '/qivren/api/body/uploadphoto';
 type Part = { name: string; value?: string; fileName?: string; type?: string; pixels?: { width: number; height: number } };

@@ -1,6 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const EXT = Array.from({ length: 9 }, (_, i) => `ext_${String(i + 1).padStart(2, '0')}.png`);
 const local = (name: string) => `/local/DCIM/${name}`;
 

@@ -4,11 +4,11 @@ import { seedFinishedClone } from '../sandbox/clones';
 import { seedCloneAt12 } from '../sandbox/clone_seeds';
 import { FirstBodyDone, routeStack, SelectDefaultBody, Survey } from './pages/clone';
 import { measured } from './pages/common';
+import { LOGGED_IN, loggedInWith } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 // The stored user already matches the backend's, so the root's clone check decides the same before and after its refresh.
-const FIRST_CLONE = { user: { uid: 7, coin: '12', progress: 12, singleBodyNum: 1 }, token: 'abc' };
-const LATER_CLONE = { user: { uid: 7, coin: '12', progress: 12, singleBodyNum: 2 }, token: 'abc' };
+const FIRST_CLONE = loggedInWith({ progress: 12, singleBodyNum: 1 });
+const LATER_CLONE = loggedInWith({ progress: 12, singleBodyNum: 2 });
 const SET_MODEL = '/qivren/api/body/setdefaultmodel';
 const FIRST_DONE = '/qivren/api/body/firstbodydonepage';
 const SUBMIT = '/qivren/questionnaire/submitQuestionnaireAnswer';
@@ -165,7 +165,7 @@ test.describe('default-model choice', () => {
     const later = seedCloneAt12(sandbox.state, 7, { models: 3 });
     // The stored user has a finished clone (progress 20).
     await app.open({
-      profile: { ...LOGGED_IN, user: { ...LOGGED_IN.user, progress: 20 } },
+      profile: loggedInWith({ progress: 20 }),
       route: 'dev://harness',
       args: { view: 'clone_finish', bodyId: later.bodyId },
     });

@@ -3,8 +3,8 @@ import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet, StayDialog } from './pages/clone';
 import { picturesDrawn } from './pages/common';
 import { cloneAlbumUrl } from '../sandbox/clone_pictures';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const CREATE = '/qivren/api/body/createv3';
 const LEAVE_TITLE = '生成分身才可以制作写真哦';
 

@@ -5,8 +5,8 @@ import { seedCloneManagerList, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } f
 import type { SbBody } from '../sandbox/clone_model';
 import { boxOf, buttonIn, dialogOf, measured } from './pages/common';
 import { CloneManager, HeadImagePicker, LeaveSheet, routeStack, SelectDefaultBody, topPage } from './pages/clone';
+import { LOGGED_IN, loggedInWith } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const LIST = '/qivren/api/body/list';
 const idOf = (b: SbBody) => `XD${String(b.bodyId).padStart(6, '0')}`;
 const stats = async (app: ModuleApp, prefix: string) => (await app.host.stats(prefix)).map((e) => [e.event, e.label, e.params]);
@@ -239,7 +239,7 @@ test.describe('clone manager', () => {
   test('coming back from the picker reloads a manager opened as a stop, not one the default-model page opened', async ({ app, sandbox }) => {
     const seeded = seedCloneManagerList(sandbox.state, 7);
     // A user with a finished clone: the default-model page then leads to the manager. The profile is stored once per test.
-    const profile = { ...LOGGED_IN, user: { ...LOGGED_IN.user, progress: 20 } };
+    const profile = loggedInWith({ progress: 20 });
     const backFromPicker = async (manager: CloneManager) => {
       await expect(manager.cards).toHaveCount(10);
       const before = app.requests(LIST).length;

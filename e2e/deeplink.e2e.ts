@@ -1,8 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { holdUpdateCheck, releaseUpdateCheck } from './pages/dev_host';
 import { seedBuildingClone } from '../sandbox/home_shell';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 const openHome = (app: ModuleApp) => app.openHome({ profile: LOGGED_IN });
 

@@ -3,6 +3,7 @@ import type { ScriptRule } from '../sandbox/state';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedGroupTask, groupArea } from '../sandbox/group';
 import { UnlockSheet } from './pages/style_detail';
+import { loggedInWith } from './pages/profiles';
 
 const READY = { user: { uid: 7, coin: '20', progress: 20 }, token: 'abc' };
 const BUSY = { errNo: 5001, errMsg: '服务繁忙，请稍后再试' };
@@ -43,7 +44,7 @@ test.describe('requests of "我的" that the screen leaves to the crash guard al
     ['of the wrong shape', { path: '/qivren/api/body/toMe', data: { toMe: 'yes' } }, BAD_RESPONSE],
   ] as [string, ScriptRule, string][]) {
     test(`without a clone, the hand-over question ${name}: its text and a crash report`, async ({ app }) => {
-      await app.openHome({ profile: { user: { uid: 7, coin: '12', progress: 0 }, token: 'abc' } });
+      await app.openHome({ profile: loggedInWith({ progress: 0 }) });
       await app.sandbox.script(rule);
       await app.home.openTab('我的');
       await app.expectToast(text);

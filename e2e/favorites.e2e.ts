@@ -2,8 +2,8 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { FavoritesTab } from './pages/album';
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, dropFavouritePicSize, seedFavourites } from '../sandbox/albums';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const FAVS = '/qivren/photoAlbum/getMyFavouritePhotoAlbumList';
 const MARK = '/qivren/photoAlbum/markFavouritePhotoAlbum';
 

@@ -7,8 +7,8 @@ import { cloneAlbumUrl } from '../sandbox/clone_pictures';
 import { bodyAvatar, deleteBody, FRIEND_UID, type SbBody } from '../sandbox/clone_model';
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedGroupTask } from '../sandbox/group';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const DETAIL = '/qivren/morepeopletask/detail';
 const CHECK = '/qivren/api/body/checkdeletedbody';
 const REMAKE = '/qivren/photoAlbum/reCreateGroupPhotoAlbumTask';

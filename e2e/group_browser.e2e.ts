@@ -341,7 +341,7 @@ test.describe('report', () => {
     // The session token still reads the task; without a user the page counts as logged out.
     const browser = await openGroup(app, { loggedOut: true });
     await browser.more.click();
-    await browser.reportMenu.click({ position: { x: 20, y: 400 } });
+    await browser.tapBesideReportMenu();
     await expect(browser.reportMenu).toBeHidden();
     expect(await stats(app, 'HM')).toEqual([]);
 
@@ -355,7 +355,7 @@ test.describe('report', () => {
 
   test('Android back with the menu open closes the menu and the page, and the page lets go of everything', async ({ app }) => {
     seedTask77(app);
-    const browser = await openGroup(app);
+    const browser = await openGroup(app, { clock: true });
     await browser.more.click();
     await expect(browser.reportMenu).toBeVisible();
     await app.back();
@@ -363,7 +363,11 @@ test.describe('report', () => {
     await expect(browser.layer).toHaveCount(0);
     expect((await app.hostCalls('secure_screen')).map((c) => c.args)).toEqual([{ isOpen: true }, { isOpen: false }]);
     const reads = app.requests(DETAIL).length;
-    await app.page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 5_500)), undefined, { timeout: 10_000 });
+    const asked = (await hostRequestTimes(app, DETAIL)).length;
+    // Past the next 5 s tick: a poll still running would have asked the host for the detail.
+    await pauseClockSoon(app.page);
+    await app.page.clock.runFor(5_500);
+    expect(await hostRequestTimes(app, DETAIL)).toHaveLength(asked);
     expect(app.requests(DETAIL)).toHaveLength(reads);
   });
 });

@@ -1,39 +1,15 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet } from './pages/clone';
 import { buttonIn, measured } from './pages/common';
-import { MakeIdScreen } from './pages/make_id';
+import { GROUP_TASK as TASK, groupMakingUnder as under, openGroupMaking } from './pages/make_id';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
-import { seedMakingClone, type MakingCloneSeed } from '../sandbox/clone_making';
-import { seedGroupTask } from '../sandbox/group';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
-const TASK = 77;
 const DETAIL = '/qivren/api/body/detail';
 const READY = '/qivren/morepeopletask/ready';
 const LEAVE_TITLE = '上传照片才可以添加分身';
-const MAKE_SURE = { key: 'kvr.sp.create_photo_hasmakesure', value: JSON.stringify({ t: 'b', v: true }) };
-
-/**
- * Seeds group task 77 (the user in "XXX1", the friend in "XXX2") and a group clone of it, then opens
- * the group clone-making page from the harness as the role-and-clone sheet does.
- */
-async function openGroupMaking(
-  app: ModuleApp,
-  seed: MakingCloneSeed = {},
-  { status = 1, makeSure = false } = {},
-): Promise<{ screen: MakeIdScreen; bodyId: number }> {
-  seedGroupTask(app.sandbox.state, { taskId: TASK, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 9008, isReady: true, isShareRole: true } } });
-  const body = seedMakingClone(app.sandbox.state, 7, { photoType: 2, taskId: TASK, ...seed });
-  if (makeSure) await app.page.addInitScript(({ key, value }) => localStorage.setItem(key, value), MAKE_SURE);
-  await app.open({ profile: LOGGED_IN, route: 'dev://harness', args: { view: 'group_make_id', bodyId: body.bodyId, taskId: TASK, status } });
-  const screen = new MakeIdScreen(app.page);
-  await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
-  return { screen, bodyId: body.bodyId };
-}
 
 const labels = async (app: ModuleApp, prefix = 'HM6_') => (await app.host.stats(prefix)).map((s) => s.label);
 const statusEvents = async (app: ModuleApp) => (await app.host.events('group_body_status_changed')).length;
-const under = (app: ModuleApp) => app.page.getByTestId('group-make-id-under');
 
 test.describe('group clone making, the front photo', () => {
   test('the notice, the album and the cropper, the held check polled every 2 s, the sex and step two', async ({ app }) => {
@@ -193,31 +169,6 @@ test.describe('group clone making, the front photo', () => {
     await expect(sheet.root).toHaveCount(0);
     await screen.shown();
     expect((await labels(app, 'HEC_0')).slice(-2)).toEqual(['HEC_017', 'HEC_020']);
-  });
-
-  test('a remade clone can be given up; a refusal shows its message and the page stays', async ({ app }) => {
-    const { screen, bodyId } = await openGroupMaking(app, { pBodyId: 5 });
-    const sheet = new LeaveSheet(app.page, '确定要放弃制作吗？');
-    await screen.button('放弃').click();
-    await expect(sheet.root).toHaveAttribute('data-route', '/profile/nomakingdialog');
-    await sheet.button('我再想想').click();
-    await expect(sheet.root).toHaveCount(0);
-    expect(app.requests('/qivren/api/body/giveupbodyv2')).toHaveLength(0);
-
-    await app.sandbox.script({ path: '/qivren/api/body/giveupbodyv2', errNo: 7009, errMsg: '分身制作中，无法修改' });
-    await screen.button('放弃').click();
-    await sheet.button('确定').click();
-    await app.expectToast('分身制作中，无法修改');
-    await expect(app.page.getByTestId('toast')).toHaveAttribute('data-look', 'error');
-    await screen.shown();
-
-    await screen.button('放弃').click();
-    await sheet.button('确定').click();
-    await expect(screen.root).toHaveCount(0);
-    await expect(under(app)).toBeVisible();
-    expect(app.requests('/qivren/api/body/giveupbodyv2').map((r) => r.body)).toEqual([{ id: bodyId }, { id: bodyId }]);
-    await expect.poll(async () => (await app.host.events('refreshIndex')).length).toBe(1);
-    expect(await statusEvents(app)).toBe(0);
   });
 
   test('opened with status 3 the further photos show first; step one is built on its icon', async ({ app }) => {

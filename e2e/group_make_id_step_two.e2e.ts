@@ -4,8 +4,8 @@ import { boxOf, buttonIn, dialogOf, gapBelow, measured, topIn } from './pages/co
 import { bigJpeg, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingCloneSeed, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { seedGroupTask } from '../sandbox/group';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TASK = 77;
 const DETAIL = '/qivren/api/body/detail';
 const UPLOAD = '/qivren/api/body/uploadphoto';

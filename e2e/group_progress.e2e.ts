@@ -6,11 +6,11 @@ import { clearAlbums } from '../sandbox/albums';
 import { ALBUM_MS } from '../sandbox/group';
 import { runClockUntil } from './pages/clock';
 import { seedGroupGuideShown } from './pages/group_detail';
+import { LOGGED_IN } from './pages/profiles';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const FRIEND = 9008;
 const DETAIL = '/qivren/morepeopletask/detail';
 const PROGRESS = '/qivren/morepeopletask/progress';
@@ -295,7 +295,7 @@ test.describe('group album progress page', () => {
     expect((await app.host.stats('HLV_003')).map((s) => s.event)).toEqual(['view']);
     await app.screenshot('group_progress_leave_sheet');
 
-    await app.page.mouse.click(180, 80);
+    await progress.tapAboveLeaveSheet();
     await expect(sheet).toHaveCount(0);
     await expect(progress.layer).toHaveAttribute('data-route-state', 'top');
 

@@ -1,8 +1,8 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
 import { GroupDetailScreen, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const DETAIL = '/qivren/photoAlbum/getPhotoAlbumTemplateListByStyleId';
 const TASK = '/qivren/morepeopletask/detail';
 const NO_NUMBER = { oneTap: { phoneNum: { android: { code: -3 }, ios: { code: -3 } } } };
@@ -231,7 +231,7 @@ test.describe('group template page: resuming a task', () => {
     await expect(detail.bigPicture).toHaveCSS('transform', 'matrix(0.75, 0, 0, 0.75, 0, 0)');
     await app.screenshot('group_detail_role_sheet');
 
-    await app.page.mouse.click(187, 60);
+    await detail.tapAboveRoleSheet();
     await expect(detail.roleSheet).toBeVisible();
     await detail.roleSheet.getByRole('button', { name: '关闭' }).click();
     await expect(detail.roleSheet).toHaveCount(0);
@@ -293,7 +293,7 @@ test.describe('group template page: report and host', () => {
     await expect(detail.reportMenu).toBeVisible();
     await picturesDrawn(detail.reportMenu);
     await app.screenshot('group_detail_report_menu');
-    await app.page.mouse.click(100, 500);
+    await detail.tapBesideReportMenu();
     await expect(detail.reportMenu).toHaveCount(0);
 
     await detail.thumbnails.nth(2).click();

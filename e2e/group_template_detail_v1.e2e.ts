@@ -1,8 +1,8 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { colourShare, picturesDrawn } from './pages/common';
 import { GroupDetailV1Screen, RoleSheetV1Model, ShareInviteCardModel, seedGroupGuideShown, storedGroupGuide } from './pages/group_detail';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const STYLE = 1950;
 const TEMPLATE = 19501;
 const DETAIL = '/qivren/morepeopletask/detail';
@@ -102,7 +102,7 @@ test.describe('older group page: start and the make flow', () => {
     expect(app.requests(DETAIL)).toEqual([]);
 
     // A tap outside closes it; the next accepted tap skips the guide.
-    await detail.roleSheetLayers.click({ position: { x: 180, y: 60 } });
+    await detail.tapAboveRoleSheet();
     await expect(detail.roleSheet).toHaveCount(0);
     await app.sandbox.script({ path: SEARCH, errNo: 8120, errMsg: '暂无进行中的合拍' });
     await expect
@@ -116,7 +116,7 @@ test.describe('older group page: start and the make flow', () => {
       .toBe(2);
     await expect(detail.roleSheet).toBeVisible();
     await expect(detail.guidePage).toHaveCount(0);
-    await detail.roleSheetLayers.click({ position: { x: 180, y: 60 } });
+    await detail.tapAboveRoleSheet();
     await expect(detail.roleSheet).toHaveCount(0);
 
     // The link opens the guide every time.
@@ -142,7 +142,7 @@ test.describe('older group page: start and the make flow', () => {
     await expect(sheet.role('角色2')).toHaveAttribute('aria-pressed', 'true');
     await picturesDrawn(detail.roleSheet);
     await app.screenshot('group_detail_v1_sheet');
-    await detail.roleSheetLayers.click({ position: { x: 180, y: 60 } });
+    await detail.tapAboveRoleSheet();
     await expect(detail.roleSheet).toHaveCount(0);
 
     await expect

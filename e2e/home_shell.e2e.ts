@@ -4,8 +4,8 @@ import { holdHomePageOpen, holdUpdateCheck, releaseUpdateCheck } from './pages/d
 import { seedFinishedClone } from '../sandbox/clones';
 import { seedBuildingClone } from '../sandbox/home_shell';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TIP_TEXT = '分身制作已完成，点击查看';
 const ING_BODY = '/qivren/api/body/getingbody';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { holdHomePageOpen } from './pages/dev_host';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const GATE = { route: 'dev://harness', args: { view: 'login_gate' } };
 const SHEET = '[data-route="/profile/logindialog"]';
 const NO_HANDLER = '__kvrDevHost.noHandler__';

@@ -1,6 +1,5 @@
 import { test, expect, type ModuleApp } from './fixtures';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 type Call = { api?: string; op: string; args?: unknown[]; storeToken?: boolean };
 

@@ -6,9 +6,9 @@ import { accountArea } from '../sandbox/account';
 import { timeText } from '../sandbox/envelope';
 import { kitPictureUrl } from '../sandbox/kit_pictures';
 import { pictureUrl } from '../sandbox/pictures';
+import { LOGGED_IN } from './pages/profiles';
 
 const OPENSCREEN = '/qivren/yunying/openscreen';
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const DAY = 86_400_000;
 
 const today = () => {

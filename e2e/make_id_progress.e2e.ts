@@ -6,12 +6,13 @@ import { seedFinishedClone } from '../sandbox/clone_model';
 import { dialogOf } from './pages/common';
 import { BuildProgress, FirstBodyDone, LeaveSheet, routeStack, StayDialog, topPage } from './pages/clone';
 import { pauseClockSoon, runClockUntil } from './pages/clock';
+import { loggedInWith } from './pages/profiles';
 
 const BUILD_INFO = '/qivren/api/body/buildmodelinfo';
 const DETAIL = '/qivren/api/body/detail';
 const NOTICE = '/qivren/api/body/createwxnotice';
 const QUEUE_3 = { queueNum: 3, queueHour: 1, queueMinute: 5, isDone: 0 };
-const user = (singleBodyNum: number) => ({ user: { uid: 7, coin: '12', singleBodyNum }, token: 'abc' });
+const user = (singleBodyNum: number) => loggedInWith({ singleBodyNum });
 const stats = async (app: ModuleApp, prefix: string) => (await app.host.stats(prefix)).map((e) => [e.event, e.label, e.params]);
 const bus = async (app: ModuleApp, name?: string) => (await app.host.events(name)).map((e) => [e.name, e.payload]);
 

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type ModuleApp } from './fixtures';
 import { StayDialog, LeaveSheet } from './pages/clone';
-import { buttonIn } from './pages/common';
+import { barrierOf, buttonIn, tapBackdrop } from './pages/common';
 import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
-import { DETAIL, LEAVE_TITLE, openMaking, PHOTOS } from './pages/make_id';
+import { DETAIL, groupMakingUnder, LEAVE_TITLE, openGroupMaking, openMaking, PHOTOS, type MakeIdScreen } from './pages/make_id';
+import type { MakingCloneSeed } from '../sandbox/clone_making';
 
 const labels = async (app: ModuleApp, prefix = 'HEC_') => (await app.host.stats(prefix)).map((s) => s.label);
 
@@ -106,7 +107,7 @@ test.describe('clone making, the front photo', () => {
     // A tap on the white panel answers nothing.
     await screen.notice.getByText('您上传的照片仅用于训练数字分身').click();
     await expect(screen.notice).toBeVisible();
-    await screen.notice.click({ position: { x: 20, y: 20 } });
+    await tapBackdrop(screen.notice);
     await expect(screen.notice).toHaveCount(0);
     await expect.poll(() => labels(app)).toEqual(['HEC_001', 'HEC_005', 'HEC_011', 'HEC_013', 'HEC_007', 'HEC_011', 'HEC_013']);
     expect(await page.evaluate(() => localStorage.getItem('kvr.sp.create_photo_hasmakesure'))).toBeNull();
@@ -115,7 +116,7 @@ test.describe('clone making, the front photo', () => {
     await buttonIn(screen.notice, '继续').click();
     // An acceptance leads to the choice sheet, whatever was tapped.
     await expect(screen.choiceSheet).toBeVisible();
-    await screen.choiceSheet.getByTestId('route-barrier').click({ position: { x: 180, y: 100 } });
+    await tapBackdrop(barrierOf(screen.choiceSheet));
     await expect(screen.choiceSheet).toHaveCount(0);
 
     await page.reload();
@@ -198,28 +199,6 @@ test.describe('clone making, the front photo', () => {
     await expect.poll(() => labels(app, 'HEC_01')).toEqual(['HEC_017', 'HEC_019']);
   });
 
-  test('a remade clone can be given up', async ({ app }) => {
-    const { screen, bodyId } = await openMaking(app, { pBodyId: 5 });
-    const sheet = new LeaveSheet(app.page, '确定要放弃制作吗？');
-    await screen.button('放弃').click();
-    await expect(sheet.root).toHaveAttribute('data-route', '/profile/nomakingdialog');
-    await sheet.button('我再想想').click();
-    await expect(sheet.root).toHaveCount(0);
-    expect(app.requests('/qivren/api/body/giveupbodyv2')).toHaveLength(0);
-
-    await app.sandbox.script({ path: '/qivren/api/body/giveupbodyv2', errNo: 7009, errMsg: '分身制作中，无法修改' });
-    await screen.button('放弃').click();
-    await sheet.button('确定').click();
-    await app.expectToast('分身制作中，无法修改', 'error');
-    await screen.shown();
-
-    await screen.button('放弃').click();
-    await sheet.button('确定').click();
-    await expect(screen.root).toHaveCount(0);
-    expect(app.requests('/qivren/api/body/giveupbodyv2').map((r) => r.body)).toEqual([{ id: bodyId }, { id: bodyId }]);
-    await expect.poll(async () => (await app.host.events('refreshIndex')).length).toBeGreaterThanOrEqual(1);
-  });
-
   test('the step-two icon on a recognised photo runs "下一步", with no sex chosen', async ({ app }) => {
     const { screen } = await openMaking(app, { progress: 2, mainPhoto: { status: 1 } });
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
@@ -243,4 +222,58 @@ test.describe('clone making, the front photo', () => {
     await expect(screen.frontStep).toBeVisible();
     await expect(screen.root.getByText('正面照片识别成功')).toBeVisible();
   });
+});
+
+const GIVE_UP = '/qivren/api/body/giveupbodyv2';
+
+/** The page alone (from "我的") and in a group (from the role sheet) gives a remade clone up alike. */
+const GIVE_UPS: {
+  flow: string;
+  open: (app: ModuleApp, seed: MakingCloneSeed) => Promise<{ screen: MakeIdScreen; bodyId: number }>;
+  /** What shows once the page has gone. */
+  left: (app: ModuleApp) => Promise<void>;
+}[] = [
+  {
+    flow: 'alone',
+    open: (app, seed) => openMaking(app, seed),
+    left: async (app) => {
+      await expect.poll(async () => (await app.host.events('refreshIndex')).length).toBeGreaterThanOrEqual(1);
+    },
+  },
+  {
+    flow: 'in a group',
+    open: (app, seed) => openGroupMaking(app, seed),
+    left: async (app) => {
+      await expect(groupMakingUnder(app)).toBeVisible();
+      await expect.poll(async () => (await app.host.events('refreshIndex')).length).toBe(1);
+      // A given-up clone is no change of the group's clones.
+      expect(await app.host.events('group_body_status_changed')).toHaveLength(0);
+    },
+  },
+];
+
+test.describe('clone making, giving a remade clone up', () => {
+  for (const { flow, open, left } of GIVE_UPS) {
+    test(`${flow}: "我再想想" keeps it; a refusal shows its message and the page stays; "确定" gives it up`, async ({ app }) => {
+      const { screen, bodyId } = await open(app, { pBodyId: 5 });
+      const sheet = new LeaveSheet(app.page, '确定要放弃制作吗？');
+      await screen.button('放弃').click();
+      await expect(sheet.root).toHaveAttribute('data-route', '/profile/nomakingdialog');
+      await sheet.button('我再想想').click();
+      await expect(sheet.root).toHaveCount(0);
+      expect(app.requests(GIVE_UP)).toHaveLength(0);
+
+      await app.sandbox.script({ path: GIVE_UP, errNo: 7009, errMsg: '分身制作中，无法修改' });
+      await screen.button('放弃').click();
+      await sheet.button('确定').click();
+      await app.expectToast('分身制作中，无法修改', 'error');
+      await screen.shown();
+
+      await screen.button('放弃').click();
+      await sheet.button('确定').click();
+      await expect(screen.root).toHaveCount(0);
+      expect(app.requests(GIVE_UP).map((r) => r.body)).toEqual([{ id: bodyId }, { id: bodyId }]);
+      await left(app);
+    });
+  }
 });

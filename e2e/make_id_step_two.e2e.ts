@@ -1,9 +1,10 @@
 import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet, StayDialog } from './pages/clone';
 import { buttonIn, dialogOf, gapBelow, measured, topIn } from './pages/common';
-import { bigJpeg, DETAIL, drawnPicture, LOGGED_IN, openMaking, StepTwoScreen } from './pages/make_id';
+import { bigJpeg, DETAIL, drawnPicture, openMaking, StepTwoScreen } from './pages/make_id';
 import { seedMakingClone, type MakingPhotoSeed } from '../sandbox/clone_making';
 import { cloneArea } from '../sandbox/clone_model';
+import { LOGGED_IN } from './pages/profiles';
 
 const UPLOAD = '/qivren/api/body/uploadphoto';
 const BUILD = '/qivren/api/body/buildmodel';

@@ -1,8 +1,8 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { MessagePage } from './pages/album';
 import { seedFinishedClone } from '../sandbox/clones';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const MAILS = '/qivren/mail/getMailList';
 const READ = '/qivren/mail/markRead';
 

@@ -4,13 +4,12 @@ import { CASHIER_THIRD_CHANNEL, cashierArea } from '../sandbox/cashier';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
 import { orderArea } from '../sandbox/orders';
 import { picturesDrawn } from './pages/common';
-
-const PROFILE = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 /** Opens the harness's buy sheet (Android) for a finished clone of user 7; answers the clone. */
 async function openBuySheet(app: ModuleApp, payFrom: string, payForType: string) {
   const body = seedFinishedClone(app.sandbox.state, 7);
-  await app.open({ profile: PROFILE, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom, payForType } });
+  await app.open({ profile: LOGGED_IN, route: 'dev://harness', args: { view: 'pay_buy', bodyId: body.bodyId, payFrom, payForType } });
   await app.page.getByTestId('buy-open').click();
   return body;
 }
@@ -149,7 +148,7 @@ test.describe('buying a Pro upgrade', () => {
     // The fail box's 2 s and the button's tap guard run on the page's clock.
     await page.clock.install();
     await app.open({
-      profile: PROFILE,
+      profile: LOGGED_IN,
       route: 'dev://harness',
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'templateDetail', payForType: 'upgradePro', styleId: '88', templates: ['101', '102'] },
       hostState: { payOutcome: 'failed' },
@@ -190,7 +189,7 @@ test.describe('buying a Pro upgrade', () => {
     const sheet = app.buySheet;
     await app.open({
       platform: 'ios',
-      profile: PROFILE,
+      profile: LOGGED_IN,
       route: 'dev://harness',
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'makeIdProgress', payForType: 'upgradePro' },
     });
@@ -218,7 +217,7 @@ test.describe('buying a Pro upgrade', () => {
     const { page } = app;
     const sheet = app.buySheet;
     await app.open({
-      profile: PROFILE,
+      profile: LOGGED_IN,
       route: 'dev://harness',
       args: { view: 'pay_buy', bodyId: 424242, payFrom: 'albumDetail', payForType: 'upgradePro' },
     });

@@ -1,6 +1,7 @@
 // The fixtures load the whole sandbox first, in its own order of areas.
 import { test, expect } from './fixtures';
 import { cloneArea, seedFinishedClone } from '../sandbox/clones';
+import { LOGGED_IN } from './pages/profiles';
 
 test.describe('the redeem-code page', () => {
   test('a code that does not exist shows its message in red; one that exists refreshes the user and closes the page', async ({ app, sandbox }) => {
@@ -64,7 +65,7 @@ test.describe('the redeem-code page', () => {
     const body = seedFinishedClone(sandbox.state, 7);
     const { page } = app;
     await app.open({
-      profile: { user: { uid: 7, coin: '12' }, token: 'abc' },
+      profile: LOGGED_IN,
       route: 'dev://harness',
       args: { view: 'pay_buy', bodyId: body.bodyId, payFrom: 'cloneManager', payForType: 'upgradePro' },
     });

@@ -4,8 +4,8 @@ import { boxOf, measured, picturesDrawn, pinchPeak, topIn } from './pages/common
 import { seedFinishedClone } from '../sandbox/clones';
 import { addFinishedAlbum, orderAlbum } from '../sandbox/albums';
 import { runClockUntil } from './pages/clock';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const BY_IDS = '/qivren/photoAlbum/getPhotoAlbumTaskListByTaskIds';
 const COINS = '/qivren/api/order/coindefine';
 const PORTRAIT = 1000;

@@ -9,6 +9,7 @@ import { uploadedPictures } from '../sandbox/clone_pictures';
 import { cloneArea } from '../sandbox/clones';
 import { seedBuildPhotos, seedCloneInBuild } from '../sandbox/clone_seeds';
 import { timeText } from '../sandbox/envelope';
+import { loggedInWith } from './pages/profiles';
 
 /** The clone's photos lose their pictures: their addresses answer 404 from now on. */
 function dropPhotoPictures(app: ModuleApp, bodyId: number): void {
@@ -22,8 +23,6 @@ function openMakingWithoutPictures(app: ModuleApp, ...args: Parameters<typeof op
   dropPhotoPictures(app, cloneArea(app.sandbox.state).nextBodyId - 1);
   return opened;
 }
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
 /** Each opens a screen whose picture fails and answers the picture's place; `picture` finds the picture in it. */
 const CASES: { name: string; open: (app: ModuleApp) => Promise<Locator>; picture: string }[] = [
@@ -76,7 +75,7 @@ const CASES: { name: string; open: (app: ModuleApp) => Promise<Locator>; picture
       seedBuildPhotos(app.sandbox.state, body, [1, 1, 1]);
       dropPhotoPictures(app, body.bodyId);
       await app.open({
-        profile: { ...LOGGED_IN, user: { ...LOGGED_IN.user, singleBodyNum: 2 } },
+        profile: loggedInWith({ singleBodyNum: 2 }),
         route: 'dev://harness',
         args: { view: 'clone_progress', bodyId: body.bodyId },
       });

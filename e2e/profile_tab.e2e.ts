@@ -7,11 +7,11 @@ import { addFinishedAlbum, clearAlbums, orderAlbum, seedAlbumLibrary } from '../
 import { groupArea, type SbTask } from '../sandbox/group';
 import { seedBuildingClone } from '../sandbox/home_shell';
 import { pauseClockSoon, runClockUntil } from './pages/clock';
+import { LOGGED_IN, loggedInWith } from './pages/profiles';
 
 // The backend writes China Standard Time without a zone, as the phones of the app's users read it.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const LIST = '/qivren/my/allaiphotolist';
 const BANNERS = '/qivren/yunying/getAdvertisementList';
 
@@ -430,7 +430,7 @@ test.describe('我的: header entries', () => {
       building: true,
       beforeTab: () => app.sandbox.clock(5 * 60_000),
       clock: true,
-      user: { uid: 7, coin: '12', progress: 20 },
+      user: { ...LOGGED_IN.user, progress: 20 },
     });
     const { page, profile } = app;
     const bubble = profile.root.getByText('新分身制作完成，去选择吧~');
@@ -441,7 +441,7 @@ test.describe('我的: header entries', () => {
   });
 
   test('an avatar tap hides the bubble at once', async ({ app }) => {
-    await openProfile(app, { building: true, beforeTab: () => app.sandbox.clock(5 * 60_000), user: { uid: 7, coin: '12', progress: 20 } });
+    await openProfile(app, { building: true, beforeTab: () => app.sandbox.clock(5 * 60_000), user: { ...LOGGED_IN.user, progress: 20 } });
     const bubble = app.profile.root.getByText('新分身制作完成，去选择吧~');
     await expect(bubble).toBeVisible();
     await app.profile.avatar.click();
@@ -452,7 +452,7 @@ test.describe('我的: header entries', () => {
     // Only the clone in building: under the host route no gate stands before the page.
     seedBuildingClone(app.sandbox.state, 7);
     await app.sandbox.clock(5 * 60_000);
-    await app.open({ route: '/PhotoMyAlbum', profile: { ...LOGGED_IN, user: { uid: 7, coin: '12', progress: 7 } } });
+    await app.open({ route: '/PhotoMyAlbum', profile: loggedInWith({ progress: 7 }) });
     await app.profile.shown();
     await expect.poll(() => app.requests('/qivren/api/body/getingbody').length).toBe(1);
     await expect(app.profile.list).toHaveAttribute('data-loading', 'false');

@@ -1,8 +1,8 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { boxOf, measured, picturesDrawn } from './pages/common';
 import { GroupDetailScreen, RoleSheetModel, seedGroupGuideShown } from './pages/group_detail';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const FRIEND = 9008;
 const LIST = '/qivren/api/body/morepeoplelistv2';
 const TASK = '/qivren/morepeopletask/detail';

@@ -4,9 +4,9 @@ import { toastOf } from './pages/common';
 import { LeaveSheet } from './pages/clone';
 import { BodyWarnings, GroupDetailScreen, RoleSheetModel, seedGroupGuideShown, storedBodyWarning } from './pages/group_detail';
 import { MakeIdScreen } from './pages/make_id';
+import { LOGGED_IN } from './pages/profiles';
 
 const ME = 7;
-const LOGGED_IN = { user: { uid: ME, coin: '12' }, token: 'abc' };
 const FRIEND = 9008;
 const LIST = '/qivren/api/body/morepeoplelistv2';
 const TASK = '/qivren/morepeopletask/detail';

@@ -3,10 +3,10 @@ import { groupArea } from '../sandbox/group';
 import { test, expect, type ModuleApp } from './fixtures';
 import { buttonIn, dialogOf, picturesDrawn } from './pages/common';
 import { CloseTipsSheet, GroupDetailScreen, RoleSheetModel, ShareInviteCardModel, seedGroupGuideShown, storedCloseTips } from './pages/group_detail';
+import { LOGGED_IN } from './pages/profiles';
 
 const ME = 7;
 const FRIEND = 9008;
-const LOGGED_IN = { user: { uid: ME, coin: '12' }, token: 'abc' };
 const TEMPLATE = 19501;
 const TASK = '/qivren/morepeopletask/detail';
 const SHARE = '/qivren/morepeopletask/sharev2';

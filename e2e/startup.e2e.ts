@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
+import { LOGGED_IN } from './pages/profiles';
 
 test.describe('start-up', () => {
   test('a stored profile starts with the host told of the login and the tablet line', async ({ app }) => {
-    await app.open({ profile: { user: { uid: 7, coin: '12' }, token: 'abc' } });
+    await app.open({ profile: LOGGED_IN });
     await expect.poll(async () => (await app.hostCalls('on_module_login')).map((c) => c.args)).toEqual([{ uid: 7, kvruss: 'abc' }]);
     const logs = await app.hostCalls('logger');
     expect(logs.map((c) => c.args)).toContainEqual({ tag: 'module_TAG', level: 'info', content: 'isTablet:false' });
@@ -55,7 +56,7 @@ test.describe('start-up', () => {
   ] as const) {
     test(`package information answered with ${name}: empty version texts, the stored login still read, one crash report`, async ({ app }) => {
       await app.open({
-        profile: { user: { uid: 7, coin: '12' }, token: 'abc' },
+        profile: LOGGED_IN,
         replies: [{ method: 'package_info', value, channel: 'kvr_platform' }],
       });
       await expect(app.page.getByTestId('index-page')).toBeAttached();

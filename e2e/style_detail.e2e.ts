@@ -2,8 +2,8 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
 import type { StyleDetailScreen } from './pages/style_detail';
 import { SEEDED_BOUGHT } from '../sandbox/catalogue';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const DETAIL = '/qivren/photoAlbum/getPhotoAlbumTemplateListByStyleId';
 const BANNERS = '/qivren/yunying/getAdvertisementList';
 const SUBMIT = '/qivren/report/submitReport';
@@ -166,7 +166,7 @@ test.describe('style detail page: loading and templates', () => {
 test('a backend text that carries the session token reaches the statistics and the crash reports with the token hidden', async ({ app }) => {
   const token = 'tk7a9f3c1e';
   app.sandbox.state.sessions.set(token, 7);
-  await app.openHome({ profile: { user: { uid: 7, coin: '12' }, token } });
+  await app.openHome({ profile: { ...LOGGED_IN, token } });
   await app.sandbox.script({ path: DETAIL, errNo: 3012, errMsg: `会话 ${token} 无效` });
   await app.deepLink('/template/template', { styleId: '1000' });
   await expect.poll(async () => (await detailStats(app)).find((s) => s.params.qz_step === 3)?.params.qz_reason).toBe('会话 *** 无效');

@@ -1,7 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { SearchScreen, TemplateTab } from './pages/templates';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const LIST = '/qivren/photoAlbum/getPhotoAlbumStyleListV3';
 
 /** The catalogue tab, then its search icon. */

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
-import { boxOf, leftIn, measured, topIn } from './pages/common';
+import { boxOf, leftIn, measured, tapBackdrop, topIn } from './pages/common';
 import { FilterPanel, TemplateTab } from './pages/templates';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const TAGS = '/qivren/tag/getStyleTagList';
 const LIST = '/qivren/photoAlbum/getPhotoAlbumStyleListV3';
 const GROUPS = '/qivren/photoAlbum/getPhotoAlbumStyleSelectOptionsList';
@@ -271,7 +271,7 @@ test.describe('template catalogue filter', () => {
     await expect(filter.panel).toHaveCount(0);
     await tab.filterButton.click();
     await filter.chip('写真人数', '双人').click();
-    await tab.outside.click({ position: { x: 100, y: 700 } });
+    await tapBackdrop(tab.outside);
     await expect(filter.panel).toHaveCount(0);
     await expect(tab.filterDot).toHaveCount(0);
     expect(app.requests(LIST)).toHaveLength(11);
@@ -290,7 +290,7 @@ test.describe('template catalogue filter', () => {
     await tab.filterButton.click();
     await expect(filter.group('是否可用')).toBeVisible();
     expect(await filter.selected('排序规则')).toEqual([]);
-    await tab.outside.click({ position: { x: 100, y: 700 } });
+    await tapBackdrop(tab.outside);
     await tab.filterButton.click();
     await expect(filter.panel).toBeVisible();
     expect(app.requests(GROUPS)).toHaveLength(3);

@@ -2,8 +2,7 @@ import { test, expect, type ModuleApp } from './fixtures';
 import { picturesDrawn } from './pages/common';
 import { TopicScreen } from './pages/templates';
 import { seedGroupGuideShown } from './pages/group_detail';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 async function openTopic(app: ModuleApp, topicId: number | string): Promise<TopicScreen> {
   await app.openHome({ profile: LOGGED_IN });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { topDialog } from './pages/common';
+import { barrierOf, tapBackdrop, topDialog } from './pages/common';
 
 const sheet = topDialog;
 
@@ -48,7 +48,7 @@ test.describe('bottom sheets', () => {
     const { page } = app;
     await page.getByTestId('open-fixed').click();
     await expect(sheet(page)).toBeVisible();
-    await page.touchscreen.tap(187, 120);
+    await tapBackdrop(barrierOf(sheet(page)), { touch: true });
     await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupsahreinvitewarning');
     await expect(page.getByTestId('sheet-result')).toHaveText('open');
     await sheet(page).getByRole('button', { name: '关闭' }).tap();
@@ -58,7 +58,7 @@ test.describe('bottom sheets', () => {
     await expect(sheet(page)).toHaveAttribute('data-route', '/profile/clonenofinisheddialog');
     await expect(sheet(page).getByRole('button')).toHaveCount(1);
     expect(Math.round((await sheet(page).getByRole('button').boundingBox())!.width)).toBe(315);
-    await page.touchscreen.tap(187, 120);
+    await tapBackdrop(barrierOf(sheet(page)), { touch: true });
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sheet-result')).toHaveText('undefined');
   });
@@ -78,7 +78,7 @@ test.describe('bottom sheets', () => {
     await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupselectrolebodydialog');
     const content = (await sheet(page).getByTestId('widget-content').boundingBox())!;
     await touchDrag(page, { x: 60, y: content.y + 40 }, 300);
-    await page.touchscreen.tap(187, 60);
+    await tapBackdrop(barrierOf(sheet(page)), { touch: true });
     await expect(sheet(page)).toHaveAttribute('data-route', '/group/groupselectrolebodydialog');
     await app.back();
     await expect(sheet(page)).toHaveCount(0);

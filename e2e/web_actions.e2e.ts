@@ -1,8 +1,7 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { bridgeReplies as replies } from './pages/web_page';
 import { seedGroupGuideShown } from './pages/group_detail';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 

@@ -2,11 +2,20 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { WebPages } from './pages/web_page';
 import { webArea } from '../sandbox/web_pages';
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
+import { LOGGED_IN } from './pages/profiles';
 
 const pagesOrigin = (app: ModuleApp) => `http://localhost:${app.sandbox.port}`;
 const webFrame = (page: Page): FrameLocator => new WebPages(page).frame();
+
+/**
+ * Makes the operator frame answer a "settled?" message with "settled" to its sender. Messages
+ * between two frames arrive in order, so once the answer is back the frame has handled every
+ * message sent before the question, and any reply of its to them has arrived first.
+ */
+const answerSettled = () =>
+  window.addEventListener('message', (e) => {
+    if (e.data === 'settled?') (e.source as Window).postMessage('settled', '*');
+  });
 
 /** What the bridge page heard, as {kind, data}. */
 const logOf = (frame: FrameLocator) =>
@@ -21,9 +30,10 @@ test('an operator page framed by another site does not take that site for the mo
   await expect(frame.getByRole('heading', { name: '外站页面' })).toBeVisible();
 
   // The other site frames the operator's bridge page and talks to it as the module would.
-  const seen = await frame.locator('body').evaluate(
+  await frame.locator('body').evaluate(
     async (_body, src) => {
       const tagged: string[] = [];
+      (window as unknown as { tagged: string[] }).tagged = tagged;
       window.addEventListener('message', (e) => {
         if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
       });
@@ -34,18 +44,24 @@ test('an operator page framed by another site does not take that site for the mo
         f.onload = resolve;
         document.body.appendChild(f);
       });
-      const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
-      post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
-      post({ type: 'reply', fn: '__jsBridge.callback', json: '{"forged":1}' });
-      // Messages between frames of different sites take a moment; nothing may have come back.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return tagged;
     },
     `${pagesOrigin(app)}/__web/bridge.html`,
   );
+  const framed = frame.frameLocator('#framed-operator-page');
+  await framed.locator('body').evaluate(answerSettled);
+  const seen = await frame.locator('body').evaluate(async () => {
+    const f = document.querySelector<HTMLIFrameElement>('#framed-operator-page')!;
+    const post = (m: unknown) => f.contentWindow!.postMessage(m, '*');
+    const settled = new Promise((resolve) => window.addEventListener('message', (e) => e.data === 'settled' && resolve(true)));
+    post({ __kvrJsBridge: 1, type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
+    post({ __kvrJsBridge: 1, type: 'reply', fn: '__jsBridge.callback', json: '{"forged":1}' });
+    // Nothing may have come back by the time the frame has handled them.
+    post('settled?');
+    await settled;
+    return (window as unknown as { tagged: string[] }).tagged;
+  });
 
   expect(seen).toEqual([]);
-  const framed = frame.frameLocator('#framed-operator-page');
   const state = await framed.locator('body').evaluate(() => ({
     bridge: typeof (window as unknown as { KVRJSBridge?: unknown }).KVRJSBridge,
     title: document.title,
@@ -58,29 +74,36 @@ test('a foreign top page that frames an operator page gets no bridge there, and 
   const { page } = app;
   // The foreign site is the top page itself; the operator page with the bridge script is its frame.
   await page.goto(`http://127.0.0.2:${app.sandbox.port}/__web/foreign.html`);
-  const state = await page.evaluate(
+  await page.evaluate(
     async (src) => {
       const f = document.createElement('iframe');
+      f.id = 'framed-operator-page';
       f.src = src;
       await new Promise((resolve) => {
         f.onload = resolve;
         document.body.appendChild(f);
       });
-      const tagged: string[] = [];
-      window.addEventListener('message', (e) => {
-        if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
-      });
-      const post = (m: Record<string, unknown>) => f.contentWindow!.postMessage({ __kvrJsBridge: 1, ...m }, '*');
-      post({ type: 'reply', fn: 'location.assign', json: JSON.stringify("javascript:document.title='forged'") });
-      post({ type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
-      post({ type: 'reply', fn: 'window.__jsBridge.callback', json: '{"forged":1}' });
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return { tagged };
     },
     `${pagesOrigin(app)}/__web/bridge.html`,
   );
-  expect(state.tagged).toEqual([]);
   const framed = page.frames().find((f) => f.url().startsWith(`${pagesOrigin(app)}/__web/bridge.html`))!;
+  await framed.evaluate(answerSettled);
+  const state = await page.evaluate(async () => {
+    const f = document.querySelector<HTMLIFrameElement>('#framed-operator-page')!;
+    const tagged: string[] = [];
+    window.addEventListener('message', (e) => {
+      if (e.data && e.data.__kvrJsBridge === 1) tagged.push(String(e.data.type));
+    });
+    const settled = new Promise((resolve) => window.addEventListener('message', (e) => e.data === 'settled' && resolve(true)));
+    const post = (m: unknown) => f.contentWindow!.postMessage(m, '*');
+    post({ __kvrJsBridge: 1, type: 'reply', fn: 'location.assign', json: JSON.stringify("javascript:document.title='forged'") });
+    post({ __kvrJsBridge: 1, type: 'reply', fn: 'eval', json: JSON.stringify("document.title = 'forged'") });
+    post({ __kvrJsBridge: 1, type: 'reply', fn: 'window.__jsBridge.callback', json: '{"forged":1}' });
+    post('settled?');
+    await settled;
+    return { tagged };
+  });
+  expect(state.tagged).toEqual([]);
   expect(
     await framed.evaluate(() => ({
       bridge: typeof (window as unknown as { KVRJSBridge?: unknown }).KVRJSBridge,
@@ -172,6 +195,7 @@ test("the bridge script installs nothing in a document of the module's own origi
   await page.goto(`${app.sandbox.url}/__web/whoami`);
   await page.evaluate(async (src) => {
     const f = document.createElement('iframe');
+    f.id = 'framed-operator-page';
     f.src = src;
     await new Promise((resolve) => {
       f.onload = resolve;

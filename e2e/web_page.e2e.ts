@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, type ModuleApp } from './fixtures';
 import { webArea } from '../sandbox/web_pages';
 import { bridgeLog as logOf, WebPages } from './pages/web_page';
+import { LOGGED_IN } from './pages/profiles';
 
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 const WEB = '[data-route="/webview/webview"]';
 
 /** The sandbox's operator pages: the sandbox's port on the other loopback name. */

@@ -5,6 +5,7 @@ import { eventBus, setEventBusTap } from './core/event_bus';
 import { Global } from './core/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
+import { parseJson, toPlain } from './core/json';
 import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
@@ -25,7 +26,7 @@ function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
   const raw = q.get('args');
   if (raw !== null) {
     try {
-      args = JSON.parse(raw);
+      args = toPlain(parseJson(raw));
     } catch {
       debugPrint('host route arguments are not JSON:', raw);
     }

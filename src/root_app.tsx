@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Global } from './core/global';
-import { DeviceUtil } from './core/device_util';
+import { DeviceUtil } from './core/kvr_platform_util';
 import { LogUtil } from './core/log_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { RouterUtil } from './core/router/router_util';

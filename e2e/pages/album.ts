@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from '../layout_guard';
-import { dialogOf, expectShown } from './common';
+import { buttonIn, dialogOf, expectShown, tapBackdrop } from './common';
 import type { ModuleApp } from '../fixtures';
+import { LOGGED_IN } from './profiles';
 
 /** "我的写真" of one album: the template panel, the AI strip and the photo tiles. */
 export class AlbumPage {
@@ -102,6 +103,11 @@ export class PhotoBrowser {
   /** The report menu of the more icon. */
   get reportMenu(): Locator {
     return this.layer.getByTestId('report-menu');
+  }
+
+  /** A tap on the menu's clear layer, beside its card. */
+  async tapBesideReportMenu(): Promise<void> {
+    await tapBackdrop(this.reportMenu, { around: buttonIn(this.reportMenu, '举报') });
   }
 
   async openReportMenu(): Promise<void> {
@@ -211,8 +217,6 @@ export class SharePoster {
     await checkScreen(this.page, 'the share poster drawn');
   }
 }
-
-const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 
 /**
  * Opens "我的" logged in as user 7 and taps a photo of the album's card (the first by default); resolves once

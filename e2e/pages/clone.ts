@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buttonIn, dialogOf, expectShown } from './common';
+import { barrierOf, buttonIn, dialogOf, expectShown, tapBackdrop } from './common';
 
 /** The first-clone guide ("/home/guide"): the carousel, its swipe layer and "上传照片". */
 export class GuidePage {
@@ -58,7 +58,7 @@ export class LeaveSheet {
   }
 
   async tapOutside(): Promise<void> {
-    await this.root.getByTestId('route-barrier').click({ position: { x: 180, y: 120 } });
+    await tapBackdrop(barrierOf(this.root));
   }
 
   /** Waits until it shows, then checks the screen. */
@@ -86,7 +86,7 @@ export class StayDialog {
   }
 
   async tapOutside(): Promise<void> {
-    await this.root.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+    await tapBackdrop(barrierOf(this.root));
   }
 
   /** Waits until it shows, then checks the screen. */

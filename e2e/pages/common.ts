@@ -14,6 +14,31 @@ export const dialogOf = (page: Page, name: string): Locator =>
 /** The route layer of the sheet or dialog on top, whatever its name. */
 export const topDialog = (page: Page): Locator => page.locator('[data-route]').filter({ has: page.getByRole('dialog') });
 
+/** The barrier of a route layer: the dim backdrop of a sheet or a dialog, which a tap may dismiss. */
+export const barrierOf = (layer: Locator): Locator => layer.getByTestId('route-barrier');
+
+/**
+ * Taps a backdrop where nothing covers it: a sheet's barrier above the sheet, a dialog's beside
+ * its card, a panel's dim area around it. A backdrop whose clear parts are its own children (a
+ * menu's layer) names the content the tap must miss as `around`. The point is found in the page
+ * (the middle column first, from the top down), so that content of another size never takes the tap.
+ * `touch` taps with a finger in place of the mouse.
+ */
+export async function tapBackdrop(backdrop: Locator, { around, touch = false }: { around?: Locator; touch?: boolean } = {}): Promise<void> {
+  const content = around ? await around.elementHandle() : null;
+  const point = await backdrop.evaluate((el, content) => {
+    const free = (hit: Element | null) => hit === el || (!!content && !!hit && el.contains(hit) && !content.contains(hit));
+    const r = el.getBoundingClientRect();
+    const columns = [0.5, 0.25, 0.75, 0.05, 0.95].map((f) => r.left + r.width * f);
+    for (let y = r.top + 10; y < r.bottom - 2; y += 10) {
+      for (const x of columns) if (free(document.elementFromPoint(x, y))) return { x: x - r.left, y: y - r.top };
+    }
+    return null;
+  }, content);
+  if (!point) throw new Error(`nothing of ${String(backdrop)} is left uncovered to tap`);
+  await (touch ? backdrop.tap({ position: point }) : backdrop.click({ position: point }));
+}
+
 /** A button by its accessible name, inside `root`. */
 export const buttonIn = (root: Page | Locator, name: string | RegExp): Locator =>
   root.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialogOf, expectShown } from './common';
+import { barrierOf, dialogOf, expectShown, tapBackdrop } from './common';
 
 /** The card of an unfinished group task in the album list. */
 export class GroupMakingCard {
@@ -67,6 +67,11 @@ export class GroupProgressPage {
   /** The leave sheet. */
   get leaveSheet(): Locator {
     return dialogOf(this.page, '合拍写真努力制作中');
+  }
+
+  /** A tap on the barrier above the leave sheet. */
+  tapAboveLeaveSheet(): Promise<void> {
+    return tapBackdrop(barrierOf(this.leaveSheet));
   }
 
   /** The notification permission's explanation. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from '../layout_guard';
-import { buttonIn, dialogOf, expectShown } from './common';
+import { barrierOf, buttonIn, dialogOf, expectShown, tapBackdrop } from './common';
 
 /** The key of "the group guide was shown" for a user (0: nobody logged in). */
 export const groupGuideKey = (uid: number) => `has_showed_group_album_guide_${uid}`;
@@ -106,6 +106,16 @@ export class GroupDetailScreen {
   async report(): Promise<void> {
     await this.openMenu();
     await buttonIn(this.reportMenu, '举报').click();
+  }
+
+  /** A tap on the menu's clear layer, beside its card. */
+  tapBesideReportMenu(): Promise<void> {
+    return tapBackdrop(this.reportMenu, { around: buttonIn(this.reportMenu, '举报') });
+  }
+
+  /** A tap on the barrier above the role sheet. */
+  tapAboveRoleSheet(): Promise<void> {
+    return tapBackdrop(barrierOf(this.roleSheet));
   }
 
   /** Waits until it shows, then checks the screen. */
@@ -219,6 +229,11 @@ export class GroupDetailV1Screen {
 
   get roleSheetLayers(): Locator {
     return this.page.locator('[data-route=""]:not([data-route-state="leaving"])').filter({ has: this.page.getByTestId('role-sheet-v1') });
+  }
+
+  /** A tap on the barrier above the role sheet. */
+  tapAboveRoleSheet(): Promise<void> {
+    return tapBackdrop(barrierOf(this.roleSheetLayers));
   }
 
   openMenu(): Promise<void> {
@@ -338,7 +353,7 @@ export class ShareInviteCardModel {
 
   /** A tap on the barrier, beside the card. */
   tapBarrier(): Promise<void> {
-    return this.root.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+    return tapBackdrop(barrierOf(this.root));
   }
 
   /** Waits until it shows, then checks the screen. */

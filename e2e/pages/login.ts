@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_SMS_CODE } from '../../sandbox/passport';
-import { buttonIn, dialogOf, expectShown, toastOf } from './common';
+import { buttonIn, dialogOf, expectShown, tapBackdrop, toastOf } from './common';
 import type { DevHost } from './dev_host';
 
 /** The phone-and-code form that the login sheet's phone mode and the full-screen login page share. */
@@ -90,7 +90,7 @@ export class LoginSheet extends LoginForm {
 
   /** A tap on the screen above the sheet's panel. */
   async tapAbove(): Promise<void> {
-    await this.root.getByTestId('login-dialog-outside').click({ position: { x: 180, y: 100 } });
+    await tapBackdrop(this.root.getByTestId('login-dialog-outside'));
   }
 }
 

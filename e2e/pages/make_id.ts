@@ -3,8 +3,10 @@ import { checkScreen } from '../layout_guard';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedMakingClone, type MakingCloneSeed } from '../../sandbox/clone_making';
 import { seedFinishedClone } from '../../sandbox/clones';
+import { seedGroupTask } from '../../sandbox/group';
 import type { ModuleApp } from '../fixtures';
 import { buttonIn, dialogOf, expectShown } from './common';
+import { LOGGED_IN, loggedInWith } from './profiles';
 
 export const PHOTOS = 'e2e/fixtures/photos';
 
@@ -97,7 +99,6 @@ export class MakeIdScreen {
   }
 }
 
-export const LOGGED_IN = { user: { uid: 7, coin: '12' }, token: 'abc' };
 export const DETAIL = '/qivren/api/body/detail';
 export const LEAVE_TITLE = '生成分身才可以制作写真哦';
 const MAKE_SURE = { key: 'kvr.sp.create_photo_hasmakesure', value: JSON.stringify({ t: 'b', v: true }) };
@@ -113,8 +114,8 @@ export async function openMaking(
   if (makeSure) await app.page.addInitScript(({ key, value }) => localStorage.setItem(key, value), MAKE_SURE);
   if (others > 0) {
     // With a finished clone "我的" opens the profile; the gate itself leads to the clone in making.
-    const user = { ...LOGGED_IN.user, bodyId: body.bodyId, progress: body.progress, singleBodyNum: others + 1 };
-    await app.open({ profile: { ...LOGGED_IN, user }, route: 'dev://harness', args: { view: 'clone_stay' }, platform });
+    const user = { bodyId: body.bodyId, progress: body.progress, singleBodyNum: others + 1 };
+    await app.open({ profile: loggedInWith(user), route: 'dev://harness', args: { view: 'clone_stay' }, platform });
     await app.page.getByTestId('gate').click();
   } else {
     await app.open({ profile: LOGGED_IN, platform });
@@ -126,6 +127,29 @@ export async function openMaking(
   await checkScreen(app.page, 'the clone-making page shown');
   return { screen, bodyId: body.bodyId };
 }
+
+export const GROUP_TASK = 77;
+
+/**
+ * Seeds group task `GROUP_TASK` (the user in "XXX1", the friend in "XXX2") and a group clone of it, then opens
+ * the group clone-making page from the harness as the role-and-clone sheet does.
+ */
+export async function openGroupMaking(
+  app: ModuleApp,
+  seed: MakingCloneSeed = {},
+  { status = 1, makeSure = false } = {},
+): Promise<{ screen: MakeIdScreen; bodyId: number }> {
+  seedGroupTask(app.sandbox.state, { taskId: GROUP_TASK, roleMap: { XXX1: { uid: 7 }, XXX2: { uid: 9008, isReady: true, isShareRole: true } } });
+  const body = seedMakingClone(app.sandbox.state, 7, { photoType: 2, taskId: GROUP_TASK, ...seed });
+  if (makeSure) await app.page.addInitScript(({ key, value }) => localStorage.setItem(key, value), MAKE_SURE);
+  await app.open({ profile: LOGGED_IN, route: 'dev://harness', args: { view: 'group_make_id', bodyId: body.bodyId, taskId: GROUP_TASK, status } });
+  const screen = new MakeIdScreen(app.page);
+  await expect(screen.root.getByRole('heading', { name: '制作数字分身' })).toBeVisible();
+  return { screen, bodyId: body.bodyId };
+}
+
+/** What the group clone-making harness shows under the page, once the page has gone. */
+export const groupMakingUnder = (app: ModuleApp): Locator => app.page.getByTestId('group-make-id-under');
 
 /** Step two of clone making, or the host's older page with the same screen. */
 export class StepTwoScreen {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { buttonIn, dialogOf, expectShown } from './common';
+import { barrierOf, buttonIn, dialogOf, expectShown, tapBackdrop } from './common';
 
 /** The update sheet ("取消" and "立即升级", or only "立即升级" when the update is forced). */
 export class UpdateSheet {
@@ -34,7 +34,7 @@ export class UpdateSheet {
 
   /** A tap on the barrier above the sheet. */
   async tapOutside(): Promise<void> {
-    await this.root.getByTestId('route-barrier').click({ position: { x: 180, y: 120 } });
+    await tapBackdrop(barrierOf(this.root));
   }
 
   /** Waits until it shows, then checks the screen. */

@@ -11,9 +11,8 @@ import { toldFailure } from '../core/http_failures';
 import { ImageUtil } from '../core/image_util';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil, getOsType } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { getOsType } from '../core/platform_utils';
 
 /** How long the clone-finished bubble stays, in seconds. */
 export const POP_SECONDS = 5;

@@ -10,6 +10,7 @@ import { TemplateList } from './models/photo_album_template_list';
 import { ToMeModel } from './models/to_me_model';
 import { IngBodyModel } from './models/ing_body_model';
 import { errorMessage } from '../platform/error_text';
+import { readLocalBlob } from '../platform/local_file';
 
 const MULTIPART = 'multipart/form-data';
 const UPLOAD_PATH = '/qivren/api/body/uploadphoto';
@@ -57,9 +58,7 @@ function typeByName(name: string, fallback: string): string {
 export async function readLocalFile(path: string): Promise<MultipartFile> {
   let blob: Blob;
   try {
-    const res = await fetch(path);
-    if (!res.ok) throw new Error(`status ${res.status}`);
-    blob = await res.blob();
+    blob = await readLocalBlob(path);
   } catch (e) {
     throw new LocalFileError(path, errorMessage(e));
   }

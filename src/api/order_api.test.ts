@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pair } from '../core/framework/class_type';
 import { HttpError } from '../core/http_util';
 import { JsonTypeError } from '../core/json';
-import { getOsType } from '../core/platform_utils';
+import { getOsType } from '../core/kvr_platform_util';
 import { hostBridge } from '../platform/host_bridge';
 import { QvApi } from './qv_api';
 import { fakeHttp } from '../testing/fake_http';

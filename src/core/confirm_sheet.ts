@@ -1,4 +1,5 @@
 import type { NavigatorContextLike } from '../platform/navigator';
+import type { RouteName } from './router/route_names';
 
 /**
  * The confirmation sheet as the core asks for it (the permission and update sheets). The core
@@ -6,7 +7,7 @@ import type { NavigatorContextLike } from '../platform/navigator';
  */
 export interface ConfirmSheetRequest {
   /** The route name, from `RouteNames`. */
-  routeName: string;
+  routeName: RouteName;
   title: string;
   desc?: string;
   positiveName: string;

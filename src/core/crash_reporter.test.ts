@@ -4,8 +4,8 @@ import { EventBus } from './event_bus';
 import { installFakeHost, NO_HANDLER, type FakeHost } from '../testing/fake_host';
 import { setSessionTokenSource } from '../platform/redact';
 
-// The module's one bus, without the event map: the cases send names and payloads it does not allow.
-const anyBus = new EventBus();
+// The module's one bus under a map of any name: the cases send names and payloads the module's map does not allow.
+const anyBus = new EventBus<Record<string, unknown>>();
 
 let host: FakeHost;
 

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { FormatError } from './format_error';
 import { nowTimestamp } from './timestamp';
 
@@ -112,7 +111,4 @@ export class DateUtil {
       throw e;
     }
   }
-
-  /** dayjs for screens that need more than these texts. */
-  static dayjs = dayjs;
 }

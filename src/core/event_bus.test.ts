@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusEvents, EventBus, eventBus, RefreshReasons, setEventBusErrorReporter } from './event_bus';
 
 describe('EventBus', () => {
-  const bus = new EventBus();
+  const bus = new EventBus<Record<string, unknown>>();
   let n = 0;
   const name = () => `e${++n}`;
 
   it('is one instance', () => {
-    expect(new EventBus()).toBe(bus);
+    expect(new EventBus<Record<string, unknown>>()).toBe(bus);
   });
 
   it('calls the newest listener first, each with the same payload', () => {
@@ -77,11 +77,11 @@ describe('EventBus', () => {
 });
 
 describe('the module bus', () => {
-  it('is the same bus as an untyped one, and its map refuses unknown names and wrong payloads', () => {
+  it("is the same bus under any map, and the module's map refuses unknown names and wrong payloads", () => {
     const seen: unknown[] = [];
     const onPush = (name: string | undefined) => seen.push(name);
     eventBus.on(BusEvents.push, onPush);
-    new EventBus().emit('event_push', '/home/topic');
+    new EventBus<Record<string, unknown>>().emit('event_push', '/home/topic');
     eventBus.off(BusEvents.push, onPush);
     expect(seen).toEqual(['/home/topic']);
     expect(eventBus.count(BusEvents.push)).toBe(0);

@@ -62,6 +62,10 @@ export type BusListener<M, K extends keyof M> = (payload: M[K]) => void;
 /** An event whose payload may be absent is emitted with or without one; the others need theirs. */
 type EmitArgs<M, K extends keyof M> = undefined extends M[K] ? [payload?: M[K]] : [payload: M[K]];
 
+declare const noEventMap: unique symbol;
+/** The map of a bus created without one: its constructor then asks for an argument no call can give. */
+type NoEventMap = { readonly [noEventMap]: never };
+
 /** Any listener, as the bus stores them. */
 export type EventCallback = (payload?: unknown) => void;
 
@@ -89,13 +93,15 @@ export function setEventBusErrorReporter(report: (error: unknown) => void): void
  * emitter (the HTTP client emits "login_timeout" in the middle of a request); its error goes
  * to the crash guard.
  *
- * One bus for the whole module: every `new EventBus()` is the same instance. The map type only
- * checks names and payloads; an untyped bus (a string map) reaches the same listeners.
+ * One bus for the whole module: every `new EventBus<M>()` is the same instance. The map type only
+ * checks names and payloads, and it must be named: a bus created without one does not compile
+ * (a test that sends names outside the module's map names its own, `Record<string, unknown>`).
  */
-export class EventBus<M extends object = Record<string, unknown>> {
+export class EventBus<M extends object = NoEventMap> {
   private static instance: unknown;
   private readonly map = new Map<unknown, EventCallback[] | undefined>();
 
+  constructor(...none: [M] extends [NoEventMap] ? [eventMap: never] : []);
   constructor() {
     if (EventBus.instance) return EventBus.instance as EventBus<M>;
     EventBus.instance = this;

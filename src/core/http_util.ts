@@ -285,7 +285,7 @@ export class HttpUtil {
   }
 
   /** GET: yields the envelope's `data`. */
-  static async getHttpData<T = any>(path: string, options: { params?: Record<string, unknown>; printLog?: boolean } = {}): Promise<T> {
+  static async getHttpData<T = unknown>(path: string, options: { params?: Record<string, unknown>; printLog?: boolean } = {}): Promise<T> {
     const params = options.params ?? {};
     const printLog = options.printLog ?? true;
     await HttpUtil.ensureAppInfo(true);
@@ -303,7 +303,7 @@ export class HttpUtil {
   }
 
   /** POST: a JSON body, or a multipart form when `contentType` is "multipart/form-data"; yields `data`. */
-  static async postHttpData<T = any>(path: string, data: JsonMap, options: { contentType?: string } = {}): Promise<T> {
+  static async postHttpData<T = unknown>(path: string, data: JsonMap, options: { contentType?: string } = {}): Promise<T> {
     const contentType = options.contentType ?? 'application/json';
     await HttpUtil.ensureAppInfo(false);
     const cookie = HttpUtil.cookieText();

@@ -1,6 +1,7 @@
 import { assetUrl } from './kvr_assets';
 import { debugPrint } from './debug';
 import { Settings } from './settings';
+import { readLocalBlob } from '../platform/local_file';
 
 /** The tab indicator picture of the profile page. */
 export const ALBUM_INDICATOR_ASSET = 'assets/images/album_indicator_img.png';
@@ -213,9 +214,7 @@ export class ImageUtil {
   /** The profile page's tab indicator picture, decoded at its own size; none when it cannot be loaded. */
   static async getAssetImage(): Promise<ImageBitmap | undefined> {
     try {
-      const res = await fetch(assetUrl(ALBUM_INDICATOR_ASSET));
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      return await createImageBitmap(await res.blob());
+      return await createImageBitmap(await readLocalBlob(assetUrl(ALBUM_INDICATOR_ASSET)));
     } catch (e) {
       debugPrint('getAssetImage err : ', e);
       return undefined;

@@ -2,6 +2,7 @@ import { MODULE_CHANNEL } from '../platform/channel_names';
 import { hostBridge, MALFORMED_REPLY_CODE, MissingHandlerError, PlatformError, type InvokeOptions } from '../platform/host_bridge';
 import { debugPrint } from './debug';
 import { parseJson } from './json';
+import { KVRPlatformUtil } from './kvr_platform_util';
 import { errorMessage } from '../platform/error_text';
 
 export const KVR_MODULE_CHANNEL = MODULE_CHANNEL;
@@ -21,7 +22,7 @@ export class KvrHostChannel {
     if ('noHandler' in result) throw new MissingHandlerError(KVR_MODULE_CHANNEL, method);
     if ('platformError' in result) return { platformError: new PlatformError(result.platformError.code, result.platformError.message) };
     const value = result.value;
-    if (hostBridge.platform !== 'android') return { value: value ?? null };
+    if (!KVRPlatformUtil.isAndroid) return { value: value ?? null };
     if (typeof value === 'string') {
       try {
         return { value: parseJson(value) };

@@ -82,7 +82,7 @@ export class PlatformAction {
       PlatformAction.appInfo = await KvrHostChannel.invokeMethod('app_info', null, { timeoutMs: HOST_REPLY_TIMEOUT_MS });
     }
     const kept = PlatformAction.appInfo;
-    if (kept === null || kept === undefined) return { os: KVRPlatformUtil.isAndroid ? 'android' : 'ios' };
+    if (kept === null || kept === undefined) return { os: KVRPlatformUtil.platform };
     const data = asMap(kept, 'app_info').data;
     if (data === undefined || data === null) return {};
     const appInfo = asMap(data, 'app_info.data').appInfo;

@@ -4,10 +4,9 @@ import { Overlay } from '../platform/overlay';
 import { applyScreenSize } from '../platform/screen';
 import { ColorUtil } from './color_util';
 import { DateUtil } from './date_util';
-import { DeviceUtil } from './device_util';
+import { DeviceUtil, getOsType } from './kvr_platform_util';
 import { copyToClipboard } from './kvr_utils';
 import { LogUtil } from './log_util';
-import { getOsType } from './platform_utils';
 import { NumberUtil } from './number_util';
 import { DoubleFormat, StringUtil } from './string_util';
 

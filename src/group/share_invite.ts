@@ -6,6 +6,7 @@ import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
 import { openDialog } from '../core/router/modal_routes';
+import type { RouteName } from '../core/router/route_names';
 import { ShareUtils } from '../core/share_utils';
 import type { NavigatorContextLike, Route } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
@@ -106,7 +107,7 @@ const ShareInviteDialog = lazy(() => import('./share_invite_dialog').then((m) =>
  * when the card closes itself (its close button, a successful share), none after the barrier
  * or the system back.
  */
-export function openShareInviteDialog(context: NavigatorContextLike, args: ShareInviteArgs, routeName: string): Promise<number | undefined> {
+export function openShareInviteDialog(context: NavigatorContextLike, args: ShareInviteArgs, routeName: RouteName): Promise<number | undefined> {
   const card = new ShareInviteCard(args);
   const opened = openDialog<number>(context, () => createElement(ShareInviteDialog, { card }), {
     name: routeName,

@@ -27,8 +27,8 @@ import { PhotoTemplatePage } from '../templates/pages';
 // The tabs after the first load on first use; here they are loaded before the cases.
 beforeAll(() => Promise.all([ProfilePage.preload(), PhotoTemplatePage.preload()]));
 
-// The module's one bus, without the event map: the cases send names and payloads it does not allow.
-const anyBus = new EventBus();
+// The module's one bus under a map of any name: the cases send names and payloads the module's map does not allow.
+const anyBus = new EventBus<Record<string, unknown>>();
 
 // The profile tab's own requests belong to its own tests; here a stand-in counts the shell's calls.
 vi.mock('../albums/profile_page', async () => {

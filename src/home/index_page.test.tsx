@@ -19,8 +19,8 @@ import { HomeOperateActionUtil } from './home_operate_action_util';
 import { IndexPage } from './index_page';
 import { LoginPage } from '../login/pages';
 
-// The module's one bus, without the event map: the cases send names and payloads it does not allow.
-const anyBus = new EventBus();
+// The module's one bus under a map of any name: the cases send names and payloads the module's map does not allow.
+const anyBus = new EventBus<Record<string, unknown>>();
 
 // The root screen's own work is under test here; the home view has its own tests.
 vi.mock('./dovo_home_view', () => ({ DovoHomeView: () => null }));

@@ -10,7 +10,7 @@ import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
 import { showOverlayWithPosition } from '../core/layout_utils';
-import { getOsType } from '../core/platform_utils';
+import { getOsType } from '../core/kvr_platform_util';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
 import { RouterUtil } from '../core/router/router_util';
 import { LoginPage } from '../login/pages';

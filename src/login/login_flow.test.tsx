@@ -10,6 +10,7 @@ import { Route, type NavigatorState } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { installFakeHost } from '../testing/fake_host';
 import { renderScreen } from '../testing/render_screen';
+import { CLOSE_AFTER_LOGIN_MS } from './login_completion';
 import { LoginDialog } from './login_dialog';
 import { LoginPage } from './pages';
 
@@ -69,7 +70,11 @@ const tap = (el: Element) => act(() => void fireEvent.click(el));
 const buttonText = (root: HTMLElement, text: string) => within(root).getByText(text).closest('button, [role="button"]') as HTMLElement;
 const type = (testId: string, value: string) => act(() => void fireEvent.change(screen.getByTestId(testId), { target: { value } }));
 
+/** The clock, moved by the cases: a login screen closes itself a second after "登录成功". */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   Global.profile = new Profile();
   Global.profile.user = undefined;
@@ -78,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Overlay.hideLoading();
+  vi.useRealTimers();
 });
 
 describe('opening the sheet', () => {
@@ -179,6 +185,7 @@ describe('one-tap funnel', () => {
     expect(host.events()).toEqual(['HEB_009 s1', 'HEB_009 s2 op1', 'HEB_005', 'HEB_004', 'HEB_009 s4 op1', 'HEB_006', 'HEB_009 s5 op1']);
     expect(Global.profile.token).toBe('tk-one-tap');
     expect(host.calls.find((c) => c.method === 'on_module_login')?.args).toEqual({ uid: 7, kvruss: 'tk-one-tap' });
+    await pass(CLOSE_AFTER_LOGIN_MS);
     await expect(answer).resolves.toBe(true);
   });
 
@@ -309,6 +316,7 @@ describe('phone login and its completion', () => {
       await waitFor(() => expect(Overlay.currentToast).toBe('登录成功'));
       expect(seen).toEqual(['refreshIndex:needHome', 'loginSuccess']);
       expect(host.events().slice(3)).toEqual(['HEB_004', 'HEB_003']);
+      await pass(CLOSE_AFTER_LOGIN_MS);
       await expect(answer).resolves.toBe(true);
     } finally {
       eventBus.off('refreshIndex', onRefresh);
@@ -320,7 +328,7 @@ describe('phone login and its completion', () => {
     setup(replies, { uid: 9 });
     const { answer } = await loginByCode();
     await waitFor(() => expect(Overlay.currentToast).toBe('登录成功'));
-    await new Promise((r) => setTimeout(r, 1100));
+    await pass(CLOSE_AFTER_LOGIN_MS + 100);
     expect(nav.top!.name).toBe('/profile/logindialog');
     expect(Global.isLogin).toBe(true);
     tap(screen.getByTestId('login-dialog-close'));
@@ -338,6 +346,8 @@ describe('phone login and its completion', () => {
     type('login-code', '1234');
     tap(screen.getByTestId('img-check-box'));
     tap(buttonText(sheet(), '登录'));
+    await waitFor(() => expect(Overlay.currentToast).toBe('登录成功'));
+    await pass(CLOSE_AFTER_LOGIN_MS);
     await expect(answer).resolves.toBe(true);
     const lines = debug.mock.calls.map((parts) => parts.map(String).join(' '));
     expect(lines.some((l) => l.includes('saveProfile') && l.includes('"uid":7'))).toBe(true);
@@ -402,7 +412,7 @@ describe('the full-screen page', () => {
       tap(screen.getByTestId('img-check-box'));
       tap(buttonText(page, '登录'));
       await waitFor(() => expect(Overlay.currentToast).toBe('登录成功'));
-      await new Promise((r) => setTimeout(r, 1100));
+      await pass(CLOSE_AFTER_LOGIN_MS + 100);
       expect(seen).toEqual(['refreshIndex:needHome']);
       expect(nav.top!.name).toBe('module://login');
       expect(Global.profile.token).toBe('tk-page');

@@ -7,7 +7,7 @@ import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import type { Pair } from '../core/framework/class_type';
 import type { JsonMap } from '../core/json';
-import { getOsType } from '../core/platform_utils';
+import { getOsType } from '../core/kvr_platform_util';
 import { openSheet } from '../core/router/modal_routes';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';

@@ -1,10 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, Route, RouteLoading, useWillPop, type RouteOptions } from './navigator';
 import styles from './navigator.module.css';
 
-afterEach(cleanup);
+// A leaving route goes when its transition's timer fires: the cases move the clock past it.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function Counter({ id }: { id: string }) {
   const [n, setN] = useState(0);
@@ -30,7 +35,7 @@ function setup() {
 
 const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
 const classes = (name: string) => layer(name)!.className.split(' ');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+const settle = () => act(() => void vi.advanceTimersByTime(400));
 
 describe('NavigatorView', () => {
   it('keeps covered routes mounted with their state', async () => {

@@ -76,8 +76,8 @@ describe('renderScreen', () => {
     ['logged in, iOS', { user: { uid: 7 }, platform: 'ios' as const }, 'abc', 7, 'ios'],
     ['logged out, Android by default', {}, undefined, undefined, 'android'],
   ])('%s', (_name, options, token, uid, platform) => {
-    const { nav, host, getByText } = renderScreen('root page', { ...options, name: '/home' });
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    const { nav, host, getByText } = renderScreen('root page', { ...options, name: '/home/topic' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home/topic']);
     expect(getByText('root page')).toBeTruthy();
     expect([Global.profile.token, Global.profile.user?.uid]).toEqual([token, uid]);
     expect([host.platform, hostBridge.platform]).toEqual([platform, platform]);

@@ -10,13 +10,14 @@ import { onTestFinished } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
 import { Global } from '../core/global';
 import { Profile } from '../core/profile';
+import type { RouteName } from '../core/router/route_names';
 import type { Platform } from '../platform/host_bridge';
 import { NavigatorState, NavigatorView, Route, type NavigatorObserver } from '../platform/navigator';
 import { installFakeHost, type FakeHost } from './fake_host';
 
 export interface ScreenOptions {
   /** The root route's name; "/" unless given. */
-  name?: string;
+  name?: RouteName;
   /** Logged in as this user (a record's JSON or the record); logged out without one. */
   user?: Record<string, unknown> | UserInfo;
   /** The profile's session token: "abc" (the seeded session) when logged in, none when logged out. */

@@ -75,8 +75,7 @@ describe('KVRBottomNavigationBarWidget', () => {
 
     // Selected again: the same animation plays from the start; no second one is made.
     select(0);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(player('assets/lottie/tab/home.json').plays).toBe(2);
+    await waitFor(() => expect(player('assets/lottie/tab/home.json').plays).toBe(2));
     expect(players.filter((p) => p.src === 'assets/lottie/tab/home.json')).toHaveLength(1);
     expect(home()!.style.display).toBe('');
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/host_bridge';
 import { Constants, HostConfig, hostConfigAddress, hostConfigText } from '../constants';
 import { Global } from '../global';
@@ -34,15 +34,9 @@ afterEach(() => {
 const backend = (data: unknown) => envelope(data);
 const unreachable = () => transportFailure('socket', 'refused');
 
-/** The key-value store writes in the background; wait until the value shows. */
-async function stored(): Promise<string | undefined> {
-  for (let i = 0; i < 20; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-    const v = SpUtil.getInstance().getString(KEY_CONFIG);
-    if (v !== undefined) return v;
-  }
-  return SpUtil.getInstance().getString(KEY_CONFIG);
-}
+/** The key-value store writes in the background: waits until the cached text reads `text`. */
+const stored = (text = '{"invitationCodeShow":1}') =>
+  vi.waitFor(() => expect(SpUtil.getInstance().getString(KEY_CONFIG)).toBe(text), { interval: 5 });
 
 describe('ConfigCenter', () => {
   it('on iOS, a cached 1 with the backend unreachable shows the redeem-code row', async () => {
@@ -62,8 +56,7 @@ describe('ConfigCenter', () => {
     http.respond(backend({ invitationCodeShow: 0 }));
     expect(await ConfigCenter.getConfig()).toBe(ConfigCenter.getInstance());
     expect(ConfigCenter.isShowVerificationCodeItem()).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(SpUtil.getInstance().getString(KEY_CONFIG)).toBe('{"invitationCodeShow":0}');
+    await stored('{"invitationCodeShow":0}');
   });
 
   it.each([
@@ -82,7 +75,7 @@ describe('ConfigCenter', () => {
   it('a cached text that is not JSON ends the steps before the backend is asked', async () => {
     installHost('ios');
     SpUtil.getInstance().setString(KEY_CONFIG, '{oops');
-    await stored();
+    await stored('{oops');
     let asked = false;
     http.respond(() => {
       asked = true;

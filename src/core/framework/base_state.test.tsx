@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Route, type NavigatorState } from '../../platform/navigator';
 import { renderScreen } from '../../testing/render_screen';
 import { RouterUtil } from '../router/router_util';
@@ -68,7 +68,9 @@ describe('useBaseState', () => {
     expect(log).toEqual(['didPush']);
   });
 
-  it('drops a state change that arrives after its screen was popped, with the debug line', async () => {
+  it('drops a state change that arrives after its screen was popped, with the debug line', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const nav = mount();
     let state!: BaseState;
     let set!: (v: string) => void;
@@ -89,7 +91,7 @@ describe('useBaseState', () => {
     expect(late).not.toHaveBeenCalled();
     expect(debugLines).toContain('_TemplateDetailPageState page has been destroyed,ignored this setState');
     // Its layer leaves with the exit transition; then the state is disposed and unsubscribed.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    act(() => void vi.advanceTimersByTime(400));
     expect(screen.queryByTestId('_TemplateDetailPageState')).toBeNull();
     expect(RouterUtil.routeObserver.subscribersOf(state.route)).toBe(0);
   });

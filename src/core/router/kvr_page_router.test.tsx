@@ -15,6 +15,7 @@ import {
   setCloneManagerPage,
 } from './kvr_page_router';
 import { RouterUtil } from './router_util';
+import type { RouteName } from './route_names';
 
 /** A stack entry: a route name, with "!" for a stop. */
 type Entry = string;
@@ -24,7 +25,7 @@ function stackOf(entries: Entry[]): NavigatorState {
   nav.setObservers([RouterUtil.routeObserver]);
   for (const e of entries) {
     const stop = e.endsWith('!');
-    const name = stop ? e.slice(0, -1) : e;
+    const name = (stop ? e.slice(0, -1) : e) as RouteName;
     void nav.push(stop ? kvrRouterWithParams(<div />, name) : kvrRouter(<div />, name));
   }
   return nav;
@@ -167,14 +168,14 @@ describe('page-router helpers on a stack', () => {
   });
 
   it('kvrPredicate holds for the given predicate or a stop', () => {
-    const p = kvrPredicate((r) => r.name === '/a');
-    expect(p(kvrRouter(<div />, '/a'))).toBe(true);
-    expect(p(kvrRouterWithParams(<div />, '/b'))).toBe(true);
-    expect(p(kvrRouter(<div />, '/b'))).toBe(false);
-    expect(p(new Route(() => null, { settings: { name: '/b', arguments: 'other' } }))).toBe(false);
+    const p = kvrPredicate((r) => r.name === '/setting/setting');
+    expect(p(kvrRouter(<div />, '/setting/setting'))).toBe(true);
+    expect(p(kvrRouterWithParams(<div />, '/setting/about'))).toBe(true);
+    expect(p(kvrRouter(<div />, '/setting/about'))).toBe(false);
+    expect(p(new Route(() => null, { settings: { name: '/setting/about', arguments: 'other' } }))).toBe(false);
   });
 
   it('a helper given no navigator fails', () => {
-    expect(() => push({}, <div />, '/x')).toThrow(/does not include a Navigator/);
+    expect(() => push({}, <div />, '/setting/setting')).toThrow(/does not include a Navigator/);
   });
 });

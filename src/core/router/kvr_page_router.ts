@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorOf, Route, type NavigatorContextLike, type RoutePredicate } from '../../platform/navigator';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 
 /**
  * The page-router helpers: every page is pushed under a route name. The text "doNotPop" in a
@@ -17,12 +17,12 @@ export function isStopRoute(route: Route): boolean {
 }
 
 /** A page route for the page with that name and no arguments. */
-export function kvrRouter<T = unknown>(page: ReactNode, routeName: string): Route<T> {
+export function kvrRouter<T = unknown>(page: ReactNode, routeName: RouteName): Route<T> {
   return new Route<T>(() => page, { settings: { name: routeName } });
 }
 
 /** A page route for the page with that name and the arguments "doNotPop" (a stop). */
-export function kvrRouterWithParams<T = unknown>(page: ReactNode, routeName: string): Route<T> {
+export function kvrRouterWithParams<T = unknown>(page: ReactNode, routeName: RouteName): Route<T> {
   return new Route<T>(() => page, { settings: { name: routeName, arguments: DO_NOT_POP } });
 }
 
@@ -32,12 +32,12 @@ export function kvrPredicate(predicate: RoutePredicate): RoutePredicate {
 }
 
 /** Pushes the page under its name; resolves with what the page returns when it is closed. */
-export function push<T = unknown>(context: NavigatorContextLike, page: ReactNode, routeName: string): Promise<T | undefined> {
+export function push<T = unknown>(context: NavigatorContextLike, page: ReactNode, routeName: RouteName): Promise<T | undefined> {
   return navigatorOf(context).push(kvrRouter<T>(page, routeName));
 }
 
 /** Pushes the page as a stop. */
-export function pushNotWillPop<T = unknown>(context: NavigatorContextLike, page: ReactNode, routeName: string): Promise<T | undefined> {
+export function pushNotWillPop<T = unknown>(context: NavigatorContextLike, page: ReactNode, routeName: RouteName): Promise<T | undefined> {
   return navigatorOf(context).push(kvrRouterWithParams<T>(page, routeName));
 }
 
@@ -45,7 +45,7 @@ export function pushNotWillPop<T = unknown>(context: NavigatorContextLike, page:
 export function pushAndRemoveOther<T = unknown>(
   context: NavigatorContextLike,
   page: ReactNode,
-  routeName: string,
+  routeName: RouteName,
   predicate: RoutePredicate,
 ): Promise<T | undefined> {
   return navigatorOf(context).pushAndRemoveUntil(kvrRouter<T>(page, routeName), kvrPredicate(predicate));

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { Ref } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PageErrorBoundary, setErrorViewBuilder } from '../../platform/error_view';
 import { lazyModule, lazyPage, markFirstScreenPainted, preloadPagesWhenIdle } from './lazy_page';
 
@@ -74,12 +74,14 @@ describe('lazyPage', () => {
 
 describe('preloadPagesWhenIdle', () => {
   it('fetches every lazy screen once the first screen has painted, going on past a failed one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    onTestFinished(() => void vi.useRealTimers());
     const failing = lazyModule(() => Promise.reject(new Error('offline')));
     const load = vi.fn(() => Promise.resolve(Greeting));
     const later = lazyPage(load);
     preloadPagesWhenIdle();
     // Nothing competes with the first screen's own requests before it has painted.
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.advanceTimersByTimeAsync(100);
     expect(load).not.toHaveBeenCalled();
     markFirstScreenPainted();
     await vi.waitFor(() => expect(later.loaded).toBe(true));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorOf, Route, type NavigatorContextLike } from '../../platform/navigator';
+import type { RouteName } from './route_names';
 
 /**
  * The one door for sheets and the one for dialogs. Every sheet and dialog of the module is a
@@ -8,7 +9,7 @@ import { navigatorOf, Route, type NavigatorContextLike } from '../../platform/na
  */
 export interface ModalOptions {
   /** The route name, from `RouteNames`; absent for the few status boxes that have none. */
-  name?: string;
+  name?: RouteName;
   /** The route's arguments. */
   params?: unknown;
   /** The dialog's accessible name: its title, or what it is for. */

@@ -112,7 +112,24 @@ export const DevToolRouteNames = {
   hostTest: 'module://test',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames] | (typeof DevToolRouteNames)[keyof typeof DevToolRouteNames];
+/**
+ * The development harness's demo routes (sandbox build only; the flows find its pages by these
+ * names). Like the developer tools' route, they stand apart so that a production build does not
+ * carry them.
+ */
+export const HarnessRouteNames = {
+  photo: '/harness/photo',
+  download: '/harness/download',
+  debug: '/harness/debug',
+  broken: '/harness/broken',
+  routerSheet: '/harness/routersheet',
+  groupMakeIdUnder: 'harness/group-make-id-under',
+} as const;
+
+type ValueOf<T> = T[keyof T];
+
+/** A route name of the module: the signatures that push, open or compare a route take only these. */
+export type RouteName = ValueOf<typeof RouteNames> | ValueOf<typeof DevToolRouteNames> | ValueOf<typeof HarnessRouteNames>;
 
 /** The name the home screens give the root while tab `index` is shown ("/0", "/1", ...). */
 export function homeTabRoute(index: number): string {

@@ -4,8 +4,9 @@ import { openDialog, openSheet } from './modal_routes';
 import { eventBus } from '../event_bus';
 import { kvrRouter } from './kvr_page_router';
 import { RouterUtil } from './router_util';
+import type { RouteName } from './route_names';
 
-const page = (name: string) => kvrRouter(<div />, name);
+const page = (name: string) => kvrRouter(<div />, name as RouteName);
 
 function navWith(...names: string[]): NavigatorState {
   const nav = new NavigatorState();

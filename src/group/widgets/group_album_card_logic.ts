@@ -1,7 +1,7 @@
 import type { ProfileTaskModel } from '../../api/models/profile_task_model';
 import { DateUtil } from '../../core/date_util';
 import { FormatError } from '../../core/format_error';
-import { RouteNames } from '../../core/router/route_names';
+import { RouteNames, type RouteName } from '../../core/router/route_names';
 
 /**
  * The age of a group task ("刚刚", "5分钟前", ...). A task without a date, or with a text that is
@@ -37,8 +37,8 @@ export function makingCardStatus(task: ProfileTaskModel): MakingStatus {
 
 /** The page a tap on a making card opens, with the events sent before it. */
 export type MakingCardTap =
-  | { page: 'progress'; routeName: string; taskId: number; events: string[] }
-  | { page: 'detail' | 'detailOld'; routeName: string; styleId: number; taskId: number | undefined; prosource: 8; events: string[] };
+  | { page: 'progress'; routeName: RouteName; taskId: number; events: string[] }
+  | { page: 'detail' | 'detailOld'; routeName: RouteName; styleId: number; taskId: number | undefined; prosource: 8; events: string[] };
 
 export function makingCardTap(task: ProfileTaskModel): MakingCardTap {
   const progress = (): MakingCardTap => ({ page: 'progress', routeName: RouteNames.groupMakeAlbumProgress, taskId: task.taskId ?? 0, events: [] });

@@ -3,7 +3,7 @@ import type { BodyDetail } from '../../api/models/body_detail';
 import { QvApi } from '../../api/qv_api';
 import { Pair } from '../../core/framework/class_type';
 import { HttpError } from '../../core/http_error';
-import { getOsType } from '../../core/platform_utils';
+import { getOsType } from '../../core/kvr_platform_util';
 import { registerHarnessView } from '../registry';
 import { errorMessage } from '../../platform/error_text';
 

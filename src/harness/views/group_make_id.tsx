@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
 import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
-import { RouteNames } from '../../core/router/route_names';
+import { HarnessRouteNames, RouteNames } from '../../core/router/route_names';
 import { GroupMakeIdPage } from '../../group/pages';
 import { useRoute } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
@@ -32,7 +32,7 @@ function GroupMakeIdOpener(args: Record<string, unknown>) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void pushNotWillPop(route, createElement(UnderGroupMakeId, { open: openPage }), 'harness/group-make-id-under');
+    void pushNotWillPop(route, createElement(UnderGroupMakeId, { open: openPage }), HarnessRouteNames.groupMakeIdUnder);
     openPage();
   });
   return <div style={harnessPage} />;

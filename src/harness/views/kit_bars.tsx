@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DiamondadModel } from '../../api/models/diamondad_model';
 import { push } from '../../core/router/kvr_page_router';
+import { HarnessRouteNames } from '../../core/router/route_names';
 import { useNavigator } from '../../platform/navigator';
 import { w, wn } from '../../platform/screen';
 import { ActivityStyleLabelWidget } from '../../ui/activity_style_label_widget';
@@ -52,13 +53,13 @@ function Bars({ tiles }: { tiles: DiamondadModel[] }) {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#FFF' }}>
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
-        <button type="button" onClick={() => void push(nav, <PhotoPage withMore />, '/harness/photo')}>
+        <button type="button" onClick={() => void push(nav, <PhotoPage withMore />, HarnessRouteNames.photo)}>
           photo page
         </button>
-        <button type="button" onClick={() => void push(nav, <PhotoPage withMore={false} />, '/harness/download')}>
+        <button type="button" onClick={() => void push(nav, <PhotoPage withMore={false} />, HarnessRouteNames.download)}>
           download page
         </button>
-        <button type="button" onClick={() => void push(nav, <DebugPage />, '/harness/debug')}>
+        <button type="button" onClick={() => void push(nav, <DebugPage />, HarnessRouteNames.debug)}>
           debug page
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { push } from '../../core/router/kvr_page_router';
+import { HarnessRouteNames } from '../../core/router/route_names';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';
@@ -14,7 +15,7 @@ function ErrorDemo({ throwNow }: { throwNow: boolean }) {
   return (
     <div style={harnessPage}>
       <h3 style={{ margin: '4px 0 8px' }}>Error view</h3>
-      <HarnessButton id="open-broken" onClick={() => void push(nav, <BrokenPage reason="broken page failed to build" />, '/harness/broken')}>
+      <HarnessButton id="open-broken" onClick={() => void push(nav, <BrokenPage reason="broken page failed to build" />, HarnessRouteNames.broken)}>
         open a page that fails to build
       </HarnessButton>
     </div>

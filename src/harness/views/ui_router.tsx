@@ -8,7 +8,7 @@ import { useNavigator, useWillPop } from '../../platform/navigator';
 import { showKVRModelBottomSheet } from '../../ui/dialog/kvr_dialog_utils';
 import { registerHarnessView } from '../registry';
 import { HarnessButton } from './ui_kit';
-import { RouteNames } from '../../core/router/route_names';
+import { HarnessRouteNames, RouteNames } from '../../core/router/route_names';
 
 // Route changes as the bus announced them, from start-up on.
 const busLog: string[] = [];
@@ -103,7 +103,10 @@ function DemoPage({ name }: { name: string }) {
       <Button id="pop" onClick={() => nav.pop()}>
         pop
       </Button>
-      <Button id="open-sheet" onClick={() => void showKVRModelBottomSheet(nav, () => nav.pop(), '确定', '/harness/routersheet', '路由中的弹窗')}>
+      <Button
+        id="open-sheet"
+        onClick={() => void showKVRModelBottomSheet(nav, () => nav.pop(), '确定', HarnessRouteNames.routerSheet, '路由中的弹窗')}
+      >
         open a named sheet
       </Button>
       <Button

@@ -47,7 +47,11 @@ describe('showKVRModelBottomSheet', () => {
   ])('negative label in %s with cancelBoldText %s has weight %s', (style, bold, weight) => {
     const nav = setup();
     void open(() =>
-      showKVRModelBottomSheet(nav, () => {}, '确定', '/x', 't', { negativeButtonName: '我再想想', negativeButtonStyle: style, cancelBoldText: bold }),
+      showKVRModelBottomSheet(nav, () => {}, '确定', '/profile/nomakingdialog', 't', {
+        negativeButtonName: '我再想想',
+        negativeButtonStyle: style,
+        cancelBoldText: bold,
+      }),
     );
     expect(within(sheet()).getByText('我再想想').style.fontWeight).toBe(weight);
     expect(button('确定').style.width).toBe('calc(146 * var(--w))');
@@ -66,26 +70,26 @@ describe('showKVRModelBottomSheet', () => {
 
   it('a given desc, even empty, adds the 20 w gap; none without it', () => {
     const nav = setup();
-    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/a', 't', { desc: '' }));
+    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/profile/nomakingdialog', 't', { desc: '' }));
     expect(within(sheet()).queryByTestId('desc-gap')).not.toBeNull();
     act(() => void nav.pop());
-    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/b', 't'));
+    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/profile/deleteclonedialog', 't'));
     expect(within(sheet()).queryByTestId('desc-gap')).toBeNull();
   });
 
   it('the positive button only calls back, at most once in 2 s', () => {
     const nav = setup();
     const onPositive = vi.fn();
-    void open(() => showKVRModelBottomSheet(nav, onPositive, '确定', '/a', 't'));
+    void open(() => showKVRModelBottomSheet(nav, onPositive, '确定', '/profile/nomakingdialog', 't'));
     fireEvent.click(button('确定'));
     fireEvent.click(button('确定'));
     expect(onPositive).toHaveBeenCalledTimes(1);
-    expect(nav.top!.name).toBe('/a');
+    expect(nav.top!.name).toBe('/profile/nomakingdialog');
   });
 
   it('isDismissible false stops both the tap outside and the drag', () => {
     const nav = setup();
-    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/fixed', 't', { isDismissible: false }));
+    void open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/group/groupsahreinvitewarning', 't', { isDismissible: false }));
     expect(nav.top!.barrierDismissible).toBe(false);
     expect(nav.top!.enableDrag).toBe(false);
     expect(nav.top!.scrollControlled).toBe(false);
@@ -93,10 +97,10 @@ describe('showKVRModelBottomSheet', () => {
 
   it('the close icon completes the result without a value; a pop completes it with the value', async () => {
     const nav = setup();
-    const closed = open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/a', 't', { showCloseButton: true }));
+    const closed = open(() => showKVRModelBottomSheet(nav, () => {}, '确定', '/profile/nomakingdialog', 't', { showCloseButton: true }));
     fireEvent.click(within(sheet()).getByTestId('sheet-close'));
     await expect(closed).resolves.toBeUndefined();
-    const popped = open(() => showKVRModelBottomSheet<boolean>(nav, () => nav.pop(true), '确定', '/b', 't'));
+    const popped = open(() => showKVRModelBottomSheet<boolean>(nav, () => nav.pop(true), '确定', '/profile/deleteclonedialog', 't'));
     fireEvent.click(button('确定'));
     await expect(popped).resolves.toBe(true);
   });

@@ -5,7 +5,7 @@ import type { NavigatorContextLike } from '../../platform/navigator';
 import { CustomButtonBG } from '../custom_button';
 import { KVRCommonDialog } from './kvr_common_dialog';
 import { KVRDialogBgWidget } from './kvr_dialog_bg_widget';
-import { RouteNames } from '../../core/router/route_names';
+import { RouteNames, type RouteName } from '../../core/router/route_names';
 import { lazyPage } from '../../core/router/lazy_page';
 
 // Only the clone manager and the album pages show the sheets with a clone's picture: their views
@@ -41,7 +41,7 @@ export function showKVRModelBottomSheet<T = unknown>(
   context: NavigatorContextLike,
   onPositive: () => void,
   positiveName: string,
-  routeName: string,
+  routeName: RouteName,
   title: string,
   {
     desc,
@@ -80,7 +80,7 @@ export function showKVRModelBottomSheet<T = unknown>(
 export function showKVRModelBottomSheetWithWidget<T = unknown>(
   context: NavigatorContextLike,
   content: ReactNode,
-  routeName: string,
+  routeName: RouteName,
   showCloseButton: boolean,
   { enableDrag = true, isDismissible = true, params, label }: { enableDrag?: boolean; isDismissible?: boolean; params?: unknown; label: string },
 ): Promise<T | undefined> {
@@ -100,7 +100,7 @@ export function showKVRModelBottomSheetHasAvatar<T = unknown>(
   onNegative: () => void,
   onPositive: () => void,
   positiveName: string,
-  routeName: string,
+  routeName: RouteName,
   title: string,
   { avatarUrl, avatarWidget, desc }: { avatarUrl?: string; avatarWidget?: ReactNode; desc?: string } = {},
 ): Promise<T | undefined> {

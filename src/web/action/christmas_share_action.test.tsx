@@ -60,7 +60,8 @@ function replyPath(key: string) {
 }
 
 const sheets = () => nav.routes.filter((r) => r.name === SHEET).length;
-const ticks = () => new Promise((r) => setTimeout(r, 40));
+/** Moves the clock past the poster's frames and the answers that follow them. */
+const ticks = () => vi.advanceTimersByTimeAsync(40);
 
 /** Renders the share sheet on top of the navigator, as its route shows it. */
 function renderSheet() {
@@ -74,6 +75,7 @@ const login = (uid: number) => {
 };
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'], shouldAdvanceTime: true });
   nav = new NavigatorState();
   nav.push(new Route(() => null, { settings: { name: '/' } }));
   webPage = new Route(() => null, { settings: { name: '/webview/webview' } });
@@ -95,6 +97,7 @@ afterEach(() => {
   Overlay.hideLoading();
   Global.profile.user = undefined;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('"christmas_share"', () => {

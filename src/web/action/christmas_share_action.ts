@@ -23,6 +23,7 @@ import type { WebAction, WebActionContext } from './web_action';
 import { webLoginGate } from './web_action_seams';
 import { RouteNames } from '../../core/router/route_names';
 import { errorMessage } from '../../platform/error_text';
+import { readLocalBlob } from '../../platform/local_file';
 
 /** The mini-program page that the code and the friend card open. */
 export const INVITE_HELP_PAGE = 'activity/inviteHelp/index';
@@ -57,9 +58,7 @@ function nextFrame(): Promise<void> {
 }
 
 async function builtInThumbnail(): Promise<Uint8Array> {
-  const res = await fetch(assetUrl(SHARE_CARD_THUMBNAIL));
-  if (!res.ok) throw new Error(`thumbnail: status ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  return new Uint8Array(await (await readLocalBlob(assetUrl(SHARE_CARD_THUMBNAIL))).arrayBuffer());
 }
 
 /**
