@@ -154,6 +154,7 @@ test.describe('topic page', () => {
     await topic.expectLoaded('缺图专题');
     await expect(topic.banner.locator('[data-kvr-image]')).toHaveAttribute('data-url', '');
     await expect(topic.banner.getByTestId('kvr-image-failed')).toBeVisible();
+    await expect(topic.banner).toHaveAccessibleName('缺图横幅，加载失败');
     await topic.banner.click();
     const detail = app.page.locator('[data-route="/template/template"]').getByTestId('photo-template-detail-page');
     await expect(detail).toHaveAttribute('data-style-id', '1003');

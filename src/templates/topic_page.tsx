@@ -1,4 +1,4 @@
-import { createElement, useRef, type ReactNode } from 'react';
+import { createElement, useRef, useState, type ReactNode } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import type { HomeBannerModel } from '../api/models/home_banner_model';
 import { ItemTypeConvert } from '../api/models/item_type';
@@ -101,12 +101,15 @@ function TopicBanner({ banner, context }: { banner: HomeBannerModel; context: Na
     if (subType === undefined) return;
     operateJump(context, banner.locationType ?? 0, banner.locationPos ?? '', DetailSourceFrom.FROM_DIAMONDAD, subType, {});
   };
+  // A reader hears what the failure view shows, as with the album tiles.
+  const [failed, setFailed] = useState(false);
+  const name = banner.name || '专题横幅';
   return (
     // Taken before the picture's own tap (its failure view reloads), so the banner leads on wherever it is pressed.
     <div
       className={styles.banner}
       data-testid="topic-banner"
-      {...pressable(onTap, banner.name || '专题横幅')}
+      {...pressable(onTap, failed ? `${name}，加载失败` : name)}
       onClick={undefined}
       onClickCapture={onTap}
     >
@@ -119,6 +122,8 @@ function TopicBanner({ banner, context }: { banner: HomeBannerModel; context: Na
         radius={w(22)}
         fit="cover"
         alignment="center"
+        onFailed={() => setFailed(true)}
+        onLoaded={() => setFailed(false)}
       />
     </div>
   );
