@@ -93,22 +93,7 @@ const FEATURE_ZONES = FEATURES.flatMap((f) =>
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 // Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
-const HOOKS_RULES_PENDING = [
-  'src/albums/**',
-  'src/capture/**',
-  'src/clone/**',
-  'src/core/**',
-  'src/group/**',
-  'src/harness/**',
-  'src/home/**',
-  'src/login/**',
-  'src/payment/**',
-  'src/platform/**',
-  'src/settings/**',
-  'src/templates/**',
-  'src/ui/**',
-  'src/web/**',
-];
+const HOOKS_RULES_PENDING = ['src/albums/**', 'src/capture/**', 'src/clone/**', 'src/group/**', 'src/home/**', 'src/templates/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/screenshots/**'] },
