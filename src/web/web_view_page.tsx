@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
+import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
@@ -8,20 +9,18 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PlatformAction } from '../core/platform_action';
 import { ScreenshotUtils } from '../core/screenshot_utils';
 import { useRoute, useWillPop } from '../platform/navigator';
-import { w } from '../platform/screen';
 import { tag, untag, type ModuleMessage } from './bridge_protocol';
 import type { WebViewController } from './javascript_callback';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
 import { decideNavigation } from './web_navigation';
+import { PosterSurface } from './poster_surface';
 import { WebPageState } from './web_page_state';
 import { installFramePolicy } from './frame_policy';
 import { WebSettings } from './web_settings';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
 import { errorMessage } from '../platform/error_text';
-
-const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
 
 /** The module's handle on the page's frame: it loads addresses and reaches the page's bridge script. */
 class FrameController implements WebViewController {
@@ -87,42 +86,24 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   const [userAgent, setUserAgent] = useState<string | null>(null);
   const [hideTitle, setHideTitle] = useState(false);
   const [hideNativeTitleBar, setHideNativeTitleBar] = useState(false);
-  const [screenshotChild, setScreenshotChild] = useState<ReactNode>(() => <div style={{ width: 0, height: 0 }} />);
 
   const frameRef = useRef<HTMLIFrameElement>(null);
   // Set once the frame reached the module's origin: an empty frame element takes its place.
   const [blanked, setBlanked] = useState(false);
-  const captureRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<FrameController | null>(null);
 
   const base = useBaseState('WebPageState', {
     didPopNext: () => controllerRef.current?.resume(300),
   });
 
-  const fullUrl = useMemo(
-    () => decorateUrl(url, extraQuery, Global.packageInfo.buildNumber, Global.profile.isTips === true),
-    // The address is fixed when the page is built.
-    [],
-  );
+  // The address is fixed when the page is built.
+  const [fullUrl] = useState(() => decorateUrl(url, extraQuery, Global.packageInfo.buildNumber, Global.profile.isTips === true));
   const channel = useMemo(() => new JavascriptWithCallbackChannel(route), [route]);
 
-  const pageState = useMemo(
-    () =>
-      new WebPageState({
-        setScreenshotChild: (view) => base.setState(() => setScreenshotChild(view)),
-        capture: async () => {
-          const el = captureRef.current;
-          if (!el) return null;
-          // The capture library loads with the first poster, not with the module; the poster is
-          // drawn at the screen's pixel density so that saved and shared pictures stay sharp.
-          // A failed capture fails the call: the poster's caller then only hides its loading box.
-          const { domToBlob } = await import('modern-screenshot');
-          const blob = await domToBlob(el, { type: 'image/png', scale: window.devicePixelRatio || 1 });
-          return new Uint8Array(await blob.arrayBuffer());
-        },
-      }),
-    [base],
-  );
+  const [surface] = useState(() => new PosterSurface());
+  useViewModel(surface);
+  useEffect(() => () => surface.dispose(), [surface]);
+  const [pageState] = useState(() => new WebPageState(surface));
 
   useWillPop(() => pageState.onBack());
 
@@ -131,7 +112,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
 
   // The resume hook, the poster registry and the user agent.
   useEffect(() => {
-    const name = RESUME_NOTIFICATION();
+    const name = KVRPlatformUtil.resumeNotification;
     KvrNotificationCenter.shared.addObserver(name, pageState, () => controllerRef.current?.resume(0));
     ScreenshotUtils.addObserver(pageState);
     PlatformAction.getAppInfo().then(
@@ -258,13 +239,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     });
   };
 
+  const poster = surface.child;
   const barTitle = hideTitle || shownTitle === null ? '' : shownTitle;
   return (
     <div className={styles.page} data-testid="web-view-page">
       <div className={`${styles.area} ${hideNativeTitleBar ? '' : styles.inset}`} data-testid="web-area">
         <div className={styles.captureArea} aria-hidden>
-          <div ref={captureRef} className={styles.captureWrapper} data-testid="web-capture">
-            {screenshotChild}
+          <div ref={(el) => surface.attach(el)} className={styles.captureWrapper} data-testid="web-capture">
+            {poster === undefined ? <div className={styles.noPoster} /> : poster}
           </div>
         </div>
         {userAgent !== null && (
@@ -282,7 +264,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         )}
         {isLoading && (
           <div className={styles.cover} data-testid="web-loading">
-            <img src={assetUrl('assets/images/refresh_header.gif')} alt="" draggable={false} style={{ width: w(40) }} />
+            <img className={styles.coverIcon} src={assetUrl('assets/images/refresh_header.gif')} alt="" draggable={false} />
           </div>
         )}
       </div>
