@@ -13,7 +13,7 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { openSheet } from '../core/router/modal_routes';
 import { PermissionUtils } from '../core/permission_utils';
 import { SaveImage } from '../core/save_image';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { PayHelper, PayProductType } from '../payment/pay_helper';
 import { useNavigator, useWillPop } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';

@@ -13,7 +13,7 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { PayForType, PayFrom, PayHelper } from '../payment/pay_helper';
 import { Overlay, showToast } from '../platform/overlay';
 import { sp, w } from '../platform/screen';

@@ -15,7 +15,7 @@ import { HttpError } from '../core/http_error';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { ShareUtils } from '../core/share_utils';
 import { CoinPriceTip } from '../payment/coin_price_tip';
 import { PayHelper, PayProductType } from '../payment/pay_helper';

@@ -13,7 +13,7 @@ import type { JsonMap } from '../core/json';
 import { LogEventType, PlatformAction } from '../core/platform_action';
 import { push, pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { Overlay, showToast } from '../platform/overlay';
 import { CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheet, showKVRModelBottomSheetHasAvatarHasWarning } from '../ui/dialog/kvr_dialog_utils';

@@ -118,7 +118,6 @@ export function TestPage() {
             <circle cx="12" cy="12" r="9" fill="none" stroke="#ffffff" strokeWidth="2" />
             <path d="M12 7 V12 L15.5 14" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
           </svg>
-          <span style={{ width: 8 }} />
           牛x了伙计
         </button>
       </div>

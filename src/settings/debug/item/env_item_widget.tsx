@@ -29,11 +29,11 @@ function HostSheet({ shownHost }: { shownHost: string }) {
         </div>
         {hostActions(shownHost).map((a) => (
           <button key={a.name} type="button" className={`${styles.sheetAction} ${a.isDefault ? styles.bold : ''}`} onClick={() => close(a.url)}>
-            <span style={{ fontSize: 14 }}>{a.name}</span>
+            <span className={styles.actionName}>{a.name}</span>
             <span className={styles.actionUrl}>{` (${a.url})`}</span>
           </button>
         ))}
-        <button type="button" className={styles.sheetAction} style={{ fontSize: 16 }} onClick={() => close(CUSTOM)}>
+        <button type="button" className={`${styles.sheetAction} ${styles.customAction}`} onClick={() => close(CUSTOM)}>
           手动输入
         </button>
       </div>
