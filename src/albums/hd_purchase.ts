@@ -2,7 +2,7 @@ import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import { Global } from '../core/global';
-import { getOsType } from '../core/platform_utils';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PayHelper, PayProductType } from '../payment/pay_helper';
 
 /** A balance text as a number with its fraction; undefined when it is no number. */
@@ -28,7 +28,7 @@ export async function purchaseHdRedo(photoAlbumId: number, price: number): Promi
   if (before === undefined) return false;
   let after: number | undefined;
   try {
-    after = coins(await QvApi.coinBalance(getOsType()));
+    after = coins(await QvApi.coinBalance(KVRPlatformUtil.osType));
   } catch (e) {
     debugPrint('coin balance after a failed purchase: ', e);
     return false;

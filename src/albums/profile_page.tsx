@@ -16,7 +16,6 @@ import { KvrNotificationCenter } from '../core/kvr_notification_center';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { NumberUtil } from '../core/number_util';
 import { LogEventType, PlatformAction } from '../core/platform_action';
-import { getOsType } from '../core/platform_utils';
 import { LoginPage } from '../login/pages';
 import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
@@ -106,7 +105,7 @@ export function ProfilePage({ ref }: { ref?: Ref<TabPageHandle> }) {
     // A failed balance is told and goes on to the crash guard; the header stays.
     let coin: string;
     try {
-      coin = await QvApi.coinBalance(getOsType());
+      coin = await QvApi.coinBalance(KVRPlatformUtil.osType);
     } catch (e) {
       throw toldFailure(e);
     }

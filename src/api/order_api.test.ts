@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pair } from '../core/framework/class_type';
 import { HttpError } from '../core/http_util';
 import { JsonTypeError } from '../core/json';
-import { getOsType } from '../core/platform_utils';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { hostBridge } from '../platform/host_bridge';
 import { QvApi } from './qv_api';
 import { fakeHttp } from '../testing/fake_http';
@@ -66,7 +66,7 @@ describe('orders', () => {
     await QvApi.createOrder({ bodyId: 5 });
     await QvApi.createTempTaskOrder(61);
     http.answer('{"coin": "12"}');
-    await QvApi.coinBalance(getOsType());
+    await QvApi.coinBalance(KVRPlatformUtil.osType);
     expect(http.sent.map((r) => [r.path, r.keys])).toEqual([
       ['/qivren/api/order/create', [['os', os]]],
       [

@@ -2,13 +2,13 @@ import { debugPrint } from '../core/debug';
 import { Pair } from '../core/framework/class_type';
 import { HttpError, HttpUtil } from '../core/http_util';
 import { asMap, asString, type JsonMap } from '../core/json';
-import { getOsType } from '../core/platform_utils';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { BodyBuildPrice } from './models/body_build_price';
 import { OrderCoinDefine } from './models/order_coin_define';
 
 /** The order calls' own spelling of the platform: "ios" on iOS, else "android". */
 function orderOs(): string {
-  return getOsType() === 'iOS' ? 'ios' : 'android';
+  return KVRPlatformUtil.isIOS ? 'ios' : 'android';
 }
 
 /** The backend's order and coin endpoints (one static asynchronous call per operation). */

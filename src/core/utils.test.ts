@@ -7,7 +7,7 @@ import { DateUtil } from './date_util';
 import { DeviceUtil } from './device_util';
 import { copyToClipboard } from './kvr_utils';
 import { LogUtil } from './log_util';
-import { getOsType } from './platform_utils';
+import { KVRPlatformUtil } from './kvr_platform_util';
 import { NumberUtil } from './number_util';
 import { DoubleFormat, StringUtil } from './string_util';
 
@@ -138,9 +138,9 @@ describe('platform, host logger, clipboard, tablet', () => {
   it.each([
     ['android', 'android'],
     ['ios', 'iOS'],
-  ] as const)('getOsType on %s is %s', (platform, want) => {
+  ] as const)('KVRPlatformUtil.osType on %s is %s', (platform, want) => {
     fakeHost(platform);
-    expect(getOsType()).toBe(want);
+    expect(KVRPlatformUtil.osType).toBe(want);
   });
 
   it('LogUtil hands info and error lines to the host logger', () => {

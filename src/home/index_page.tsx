@@ -9,7 +9,7 @@ import { Global } from '../core/global';
 import { HttpError } from '../core/http_error';
 import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
 import { showOverlayWithPosition } from '../core/layout_utils';
-import { getOsType } from '../core/platform_utils';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { RouterUtil } from '../core/router/router_util';
 import { navigatorOf, useWillPop } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
@@ -85,7 +85,7 @@ export function IndexPage(_props: { args?: unknown; params?: Record<string, unkn
       return;
     }
     try {
-      user.coin = await QvApi.coinBalance(getOsType());
+      user.coin = await QvApi.coinBalance(KVRPlatformUtil.osType);
     } catch (e) {
       debugPrint('coin balance failed:', String(e));
       return;

@@ -7,7 +7,7 @@ import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
 import type { Pair } from '../core/framework/class_type';
 import type { JsonMap } from '../core/json';
-import { getOsType } from '../core/platform_utils';
+import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { openSheet } from '../core/router/modal_routes';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
@@ -42,7 +42,7 @@ export class PayHelper {
    * success with a price above 0 tells the module that the balance changed.
    */
   static async purchaseByCoin(productId: number, productType: PayProductType, price: number): Promise<Pair<boolean, string>> {
-    const os = getOsType();
+    const os = KVRPlatformUtil.osType;
     const result = await QvApi.purchaseByCoin(os, productId, PAY_PRODUCT_CODE[productType]);
     if (result.first && price > 0) eventBus.emit(BusEvents.refreshIndex, RefreshReasons.payCoin);
     return result;

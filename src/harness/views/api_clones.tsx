@@ -3,7 +3,7 @@ import type { BodyDetail } from '../../api/models/body_detail';
 import { QvApi } from '../../api/qv_api';
 import { Pair } from '../../core/framework/class_type';
 import { HttpError } from '../../core/http_error';
-import { getOsType } from '../../core/platform_utils';
+import { KVRPlatformUtil } from '../../core/kvr_platform_util';
 import { registerHarnessView } from '../registry';
 import { errorMessage } from '../../platform/error_text';
 
@@ -80,8 +80,8 @@ function ApiClones({ frontPath, extPaths = [], styleId = 0 }: Args) {
     ['del-bad', '删除不合格照片', () => QvApi.delAllInvalidPhoto()],
     ['build', '开始制作', () => QvApi.bodyBuild()],
     ['choose-model', '选择默认模型', chooseModel],
-    ['balance', '星豆余额', () => QvApi.coinBalance(getOsType())],
-    ['buy', '购买模板', () => QvApi.purchaseByCoin(getOsType(), styleId, 1)],
+    ['balance', '星豆余额', () => QvApi.coinBalance(KVRPlatformUtil.osType)],
+    ['buy', '购买模板', () => QvApi.purchaseByCoin(KVRPlatformUtil.osType, styleId, 1)],
     ['illegal', '违规照片', async () => (await QvApi.fetchImageIllegalList()).list?.map((e) => `${e.itemId}:${e.reportReasonDesc}`).join(',') ?? ''],
   ];
 

@@ -5,7 +5,7 @@ import { debugPrint } from '../../core/debug';
 import { Global } from '../../core/global';
 import { KvrHostChannel } from '../../core/kvr_host_channel';
 import { PermissionUtils } from '../../core/permission_utils';
-import { getOsType } from '../../core/platform_utils';
+import { KVRPlatformUtil } from '../../core/kvr_platform_util';
 import { useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { PlatformServices, type PackageInfo } from '../../platform/platform_channel';
@@ -45,7 +45,10 @@ export function DebugPage() {
   }, []);
 
   const testPurchaseByCoin = () => {
-    void QvApi.purchaseByCoin(getOsType(), 1, 1).then((pair) => debugPrint(`purchaseByCoin: ${String(pair)}`), logFailure('purchaseByCoin'));
+    void QvApi.purchaseByCoin(KVRPlatformUtil.osType, 1, 1).then(
+      (pair) => debugPrint(`purchaseByCoin: ${String(pair)}`),
+      logFailure('purchaseByCoin'),
+    );
   };
 
   const deleteAccount = () => {
