@@ -70,7 +70,10 @@ export function DataRemovalPage({ variant }: { variant: RemovalVariant }) {
   const base = useBaseState(REMOVAL_VARIANTS[variant].stateName);
   const [vm] = useState(() => new DataRemovalViewModel(variant, base));
   useViewModel(vm);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => {
+    vm.start();
+    return () => vm.dispose();
+  }, [vm]);
   const removal = vm.removal;
 
   const button = vm.button;

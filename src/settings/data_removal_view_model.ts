@@ -90,14 +90,18 @@ export class DataRemovalViewModel extends BaseViewModel {
   isSuccess = false;
   result: LogoutResult | undefined;
   hasResult = false;
-  private readonly timer: PeriodicTimer;
+  private timer: PeriodicTimer | undefined;
 
   constructor(
     readonly variant: RemovalVariant,
     private readonly base: BaseState,
   ) {
     super();
-    this.timer = new PeriodicTimer(1000, (t) => {
+  }
+
+  /** Starts the button's countdown once the page is shown. */
+  start(): void {
+    this.timer ??= new PeriodicTimer(1000, (t) => {
       if (this.countDown === 0) {
         t.cancel();
         return;
@@ -176,7 +180,7 @@ export class DataRemovalViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.timer.cancel();
+    this.timer?.cancel();
     if (this.removal.refreshesOnLeave && this.isSuccess) eventBus.emit(BusEvents.refreshIndex);
     super.dispose();
   }
