@@ -9,11 +9,10 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PlatformAction } from '../core/platform_action';
 import { ScreenshotUtils } from '../core/screenshot_utils';
 import { useRoute, useWillPop } from '../platform/navigator';
-import { untag } from './bridge_protocol';
+import { receiveBridgeMessage, type BridgeInbox } from './bridge_inbox';
 import { FrameController, showsModuleOrigin } from './frame_controller';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
-import { decideNavigation } from './web_navigation';
 import { PosterSurface } from './poster_surface';
 import { WebPageState } from './web_page_state';
 import { installFramePolicy } from './frame_policy';
@@ -127,46 +126,17 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
 
   // The bridge: only this page's frame, only while it shows an allow-listed origin.
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const controller = controllerRef.current;
-      if (!controller || event.source === null || event.source !== controller.window) return;
-      const m = untag(event.data);
-      if (!m) return;
-      if (!WebSettings.bridgeOrigins().has(event.origin)) {
-        debugPrint('bridge: ignored a message of', event.origin);
-        return;
-      }
-      const origin = event.origin;
-      switch (m.type) {
-        case 'message':
-          if (typeof m.text === 'string') channel.onMessageReceived({ message: m.text, origin });
-          break;
-        case 'hybrid': {
-          if (typeof m.url !== 'string') break;
-          const decision = decideNavigation(m.url);
-          if (decision.hybridMessage !== undefined) void channel.dispatchMessage(decision.hybridMessage, origin);
-          break;
-        }
-        case 'started':
-          if (typeof m.url !== 'string') break;
-          controller.pageOrigin = origin;
-          void WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', errorMessage(e)));
-          base.setState(() => {
-            applyQuery(m.url as string);
-            setIsLoading(true);
-          });
-          break;
-        case 'finished':
-          controller.pageOrigin = origin;
-          if (title === '' && typeof m.title === 'string') {
-            const docTitle = m.title;
-            base.setState(() => setShownTitle(docTitle));
-          }
-          break;
-        default:
-          break;
-      }
+    const inbox: BridgeInbox = {
+      started: (address) =>
+        base.setState(() => {
+          applyQuery(address);
+          setIsLoading(true);
+        }),
+      finished: (docTitle) => {
+        if (title === '' && docTitle !== undefined) base.setState(() => setShownTitle(docTitle));
+      },
     };
+    const onMessage = (event: MessageEvent) => receiveBridgeMessage(event, controllerRef.current, channel, inbox);
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [channel, base, applyQuery, title]);
