@@ -6,7 +6,6 @@ import styles from './custom_button.module.css';
 import { commonButtonDecoration } from './styles';
 import { useTapGuard } from './use_tap_guard';
 
-
 /** The fixed sizes and backgrounds of `CustomButton`. */
 export enum CustomButtonBG {
   customButtonBGHomeButtonStyle = 'customButtonBGHomeButtonStyle',

@@ -175,4 +175,3 @@ function ExtendedImage({
     </div>
   );
 }
-

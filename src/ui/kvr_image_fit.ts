@@ -33,4 +33,3 @@ export function thumbnailSize(width: number | undefined, height: number | undefi
   const tenth = (v: number | undefined) => (bounded(v) ? Math.trunc(v / 10) : 0);
   return [tenth(width), tenth(height)];
 }
-
