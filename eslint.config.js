@@ -134,18 +134,6 @@ const restrictedProperties = (...allowed) => [
   ...[RAW_JSON_PARSE, ...RAW_FETCH_PROPERTIES, HOST_PLATFORM].filter((p) => !allowed.includes(p)),
 ];
 
-// Folders whose code does not yet meet React's recommended hooks rules; each leaves the list once it does.
-const HOOKS_RULES_PENDING = [
-  'src/core/**',
-  'src/harness/**',
-  'src/login/**',
-  'src/payment/**',
-  'src/platform/**',
-  'src/settings/**',
-  'src/ui/**',
-  'src/web/**',
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -187,7 +175,6 @@ export default tseslint.config(
   {
     // React's recommended hooks rules (the compiler's checks among them), every finding an error.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: HOOKS_RULES_PENDING,
     rules: {
       ...reactHooks.configs['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',

@@ -6,7 +6,7 @@ import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { useNavigator, useWillPop } from '../platform/navigator';
 import { KVRAppBar } from '../ui/app_bar';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';

@@ -3,7 +3,7 @@ import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { useScreenProtector } from '../core/screen_protector';
+import { useScreenProtector } from '../core/use_screen_protector';
 import { useWillPop } from '../platform/navigator';
 import { bottomSafeAreaInset } from '../platform/screen';
 import { KVRAppBar } from '../ui/app_bar';

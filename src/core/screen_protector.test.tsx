@@ -5,7 +5,8 @@ import { renderScreen } from '../testing/render_screen';
 import { Global } from './global';
 import { KvrNotificationCenter } from './kvr_notification_center';
 import { PlatformAction } from './platform_action';
-import { ScreenProtectorMixin, useScreenProtector } from './screen_protector';
+import { ScreenProtectorMixin } from './screen_protector';
+import { useScreenProtector } from './use_screen_protector';
 import { ScreenshotUtils } from './screenshot_utils';
 
 const nav = Global.navigatorKey;

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import type { NavigatorState } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
 import { Global } from './global';
 import { assetUrl } from './kvr_assets';
 import { KvrNotificationCenter } from './kvr_notification_center';
@@ -18,11 +16,8 @@ const GUARD_OBSERVER = { name: 'ScreenProtectorMixin' };
 function ScreenshotNotice() {
   return (
     <div className={styles.notice} data-testid="screenshot-notice">
-      <img className={styles.picture} src={assetUrl('assets/images/ic_new_user_guide.png')} alt="" style={{ width: w(86), height: w(80) }} />
-      <div style={{ height: w(10) }} />
-      <div className={styles.text} style={{ fontSize: sp(16) }}>
-        {SCREENSHOT_NOTICE_TEXT}
-      </div>
+      <img className={styles.picture} src={assetUrl('assets/images/ic_new_user_guide.png')} alt="" />
+      <div className={styles.text}>{SCREENSHOT_NOTICE_TEXT}</div>
     </div>
   );
 }
@@ -65,12 +60,4 @@ export class ScreenProtectorMixin {
     }, SCREENSHOT_NOTICE_MS);
     void route.popped.then(() => clearTimeout(timer));
   }
-}
-
-/** Makes the calling screen a protected one for as long as it is shown; call it after the screen's other hooks. */
-export function useScreenProtector(): void {
-  useEffect(() => {
-    ScreenProtectorMixin.initState();
-    return () => ScreenProtectorMixin.dispose();
-  }, []);
 }

@@ -137,7 +137,7 @@ describe('platform, host logger, clipboard, tablet', () => {
   it.each([
     ['android', 'android'],
     ['ios', 'iOS'],
-  ] as const)('getOsType on %s is %s', (platform, want) => {
+  ] as const)('getOsType() on %s is %s', (platform, want) => {
     fakeHost(platform);
     expect(getOsType()).toBe(want);
   });

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { sp, w } from '../platform/screen';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { filterCodeInput, filterPhoneInput } from './login_rules';
 import styles from './login_fields.module.css';
 import { pressable, pressKeys } from '../ui/pressable';
@@ -17,19 +16,31 @@ export function isOwnTapTarget(target: EventTarget | null): boolean {
 
 type FieldLook = 'box' | 'underline';
 
+const fieldClass = (look: FieldLook, className: string | undefined) => `${look === 'box' ? styles.box : styles.underline} ${className ?? ''}`;
+
 /** The phone-number field: number keyboard, digits only, at most 11; the cursor stays at the end. */
-export function PhoneField({ value, onChange, look }: { value: string; onChange: (v: string) => void; look: FieldLook }) {
+export function PhoneField({
+  value,
+  onChange,
+  look,
+  className,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  look: FieldLook;
+  /** Places the field in the screen's column. */
+  className?: string;
+}) {
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     const el = input.current;
     if (el && document.activeElement === el) el.setSelectionRange(value.length, value.length);
   }, [value]);
   return (
-    <div className={look === 'box' ? styles.box : styles.underline} style={{ height: w(48) }}>
+    <div className={fieldClass(look, className)}>
       <input
         ref={input}
         className={styles.input}
-        style={{ fontSize: sp(16) }}
         type="tel"
         inputMode="numeric"
         autoComplete="off"
@@ -55,6 +66,7 @@ export function CodeField({
   secondsLeft,
   sendColor,
   onSend,
+  className,
 }: {
   value: string;
   onChange: (v: string) => void;
@@ -65,12 +77,13 @@ export function CodeField({
   /** Colour of "获取验证码" while it may be tapped. */
   sendColor: string;
   onSend: () => void;
+  /** Places the field in the screen's column. */
+  className?: string;
 }) {
   return (
-    <div className={look === 'box' ? styles.box : styles.underline} style={{ height: w(48) }}>
+    <div className={fieldClass(look, className)}>
       <input
         className={styles.input}
-        style={{ fontSize: sp(16) }}
         type="tel"
         inputMode="numeric"
         autoComplete="one-time-code"
@@ -85,7 +98,7 @@ export function CodeField({
         className={styles.send}
         data-testid="login-send-code"
         aria-disabled={canSendCode ? undefined : true}
-        style={{ fontSize: sp(14), color: canSendCode ? sendColor : '#888888', paddingLeft: w(12) }}
+        style={{ color: canSendCode ? sendColor : '#888888' }}
         {...pressable(onSend)}
       >
         {canSendCode ? '获取验证码' : `${secondsLeft}秒重新获取`}
@@ -101,28 +114,4 @@ export function TextLink({ children, onTap, className, testId }: { children: Rea
       {children}
     </span>
   );
-}
-
-/**
- * The keyboard's height over the screen, for iOS where the web view does not shrink for it;
- * 0 elsewhere and while no keyboard shows.
- */
-export function useKeyboardInset(enabled: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!enabled || !vv) {
-      setInset(0);
-      return undefined;
-    }
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, [enabled]);
-  return inset;
 }

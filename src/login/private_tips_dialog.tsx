@@ -1,7 +1,6 @@
 import type { VerifyResult } from '../api/models/verify_result';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { useRoute } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { showKVRModelBottomSheetWithWidget } from '../ui/dialog/kvr_dialog_utils';
 import { openCarrierTerms, openPrivacyPolicy, openUserAgreement } from './agreements';
@@ -16,11 +15,8 @@ export function PrivateTipsDialog({ isQuickLogin, verifyResult }: { isQuickLogin
   const agree = () => nav.removeRoute(route, true);
   return (
     <div className={styles.tipsColumn} data-testid="private-tips-dialog">
-      <div className={styles.tipsTitle} style={{ fontSize: sp(20) }}>
-        服务协议与隐私保护
-      </div>
-      <div style={{ height: w(20) }} />
-      <div className={styles.tipsText} style={{ fontSize: sp(14), margin: `0 ${w(45)}` }}>
+      <div className={styles.tipsTitle}>服务协议与隐私保护</div>
+      <div className={styles.tipsText}>
         为了更好的保障您的合法权益，请阅读和同意以下协议
         <TextLink className={styles.tipsLink} onTap={() => openUserAgreement(nav)}>
           {' 《用户服务协议》'}
@@ -38,7 +34,6 @@ export function PrivateTipsDialog({ isQuickLogin, verifyResult }: { isQuickLogin
           </>
         )}
       </div>
-      <div style={{ height: w(55) }} />
       <CustomButton text="同意并继续" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={agree} />
     </div>
   );

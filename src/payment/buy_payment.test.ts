@@ -11,7 +11,7 @@ import { Profile } from '../core/profile';
 import { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import type { HttpTransportRequest } from '../platform/http_transport';
-import { payOrder } from './buy_page_dialog';
+import { payOrder } from './pay_order';
 import { applePayText, buildPayBody, payTypeOf, priceTexts, readPayAnswer } from './buy_payment';
 import { PayForType } from './pay_types';
 import { installFakeHost } from '../testing/fake_host';

@@ -75,21 +75,19 @@ export class PayHelper {
     onResult: (ok: boolean) => void,
     { isGroup = false, styleId, templates }: BuyDialogOptions = {},
   ): Promise<boolean | undefined> {
-    Overlay.showLoading();
     let orderInfo: JsonMap;
     let paymentInfo: PaymentInfo;
     let buildPrice: BodyBuildPrice;
     try {
-      orderInfo = await QvApi.createOrder(payForType === PayForType.upgradePro ? { bodyId } : {});
-      paymentInfo = await TradeApi.getPaymentInfo(orderInfo);
-      buildPrice = await QvApi.bodyBuildPrice();
+      [orderInfo, paymentInfo, buildPrice] = await Overlay.during(async () => {
+        const order = await QvApi.createOrder(payForType === PayForType.upgradePro ? { bodyId } : {});
+        return [order, await TradeApi.getPaymentInfo(order), await QvApi.bodyBuildPrice()] as const;
+      });
     } catch (e) {
       debugPrint('订单生成失败：', failureText(e));
-      Overlay.hideLoading();
       Overlay.showError(TEXT_ORDER_FAILED);
       return false;
     }
-    Overlay.hideLoading();
     void openSheet(
       context,
       () => (
@@ -118,19 +116,18 @@ export class PayHelper {
     chargeInfo: ChargeInfoModel,
     onResult: (ok: boolean) => void,
   ): Promise<boolean | undefined> {
-    Overlay.showLoading();
     let orderInfo: JsonMap;
     let paymentInfo: PaymentInfo;
     try {
-      orderInfo = await QvApi.createTempTaskOrder(task.taskId ?? 0);
-      paymentInfo = await TradeApi.getPaymentInfo(orderInfo);
+      [orderInfo, paymentInfo] = await Overlay.during(async () => {
+        const order = await QvApi.createTempTaskOrder(task.taskId ?? 0);
+        return [order, await TradeApi.getPaymentInfo(order)] as const;
+      });
     } catch (e) {
       debugPrint('订单生成失败：', failureText(e));
-      Overlay.hideLoading();
       Overlay.showError(TEXT_ORDER_FAILED);
       return false;
     }
-    Overlay.hideLoading();
     void showKVRModelBottomSheetWithWidget(
       context,
       <BuyGroupAlbumDialog task={task} paymentInfo={paymentInfo} orderInfo={orderInfo} chargeInfo={chargeInfo} onResult={onResult} />,

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, Route, RouteLoading, useWillPop, type RouteOptions } from './navigator';
 import styles from './navigator.module.css';
@@ -175,14 +175,16 @@ describe('a route whose content is still loading', () => {
   it('a route that has painted stays painted while a part of it loads', () => {
     const { open } = setup();
     void open(() => <div>below</div>, { settings: { name: '/' } });
-    let showPart!: () => void;
+    const shell: { showPart?: () => void } = {};
     function Shell() {
       const [part, setPart] = useState(false);
-      showPart = () => setPart(true);
+      useEffect(() => {
+        shell.showPart = () => setPart(true);
+      }, []);
       return <div>{part ? <RouteLoading /> : 'shell'}</div>;
     }
     void open(() => <Shell />, { settings: { name: '/shell' } });
-    act(() => showPart());
+    act(() => shell.showPart!());
     expect(layer('/shell')!.dataset.routeLoading).toBeUndefined();
     expect(classes('/')).toContain(styles.covered);
   });

@@ -1,4 +1,4 @@
-// The navigator, by its parts: route types and the route observer, the stack, the sheet drag, and the view with its hooks.
+// The navigator, by its parts: route types and the route observer, the stack, the view and its layers, and the hooks.
 export {
   Route,
   RouteObserver,
@@ -11,4 +11,8 @@ export {
   type RouteSettings,
 } from './navigator_route';
 export { NavigatorState, navigatorOf, type NavigatorContextLike } from './navigator_state';
-export { NavigatorContext, NavigatorView, RouteContext, RouteLoading, useNavigator, useRoute, useWillPop } from './navigator_view';
+export { NavigatorView } from './navigator_view';
+export { RouteLoading } from './navigator_layer';
+export { NavigatorContext, useNavigator } from './use_navigator';
+export { RouteContext, useRoute } from './use_route';
+export { useWillPop } from './use_will_pop';

@@ -93,6 +93,18 @@ export class Route<T = unknown> {
     return !!this.navigator && this.navigator.top === (this as Route);
   }
 
+  /**
+   * Makes `ask` the route's answer to the system back until the returned release, which gives the
+   * answer before it back unless another has taken the place meanwhile.
+   */
+  answerWillPop(ask: () => boolean | Promise<boolean>): () => void {
+    const before = this.willPop;
+    this.willPop = ask;
+    return () => {
+      if (this.willPop === ask) this.willPop = before;
+    };
+  }
+
   /** @internal */
   complete(result: T | undefined): void {
     this.isActive = false;

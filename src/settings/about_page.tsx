@@ -8,7 +8,6 @@ import { UpdateHelper, type UpdateResult } from '../core/update/update_help';
 import { navigatorOf } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { PlatformServices, type PackageInfo } from '../platform/platform_channel';
-import { sp, w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { WebViewPage } from '../web/pages';
 import { SettingsBar } from './settings_bar';
@@ -55,25 +54,12 @@ export function AboutPage() {
     <div className={styles.page} data-testid="about-page">
       <img className={styles.ground} src={assetUrl('assets/images/global_bg_img.png')} alt="" draggable={false} />
       <SettingsBar title="关于溪朵相机" onBack={() => navigatorOf(base.route).pop()} />
-      <div className={styles.body} style={{ alignItems: 'center', paddingTop: `calc(${w(137)} - 56px)` }}>
-        <img
-          src={assetUrl('assets/images/about_logo.png')}
-          alt="溪朵相机"
-          draggable={false}
-          style={{ width: w(114), height: w(88), display: 'block' }}
-        />
-        <div className={styles.version} style={{ fontSize: sp(14), padding: 15 }}>
-          {versionLine(packageInfo)}
-        </div>
+      <div className={`${styles.body} ${styles.aboutBody}`}>
+        <img className={styles.aboutLogo} src={assetUrl('assets/images/about_logo.png')} alt="溪朵相机" draggable={false} />
+        <div className={styles.version}>{versionLine(packageInfo)}</div>
         <div className={styles.spacer} />
         <CustomButton text="版本更新" style={CustomButtonBG.customButtonBGHomeButtonStyle} onTap={() => void checkUpdate()} />
-        <div style={{ height: w(15), flex: 'none' }} />
-        <button
-          type="button"
-          className={styles.filing}
-          style={{ fontSize: sp(14), marginBottom: 100, maxWidth: '90%' }}
-          onClick={() => void WebViewPage.showPage(base.route, Settings.filing.lookupUrl, '备案信息')}
-        >
+        <button type="button" className={styles.filing} onClick={() => void WebViewPage.showPage(base.route, Settings.filing.lookupUrl, '备案信息')}>
           {Settings.filing.recordText}
         </button>
       </div>

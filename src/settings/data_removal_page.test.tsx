@@ -11,7 +11,8 @@ import { Overlay } from '../platform/overlay';
 import { CustomButtonBG } from '../ui/custom_button';
 import { renderScreen } from '../testing/render_screen';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
-import { DataRemovalPage, removalButton, resultLines, type RemovalVariant } from './data_removal_page';
+import { DataRemovalPage } from './data_removal_page';
+import { removalButton, resultLines, type RemovalVariant } from './data_removal_view_model';
 
 const VARIANTS: RemovalVariant[] = ['clearData', 'deleteAccount'];
 const { customButtonBGNormalGreenStyle: GREEN, customButtonBGNormalWhiteStyle: WHITE } = CustomButtonBG;

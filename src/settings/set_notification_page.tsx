@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBaseState } from '../core/framework/base_state';
 import { Global } from '../core/global';
 import { navigatorOf } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
+import { wn } from '../platform/screen';
 import { FullSizeSwitch } from '../ui/full_size_switch';
 import { SettingsBar } from './settings_bar';
 import styles from './settings.module.css';
@@ -49,18 +49,14 @@ export function SetNotificationPage() {
   return (
     <div className={styles.whitePage} data-testid="set-notification-page">
       <SettingsBar title="通知&提醒设置" onBack={() => navigatorOf(base.route).pop()} />
-      <div className={styles.body} style={{ padding: `${w(40)} ${w(20)} 0` }}>
-        {blocks.map((b, i) => (
-          <div key={b.label} style={{ marginTop: i === 0 ? 0 : w(30) }}>
+      <div className={`${styles.body} ${styles.notificationBody}`}>
+        {blocks.map((b) => (
+          <div key={b.label} className={styles.notificationBlock}>
             <div className={styles.switchRow}>
-              <span className={styles.label} style={{ fontSize: sp(16) }}>
-                {b.label}
-              </span>
+              <span className={styles.label}>{b.label}</span>
               <FullSizeSwitch value={b.value} onChanged={b.onChanged} width={wn(36)} height={wn(22)} label={b.label} />
             </div>
-            <div className={styles.hint} style={{ fontSize: sp(12), marginTop: w(8) }}>
-              {b.hint}
-            </div>
+            <div className={styles.hint}>{b.hint}</div>
           </div>
         ))}
       </div>

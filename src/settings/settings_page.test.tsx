@@ -10,7 +10,8 @@ import { NavigatorState } from '../platform/navigator';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { LoginSheet } from '../login/pages';
 import { TEXT_UP_TO_DATE, updateOutcomeToast, versionLine } from './about_page';
-import { DebugTapCounter, SettingsPage, logoutButtonTap, shownRowIndices } from './settings_page';
+import { SettingsPage } from './settings_page';
+import { DebugTapCounter, logoutButtonTap, shownRowIndices } from './settings_view_model';
 
 describe('the settings rows', () => {
   it.each([

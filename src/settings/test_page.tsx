@@ -49,18 +49,16 @@ const raised = (background: string, color: string): CSSProperties => ({ backgrou
 /** The host's test page "module://test": raised buttons, a one-picture pick, an animation and a test payment. */
 export function TestPage() {
   const [isEnabled, setEnabled] = useState(false);
-  const controller = useRef<LottieController>(null as unknown as LottieController);
-  controller.current ??= new LottieController();
+  const [controller] = useState(() => new LottieController());
   const picker = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    const c = controller.current;
-    const off = c.addStatusListener(() => {});
+    const off = controller.addStatusListener(() => {});
     return () => {
       off();
-      c.dispose();
+      controller.dispose();
     };
-  }, []);
+  }, [controller]);
 
   // A closed picker without a choice prints the empty list.
   useEffect(() => {
@@ -82,7 +80,7 @@ export function TestPage() {
     testPayment().then(
       () => {
         debugPrint('厉害嘞');
-        controller.current.forward();
+        controller.forward();
       },
       (e) => debugPrint(errorMessage(e)),
     );
@@ -114,20 +112,12 @@ export function TestPage() {
           style={isEnabled ? raised('#ff9800', '#e040fb') : raised('#ff5252', '#69f0ae')}
           onClick={() => debugPrint('正常状态')}
         />
-        <LottieView
-          src="assets/shoucang.json"
-          width={100}
-          height={100}
-          controller={controller.current}
-          onLoaded={(c) => (controller.current.duration = c.duration)}
-          testId="test-page-animation"
-        />
+        <LottieView src="assets/shoucang.json" width={100} height={100} controller={controller} testId="test-page-animation" />
         <button type="button" className={`${styles.raised} ${styles.withIcon}`} style={raised('#ff9800', '#ff8ac6')} onClick={pay}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
             <circle cx="12" cy="12" r="9" fill="none" stroke="#ffffff" strokeWidth="2" />
             <path d="M12 7 V12 L15.5 14" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
           </svg>
-          <span style={{ width: 8 }} />
           牛x了伙计
         </button>
       </div>

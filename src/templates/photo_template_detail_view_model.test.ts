@@ -29,7 +29,7 @@ function detailOver(answer: PhotoAlbumTemplateList | Error, prosource?: number) 
   vi.spyOn(QvApi, 'getAdvertisementList').mockResolvedValue([]);
   const route = new Route(() => null);
   route.isActive = true;
-  const state = new BaseState('detail', route, { current: {} });
+  const state = new BaseState('detail', route);
   state.insert();
   const model = new PhotoTemplateDetailViewModel(state, 5, prosource, undefined);
   const reporter = StyleDetailDataReporter.getInstance();

@@ -15,7 +15,7 @@ function tabOver(...answers: StyleTagList[]) {
   const queue = [...answers];
   vi.spyOn(QvApi, 'getStyleTagList').mockImplementation(async () => (queue.length > 1 ? queue.shift()! : queue[0]));
   vi.spyOn(QvApi, 'fetchTemplateFilterData').mockResolvedValue([]);
-  const model = new PhotoTemplatePageViewModel(new BaseState('tab', new Route(() => null), { current: {} }));
+  const model = new PhotoTemplatePageViewModel(new BaseState('tab', new Route(() => null)));
   return model;
 }
 const selectedTag = (model: PhotoTemplatePageViewModel) => model.chips.find((c) => c.selected)?.tagId;

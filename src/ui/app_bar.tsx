@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { assetUrl } from '../core/kvr_assets';
 import { NavigatorContext, navigatorOf, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w } from '../platform/screen';
+import { sp } from '../platform/screen';
 import styles from './app_bar.module.css';
 
 export interface KVRAppBarProps {
@@ -35,16 +35,16 @@ export function KVRAppBar({
   };
   return (
     <div className={styles.bar} style={{ backgroundColor }} data-testid="kvr-app-bar">
-      <div className={styles.row} style={{ height: w(48) }}>
-        <div className={styles.title} style={{ fontSize: sp(18), color: titleColor }}>
+      <div className={styles.row}>
+        <div className={styles.title} style={{ color: titleColor }}>
           {title}
         </div>
-        <button type="button" className={styles.iconButton} style={{ left: w(8.5) }} onClick={back} aria-label="返回" data-testid="app-bar-back">
-          <img src={assetUrl(backIcon)} alt="" draggable={false} style={{ width: w(37), height: w(37), objectFit: 'contain' }} />
+        <button type="button" className={`${styles.iconButton} ${styles.back}`} onClick={back} aria-label="返回" data-testid="app-bar-back">
+          <img src={assetUrl(backIcon)} alt="" draggable={false} />
         </button>
         {onMore && (
-          <button type="button" className={styles.iconButton} style={{ right: w(8.5) }} onClick={onMore} aria-label="更多" data-testid="app-bar-more">
-            <img src={assetUrl(moreIcon)} alt="" draggable={false} style={{ width: w(37), height: w(37), objectFit: 'fill' }} />
+          <button type="button" className={`${styles.iconButton} ${styles.more}`} onClick={onMore} aria-label="更多" data-testid="app-bar-more">
+            <img src={assetUrl(moreIcon)} alt="" draggable={false} />
           </button>
         )}
       </div>
@@ -85,7 +85,7 @@ export function PlainAppBar({
           {title}
         </h1>
         <button type="button" className={styles.leading} onClick={onBack} aria-label="返回" data-testid={backTestId}>
-          <svg width={24} height={24} viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>

@@ -1,5 +1,5 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget } from './bottom_bar_tab';
 import { markFirstScreenPainted } from '../core/router/lazy_page';
@@ -41,7 +41,9 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let select: (index: number) => void = () => {};
 function Bar() {
   const [current, setCurrent] = useState(0);
-  select = (i) => act(() => setCurrent(i));
+  useEffect(() => {
+    select = (i) => act(() => setCurrent(i));
+  }, []);
   return HOME_BOTTOM_BAR_ITEMS.map((item, i) => (
     <KVRBottomNavigationBarWidget key={item.label} item={{ ...item, selected: i === current }} onTap={() => {}} />
   ));

@@ -1,7 +1,6 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
-import { r, sp, w } from '../platform/screen';
 import { LottieController, LottieView } from './lottie_view';
 import styles from './bottom_bar_tab.module.css';
 import { pressKeys } from './pressable';
@@ -57,7 +56,7 @@ const unreadCount = () => Global.msgInfo?.newMailNum ?? 0;
 function RedDot({ allowed }: { allowed: boolean }) {
   useSyncExternalStore(Global.msgInfoNotify.subscribe, Global.msgInfoNotify.getSnapshot);
   if (!allowed || !(unreadCount() > 0)) return null;
-  return <span className={styles.dot} data-testid="tab-red-dot" style={{ width: w(6.5), height: w(6.5), borderRadius: r(6.5) }} />;
+  return <span className={styles.dot} data-testid="tab-red-dot" />;
 }
 
 /** The pictures the bar shows at start with its first tab selected, to be fetched early. */
@@ -118,9 +117,6 @@ export const KVRBottomNavigationBarWidget = memo(function KVRBottomNavigationBar
         height="100%"
         controller={lottieController}
         style={item.selected ? undefined : { display: 'none' }}
-        onLoaded={(composition) => {
-          lottieController.duration = composition.duration;
-        }}
       />
     ) : null;
 
@@ -136,22 +132,16 @@ export const KVRBottomNavigationBarWidget = memo(function KVRBottomNavigationBar
       aria-selected={item.selected}
       data-tab={item.label}
       data-played={played ? '1' : '0'}
-      style={{ paddingTop: w(2) }}
       tabIndex={0}
       onClick={select}
       onKeyDown={pressKeys(select)}
     >
-      <div className={styles.picture} style={{ width: w(32), height: w(32) }}>
+      <div className={styles.picture}>
         {animation}
         {picture}
         <RedDot allowed={item.showRedDot} />
       </div>
-      <span
-        className={styles.label}
-        style={{ fontSize: sp(11), color: item.selected ? '#FA4444' : '#000000', fontWeight: item.selected ? 600 : 400 }}
-      >
-        {item.label}
-      </span>
+      <span className={styles.label}>{item.label}</span>
     </div>
   );
 });

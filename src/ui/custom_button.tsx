@@ -1,43 +1,10 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { UserInfo } from '../api/models/user_info';
-import { debugPrint } from '../core/debug';
 import { sp, w } from '../platform/screen';
 import { assetUrl } from '../core/kvr_assets';
 import styles from './custom_button.module.css';
 import { commonButtonDecoration } from './styles';
-
-/** Taps within this time of the last accepted one are dropped. */
-export const TAP_GUARD_MS = 2000;
-
-/**
- * The 2 s tap guard: the first tap acts at once and every further tap within 2 s of it is
- * dropped with a debug line. The guard lives with the mounted button, so a screen that
- * re-renders between two taps cannot let the second one through.
- */
-export function useTapGuard(onTap: (() => void) | undefined): () => void {
-  const guarded = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onTap);
-  latest.current = onTap;
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return useCallback(() => {
-    if (guarded.current) {
-      debugPrint('点击过于频繁，跳过该点击');
-      return;
-    }
-    guarded.current = true;
-    timer.current = setTimeout(() => {
-      guarded.current = false;
-      timer.current = undefined;
-    }, TAP_GUARD_MS);
-    latest.current?.();
-  }, []);
-}
+import { useTapGuard } from './use_tap_guard';
 
 /** The fixed sizes and backgrounds of `CustomButton`. */
 export enum CustomButtonBG {
@@ -148,10 +115,9 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
 /** A green 315 w button with an icon before its text; its user gives the tap. */
 export function CommonButtonWithIcon({ text, icon }: { text: string; icon: string }) {
   return (
-    <div className={styles.withIcon} style={{ width: w(315), height: w(48), marginTop: w(10), ...commonButtonDecoration() }}>
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
-      <span style={{ width: w(7) }} />
-      <span style={{ color: '#000000', fontSize: sp(16), fontWeight: 700 }}>{text}</span>
+    <div className={styles.withIcon}>
+      <img src={assetUrl(icon)} alt="" draggable={false} />
+      <span>{text}</span>
     </div>
   );
 }
@@ -161,16 +127,12 @@ export function ProfileButton({ text, icon, onTap }: { text: string; icon: strin
   // Read at every render: the pill shows the balance of the user record at its last rebuild.
   const balance = UserInfo.getCoinBalance();
   return (
-    <button type="button" className={styles.profileButton} style={{ height: w(28), padding: `0 ${w(10)}`, borderRadius: w(15.25) }} onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(22), height: w(22), flex: 'none' }} />
-      <span style={{ width: w(3), flex: 'none' }} />
-      <span className={styles.ellipsis} data-testid="coin-balance" style={{ fontSize: sp(15), fontWeight: 600 }}>
+    <button type="button" className={styles.profileButton} onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" draggable={false} />
+      <span className={`${styles.ellipsis} ${styles.balance}`} data-testid="coin-balance">
         {String(balance)}
       </span>
-      <span style={{ width: w(3), flex: 'none' }} />
-      <span className={styles.ellipsis} style={{ fontSize: sp(11), fontWeight: 600, marginBottom: w(2) }}>
-        {text}
-      </span>
+      <span className={`${styles.ellipsis} ${styles.unit}`}>{text}</span>
     </button>
   );
 }
@@ -179,8 +141,8 @@ export function ProfileButton({ text, icon, onTap }: { text: string; icon: strin
 export function IconText({ icon, text }: { icon: string; text: string }) {
   return (
     <div className={styles.iconText}>
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(33), height: w(33) }} />
-      <span style={{ color: '#FFFFFF', fontSize: sp(12), marginTop: 3 }}>{text}</span>
+      <img src={assetUrl(icon)} alt="" draggable={false} />
+      <span>{text}</span>
     </div>
   );
 }

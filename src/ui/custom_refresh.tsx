@@ -10,7 +10,7 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
 export function CustomRefreshHeader() {
   return (
     <div className={styles.refreshHeader} data-testid="refresh-header">
-      <LottieView src={LIST_LOADING_ANIM} width={w(18)} height={w(18)} style={{ marginBottom: w(10) }} />
+      <LottieView src={LIST_LOADING_ANIM} width={w(18)} height={w(18)} />
     </div>
   );
 }
@@ -37,7 +37,7 @@ const FOOTER_TEXTS: Record<Exclude<LoadStatus, 'loading'>, string> = {
 /** The load-more footer: a 30 w box with the status centred at its top. */
 export function CustomRefreshfooter({ status }: { status: LoadStatus }) {
   return (
-    <div className={styles.refreshFooter} data-testid="refresh-footer" data-status={status} style={{ height: w(30) }}>
+    <div className={styles.refreshFooter} data-testid="refresh-footer" data-status={status}>
       {status === 'loading' ? <ActivityIndicator radius={10} /> : <span>{FOOTER_TEXTS[status] ?? FOOTER_TEXTS.noMore}</span>}
     </div>
   );

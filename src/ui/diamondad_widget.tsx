@@ -5,7 +5,7 @@ import { LogEventType, PlatformAction } from '../core/platform_action';
 import { Global } from '../core/global';
 import { parseDecimalInt } from '../core/json';
 import { useRoute, type NavigatorContextLike } from '../platform/navigator';
-import { sp, w, wn } from '../platform/screen';
+import { wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';
 import { operateJump } from './operate_jump';
 import styles from './diamondad_widget.module.css';
@@ -47,7 +47,6 @@ export function DiamondadWidget({ model, index, onTap = diamondadTap }: Diamonda
       className={styles.tile}
       data-testid="diamondad-tile"
       data-index={index}
-      style={{ width: w(90), height: w(105) }}
       {...pressable(() => onTap(route ?? Global.navigatorKey, model, index))}
     >
       <KVRExtendedImage
@@ -59,9 +58,7 @@ export function DiamondadWidget({ model, index, onTap = diamondadTap }: Diamonda
         fit="cover"
         alignment="center"
       />
-      <div className={styles.title} style={{ fontSize: sp(11) }}>
-        {model.title ?? ''}
-      </div>
+      <div className={styles.title}>{model.title ?? ''}</div>
     </div>
   );
 }

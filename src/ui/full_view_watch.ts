@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 /**
  * Calls `onFullView` each time the element comes fully into view after having been partly or
@@ -6,8 +6,7 @@ import { useEffect, useRef, type RefObject } from 'react';
  * a new `watchKey` starts a new watch. The latest `onFullView` is called.
  */
 export function useFullViewWatch(ref: RefObject<HTMLElement | null>, onFullView: () => void, watchKey?: unknown): void {
-  const latest = useRef(onFullView);
-  latest.current = onFullView;
+  const fullView = useEffectEvent(onFullView);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
@@ -17,7 +16,7 @@ export function useFullViewWatch(ref: RefObject<HTMLElement | null>, onFullView:
         for (const entry of entries) {
           // Fractional layouts can leave a fully shown box a hair under 1.
           const nowFull = entry.isIntersecting && entry.intersectionRatio >= 0.999;
-          if (nowFull && !full) latest.current();
+          if (nowFull && !full) fullView();
           full = nowFull;
         }
       },

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KVRCircleImageWidget, KVRExtendedImage, thumbnailSize } from './kvr_extended_image';
+import { KVRCircleImageWidget, KVRExtendedImage } from './kvr_extended_image';
+import { thumbnailSize } from './kvr_image_fit';
 
 afterEach(cleanup);
 

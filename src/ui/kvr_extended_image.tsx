@@ -1,11 +1,9 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { thumbUrl } from '../core/image_util';
-import { assetUrl } from '../core/kvr_assets';
-import { sp, w } from '../platform/screen';
-import { KVRBlur } from './kvr_blur';
+import { lazy, Suspense, useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { w } from '../platform/screen';
+import { bounded, fitStyles } from './kvr_image_fit';
+import { FailedLayer, ImageFailedView, ThumbnailView } from './kvr_image_layers';
 import { LottieView } from './lottie_view';
 import styles from './kvr_extended_image.module.css';
-import { pressable } from './pressable';
 
 // Gesture zoom loads with the first zoomable picture; until then the picture shows unzoomed.
 const Zoomable = lazy(() => import('./kvr_zoomable'));
@@ -48,7 +46,7 @@ export const PAGED_PHOTO_ZOOM: Readonly<GestureConfig> = {
 // The avatar sits in its own file, so that the start-up screens that show one do not load this view.
 export { KVRCircleImageWidget } from './kvr_circle_image';
 
-export const IMAGE_LOAD_FAIL_ASSET = 'assets/images/image_load_fail_img.png';
+export { IMAGE_LOAD_FAIL_ASSET } from './kvr_image_layers';
 
 export interface KVRExtendedImageProps {
   /** The picture's URL ("" for none). */
@@ -78,39 +76,8 @@ export interface KVRExtendedImageProps {
   style?: CSSProperties;
 }
 
-const bounded = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
 const boxLength = (v: number | undefined) => (bounded(v) ? `${v}px` : '100%');
 const cssLength = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
-
-const ALIGN: Record<ImageAlignment, [string, string]> = {
-  topLeft: ['0%', '0%'],
-  topCenter: ['50%', '0%'],
-  topRight: ['100%', '0%'],
-  centerLeft: ['0%', '50%'],
-  center: ['50%', '50%'],
-  centerRight: ['100%', '50%'],
-  bottomLeft: ['0%', '100%'],
-  bottomCenter: ['50%', '100%'],
-  bottomRight: ['100%', '100%'],
-};
-const FLEX: Record<string, string> = { '0%': 'flex-start', '50%': 'center', '100%': 'flex-end' };
-
-/** How a picture fills its box, as CSS for the box (flex placement) and the picture. */
-export function fitStyles(fit: BoxFit, alignment: ImageAlignment): { box: CSSProperties; picture: CSSProperties } {
-  const [x, y] = ALIGN[alignment];
-  const box: CSSProperties = { justifyContent: FLEX[x], alignItems: FLEX[y] };
-  if (fit === 'fitWidth') return { box, picture: { width: '100%', height: 'auto' } };
-  if (fit === 'fitHeight') return { box, picture: { height: '100%', width: 'auto' } };
-  const objectFit = fit === 'scaleDown' ? 'scale-down' : fit;
-  return { box, picture: { width: '100%', height: '100%', objectFit, objectPosition: `${x} ${y}` } };
-}
-
-/** The numbers of the thumbnail request: 100 x ⌊100 / aspect⌋, or a tenth of the view's size. */
-export function thumbnailSize(width: number | undefined, height: number | undefined, thumbAspect?: number): [number, number] {
-  if (thumbAspect !== undefined) return [100, Math.trunc(100 / thumbAspect)];
-  const tenth = (v: number | undefined) => (bounded(v) ? Math.trunc(v / 10) : 0);
-  return [tenth(width), tenth(height)];
-}
 
 /**
  * The network picture of the module: while it loads, a blurred small thumbnail of the same
@@ -144,12 +111,12 @@ function ExtendedImage({
 }: KVRExtendedImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ImageLoadState>(url ? 'loading' : 'failed');
-  const callbacks = useRef({ onLoaded, onFailed });
-  callbacks.current = { onLoaded, onFailed };
+  const reportLoaded = useEffectEvent(() => onLoaded?.());
+  const reportFailed = useEffectEvent(() => onFailed?.());
 
   useEffect(() => {
-    if (state === 'loaded') callbacks.current.onLoaded?.();
-    else if (state === 'failed') callbacks.current.onFailed?.();
+    if (state === 'loaded') reportLoaded();
+    else if (state === 'failed') reportFailed();
   }, [state, attempt]);
 
   const reload = (e: SyntheticEvent) => {
@@ -204,105 +171,6 @@ function ExtendedImage({
         <FailedLayer reload={reload} passTap={passFailedTap}>
           {failedView ?? <ImageFailedView />}
         </FailedLayer>
-      )}
-    </div>
-  );
-}
-
-/** What a screen reader hears of the failure view of a picture that is not itself inside a control. */
-const RELOAD_LABEL = '图片加载失败，点击重新加载';
-const CONTROL = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]';
-
-/**
- * The failure view, which a tap loads again. Inside a control (a card, a photo tile) it only
- * takes the tap: the control is the one stop and name a reader meets, and a control inside
- * another would be a second stop that readers cannot tell apart. With `passTap` the tap also goes
- * on to what holds the picture, which owns the control.
- */
-function FailedLayer({ reload, passTap, children }: { reload: (e: SyntheticEvent) => void; passTap: boolean; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [insideControl, setInsideControl] = useState(false);
-  useLayoutEffect(() => {
-    setInsideControl(!!box.current?.parentElement?.closest(CONTROL));
-  }, []);
-  return (
-    <div
-      ref={box}
-      className={styles.failed}
-      data-testid="kvr-image-failed"
-      {...(insideControl || passTap ? { onClick: reload } : pressable(reload, RELOAD_LABEL))}
-    >
-      {children}
-    </div>
-  );
-}
-
-function ImageFailedView() {
-  return (
-    <div className={styles.failColumn}>
-      <img src={assetUrl(IMAGE_LOAD_FAIL_ASSET)} alt="" draggable={false} style={{ width: w(138), height: w(116), objectFit: 'contain' }} />
-      <div style={{ height: w(20) }} />
-      <span className={styles.failText} style={{ fontSize: sp(14) }}>
-        加载失败
-      </span>
-    </div>
-  );
-}
-
-function ThumbnailView({
-  url,
-  placeholder,
-  width,
-  height,
-  fit,
-  thumbAspect,
-}: {
-  url: string;
-  placeholder: string;
-  width?: number;
-  height?: number;
-  fit: BoxFit;
-  thumbAspect?: number;
-}) {
-  const [first, second] = thumbnailSize(width, height, thumbAspect);
-  const src = thumbUrl(url, first, second);
-  const [state, setState] = useState<ImageLoadState>('loading');
-  // The placeholder and the thumbnail stand centred, whatever the picture's own alignment.
-  const fitted = fitStyles(fit, 'center');
-  return (
-    <div className={`${styles.layer} ${styles.transient}`} data-kvr-thumb={state} data-thumb-url={src} style={fitted.box}>
-      {state === 'loading' &&
-        (placeholder ? (
-          <img
-            className={styles.picture}
-            src={assetUrl(placeholder)}
-            alt=""
-            draggable={false}
-            style={fitted.picture}
-            data-placeholder={placeholder}
-          />
-        ) : (
-          <div className={styles.dim} data-testid="kvr-thumb-dim" />
-        ))}
-      {state !== 'failed' && (
-        <div className={`${styles.layer} ${state === 'loaded' ? '' : styles.waiting}`}>
-          <KVRBlur
-            sigma={10}
-            child={
-              <div className={styles.layer} style={fitted.box}>
-                <img
-                  className={styles.picture}
-                  src={src}
-                  alt=""
-                  draggable={false}
-                  style={{ ...fitted.picture, imageRendering: 'auto' }}
-                  onLoad={() => setState('loaded')}
-                  onError={() => setState('failed')}
-                />
-              </div>
-            }
-          />
-        </div>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { debugPrint } from '../core/debug';
 import { whenFirstScreenPainted } from '../core/router/lazy_page';
@@ -7,11 +7,11 @@ import { assetUrl, loadLottieData } from '../core/kvr_assets';
 export type LottieStatus = 'dismissed' | 'forward' | 'completed';
 
 /**
- * Drives one Lottie animation from outside the view: the owner learns the composition's
- * duration when it has loaded, runs it forward and hears when it has completed.
+ * Drives one Lottie animation from outside the view: it holds the composition's duration once
+ * loaded; the owner runs it forward and hears when it has completed.
  */
 export class LottieController {
-  /** The animation's duration in ms, once the owner has set it from the loaded composition. */
+  /** The animation's duration in ms, once its composition has loaded. */
   duration: number | undefined;
   private _status: LottieStatus = 'dismissed';
   private item: AnimationItem | undefined;
@@ -54,9 +54,13 @@ export class LottieController {
     const off = item.addEventListener('complete', () => {
       if (this.item === item) this.setStatus('completed');
     });
+    const offLoaded = item.addEventListener('DOMLoaded', () => {
+      this.duration = item.getDuration(false) * 1000;
+    });
     if (this.wantsForward) item.play();
     return () => {
       off();
+      offLoaded();
       if (this.item === item) this.item = undefined;
     };
   }
@@ -126,8 +130,7 @@ export function LottieView({
   testId,
 }: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
-  const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  const reportLoaded = useEffectEvent((composition: LottieComposition) => onLoaded?.(composition));
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
@@ -169,7 +172,7 @@ export function LottieView({
           ready = true;
           el.dataset.lottieState = controller ? 'ready' : inView ? 'playing' : 'paused';
           setDrawn(true);
-          loaded.current?.({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
+          reportLoaded({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
         });
         const offPlay = item.addEventListener('enterFrame', () => {
           if (el.dataset.lottieState === 'ready') el.dataset.lottieState = 'playing';

@@ -1,5 +1,5 @@
 import { assetUrl } from '../core/kvr_assets';
-import { sp, w } from '../platform/screen';
+import { w } from '../platform/screen';
 import { pressable } from './pressable';
 import styles from './report_menu_popup.module.css';
 
@@ -29,26 +29,18 @@ export function ReportMenuPopup({ topInset, cardTop, arrowTop, arrowHeight, onDi
           alt=""
           draggable={false}
           className={styles.arrow}
-          style={{ top: w(arrowTop), right: w(13), height: w(arrowHeight) }}
+          style={{ top: w(arrowTop), height: w(arrowHeight) }}
         />
         <div
           className={styles.card}
-          style={{
-            top: w(cardTop),
-            right: w(5),
-            width: w(90),
-            height: w(43),
-            borderRadius: w(10),
-            padding: `0 ${w(15)}`,
-            boxShadow: `0 ${w(10)} ${w(30)} rgba(0, 0, 0, 0.2)`,
-          }}
+          style={{ top: w(cardTop) }}
           {...pressable((e) => {
             e.stopPropagation();
             onReport();
           }, '举报')}
         >
-          <img src={assetUrl('assets/images/icon_exclamatory_mark.png')} alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
-          <span style={{ fontSize: sp(14), color: '#000000' }}>举报</span>
+          <img src={assetUrl('assets/images/icon_exclamatory_mark.png')} alt="" draggable={false} />
+          <span>举报</span>
         </div>
       </div>
     </div>

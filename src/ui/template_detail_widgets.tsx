@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { assetUrl } from '../core/kvr_assets';
 import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { sp, w, wn } from '../platform/screen';
+import { w, wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';
 import { pressable } from './pressable';
 import { readSafeAreaInsets } from './safe_area';
-import { imageLineDecoration } from './styles';
 import { thumbnailSize, thumbnailUrl, type PhotoTemplatePageDetailDataModel } from './template_detail_parts';
 import styles from './template_detail_widgets.module.css';
 
 /** The selected thumbnail's tick at its bottom-right corner. */
 export function SelectedLabel() {
   return (
-    <div className={styles.tick} style={{ width: w(18), height: w(14), borderRadius: `${w(8)} 0 ${w(11)} 0` }} data-testid="thumbnail-tick">
-      <img src={assetUrl('assets/images/photo_template_page_detail_selected_img.png')} alt="" draggable={false} style={{ width: w(11) }} />
+    <div className={styles.tick} data-testid="thumbnail-tick">
+      <img src={assetUrl('assets/images/photo_template_page_detail_selected_img.png')} alt="" draggable={false} />
     </div>
   );
 }
@@ -21,11 +20,7 @@ export function SelectedLabel() {
 /** "已解锁" at a big picture's top-right corner, frosted over grey. */
 export function UnlockedBadge() {
   return (
-    <div
-      className={styles.badge}
-      data-testid="unlocked-badge"
-      style={{ height: w(22), padding: `0 ${w(10)} 0 ${w(9)}`, borderRadius: `0 ${w(32)} 0 ${w(13)}`, fontSize: sp(11) }}
-    >
+    <div className={styles.badge} data-testid="unlocked-badge">
       已解锁
     </div>
   );
@@ -55,7 +50,7 @@ export function TemplateThumbnail({ model, label, onTap }: { model: PhotoTemplat
         />
         {model.selected && (
           <>
-            <div className={styles.thumbFrame} style={imageLineDecoration({ radius: w(13) })} />
+            <div className={styles.thumbFrame} />
             <SelectedLabel />
           </>
         )}
@@ -73,16 +68,14 @@ export function DetailAppBar({ title, onBack, onMore }: { title: string; onBack:
   return (
     <div className={styles.appBar}>
       <div className={styles.toolbar} style={{ height: w(toolbarHeight) }} data-toolbar-height={toolbarHeight}>
-        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-          {title}
-        </h1>
+        <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.barButton} style={{ width: w(toolbarHeight + 6) }} onClick={onBack} aria-label="返回">
-          <svg viewBox="0 0 24 24" style={{ width: w(22), height: w(22) }} aria-hidden>
+          <svg viewBox="0 0 24 24" aria-hidden>
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
         <button type="button" className={styles.barButton} style={{ width: w(toolbarHeight + 6) }} onClick={onMore} aria-label="更多">
-          <img src={assetUrl('assets/images/icon_more.png')} alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+          <img src={assetUrl('assets/images/icon_more.png')} alt="" draggable={false} />
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
+import { useViewModel } from '../core/framework/base_view_model';
 import { Global } from '../core/global';
 import { assetUrl } from '../core/kvr_assets';
 import { KvrNotificationCenter } from '../core/kvr_notification_center';
@@ -8,63 +9,17 @@ import { KVRPlatformUtil } from '../core/kvr_platform_util';
 import { PlatformAction } from '../core/platform_action';
 import { ScreenshotUtils } from '../core/screenshot_utils';
 import { useRoute, useWillPop } from '../platform/navigator';
-import { w } from '../platform/screen';
-import { tag, untag, type ModuleMessage } from './bridge_protocol';
-import type { WebViewController } from './javascript_callback';
+import { receiveBridgeMessage, type BridgeInbox } from './bridge_inbox';
+import { FrameController, showsModuleOrigin } from './frame_controller';
 import { JavascriptWithCallbackChannel } from './javascript_with_callback_channel';
 import { decorateUrl, isLoadableAddress, readTitleQuery } from './web_address';
-import { decideNavigation } from './web_navigation';
+import { PosterSurface } from './poster_surface';
 import { WebPageState } from './web_page_state';
 import { installFramePolicy } from './frame_policy';
 import { WebSettings } from './web_settings';
 import { PlainAppBar } from '../ui/app_bar';
 import styles from './web_view_page.module.css';
 import { errorMessage } from '../platform/error_text';
-
-const RESUME_NOTIFICATION = () => (KVRPlatformUtil.isIOS ? 'onPause' : 'onResume');
-
-/** The module's handle on the page's frame: it loads addresses and reaches the page's bridge script. */
-class FrameController implements WebViewController {
-  /** The origin of the allow-listed document that last reported itself; the resume call goes there. */
-  pageOrigin: string | null = null;
-  /** Set once an address was given; load events before that are the frame's empty start. */
-  loading = false;
-
-  constructor(private readonly frame: HTMLIFrameElement) {}
-
-  load(url: string): void {
-    this.loading = true;
-    this.frame.src = url;
-  }
-
-  private post(message: ModuleMessage, origin: string): void {
-    this.frame.contentWindow?.postMessage(tag(message), origin);
-  }
-
-  postReply(fn: string, json: string, origin: string): void {
-    this.post({ type: 'reply', fn, json }, origin);
-  }
-
-  /** Runs the page's `fePageResume`, `delayMs` later inside the page. */
-  resume(delayMs: number): void {
-    if (this.pageOrigin) this.post({ type: 'resume', delayMs }, this.pageOrigin);
-  }
-
-  get window(): Window | null {
-    return this.frame.contentWindow;
-  }
-}
-
-/** True when the frame shows a web document of the module's origin (an empty frame does not count). */
-function showsModuleOrigin(frame: HTMLIFrameElement): boolean {
-  try {
-    const location = frame.contentWindow?.location;
-    // Reading another origin's location throws: that frame is not the module's.
-    return !!location && /^https?:$/.test(location.protocol) && location.origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
 
 export interface WebViewPageProps {
   url: string;
@@ -87,42 +42,24 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
   const [userAgent, setUserAgent] = useState<string | null>(null);
   const [hideTitle, setHideTitle] = useState(false);
   const [hideNativeTitleBar, setHideNativeTitleBar] = useState(false);
-  const [screenshotChild, setScreenshotChild] = useState<ReactNode>(() => <div style={{ width: 0, height: 0 }} />);
 
   const frameRef = useRef<HTMLIFrameElement>(null);
   // Set once the frame reached the module's origin: an empty frame element takes its place.
   const [blanked, setBlanked] = useState(false);
-  const captureRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<FrameController | null>(null);
 
   const base = useBaseState('WebPageState', {
     didPopNext: () => controllerRef.current?.resume(300),
   });
 
-  const fullUrl = useMemo(
-    () => decorateUrl(url, extraQuery, Global.packageInfo.buildNumber, Global.profile.isTips === true),
-    // The address is fixed when the page is built.
-    [],
-  );
+  // The address is fixed when the page is built.
+  const [fullUrl] = useState(() => decorateUrl(url, extraQuery, Global.packageInfo.buildNumber, Global.profile.isTips === true));
   const channel = useMemo(() => new JavascriptWithCallbackChannel(route), [route]);
 
-  const pageState = useMemo(
-    () =>
-      new WebPageState({
-        setScreenshotChild: (view) => base.setState(() => setScreenshotChild(view)),
-        capture: async () => {
-          const el = captureRef.current;
-          if (!el) return null;
-          // The capture library loads with the first poster, not with the module; the poster is
-          // drawn at the screen's pixel density so that saved and shared pictures stay sharp.
-          // A failed capture fails the call: the poster's caller then only hides its loading box.
-          const { domToBlob } = await import('modern-screenshot');
-          const blob = await domToBlob(el, { type: 'image/png', scale: window.devicePixelRatio || 1 });
-          return new Uint8Array(await blob.arrayBuffer());
-        },
-      }),
-    [base],
-  );
+  const [surface] = useState(() => new PosterSurface());
+  useViewModel(surface);
+  useEffect(() => () => surface.dispose(), [surface]);
+  const [pageState] = useState(() => new WebPageState(surface));
 
   useWillPop(() => pageState.onBack());
 
@@ -131,7 +68,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
 
   // The resume hook, the poster registry and the user agent.
   useEffect(() => {
-    const name = RESUME_NOTIFICATION();
+    const name = KVRPlatformUtil.resumeNotification;
     KvrNotificationCenter.shared.addObserver(name, pageState, () => controllerRef.current?.resume(0));
     ScreenshotUtils.addObserver(pageState);
     PlatformAction.getAppInfo().then(
@@ -189,46 +126,17 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
 
   // The bridge: only this page's frame, only while it shows an allow-listed origin.
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const controller = controllerRef.current;
-      if (!controller || event.source === null || event.source !== controller.window) return;
-      const m = untag(event.data);
-      if (!m) return;
-      if (!WebSettings.bridgeOrigins().has(event.origin)) {
-        debugPrint('bridge: ignored a message of', event.origin);
-        return;
-      }
-      const origin = event.origin;
-      switch (m.type) {
-        case 'message':
-          if (typeof m.text === 'string') channel.onMessageReceived({ message: m.text, origin });
-          break;
-        case 'hybrid': {
-          if (typeof m.url !== 'string') break;
-          const decision = decideNavigation(m.url);
-          if (decision.hybridMessage !== undefined) void channel.dispatchMessage(decision.hybridMessage, origin);
-          break;
-        }
-        case 'started':
-          if (typeof m.url !== 'string') break;
-          controller.pageOrigin = origin;
-          void WebPageState.setCookies().catch((e) => debugPrint('web page: cookie update failed:', errorMessage(e)));
-          base.setState(() => {
-            applyQuery(m.url as string);
-            setIsLoading(true);
-          });
-          break;
-        case 'finished':
-          controller.pageOrigin = origin;
-          if (title === '' && typeof m.title === 'string') {
-            const docTitle = m.title;
-            base.setState(() => setShownTitle(docTitle));
-          }
-          break;
-        default:
-          break;
-      }
+    const inbox: BridgeInbox = {
+      started: (address) =>
+        base.setState(() => {
+          applyQuery(address);
+          setIsLoading(true);
+        }),
+      finished: (docTitle) => {
+        if (title === '' && docTitle !== undefined) base.setState(() => setShownTitle(docTitle));
+      },
     };
+    const onMessage = (event: MessageEvent) => receiveBridgeMessage(event, controllerRef.current, channel, inbox);
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [channel, base, applyQuery, title]);
@@ -258,13 +166,14 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
     });
   };
 
+  const poster = surface.child;
   const barTitle = hideTitle || shownTitle === null ? '' : shownTitle;
   return (
     <div className={styles.page} data-testid="web-view-page">
       <div className={`${styles.area} ${hideNativeTitleBar ? '' : styles.inset}`} data-testid="web-area">
         <div className={styles.captureArea} aria-hidden>
-          <div ref={captureRef} className={styles.captureWrapper} data-testid="web-capture">
-            {screenshotChild}
+          <div ref={(el) => surface.attach(el)} className={styles.captureWrapper} data-testid="web-capture">
+            {poster === undefined ? <div className={styles.noPoster} /> : poster}
           </div>
         </div>
         {userAgent !== null && (
@@ -282,7 +191,7 @@ export function WebViewPage({ url, title, extraQuery }: WebViewPageProps) {
         )}
         {isLoading && (
           <div className={styles.cover} data-testid="web-loading">
-            <img src={assetUrl('assets/images/refresh_header.gif')} alt="" draggable={false} style={{ width: w(40) }} />
+            <img className={styles.coverIcon} src={assetUrl('assets/images/refresh_header.gif')} alt="" draggable={false} />
           </div>
         )}
       </div>

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Route, type NavigatorState } from '../../platform/navigator';
 import { renderScreen } from '../../testing/render_screen';
 import { RouterUtil } from '../router/router_util';
 import { useBaseState, type BaseState } from './base_state';
-import { TabPageSlotContext, useBaseTabPageState, type TabPageSlot } from './base_tab_page_state';
+import { TabPageSlot, TabPageSlotContext, useBaseTabPageState } from './base_tab_page_state';
 import { BaseViewModel, useViewModel } from './base_view_model';
 import { Pair, Triple } from './class_type';
 import { PageStack } from './page_stack';
@@ -110,13 +110,15 @@ describe('useBaseTabPageState', () => {
 
   it('hands the shell its refreshData while mounted; onTabChanged does nothing unless given', () => {
     const nav = mount();
-    const slot: TabPageSlot = { current: undefined };
+    const slot = new TabPageSlot();
     const first = vi.fn();
     const second = vi.fn();
-    let setRefresh!: (f: () => void) => void;
+    const shell: { setRefresh?: (f: () => void) => void } = {};
     function Shell() {
       const [refresh, set] = useState<() => void>(() => first);
-      setRefresh = (f) => set(() => f);
+      useEffect(() => {
+        shell.setRefresh = (f) => set(() => f);
+      }, [set]);
       return (
         <TabPageSlotContext.Provider value={slot}>
           <Tab refresh={refresh} />
@@ -125,7 +127,7 @@ describe('useBaseTabPageState', () => {
     }
     const route = new Route(() => <Shell />, { settings: { name: '/' } });
     act(() => void nav.push(route));
-    act(() => setRefresh(second));
+    act(() => shell.setRefresh!(second));
     slot.current!.refreshData();
     slot.current!.onTabChanged();
     expect(first).not.toHaveBeenCalled();

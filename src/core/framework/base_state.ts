@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useRoute, type Route, type RouteAware } from '../../platform/navigator';
 import { debugPrint } from '../debug';
 import { RouterUtil } from '../router/router_util';
@@ -15,11 +15,11 @@ export class BaseState implements RouteAware {
   /** Whether the state is subscribed to its route. */
   subscribed = false;
   private inserted = false;
+  private callbacks: RouteCallbacks = {};
 
   constructor(
     readonly name: string,
     readonly route: Route,
-    private readonly callbacks: { readonly current: RouteCallbacks },
   ) {}
 
   /** Shown: inserted and its route still on the navigator. */
@@ -28,19 +28,19 @@ export class BaseState implements RouteAware {
   }
 
   didPush(): void {
-    this.callbacks.current.didPush?.();
+    this.callbacks.didPush?.();
   }
 
   didPushNext(): void {
-    this.callbacks.current.didPushNext?.();
+    this.callbacks.didPushNext?.();
   }
 
   didPopNext(): void {
-    this.callbacks.current.didPopNext?.();
+    this.callbacks.didPopNext?.();
   }
 
   didPop(): void {
-    this.callbacks.current.didPop?.();
+    this.callbacks.didPop?.();
   }
 
   /** Runs `fn` (which sets the component's state) unless the screen is gone. */
@@ -50,6 +50,11 @@ export class BaseState implements RouteAware {
       return;
     }
     fn();
+  }
+
+  /** @internal The screen's callbacks of its last committed render. */
+  follow(callbacks: RouteCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   /** @internal */
@@ -83,11 +88,9 @@ export class BaseState implements RouteAware {
 export function useBaseState(name: string, callbacks: RouteCallbacks = {}): BaseState {
   const route = useRoute();
   if (!route) throw new Error(`${name}: a screen state must be inside a route`);
-  const latest = useRef<RouteCallbacks>(callbacks);
-  latest.current = callbacks;
-  const ref = useRef<BaseState | null>(null);
-  if (ref.current === null || ref.current.route !== route) ref.current = new BaseState(name, route, latest);
-  const state = ref.current;
+  const state = useMemo(() => new BaseState(name, route), [name, route]);
+  // Before the insert below, and at every commit after it: the route's events reach the latest callbacks.
+  useLayoutEffect(() => state.follow(callbacks));
   useLayoutEffect(() => {
     state.insert();
     return () => state.dispose();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { useBaseState, type BaseState, type RouteCallbacks } from './base_state';
 
 /** What the home shell asks of a tab screen. */
@@ -10,8 +10,16 @@ export interface TabPageHandle {
 }
 
 /** One tab's place in the home shell: the shell reads `current` to reach the tab's state. */
-export interface TabPageSlot {
+export class TabPageSlot {
   current: TabPageHandle | undefined;
+
+  /** Holds the tab's handle until the returned release (a later tab's handle stays). */
+  hold(handle: TabPageHandle): () => void {
+    this.current = handle;
+    return () => {
+      if (this.current === handle) this.current = undefined;
+    };
+  }
 }
 
 export const TabPageSlotContext = createContext<TabPageSlot | undefined>(undefined);
@@ -32,18 +40,8 @@ export type TabPageCallbacks = RouteCallbacks & Partial<TabPageHandle>;
 export function useBaseTabPageState(name: string, callbacks: TabPageCallbacks = {}): BaseState {
   const state = useBaseState(name, callbacks);
   const slot = useContext(TabPageSlotContext);
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-  useEffect(() => {
-    if (!slot) return undefined;
-    const handle: TabPageHandle = {
-      refreshData: () => latest.current.refreshData?.(),
-      onTabChanged: () => latest.current.onTabChanged?.(),
-    };
-    slot.current = handle;
-    return () => {
-      if (slot.current === handle) slot.current = undefined;
-    };
-  }, [slot]);
+  const refreshData = useEffectEvent(() => callbacks.refreshData?.());
+  const onTabChanged = useEffectEvent(() => callbacks.onTabChanged?.());
+  useEffect(() => slot?.hold({ refreshData: () => refreshData(), onTabChanged: () => onTabChanged() }), [slot]);
   return state;
 }

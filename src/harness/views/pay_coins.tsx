@@ -40,14 +40,9 @@ function CoinsDemo({ desc, price, productId, productType }: { desc: string; pric
       PayHelper.showCoinInsufficientDialog(nav, desc, price);
       return;
     }
-    Overlay.showLoading();
-    try {
-      const r = await PayHelper.purchaseByCoin(productId, productType, price);
-      setResult(`${r.first}:${r.second}`);
-      if (!r.first) showToast(r.second);
-    } finally {
-      Overlay.hideLoading();
-    }
+    const r = await Overlay.during(() => PayHelper.purchaseByCoin(productId, productType, price));
+    setResult(`${r.first}:${r.second}`);
+    if (!r.first) showToast(r.second);
   };
 
   return (

@@ -7,7 +7,7 @@ import { registerHarnessView } from '../registry';
 /** A list with pull-to-refresh and load-more: `initial` items, `pages` pages in all, the first load fails when `failLoad`. */
 function RefreshDemo({ pages, failLoad, delayMs, initial }: { pages: number; failLoad: boolean; delayMs: number; initial: number }) {
   const base = useBaseState('_RefreshDemoState');
-  const controller = useRef(new RefreshController()).current;
+  const [controller] = useState(() => new RefreshController());
   const [items, setItems] = useState(() => Array.from({ length: initial }, (_, i) => `写真 ${i + 1}`));
   const [refreshes, setRefreshes] = useState(0);
   const loaded = useRef(1);

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { debugPrint } from '../../core/debug';
+import { useEffect, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { w } from '../../platform/screen';
+import { InputFocus } from './input_focus';
 import styles from './verification_box.module.css';
 import { VerificationBoxItem } from './verification_box_item';
 import { pressable } from '../../ui/pressable';
@@ -34,36 +34,21 @@ export function VerificationBox({ count, itemWidth, onSubmitted, textStyle, focu
   const [text, setText] = useState('');
   const [cells, setCells] = useState<string[]>(() => cellsOf('', count));
   const [focused, setFocused] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const submitted = useRef(onSubmitted);
-  submitted.current = onSubmitted;
+  const [focus] = useState(() => new InputFocus());
 
   useEffect(() => {
-    input.current?.focus();
-    return () => {
-      if (refocus.current !== undefined) clearTimeout(refocus.current);
-    };
-  }, []);
+    focus.focus();
+    return () => focus.dispose();
+  }, [focus]);
 
   const onValueChange = (e: ChangeEvent<HTMLInputElement>) => {
     const next = filterCode(e.target.value, count);
     setText(next);
     setCells(cellsOf(next, count));
     if (next.length === count) {
-      input.current?.blur();
-      submitted.current(next);
+      focus.blur();
+      onSubmitted(next);
     }
-  };
-
-  const onTap = () => {
-    debugPrint('text field to focus ');
-    input.current?.blur();
-    if (refocus.current !== undefined) clearTimeout(refocus.current);
-    refocus.current = setTimeout(() => {
-      refocus.current = undefined;
-      input.current?.focus();
-    }, 1);
   };
 
   const size = w(itemWidth);
@@ -74,7 +59,7 @@ export function VerificationBox({ count, itemWidth, onSubmitted, textStyle, focu
         return <VerificationBoxItem key={i} text={c} size={size} textStyle={textStyle} borderColor={active ? focusBorderColor : borderColor} />;
       })}
       <input
-        ref={input}
+        ref={(el) => focus.attach(el)}
         className={styles.input}
         value={text}
         onChange={onValueChange}
@@ -90,7 +75,7 @@ export function VerificationBox({ count, itemWidth, onSubmitted, textStyle, focu
         aria-label="兑换码"
         data-testid="verification-input"
       />
-      <div className={styles.tapLayer} data-testid="verification-tap" {...pressable(onTap, '输入兑换码')} />
+      <div className={styles.tapLayer} data-testid="verification-tap" {...pressable(() => focus.refocus(), '输入兑换码')} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ export function VerificationBoxItem({ text, borderColor, textStyle, size }: Veri
   return (
     <div
       className={styles.item}
-      style={{ width: size, height: size, borderWidth: 2, borderColor, ...textStyle }}
+      style={{ width: size, height: size, borderColor, ...textStyle }}
       data-testid="verification-cell"
       data-focused={borderColor !== 'transparent' ? 'true' : 'false'}
     >

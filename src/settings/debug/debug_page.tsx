@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QvApi } from '../../api/qv_api';
 import { SessionApi } from '../../api/session_api';
 import { debugPrint } from '../../core/debug';
@@ -33,15 +33,14 @@ const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed:
 export function DebugPage() {
   const route = useRoute()!;
   const [packageInfo, setPackageInfo] = useState<PackageInfo>({ appName: '', packageName: '', version: '', buildNumber: '0' });
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     PlatformServices.packageInfo().then((info) => {
-      if (alive.current && info) setPackageInfo(info);
+      if (alive && info) setPackageInfo(info);
     }, logFailure('package info'));
     return () => {
-      alive.current = false;
+      alive = false;
     };
   }, []);
 
@@ -81,7 +80,8 @@ export function DebugPage() {
       return;
     }
     const text = qrResultText(reply);
-    if (text !== undefined && alive.current) void WebViewPage.showPage(route, text, '');
+    // A page closed meanwhile opens nothing.
+    if (text !== undefined && route.isActive) void WebViewPage.showPage(route, text, '');
   };
 
   const actions: [string, () => void][] = [

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { KVRCountDownTimer } from '../../core/kvr_count_down_timer';
-import { sp, w } from '../../platform/screen';
+import { w } from '../../platform/screen';
 import { LottieView } from '../lottie_view';
 import styles from './tips.module.css';
 import { pressable } from '../pressable';
@@ -13,40 +13,25 @@ export const MAKING_ANIM = 'assets/lottie/list_loading_anim.json';
  * early is not dismissed again.
  */
 export function MakingFullScreenTipsWidget({ onDismiss, waitText }: { onDismiss: () => void; waitText: string }) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useEffectEvent(onDismiss);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
     const timer = new KVRCountDownTimer();
-    timer.startCountDown(3, () => dismiss.current(), { onCountDown: () => rebuild((n) => n + 1) });
+    timer.startCountDown(3, () => dismiss(), { onCountDown: () => rebuild((n) => n + 1) });
     return () => timer.cancel();
   }, []);
 
   return (
-    <div
-      className={styles.notice}
-      data-testid="making-full-screen-tips"
-      style={{ height: 'var(--sh, 100%)' }}
-      {...pressable(() => dismiss.current())}
-    >
-      <div className={styles.noticeShade} style={{ width: 'var(--sw, 100%)', height: 'var(--sh, 100%)' }}>
+    <div className={styles.notice} data-testid="making-full-screen-tips" {...pressable(onDismiss)}>
+      <div className={styles.noticeShade}>
         <div className={styles.noticeColumn}>
-          <span className={styles.noticeTitle} style={{ fontSize: sp(15) }}>
-            精心制作中，预计等待{waitText}
-          </span>
-          <div style={{ height: w(5) }} />
-          <span className={styles.noticeHint} style={{ fontSize: sp(12) }}>
-            生成的写真在“我的”中查看
-          </span>
+          <span className={styles.noticeTitle}>精心制作中，预计等待{waitText}</span>
+          <span className={styles.noticeHint}>生成的写真在“我的”中查看</span>
         </div>
       </div>
-      <div
-        className={styles.noticeAnimation}
-        style={{ top: `calc(var(--sh, 100%) / 2 - ${2 * 22 + 2 * 26 + 20} * var(--w))`, width: 'var(--sw, 100%)' }}
-      >
+      <div className={styles.noticeAnimation}>
         <LottieView src={MAKING_ANIM} width={w(26)} height={w(26)} />
-        <div style={{ height: w(20) }} />
       </div>
     </div>
   );

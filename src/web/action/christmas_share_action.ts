@@ -104,13 +104,7 @@ export class ChristmasShareAction implements WebAction {
     const page = this.webPageState;
     if (page === null) return;
 
-    Overlay.showLoading();
-    let codeSrc: string | undefined;
-    try {
-      codeSrc = await this.codeOf(uid);
-    } finally {
-      Overlay.hideLoading();
-    }
+    const codeSrc = await Overlay.during(() => this.codeOf(uid));
     // A page closed while its code was asked for draws nothing; its wait would otherwise be
     // met by the next poster of that user and open a second sheet from the closed page.
     if (!isOpen(page)) return;
@@ -193,16 +187,13 @@ export class ChristmasShareAction implements WebAction {
 
   private async shareToMoments(prosource: string, close: () => void): Promise<void> {
     this.log('HJ4_017', prosource);
-    Overlay.showLoading();
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.capturePoster();
+      bytes = await Overlay.during(() => this.capturePoster());
     } catch (e) {
       debugPrint('share poster: capture failed:', errorMessage(e));
-      Overlay.hideLoading();
       return;
     }
-    Overlay.hideLoading();
     if (!bytes) {
       showToast(SHARE_FAILURE_TEXT);
       return;
@@ -212,16 +203,13 @@ export class ChristmasShareAction implements WebAction {
   }
 
   private async savePoster(context: NavigatorContextLike, prosource: string, close: () => void): Promise<void> {
-    Overlay.showLoading();
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.capturePoster();
+      bytes = await Overlay.during(() => this.capturePoster());
     } catch (e) {
       debugPrint('share poster: capture failed:', errorMessage(e));
-      Overlay.hideLoading();
       return;
     }
-    Overlay.hideLoading();
     if (!bytes) {
       showToast(DOWNLOAD_FAILURE_TEXT);
     } else {

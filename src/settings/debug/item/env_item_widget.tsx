@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Constants } from '../../../core/constants';
 import { BusEvents, eventBus } from '../../../core/event_bus';
 import { Global } from '../../../core/global';
@@ -29,11 +29,11 @@ function HostSheet({ shownHost }: { shownHost: string }) {
         </div>
         {hostActions(shownHost).map((a) => (
           <button key={a.name} type="button" className={`${styles.sheetAction} ${a.isDefault ? styles.bold : ''}`} onClick={() => close(a.url)}>
-            <span style={{ fontSize: 14 }}>{a.name}</span>
+            <span className={styles.actionName}>{a.name}</span>
             <span className={styles.actionUrl}>{` (${a.url})`}</span>
           </button>
         ))}
-        <button type="button" className={styles.sheetAction} style={{ fontSize: 16 }} onClick={() => close(CUSTOM)}>
+        <button type="button" className={`${styles.sheetAction} ${styles.customAction}`} onClick={() => close(CUSTOM)}>
           手动输入
         </button>
       </div>
@@ -41,11 +41,11 @@ function HostSheet({ shownHost }: { shownHost: string }) {
   );
 }
 
-function TypedHostDialog({ controller, onHost }: { controller: { current: string }; onHost: (host: string) => void }) {
+function TypedHostDialog({ onHost }: { onHost: (host: string) => void }) {
   const route = useRoute();
-  const [text, setText] = useState(controller.current);
+  const [text, setText] = useState('');
   const submit = () => {
-    const host = typedTestHost(controller.current);
+    const host = typedTestHost(text);
     if (host === undefined) {
       showToast(TEXT_BAD_LABEL);
       return;
@@ -62,10 +62,7 @@ function TypedHostDialog({ controller, onHost }: { controller: { current: string
           aria-label="测试环境标识"
           placeholder="{前缀}-{标识}-{编码}"
           value={text}
-          onChange={(e) => {
-            controller.current = e.target.value;
-            setText(e.target.value);
-          }}
+          onChange={(e) => setText(e.target.value)}
         />
         <span>{Settings.devTools.testDomainSuffix}</span>
       </div>
@@ -76,7 +73,6 @@ function TypedHostDialog({ controller, onHost }: { controller: { current: string
 /** "环境Host：": the backend host in use; a tap chooses another environment or types a test host. */
 export function EnvItemWidget({ context }: { context: NavigatorContextLike }) {
   const [host, setHost] = useState(() => Constants.getHost());
-  const controller = useRef('');
 
   const apply = (url: string) => {
     setHost(url);
@@ -87,8 +83,7 @@ export function EnvItemWidget({ context }: { context: NavigatorContextLike }) {
   };
 
   const showInputDialog = () => {
-    controller.current = '';
-    void openDialog(context, () => <TypedHostDialog controller={controller} onHost={apply} />, {
+    void openDialog(context, () => <TypedHostDialog onHost={apply} />, {
       label: '手动输入测试环境',
     });
   };

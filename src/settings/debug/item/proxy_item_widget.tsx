@@ -7,9 +7,10 @@ import { proxyMiddleText } from '../debug_logic';
 import { DebugAlert } from '../widget/alert_dialog';
 import styles from '../debug.module.css';
 
-function ProxyDialog({ controller, onSubmit }: { controller: { current: string }; onSubmit: (text: string) => void }) {
+/** The proxy's address field; `onText` keeps each change for the next opening. */
+function ProxyDialog({ initial, onText, onSubmit }: { initial: string; onText: (text: string) => void; onSubmit: (text: string) => void }) {
   const route = useRoute();
-  const [text, setText] = useState(controller.current);
+  const [text, setText] = useState(initial);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (
@@ -17,7 +18,7 @@ function ProxyDialog({ controller, onSubmit }: { controller: { current: string }
       title="设置网络代理"
       titleSize={16}
       onSubmit={() => {
-        onSubmit(controller.current);
+        onSubmit(text);
         if (route?.isActive) navigatorOf(route).removeRoute(route);
       }}
     >
@@ -28,7 +29,7 @@ function ProxyDialog({ controller, onSubmit }: { controller: { current: string }
         placeholder="IP+端口号"
         value={text}
         onChange={(e) => {
-          controller.current = e.target.value;
+          onText(e.target.value);
           setText(e.target.value);
         }}
       />
@@ -44,7 +45,8 @@ export function ProxyItemWidget({ context }: { context: NavigatorContextLike }) 
   const [on, setOn] = useState(() => Global.profile.isProxy);
   const [ip, setIp] = useState(() => Global.profile.proxyIp ?? '');
   const port = Global.profile.proxyPort ?? '';
-  const controller = useRef('');
+  // The dialog's text, kept between openings.
+  const typed = useRef('');
 
   const change = (v: boolean) => {
     setOn(v);
@@ -57,7 +59,10 @@ export function ProxyItemWidget({ context }: { context: NavigatorContextLike }) 
       context,
       () => (
         <ProxyDialog
-          controller={controller}
+          initial={typed.current}
+          onText={(text) => {
+            typed.current = text;
+          }}
           onSubmit={(text) => {
             Global.profile.proxyIp = text;
             Global.saveProfile();

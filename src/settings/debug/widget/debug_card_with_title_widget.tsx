@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { sp } from '../../../platform/screen';
 import styles from '../debug.module.css';
 
 /** A titled white card of the developer page, its rows one under the other. */
 export function DebugCardWithTitle({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title}>
-      <div className={styles.cardTitle} style={{ fontSize: sp(16) }}>
-        {title}
-      </div>
+      <div className={styles.cardTitle}>{title}</div>
       <div className={styles.card}>{children}</div>
     </section>
   );

@@ -1,7 +1,5 @@
-import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseState } from '../core/framework/base_state';
-import { useSendCodeCountdown } from './use_send_code_countdown';
+import { SendCodeCountdown } from './send_code_countdown';
 
 let lag = 0;
 beforeEach(() => {
@@ -14,14 +12,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const screen = { setState: (fn: () => void) => fn() } as unknown as BaseState;
-
 function started() {
-  const hook = renderHook(() => useSendCodeCountdown(screen));
-  act(() => hook.result.current.start());
-  const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
-  const shown = () => [hook.result.current.secondsLeft, hook.result.current.canSendCode, hook.result.current.isSendable()];
-  return { hook, seconds, shown };
+  const countdown = new SendCodeCountdown(() => {});
+  countdown.start();
+  const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
+  const shown = () => [countdown.secondsLeft, countdown.canSendCode, countdown.isSendable];
+  return { countdown, seconds, shown };
 }
 
 describe('the code countdown', () => {
@@ -39,9 +35,9 @@ describe('the code countdown', () => {
   });
 
   it('a start while counting begins again at 60', () => {
-    const { hook, seconds, shown } = started();
+    const { countdown, seconds, shown } = started();
     seconds(30);
-    act(() => hook.result.current.start());
+    countdown.start();
     expect(shown()).toEqual([60, false, false]);
     seconds(60);
     expect(shown()).toEqual([0, false, false]);
@@ -57,9 +53,9 @@ describe('the code countdown', () => {
   });
 
   it('ends with the screen', () => {
-    const { hook, seconds } = started();
+    const { countdown, seconds } = started();
     const timers = vi.getTimerCount();
-    hook.unmount();
+    countdown.stop();
     expect(vi.getTimerCount()).toBe(timers - 1);
     seconds(61);
   });
