@@ -113,7 +113,7 @@ const HAND_BUILT_MODAL = {
 const RAW_JSON_PARSE = {
   object: 'JSON',
   property: 'parse',
-  message: 'Read JSON text with parseJson (src/core/json.ts) and its typed readers.',
+  message: 'Read JSON text with parseJson (src/core/http/json.ts) and its typed readers.',
 };
 
 /** The backend is reached through HttpUtil and the platform's HTTP service, nothing else. */
@@ -125,7 +125,7 @@ const RAW_FETCH_PROPERTIES = ['window', 'globalThis', 'self'].map((object) => ({
 const HOST_PLATFORM = {
   object: 'hostBridge',
   property: 'platform',
-  message: 'Ask KVRPlatformUtil (src/core/kvr_platform_util.ts) which platform runs.',
+  message: 'Ask KVRPlatformUtil (src/core/host/kvr_platform_util.ts) which platform runs.',
 };
 
 /** The restricted properties of product code, but the given ones. */
@@ -249,12 +249,12 @@ export default tseslint.config(
   },
   {
     // The reader itself.
-    files: ['src/core/json.ts'],
+    files: ['src/core/http/json.ts'],
     rules: { 'no-restricted-properties': restrictedProperties(RAW_JSON_PARSE) },
   },
   {
     // The platform answer itself.
-    files: ['src/core/kvr_platform_util.ts'],
+    files: ['src/core/host/kvr_platform_util.ts'],
     rules: { 'no-restricted-properties': restrictedProperties(HOST_PLATFORM) },
   },
   {

@@ -7,7 +7,7 @@ import { MyStationInfo } from '../src/api/models/my_station_info';
 import { FormConfigModel } from '../src/api/models/satisfaction_survey';
 import { SplashModelList } from '../src/api/models/splash_model';
 import { UserInfo } from '../src/api/models/user_info';
-import { parseJson, toPlain } from '../src/core/json';
+import { parseJson, toPlain } from '../src/core/http/json';
 import { createSandboxApp } from './server';
 import { seedAlbum } from './albums';
 import { cloneArea, seedFinishedClone } from './clones';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PayInfo } from '../src/api/models/pay_info';
 import { PaymentInfo } from '../src/api/models/payment_info';
-import { parseJson } from '../src/core/json';
+import { parseJson } from '../src/core/http/json';
 import { cashierArea } from './cashier';
 import { cloneArea, seedFinishedClone } from './clone_model';
 import { groupArea, type SbTask } from './group';

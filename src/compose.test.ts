@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DetailSourceFrom } from './api/models/detail_source_from';
-import { Global } from './core/global';
-import { HttpUtil } from './core/http_util';
+import { Global } from './core/session/global';
+import { HttpUtil } from './core/http/http_util';
 import { isFirstRoute, pushAndRemoveUntil } from './core/router/kvr_page_router';
 import { CloneManagerPage } from './clone/pages';
 import { HomeOperateActionUtil } from './home/home_operate_action_util';

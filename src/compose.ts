@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { installConfirmSheetPresenter } from './core/confirm_sheet';
-import { setProxyApplier } from './core/global';
-import { HttpUtil } from './core/http_util';
+import { installConfirmSheetPresenter } from './core/interface/confirm_sheet';
+import { setProxyApplier } from './core/session/global';
+import { HttpUtil } from './core/http/http_util';
 import { setCloneManagerPage } from './core/router/kvr_page_router';
 import { CloneManagerPage } from './clone/pages';
 import { homeLaunch } from './home/home_launch';

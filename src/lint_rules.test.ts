@@ -91,7 +91,7 @@ describe('planted violations are refused', () => {
     {
       planted: 'the platform importing the core',
       path: 'src/platform/planted.ts',
-      code: "import { parseJson } from '../core/json';\nexport const read = parseJson;",
+      code: "import { parseJson } from '../core/http/json';\nexport const read = parseJson;",
       rule: 'import-x/no-restricted-paths',
       says: /imports nothing of the module/,
     },
@@ -142,8 +142,8 @@ describe('the allowed forms pass', () => {
       allowed: 'a feature using the doors, the reader, the HTTP client and a platform reader',
       path: 'src/home/planted.ts',
       code: [
-        "import { HttpUtil } from '../core/http_util';",
-        "import { parseJson } from '../core/json';",
+        "import { HttpUtil } from '../core/http/http_util';",
+        "import { parseJson } from '../core/http/json';",
         "import { openSheet } from '../core/router/modal_routes';",
         "import { PictureFetch } from '../platform/picture_fetch';",
         "import { TemplateGridViewItem } from '../templates/template_cards';",
@@ -157,13 +157,13 @@ describe('the allowed forms pass', () => {
     },
     {
       allowed: 'the reader parsing JSON text',
-      path: 'src/core/json.ts',
+      path: 'src/core/http/json.ts',
       code: 'export const read = (text: string): unknown => JSON.parse(text);',
     },
     {
       allowed: 'the platform answer reading the bridge',
-      path: 'src/core/kvr_platform_util.ts',
-      code: "import { hostBridge } from '../platform/host_bridge';\nexport const platform = () => hostBridge.platform;",
+      path: 'src/core/host/kvr_platform_util.ts',
+      code: "import { hostBridge } from '../../platform/host_bridge';\nexport const platform = () => hostBridge.platform;",
     },
     {
       allowed: 'the platform fetching',

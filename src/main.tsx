@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import './global.css';
-import { CrashReporter } from './core/crash_reporter';
+import { CrashReporter } from './core/host/crash_reporter';
 import { eventBus, setEventBusTap } from './core/event_bus';
-import { Global } from './core/global';
+import { Global } from './core/session/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
-import { parseJson, toPlain } from './core/json';
+import { parseJson, toPlain } from './core/http/json';
 import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';

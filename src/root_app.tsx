@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Global } from './core/global';
-import { DeviceUtil } from './core/kvr_platform_util';
-import { LogUtil } from './core/log_util';
+import { Global } from './core/session/global';
+import { DeviceUtil } from './core/host/kvr_platform_util';
+import { LogUtil } from './core/statistics/log_util';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { RouterUtil } from './core/router/router_util';
 import { NavigatorView } from './platform/navigator';

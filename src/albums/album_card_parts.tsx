@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { StringUtil } from '../core/string_util';
 import { w } from '../platform/screen';

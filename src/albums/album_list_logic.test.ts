@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../core/json';
+import { parseJson } from '../core/http/json';
 import { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ProfileTaskListModel } from '../api/models/profile_task_list_model';
 import { ProfileTaskModel } from '../api/models/profile_task_model';

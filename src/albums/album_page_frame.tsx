@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
-import { Global } from '../core/global';
-import { thumbUrl } from '../core/image_util';
+import { Global } from '../core/session/global';
+import { thumbUrl } from '../core/interface/image_util';
 import { screenMetrics, w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { AIGenerateTips } from './ai_generate_tips';

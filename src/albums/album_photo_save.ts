@@ -1,7 +1,7 @@
 import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { PermissionUtils } from '../core/permission_utils';
-import { SaveImage } from '../core/save_image';
+import { Global } from '../core/session/global';
+import { PermissionUtils } from '../core/interface/permission_utils';
+import { SaveImage } from '../core/interface/save_image';
 import { PayHelper, PayProductType } from '../payment/pay_helper';
 import type { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';

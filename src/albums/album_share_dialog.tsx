@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from '../core/debug';
 import { assetUrl } from '../core/kvr_assets';
-import { SaveImage } from '../core/save_image';
-import { ShareUtils } from '../core/share_utils';
+import { SaveImage } from '../core/interface/save_image';
+import { ShareUtils } from '../core/interface/share_utils';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { bottomSafeAreaInset, h, screenMetrics } from '../platform/screen';
 import { WeChatImages } from '../platform/wechat';

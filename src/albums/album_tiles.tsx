@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { w, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
-import { Global } from '../core/global';
-import type { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import type { MakeGroupAlbumDataReport } from '../core/statistics/make_group_album_data_report';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { screenMetrics } from '../platform/screen';

@@ -1,8 +1,8 @@
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { showMakingRefusal } from '../core/album_messages';
-import { HttpError } from '../core/http_error';
+import { showMakingRefusal } from '../core/interface/album_messages';
+import { HttpError } from '../core/http/http_error';
 import { Overlay } from '../platform/overlay';
 
 /**

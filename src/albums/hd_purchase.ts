@@ -1,8 +1,8 @@
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
-import { Global } from '../core/global';
-import { getOsType } from '../core/kvr_platform_util';
+import { Global } from '../core/session/global';
+import { getOsType } from '../core/host/kvr_platform_util';
 import { PayHelper, PayProductType } from '../payment/pay_helper';
 
 /** A balance text as a number with its fraction; undefined when it is no number. */

@@ -3,9 +3,9 @@ import { FavouritePhotoAlbumList } from '../api/models/favourite_photo_album_lis
 import { MyStationInfo } from '../api/models/my_station_info';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { Profile } from '../core/session/profile';
 import type { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { MyFavoriteListViewModel } from './my_favorite_list_view_model';

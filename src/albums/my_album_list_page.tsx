@@ -3,10 +3,10 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
-import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { MakeGroupAlbumDataReport } from '../core/statistics/make_group_album_data_report';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { GroupAlbumTaskMakingItemWidget } from '../group/group_album_cards';
 import { w, wn } from '../platform/screen';
 import { useFullViewWatch } from '../ui/full_view_watch';

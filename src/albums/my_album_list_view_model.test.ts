@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileTaskListModel } from '../api/models/profile_task_list_model';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
-import { Global } from '../core/global';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { Profile } from '../core/session/profile';
 import { MyAlbumListViewModel } from './my_album_list_view_model';
 
 const page = (tasks: Record<string, unknown>[]) => ProfileTaskListModel.fromJson({ list: tasks, preTaskId: 'c1' });

@@ -3,10 +3,10 @@ import type { ProfileTaskListModel } from '../api/models/profile_task_list_model
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { toldFailure } from '../core/http_failures';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { toldFailure } from '../core/http/http_failures';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { Overlay } from '../platform/overlay';
 import { CustomButtonBG } from '../ui/custom_button';

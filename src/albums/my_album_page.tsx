@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { useScreenProtector } from '../core/use_screen_protector';
+import { useScreenProtector } from '../core/interface/use_screen_protector';
 import { sp } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';

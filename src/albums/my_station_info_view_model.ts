@@ -1,9 +1,9 @@
 import type { MailList, MyStationInfo } from '../api/models/my_station_info';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import type { Route } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { UserInfo } from '../api/models/user_info';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import { openSheet } from '../core/router/modal_routes';
 import type { RouteName } from '../core/router/route_names';

@@ -5,10 +5,10 @@ import { PhotoAlbumTaskListByTaskIds } from '../api/models/photo_album_task_list
 import { ProfileTaskModel } from '../api/models/profile_task_model';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { PermissionUtils } from '../core/permission_utils';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { PermissionUtils } from '../core/interface/permission_utils';
+import { Profile } from '../core/session/profile';
 import { PayHelper } from '../payment/pay_helper';
 import { Overlay } from '../platform/overlay';
 import { installFakeHost } from '../testing/fake_host';

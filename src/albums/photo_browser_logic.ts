@@ -1,6 +1,6 @@
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import type { OrderCoinDefine } from '../api/models/order_coin_define';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 
 /** What a pager page shows for a photo: absent and below 3 making, 3 the photo, above 3 failed. */
 export type PageKind = 'making' | 'photo' | 'failed';

@@ -2,7 +2,7 @@ import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useState, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ImagePreviewPage } from '../capture/pages';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyStationInfo } from '../api/models/my_station_info';
-import { Global } from '../core/global';
-import { LoginUserDetailVM } from '../core/login_user_detail_vm';
+import { Global } from '../core/session/global';
+import { LoginUserDetailVM } from '../core/session/login_user_detail_vm';
 import { DO_NOT_POP } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { renderScreen } from '../testing/render_screen';

@@ -3,11 +3,11 @@ import type { ActivityAdvertisementItemModel } from '../api/models/activity_adve
 import { debugPrint } from '../core/debug';
 import { useBaseTabPageState, type TabPageHandle } from '../core/framework/base_tab_page_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
-import { ALBUM_INDICATOR_ASSET } from '../core/image_util';
+import { Global } from '../core/session/global';
+import { ALBUM_INDICATOR_ASSET } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { NumberUtil } from '../core/number_util';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { LoginPage } from '../login/pages';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';

@@ -5,14 +5,14 @@ import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons, type RefreshReason } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { toldFailure } from '../core/http_failures';
-import { ImageUtil } from '../core/image_util';
-import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
-import { KvrNotificationCenter } from '../core/kvr_notification_center';
-import { KVRPlatformUtil, getOsType } from '../core/kvr_platform_util';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { toldFailure } from '../core/http/http_failures';
+import { ImageUtil } from '../core/interface/image_util';
+import { KVRCountDownTimer } from '../core/timers/kvr_count_down_timer';
+import { KvrNotificationCenter } from '../core/host/kvr_notification_center';
+import { KVRPlatformUtil, getOsType } from '../core/host/kvr_platform_util';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 
 /** How long the clone-finished bubble stays, in seconds. */
 export const POP_SECONDS = 5;

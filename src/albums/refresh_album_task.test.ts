@@ -4,10 +4,10 @@ import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { parseJson } from '../core/json';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { parseJson } from '../core/http/json';
+import { Profile } from '../core/session/profile';
 import { Overlay } from '../platform/overlay';
 import { RefreshAlbumTask } from './refresh_album_task';
 

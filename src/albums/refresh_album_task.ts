@@ -1,10 +1,10 @@
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { requestFailureText } from '../core/http_failures';
-import { KVRPeriodicTask } from '../core/kvr_periodic_task';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { requestFailureText } from '../core/http/http_failures';
+import { KVRPeriodicTask } from '../core/timers/kvr_periodic_task';
 import { Overlay } from '../platform/overlay';
 import { pollEffects, pollIdText, removeIds } from './album_list_logic';
 

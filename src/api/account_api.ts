@@ -1,8 +1,8 @@
 import { Constants } from '../core/constants';
 import { debugPrint } from '../core/debug';
-import { Global } from '../core/global';
-import { HttpUtil } from '../core/http_util';
-import { asList, asMap, isJsonMap, LosslessNumber, stringifyJson, type JsonMap } from '../core/json';
+import { Global } from '../core/session/global';
+import { HttpUtil } from '../core/http/http_util';
+import { asList, asMap, isJsonMap, LosslessNumber, stringifyJson, type JsonMap } from '../core/http/json';
 import { ActivityAdvertisementItemModel } from './models/activity_advertisement_item_model';
 import { AppUpdateModel } from './models/app_update_model';
 import { ImageReportData } from './models/image_report_data';

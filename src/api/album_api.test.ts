@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpTransportRequest } from '../platform/http_transport';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { HttpUtil } from '../core/http_util';
-import { JsonTypeError } from '../core/json';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { HttpUtil } from '../core/http/http_util';
+import { JsonTypeError } from '../core/http/json';
+import { Profile } from '../core/session/profile';
 import { CreatePhotoAlbumTask } from './models/create_photo_album_task';
 import type { FavouritePhotoAlbumList } from './models/favourite_photo_album_list';
 import { HomeModel } from './models/home_model';

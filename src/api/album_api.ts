@@ -1,5 +1,5 @@
-import { HttpUtil } from '../core/http_util';
-import { asList, JsonReader, type JsonMap } from '../core/json';
+import { HttpUtil } from '../core/http/http_util';
+import { asList, JsonReader, type JsonMap } from '../core/http/json';
 import { CreatePhotoAlbumTask } from './models/create_photo_album_task';
 import { FavouritePhotoAlbumList } from './models/favourite_photo_album_list';
 import { HomeModel } from './models/home_model';

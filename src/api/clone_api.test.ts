@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, MultipartFile, encodeMultipart } from '../core/http_util';
-import { JsonTypeError } from '../core/json';
+import { HttpError, MultipartFile, encodeMultipart } from '../core/http/http_util';
+import { JsonTypeError } from '../core/http/json';
 import { CloneApi, CREATE_TOO_FREQUENTLY, LocalFileError } from './clone_api';
 import { QvApi } from './qv_api';
 import { fakeHttp, type SentRequest } from '../testing/fake_http';
@@ -256,7 +256,7 @@ describe('photo uploads', () => {
   it('the form carries numbers as decimal text and the file under its name', async () => {
     http.answer(null);
     await QvApi.uploadImageBytes(new Uint8Array([65, 66]), 5, { bodyId: 1234567890123 });
-    const call = vi.mocked((await import('../core/http_util')).HttpUtil.postHttpData).mock.calls[0];
+    const call = vi.mocked((await import('../core/http/http_util')).HttpUtil.postHttpData).mock.calls[0];
     const text = new TextDecoder().decode(await encodeMultipart(call[1], 'B'));
     expect(text).toContain('name="type"\r\n\r\n1\r\n');
     expect(text).toContain('name="file"; filename="croped_img"\r\ncontent-type: image/jpeg\r\n\r\nAB\r\n');

@@ -1,5 +1,5 @@
-import { HttpUtil, MultipartFile } from '../core/http_util';
-import { asInt, asList, asMap, type JsonMap } from '../core/json';
+import { HttpUtil, MultipartFile } from '../core/http/http_util';
+import { asInt, asList, asMap, type JsonMap } from '../core/http/json';
 import { BodyBuildInfo } from './models/body_build_info';
 import { BodyDetail } from './models/body_detail';
 import { BodyModelList } from './models/body_model_list';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../core/global';
-import { JsonTypeError, parseJson } from '../core/json';
+import { Global } from '../core/session/global';
+import { JsonTypeError, parseJson } from '../core/http/json';
 import { UserInfo } from './models/user_info';
 import { GroupBodyList, GroupBodyModelList } from './models/group_body_model_list';
 import { MorePeopleTask, RoleMap, bindingRoleMap, invitationRoleMap } from './models/more_people_task';

@@ -1,4 +1,4 @@
-import { HttpUtil } from '../core/http_util';
+import { HttpUtil } from '../core/http/http_util';
 import { BodyBuildInfo } from './models/body_build_info';
 import { GroupBodyModelList } from './models/group_body_model_list';
 import { MorePeopleTask, type RequestRoleMap } from './models/more_people_task';

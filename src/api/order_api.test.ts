@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pair } from '../core/framework/class_type';
-import { HttpError } from '../core/http_util';
-import { JsonTypeError } from '../core/json';
-import { getOsType } from '../core/kvr_platform_util';
+import { HttpError } from '../core/http/http_util';
+import { JsonTypeError } from '../core/http/json';
+import { getOsType } from '../core/host/kvr_platform_util';
 import { hostBridge } from '../platform/host_bridge';
 import { QvApi } from './qv_api';
 import { fakeHttp } from '../testing/fake_http';

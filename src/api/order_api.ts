@@ -1,8 +1,8 @@
 import { debugPrint } from '../core/debug';
 import { Pair } from '../core/framework/class_type';
-import { HttpError, HttpUtil } from '../core/http_util';
-import { asMap, asString, type JsonMap } from '../core/json';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { HttpError, HttpUtil } from '../core/http/http_util';
+import { asMap, asString, type JsonMap } from '../core/http/json';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { BodyBuildPrice } from './models/body_build_price';
 import { OrderCoinDefine } from './models/order_coin_define';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../platform/host_bridge';
 import { Overlay } from '../platform/overlay';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { Profile } from '../core/session/profile';
 import { Settings } from '../core/settings';
 import { SessionApi } from './session_api';
 import { installFakeHost, platformError, removeFakeHost, type FakeHost } from '../testing/fake_host';

@@ -1,8 +1,8 @@
 import { Constants } from '../core/constants';
-import { HttpError } from '../core/http_error';
-import { JsonTypeError, asInt, asString, isDecimalIntText, isJsonMap, parseDecimalInt, type JsonMap } from '../core/json';
-import { TEXT_TIMEOUT } from '../core/http_util';
-import { KvrHostChannel } from '../core/kvr_host_channel';
+import { HttpError } from '../core/http/http_error';
+import { JsonTypeError, asInt, asString, isDecimalIntText, isJsonMap, parseDecimalInt, type JsonMap } from '../core/http/json';
+import { TEXT_TIMEOUT } from '../core/http/http_util';
+import { KvrHostChannel } from '../core/host/kvr_host_channel';
 import { HOST_REPLY_TIMEOUT_MS, HOST_TIMEOUT_CODE } from '../platform/host_bridge';
 import { Overlay } from '../platform/overlay';
 import { SaasUser } from './models/saas_user';

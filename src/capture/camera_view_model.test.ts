@@ -1,7 +1,7 @@
 import type { TouchList as ReactTouchList } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KvrNotificationCenter } from '../core/kvr_notification_center';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KvrNotificationCenter } from '../core/host/kvr_notification_center';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { NavigatorState } from '../platform/navigator';
 import * as camera from '../platform/camera';
 import { CameraViewModel } from './camera_view_model';

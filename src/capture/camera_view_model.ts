@@ -1,11 +1,11 @@
 import type { TouchList as ReactTouchList } from 'react';
 import { debugPrint } from '../core/debug';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { ImageUtil } from '../core/image_util';
-import { KvrNotificationCenter } from '../core/kvr_notification_center';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { PermissionUtils } from '../core/permission_utils';
-import { SaveImage } from '../core/save_image';
+import { ImageUtil } from '../core/interface/image_util';
+import { KvrNotificationCenter } from '../core/host/kvr_notification_center';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
+import { PermissionUtils } from '../core/interface/permission_utils';
+import { SaveImage } from '../core/interface/save_image';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { CameraSession, listCameras, type CameraDevice } from '../platform/camera';
 import { otherCamera, videoCropTop, type PreviewSize } from './camera_rules';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { ConfigBody } from '../api/models/config_body';
 import { QvApi } from '../api/qv_api';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { renderScreen } from '../testing/render_screen';
 import { CreatePhotoTemViewPageNew } from './create_photo_tem_view_page_new';
 import { DigitalPhotoViewModel } from './digital_photo_view_model';

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType } from '../core/platform_action';
+import { LogEventType } from '../core/host/platform_action';
 import { w, wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { wrapBlurLottie } from '../ui/kvr_blur';

@@ -3,7 +3,7 @@ import { BodyDetail } from '../api/models/body_detail';
 import { ConfigBody } from '../api/models/config_body';
 import { QvApi } from '../api/qv_api';
 import { eventBus } from '../core/event_bus';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { DigitalPhotoViewModel, ImageRecognitionState as S } from './digital_photo_view_model';
 
 const detail = (json: Record<string, unknown>) => BodyDetail.fromJson({ bodyId: 30, ...json });

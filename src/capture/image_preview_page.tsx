@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { BusEvents, eventBus, type BusEventMap } from '../core/event_bus';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import Zoomable from '../ui/kvr_zoomable';
 import { PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kvr_extended_image';

@@ -3,7 +3,7 @@ import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progr
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf, type Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { BodyModelProgressUtil, StayDialogFrom } from '../clone/body_model_progress_util';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { useNavigator } from '../platform/navigator';
 import type { MakeIdBaseState } from './make_id_step';
 import { MakeIdStepTwoScreen } from './make_id_step_two_screen';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyDetail } from '../api/models/body_detail';
 import { illegalList } from '../api/models/image_illegal_list';
 import { QvApi } from '../api/qv_api';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { Overlay } from '../platform/overlay';
 import { compressLargePhoto } from './compress_photo';
 import { groupFlow, singleFlow } from './make_id_flow';

@@ -1,5 +1,5 @@
 import { assetUrl } from '../core/kvr_assets';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { r, wn } from '../platform/screen';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { wrapBlurLottie } from '../ui/kvr_blur';

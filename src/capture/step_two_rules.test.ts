@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExtPhotos } from '../api/models/body_detail';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { MakeIdStatus as S, SelectPhotoGridItem } from './select_photo_grid_item';
 import {
   badgeText,

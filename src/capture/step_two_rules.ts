@@ -1,5 +1,5 @@
 import type { ExtPhotos } from '../api/models/body_detail';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { MakeIdStatus, SelectPhotoGridItem } from './select_photo_grid_item';
 
 /** Valid further photos a clone needs; the backend's wanted counts are not read. */

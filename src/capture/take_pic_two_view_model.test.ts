@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { NavigatorState, Route } from '../platform/navigator';
 import * as dialogs from '../ui/dialog/kvr_dialog_utils';
 import type { CameraViewModel } from './camera_view_model';

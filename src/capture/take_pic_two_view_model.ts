@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf, Route } from '../platform/navigator';
 import { CustomButtonBG } from '../ui/custom_button';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../core/framework/base_view_model';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { followFlaggedPhotos } from './flagged_photos';
 import { MakeIdStepTwoViewModel, type StepTwoOptions } from './make_id_step_two_view_model';
 

@@ -4,9 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BodyDetail } from '../api/models/body_detail';
 import { IngBodyModel } from '../api/models/ing_body_model';
 import { UserInfo } from '../api/models/user_info';
-import { Global } from '../core/global';
-import { LoginUserDetailVM } from '../core/login_user_detail_vm';
-import { PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { LoginUserDetailVM } from '../core/session/login_user_detail_vm';
+import { PlatformAction } from '../core/host/platform_action';
 import { NavigatorContext, NavigatorState, Route } from '../platform/navigator';
 import { BodyModelFinishedTip } from './body_model_finished_tip';
 import { FirstBodyDonePage, SelectDefaultBodyPage } from './pages';

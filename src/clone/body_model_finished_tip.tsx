@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { IngBodyModel } from '../api/models/ing_body_model';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { NavigatorContext, Route, navigatorOf, type NavigatorContextLike } from '../platform/navigator';

@@ -4,15 +4,15 @@ import type { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { toldFailure } from '../core/http_failures';
+import { Global } from '../core/session/global';
+import { toldFailure } from '../core/http/http_failures';
 import { push } from '../core/router/kvr_page_router';
 import { navigatorOf, Route, type NavigatorContextLike } from '../platform/navigator';
 import { showKVRModelBottomSheet } from '../ui/dialog/kvr_dialog_utils';
 import { CustomButtonBG } from '../ui/custom_button';
 import { RouteNames } from '../core/router/route_names';
 import { openDialog } from '../core/router/modal_routes';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { stayCodesOf, type StayDialogFrom } from './entity/stay_dialog_from_model';
 
 // Other features name the asking page through the gate's entry file.

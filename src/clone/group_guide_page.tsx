@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBaseState } from '../core/framework/base_state';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './group_guide_page.module.css';
 

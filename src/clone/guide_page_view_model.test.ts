@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { NavigatorState, Route } from '../platform/navigator';
 import { GUIDE_BANNERS } from './guide_carousel';
 import { GuidePageViewModel } from './guide_page_view_model';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../core/framework/base_view_model';
-import { ImageUtil } from '../core/image_util';
+import { ImageUtil } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { useRoute, useWillPop } from '../platform/navigator';
 import { screenMetrics, w, wn } from '../platform/screen';

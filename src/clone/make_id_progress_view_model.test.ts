@@ -3,7 +3,7 @@ import { BodyBuildInfo } from '../api/models/body_build_info';
 import { BodyBuildPrice } from '../api/models/body_build_price';
 import { BodyDetail } from '../api/models/body_detail';
 import { QvApi } from '../api/qv_api';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { NavigatorState, Route } from '../platform/navigator';
 import { BodyModelProgressUtil } from './body_model_progress_util';
 import { MakeIdProgressViewModel } from './make_id_progress_view_model';

@@ -2,7 +2,7 @@ import type { FormConfigModel, QuestionList } from '../api/models/satisfaction_s
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import type { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { answerInfoText, applyTap, type SurveyAnswers } from './satisfaction_survey';

@@ -3,7 +3,7 @@ import type { TemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { wn } from '../platform/screen';
 import styles from './to_stay_dialog.module.css';

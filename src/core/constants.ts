@@ -1,4 +1,4 @@
-import { currentProfile } from './session_state';
+import { currentProfile } from './session/session_state';
 import { Settings } from './settings';
 
 /** The backend environments, in enumeration order. */

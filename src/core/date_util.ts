@@ -1,5 +1,5 @@
-import { FormatError } from './format_error';
-import { nowTimestamp } from './timestamp';
+import { FormatError } from './http/format_error';
+import { nowTimestamp } from './statistics/timestamp';
 
 /** Date-format tokens: "yyyy" year, "mm" month, "dd" day (each zero-padded). */
 export type DateTokens = readonly string[];

@@ -1,4 +1,4 @@
-import { FormatError } from './format_error';
+import { FormatError } from './http/format_error';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
 

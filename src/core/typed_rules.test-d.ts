@@ -2,9 +2,9 @@
 // marked `@ts-expect-error` must stay refused, and the line above it shows the accepted form.
 import { expectTypeOf } from 'vitest';
 import type { NavigatorState } from '../platform/navigator';
-import { showConfirmSheet } from './confirm_sheet';
+import { showConfirmSheet } from './interface/confirm_sheet';
 import { EventBus, type BusEventMap } from './event_bus';
-import { HttpUtil } from './http_util';
+import { HttpUtil } from './http/http_util';
 import { kvrRouter, kvrRouterWithParams, pushAndRemoveOther, push, pushNotWillPop, isFirstRoute } from './router/kvr_page_router';
 import { openDialog, openSheet, type ModalOptions } from './router/modal_routes';
 import { RouteNames, type RouteName } from './router/route_names';

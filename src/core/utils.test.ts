@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../testing/fake_host';
 import { Overlay } from '../platform/overlay';
 import { applyScreenSize } from '../platform/screen';
-import { ColorUtil } from './color_util';
+import { ColorUtil } from './interface/color_util';
 import { DateUtil } from './date_util';
-import { DeviceUtil, getOsType } from './kvr_platform_util';
-import { copyToClipboard } from './kvr_utils';
-import { LogUtil } from './log_util';
+import { DeviceUtil, getOsType } from './host/kvr_platform_util';
+import { copyToClipboard } from './interface/kvr_utils';
+import { LogUtil } from './statistics/log_util';
 import { NumberUtil } from './number_util';
 import { DoubleFormat, StringUtil } from './string_util';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { illegalList } from '../api/models/image_illegal_list';
 import { MorePeopleTask } from '../api/models/more_people_task';
-import { parseJson } from '../core/json';
+import { parseJson } from '../core/http/json';
 import { albumBodyIds, applyIllegalPictures, changePoseEvent, cloneCheckOutcome, groupHeaderButtons } from './group_album_page_logic';
 
 const task = (json: Record<string, unknown>) => MorePeopleTask.fromJson(parseJson(JSON.stringify({ taskId: 77, ...json })));

@@ -1,6 +1,6 @@
 import type { illegalList } from '../api/models/image_illegal_list';
 import type { MorePeopleTask } from '../api/models/more_people_task';
-import type { JsonMap } from '../core/json';
+import type { JsonMap } from '../core/http/json';
 
 /** The controls of the group album header, left to right. */
 export type HeaderButton = 'changePose' | 'gap' | 'remake';

@@ -5,7 +5,7 @@ import { QvApi } from '../api/qv_api';
 import { addMorePhotoClick, DigitalPhotoViewModel, ImageRecognitionState as S } from '../capture/digital_photo_view_model';
 import { groupFlow, singleFlow, type MakeIdFlow } from '../capture/make_id_flow';
 import { eventBus } from '../core/event_bus';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { fakeHttp } from '../testing/fake_http';
 import { GroupDigitalPhotoViewModel } from './group_create_phototemp_vm';
 

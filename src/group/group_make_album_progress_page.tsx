@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FIRST_ROLE_ID, SECOND_ROLE_ID, type MorePeopleTask, type RoleMap } from '../api/models/more_people_task';
 import { useViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
-import { thumbUrl } from '../core/image_util';
+import { Global } from '../core/session/global';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { navigatorOf, useRoute, useWillPop } from '../platform/navigator';
 import { r, screenMetrics, w, wn } from '../platform/screen';

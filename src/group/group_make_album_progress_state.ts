@@ -5,12 +5,12 @@ import { BodyModelProgressUtil, StayDialogFrom, buildWaitText } from '../clone/b
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { KVRPeriodicTask } from '../core/kvr_periodic_task';
-import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { PermissionUtils } from '../core/permission_utils';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { KVRPeriodicTask } from '../core/timers/kvr_periodic_task';
+import { MakeGroupAlbumDataReport } from '../core/statistics/make_group_album_data_report';
+import { PermissionUtils } from '../core/interface/permission_utils';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { isFirstRoute } from '../core/router/kvr_page_router';
-import { currentProfile } from '../core/session_state';
+import { currentProfile } from '../core/session/session_state';
 import { HomeOperateActionUtil } from '../home/home_operate_action_util';
 import { navigatorOf, type NavigatorContextLike } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';

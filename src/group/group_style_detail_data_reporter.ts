@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/date_util';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 
 /**
  * The timing reporter of the group template detail pages, one for the process. Durations count

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MorePeopleTask, RoleMap } from '../api/models/more_people_task';
 import { TemplateList } from '../api/models/photo_album_template_list';
-import { MakeGroupAlbumDataReport } from '../core/make_group_album_data_report';
-import { PlatformAction } from '../core/platform_action';
+import { MakeGroupAlbumDataReport } from '../core/statistics/make_group_album_data_report';
+import { PlatformAction } from '../core/host/platform_action';
 import { GroupStyleDetailDataReporter } from './group_style_detail_data_reporter';
 import { checkTask, groupGuideKey, roleSheetArgs } from './group_template_detail_rules';
 

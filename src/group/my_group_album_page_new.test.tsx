@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileTaskModel } from '../api/models/profile_task_model';
-import { Global } from '../core/global';
-import { parseJson } from '../core/json';
+import { Global } from '../core/session/global';
+import { parseJson } from '../core/http/json';
 import { Overlay } from '../platform/overlay';
 import { fakeHttp } from '../testing/fake_http';
 import { renderScreen } from '../testing/render_screen';

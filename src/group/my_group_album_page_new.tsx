@@ -3,7 +3,7 @@ import { MorePeopleTask } from '../api/models/more_people_task';
 import { AlbumPageFrame } from '../albums/album_page_parts';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { useScreenProtector } from '../core/use_screen_protector';
+import { useScreenProtector } from '../core/interface/use_screen_protector';
 import { MakingFullScreenTipsWidget } from '../ui/tips/making_full_screen_tips_widget';
 import { MyGroupAlbumViewModel, type MyGroupAlbumArgs } from './my_group_album_view_model';
 import { GroupTemplateInfoWidget } from './widgets/group_template_info_widget';

@@ -6,8 +6,8 @@ import { TemplateList } from '../api/models/photo_album_template_list';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
 import { bindWarning, boundRecord, canCreateBody, cloneTapPlan, readyPendingClone, releasedRecord, type CloneTapAction } from './role_sheet_rules';
 import { RoleSheetViewModel } from './live/role_sheet_view_model';
 

@@ -5,8 +5,8 @@ import { TemplateList } from '../api/models/photo_album_template_list';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { eventBus, BusEvents } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
 import {
   cloneLine,
   hasBody,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { RouteNames } from '../core/router/route_names';
 import { navigatorOf } from '../platform/navigator';
 import { sp } from '../platform/screen';

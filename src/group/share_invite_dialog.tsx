@@ -1,4 +1,4 @@
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { screenMetrics, wn } from '../platform/screen';
 import { pressable } from '../ui/pressable';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { useRoute, useWillPop } from '../platform/navigator';
 import { GroupTemplateDetailModel, type GroupTemplateDetailOptions, type GroupTemplateDetailProps } from './group_template_detail_model';
 

@@ -9,10 +9,10 @@ import { BodyModelProgressUtil, type CheckBodyProgressOptions } from '../clone/b
 import { ConfigCenter } from '../core/config/config_center';
 import { Pair } from '../core/framework/class_type';
 import { EventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { LoginUserDetailVM } from '../core/login_user_detail_vm';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { LoginUserDetailVM } from '../core/session/login_user_detail_vm';
+import { Profile } from '../core/session/profile';
 import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper } from '../core/update/update_help';
 import { navigatorOf, Route, type NavigatorState } from '../platform/navigator';

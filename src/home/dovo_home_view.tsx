@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { useBaseState } from '../core/framework/base_state';
 import { TabShownContext } from '../core/framework/base_tab_page_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget, type BottomNavigationBarItemExt } from '../ui/bottom_bar_tab';
 import { NewUserPopWidget } from '../ui/tips/pop_widgets';
 import { DovoHomeViewModel, type HomeTabsModel } from './dovo_home_view_model';

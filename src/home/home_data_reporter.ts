@@ -1,6 +1,6 @@
 // The clock of `DateUtil.getNowTimestamp`, without the date formats, which the start does not need.
-import { nowTimestamp } from '../core/timestamp';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { nowTimestamp } from '../core/statistics/timestamp';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 
 /**
  * The home feed's load and first-render statistics: "HE7_001" when the feed is viewed, "HE7_005"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeModel } from '../api/models/home_model';
 import { Pair } from '../core/framework/class_type';
-import { parseJson } from '../core/json';
+import { parseJson } from '../core/http/json';
 import { composeHomeFeed, diamondadGridSize, HomeListType, HomeRenderWatch, scrollEffectAt, watchedPictures } from './home_feed';
 
 const model = (json: unknown) => HomeModel.fromJson(parseJson(JSON.stringify(json)));

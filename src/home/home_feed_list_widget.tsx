@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { ItemType } from '../api/models/item_type';
 import type { HomeRecommendModel, RecStyles } from '../api/models/home_model';
-import { Global } from '../core/global';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { StringUtil } from '../core/string_util';

@@ -1,6 +1,6 @@
 import { memo, useMemo, useSyncExternalStore, type UIEvent } from 'react';
 import type { Pair } from '../core/framework/class_type';
-import type { ValueNotifier } from '../core/global';
+import type { ValueNotifier } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import { pressable } from '../ui/pressable';
 import { RefreshController, RefreshList } from '../ui/refresh_list';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { parseDecimalInt } from '../core/json';
+import { parseDecimalInt } from '../core/http/json';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouterUtil } from '../core/router/router_util';
 import type { NavigatorContextLike } from '../platform/navigator';

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HomeModel } from '../api/models/home_model';
 import { QvApi } from '../api/qv_api';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
-import { HttpError } from '../core/http_error';
-import { parseJson } from '../core/json';
+import { HttpError } from '../core/http/http_error';
+import { parseJson } from '../core/http/json';
 import { renderScreen } from '../testing/render_screen';
 import { registerHomeLaunchEntries } from './home_launch_entries';
 import { HomePage } from './home_page';

@@ -3,7 +3,7 @@ import { debugPrint } from '../core/debug';
 import type { BaseState } from '../core/framework/base_state';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { ValueNotifier } from '../core/global';
+import { ValueNotifier } from '../core/session/global';
 import { lazyModule } from '../core/router/lazy_page';
 import { PictureFetch } from '../platform/picture_fetch';
 import { screenMetrics, wn } from '../platform/screen';

@@ -1,11 +1,11 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ItemType } from '../api/models/item_type';
 import type { HomeRecommendModel, RecStyles } from '../api/models/home_model';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { Pair } from '../core/framework/class_type';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { StringUtil } from '../core/string_util';

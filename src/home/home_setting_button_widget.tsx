@@ -1,7 +1,7 @@
 import { assetUrl } from '../core/kvr_assets';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { useRoute } from '../platform/navigator';
 import { SettingsPage } from '../settings/pages';
 import styles from './home_feed_view.module.css';

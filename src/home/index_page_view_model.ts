@@ -6,11 +6,11 @@ import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons, type BusEventName } from '../core/event_bus';
 import type { BaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
-import { showOverlayWithPosition } from '../core/layout_utils';
-import { getOsType } from '../core/kvr_platform_util';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { KVRCountDownTimer } from '../core/timers/kvr_count_down_timer';
+import { showOverlayWithPosition } from '../core/interface/layout_utils';
+import { getOsType } from '../core/host/kvr_platform_util';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
 import { RouterUtil } from '../core/router/router_util';
 import { LoginPage } from '../login/pages';
@@ -186,7 +186,7 @@ export class IndexPageViewModel {
         started = true;
         RouterUtil.currentRouter = homeTabRoute(0);
         void fetchUserInfo();
-        void import('../core/share_utils').then((m) => m.ShareUtils.initWeChatSdk());
+        void import('../core/interface/share_utils').then((m) => m.ShareUtils.initWeChatSdk());
       }
       return () => {
         disposed = true;

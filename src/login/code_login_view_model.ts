@@ -1,6 +1,6 @@
 import type { BaseState } from '../core/framework/base_state';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { Overlay } from '../platform/overlay';
 import { sendLoginCode, storeCodeLoginToken } from './login_completion';
 import { canLoginWith } from './login_rules';

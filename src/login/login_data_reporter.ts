@@ -1,4 +1,4 @@
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 
 /**
  * The two login funnels: carrier one-tap ("HEB_009", steps 1 to 6) and the SMS-code request

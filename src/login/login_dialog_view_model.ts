@@ -1,8 +1,8 @@
 import { VerifyResult } from '../api/models/verify_result';
 import { debugPrint } from '../core/debug';
 import type { BaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import type { Route } from '../platform/navigator';
 import { errorMessage } from '../platform/error_text';
 import { Overlay } from '../platform/overlay';

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { Profile } from '../core/session/profile';
 import { Route, type NavigatorState } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 import { installFakeHost } from '../testing/fake_host';

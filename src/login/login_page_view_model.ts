@@ -1,5 +1,5 @@
 import type { BaseState } from '../core/framework/base_state';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import type { Route } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { PlatformServices } from '../platform/platform_channel';

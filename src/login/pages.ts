@@ -1,4 +1,4 @@
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { lazyModule, lazyPage } from '../core/router/lazy_page';
 import type { NavigatorContextLike } from '../platform/navigator';
 import { updateWebCookies } from './agreements';

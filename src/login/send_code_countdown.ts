@@ -1,4 +1,4 @@
-import { KVRCountDownTimer } from '../core/kvr_count_down_timer';
+import { KVRCountDownTimer } from '../core/timers/kvr_count_down_timer';
 
 /** Seconds before the SMS code may be asked for again. */
 export const COUNTDOWN_TOTAL = 60;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../core/framework/base_view_model';
-import { Global } from '../core/global';
-import { thumbUrl } from '../core/image_util';
+import { Global } from '../core/session/global';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { useRoute } from '../platform/navigator';
 import { wn } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';

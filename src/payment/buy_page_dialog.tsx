@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../core/framework/base_view_model';
 import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { useRoute } from '../platform/navigator';
 import { w } from '../platform/screen';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';

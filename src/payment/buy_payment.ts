@@ -1,7 +1,7 @@
 import type { BodyBuildPrice } from '../api/models/body_build_price';
 import type { PayChannelList, PaymentInfo } from '../api/models/payment_info';
-import { Global } from '../core/global';
-import { asInt, asString, LosslessNumber, type JsonMap } from '../core/json';
+import { Global } from '../core/session/global';
+import { asInt, asString, LosslessNumber, type JsonMap } from '../core/http/json';
 import { DoubleFormat } from '../core/string_util';
 
 export const TEXT_PAYING = '正在支付，请稍后';

@@ -1,7 +1,7 @@
 import { UserInfo } from '../api/models/user_info';
 import { debugPrint } from '../core/debug';
 import { assetUrl } from '../core/kvr_assets';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { useRoute } from '../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import styles from './coin_insufficient_dialog.module.css';

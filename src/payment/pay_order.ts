@@ -1,9 +1,9 @@
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import type { JsonMap } from '../core/json';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { LoadingUtils } from '../core/loading_utils';
-import { PlatformAction } from '../core/platform_action';
+import type { JsonMap } from '../core/http/json';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
+import { LoadingUtils } from '../core/interface/loading_utils';
+import { PlatformAction } from '../core/host/platform_action';
 import type { PayChannelList, PaymentInfo } from '../api/models/payment_info';
 import { Overlay } from '../platform/overlay';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../core/global';
-import { PlatformAction } from '../core/platform_action';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { PlatformAction } from '../core/host/platform_action';
+import { Profile } from '../core/session/profile';
 import { Settings } from '../core/settings';
 import { coinRechargeUrl, rechargeLabel } from './recharge';
 import { installFakeHost } from '../testing/fake_host';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { parseJson, type JsonMap } from '../core/json';
-import { PlatformAction } from '../core/platform_action';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { parseJson, type JsonMap } from '../core/http/json';
+import { PlatformAction } from '../core/host/platform_action';
+import { Profile } from '../core/session/profile';
 import { Settings } from '../core/settings';
 import type { HttpFailureKind, HttpTransportRequest, HttpTransportResult } from '../platform/http_transport';
 import { installFakeHost, type FakeHost } from '../testing/fake_host';

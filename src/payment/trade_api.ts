@@ -2,11 +2,11 @@ import { PayInfo } from '../api/models/pay_info';
 import { PaymentInfo } from '../api/models/payment_info';
 import { Constants } from '../core/constants';
 import { debugPrint } from '../core/debug';
-import { FormatError } from '../core/format_error';
-import { Global } from '../core/global';
-import { HTTP_TIMEOUTS, HttpClientFailure, HttpError, HttpUtil, TEXT_BAD_RESPONSE, TEXT_FAILED } from '../core/http_util';
-import { asInt, asMap, isJsonMap, LosslessNumber, parseJson, stringifyJson, type JsonMap } from '../core/json';
-import { PlatformAction } from '../core/platform_action';
+import { FormatError } from '../core/http/format_error';
+import { Global } from '../core/session/global';
+import { HTTP_TIMEOUTS, HttpClientFailure, HttpError, HttpUtil, TEXT_BAD_RESPONSE, TEXT_FAILED } from '../core/http/http_util';
+import { asInt, asMap, isJsonMap, LosslessNumber, parseJson, stringifyJson, type JsonMap } from '../core/http/json';
+import { PlatformAction } from '../core/host/platform_action';
 import {
   isTransportFailure,
   sendHttpRequest,

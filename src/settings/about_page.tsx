@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
-import type { HttpError } from '../core/http_error';
+import type { HttpError } from '../core/http/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { Settings } from '../core/settings';
 import { UpdateHelper, type UpdateResult } from '../core/update/update_help';

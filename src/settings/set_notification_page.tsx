@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { navigatorOf } from '../platform/navigator';
 import { wn } from '../platform/screen';
 import { FullSizeSwitch } from '../ui/full_size_switch';

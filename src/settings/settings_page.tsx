@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { SettingsBar } from './settings_bar';

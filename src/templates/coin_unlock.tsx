@@ -3,7 +3,7 @@ import { UserInfo } from '../api/models/user_info';
 import { Constants } from '../core/constants';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons } from '../core/event_bus';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';

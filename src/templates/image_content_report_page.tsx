@@ -3,8 +3,8 @@ import type { ImageReportData, ImageReportlist } from '../api/models/image_repor
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { useBaseState } from '../core/framework/base_state';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { navigatorOf, useRoute } from '../platform/navigator';
 import { Overlay, showToast } from '../platform/overlay';

@@ -3,7 +3,7 @@ import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus, RefreshReasons, type RefreshReason } from '../core/event_bus';
 import { BaseViewModel } from '../core/framework/base_view_model';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { showToast } from '../platform/overlay';
 import { RefreshController } from '../ui/refresh_list';
 import type { FilterMap } from './widget/template_filter';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { navigatorOf, useWillPop } from '../platform/navigator';
 import { ReportMenuPopup } from '../ui/report_menu_popup';
 import { DetailAppBar, TemplateThumbnail } from '../ui/template_detail_widgets';

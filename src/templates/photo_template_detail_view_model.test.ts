@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
 import { BaseState } from '../core/framework/base_state';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { Overlay } from '../platform/overlay';
 import { Route } from '../platform/navigator';
 import { PhotoTemplateDetailViewModel } from './photo_template_detail_view_model';

@@ -3,7 +3,7 @@ import { createElement, useEffect, useImperativeHandle, useRef, useState, type R
 import { useBaseTabPageState } from '../core/framework/base_tab_page_state';
 import { useViewModel } from '../core/framework/base_view_model';
 import { assetUrl } from '../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { screenMetrics } from '../platform/screen';

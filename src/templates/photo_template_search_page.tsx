@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState, type ChangeEvent } from 're
 import type { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
 import { debugPrint } from '../core/debug';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { assetUrl } from '../core/kvr_assets';
 import { pushNotWillPop } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
@@ -11,7 +11,7 @@ import { navigatorOf, useRoute } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { IMAGE_LOAD_FAIL_ASSET } from '../ui/kvr_extended_image';
 import { KVRLoadingContainer } from '../ui/kvr_loading_container';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { PhotoTemplateDetailPage } from './pages';
 import { isGroupStyle, TemplateStyleGrid } from './template_style_grid';
 import styles from './photo_template_search_page.module.css';

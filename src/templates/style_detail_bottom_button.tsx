@@ -1,5 +1,5 @@
 import type { PhotoAlbumTemplateList, TemplateList } from '../api/models/photo_album_template_list';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import type { Route } from '../platform/navigator';
 import { CustomButton, CustomButtonBG } from '../ui/custom_button';
 import { bottomButtonView, styleFacts } from './style_unlock_rules';

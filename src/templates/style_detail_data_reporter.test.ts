@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformAction } from '../core/platform_action';
+import { PlatformAction } from '../core/host/platform_action';
 import { StyleDetailDataReporter } from './style_detail_data_reporter';
 
 describe('StyleDetailDataReporter', () => {

@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/date_util';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 
 /**
  * The statistics of the single-person style detail pages. One instance for the app: a load

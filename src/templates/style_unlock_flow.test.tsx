@@ -3,7 +3,7 @@ import { ChargeInfoModel } from '../api/models/charge_info';
 import { PhotoAlbumTemplateList, TemplateList } from '../api/models/photo_album_template_list';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { Pair } from '../core/framework/class_type';
 import { PayHelper } from '../payment/pay_helper';
 import { Overlay } from '../platform/overlay';

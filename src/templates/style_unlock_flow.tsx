@@ -2,12 +2,12 @@ import { BodyDetail } from '../api/models/body_detail';
 import { UserInfo } from '../api/models/user_info';
 import { QvApi } from '../api/qv_api';
 import { BodyModelProgressUtil } from '../clone/body_model_progress_util';
-import { showMakingRefusal } from '../core/album_messages';
+import { showMakingRefusal } from '../core/interface/album_messages';
 import { debugPrint } from '../core/debug';
 import { BusEvents, eventBus } from '../core/event_bus';
-import { Global } from '../core/global';
-import { HttpError } from '../core/http_error';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { HttpError } from '../core/http/http_error';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { openSheet } from '../core/router/modal_routes';
 import { RouteNames } from '../core/router/route_names';
 import { LoginPage } from '../login/pages';
@@ -17,7 +17,7 @@ import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, type CoinUnl
 import type { StyleDetailPageState } from './style_detail_bottom_button';
 import { startMakeAlbumStep, styleFacts, toBuyDetour, unlockTemplateStep, type UserFacts } from './style_unlock_rules';
 import { UpgradeProTipDialog } from './upgrade_pro_tip_dialog';
-import { PendingWaits } from '../core/pending_waits';
+import { PendingWaits } from '../core/timers/pending_waits';
 import { errorMessage } from '../platform/error_text';
 
 const UNLOCK_LOCK_MS = 1000;

@@ -1,5 +1,5 @@
 import { ItemType } from '../api/models/item_type';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { DoubleFormat, StringUtil } from '../core/string_util';
 import { w, wn } from '../platform/screen';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoAlbumTemplateList } from '../api/models/photo_album_template_list';
 import { TopicInfo } from '../api/models/topic_detail';
 import { QvApi } from '../api/qv_api';
-import { HttpError } from '../core/http_error';
+import { HttpError } from '../core/http/http_error';
 import { Overlay } from '../platform/overlay';
 import { renderScreen } from '../testing/render_screen';
 import { registerOperateJump } from '../ui/operate_jump';

@@ -1,6 +1,6 @@
 import type { ChargeInfoModel } from '../api/models/charge_info';
 import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { w } from '../platform/screen';
 import { pressable } from '../ui/pressable';
 import { commonButtonDecoration } from '../ui/styles';

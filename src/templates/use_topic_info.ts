@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TopicInfo } from '../api/models/topic_detail';
 import { QvApi } from '../api/qv_api';
-import { LogEventType, PlatformAction } from '../core/platform_action';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import type { Route } from '../platform/navigator';
 import { Overlay } from '../platform/overlay';
 

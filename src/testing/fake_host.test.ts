@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostBridge } from '../platform/host_bridge';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { installFakeHost, MODULE_CHANNEL, NO_HANDLER, PLATFORM_CHANNEL, PLATFORM_ERROR, removeFakeHost } from './fake_host';
 import { renderScreen } from './render_screen';
 

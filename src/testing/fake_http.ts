@@ -6,8 +6,8 @@
  * `data` or failure. To run the whole client over a fake wire, use `installFakeTransport`.
  */
 import { vi } from 'vitest';
-import { HttpUtil, MultipartFile } from '../core/http_util';
-import { parseJson } from '../core/json';
+import { HttpUtil, MultipartFile } from '../core/http/http_util';
+import { parseJson } from '../core/http/json';
 
 /** One request an operation handed to `HttpUtil`. */
 export interface SentRequest {

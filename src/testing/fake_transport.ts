@@ -7,8 +7,8 @@
  * app information is seeded so no host call is needed first.
  */
 import type { HttpFailureKind, HttpTransportRequest, HttpTransportResult } from '../platform/http_transport';
-import { HttpUtil } from '../core/http_util';
-import type { JsonMap } from '../core/json';
+import { HttpUtil } from '../core/http/http_util';
+import type { JsonMap } from '../core/http/json';
 
 type Answer = HttpTransportResult | ((request: HttpTransportRequest) => HttpTransportResult);
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { assetUrl } from '../core/kvr_assets';
 import { LottieController, LottieView } from './lottie_view';
 import styles from './bottom_bar_tab.module.css';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../core/global';
+import { Global } from '../core/session/global';
 import { UserInfo } from '../api/models/user_info';
 import { CustomButton, CustomButtonBG, KVRCommonButton, KVRCommonButtonStyle, ProfileButton } from './custom_button';
 import { commonButtonDecoration, imageLineDecoration } from './styles';

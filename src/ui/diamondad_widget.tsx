@@ -1,9 +1,9 @@
 import type { DiamondadModel } from '../api/models/diamondad_model';
 import { DetailSourceFrom } from '../api/models/detail_source_from';
 import { debugPrint } from '../core/debug';
-import { LogEventType, PlatformAction } from '../core/platform_action';
-import { Global } from '../core/global';
-import { parseDecimalInt } from '../core/json';
+import { LogEventType, PlatformAction } from '../core/host/platform_action';
+import { Global } from '../core/session/global';
+import { parseDecimalInt } from '../core/http/json';
 import { useRoute, type NavigatorContextLike } from '../platform/navigator';
 import { wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../core/debug';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { Haptics } from '../platform/haptics';
 import { Animation01, POSITION_MS, REACTION_MS, ease, easeFlipped, linear } from './full_size_switch_motion';
 import { paintSwitch, type SwitchElements } from './full_size_switch_painting';

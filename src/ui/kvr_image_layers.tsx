@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { assetUrl } from '../core/kvr_assets';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import type { BoxFit, ImageLoadState } from './kvr_extended_image';
 import { fitStyles, thumbnailSize } from './kvr_image_fit';
 import { KVRBlur } from './kvr_blur';

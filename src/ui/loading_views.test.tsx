@@ -10,7 +10,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 
 const logger = vi.fn();
 const stat = vi.fn();
-vi.mock('../core/platform_action', () => ({
+vi.mock('../core/host/platform_action', () => ({
   LogEventType: { clk: 'clk', view: 'view', vision: 'vision' },
   PlatformAction: {
     logger: (level: string, content: string) => logger(level, content),

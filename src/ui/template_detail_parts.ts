@@ -1,6 +1,6 @@
 import type { ActivityAdvertisementItemModel } from '../api/models/activity_advertisement_item_model';
 import type { TemplateList } from '../api/models/photo_album_template_list';
-import { thumbUrl } from '../core/image_util';
+import { thumbUrl } from '../core/interface/image_util';
 import { NumberUtil } from '../core/number_util';
 import { wn } from '../platform/screen';
 

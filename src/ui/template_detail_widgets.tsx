@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../core/kvr_assets';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
 import { w, wn } from '../platform/screen';
 import { KVRExtendedImage } from './kvr_extended_image';
 import { pressable } from './pressable';

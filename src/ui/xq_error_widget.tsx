@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PageStack } from '../core/framework/page_stack';
-import { LogUtil } from '../core/log_util';
-import { TrackUtil } from '../core/track_util';
+import { LogUtil } from '../core/statistics/log_util';
+import { TrackUtil } from '../core/statistics/track_util';
 import styles from './loading_views.module.css';
 
 function textOf(v: unknown): string {

@@ -1,4 +1,4 @@
-import { isJsonMap, stringifyJson, type JsonMap } from '../core/json';
+import { isJsonMap, stringifyJson, type JsonMap } from '../core/http/json';
 import { isCallbackName } from './bridge_protocol';
 
 /** The module's handle on a page's web frame: replies reach the page only through it. */

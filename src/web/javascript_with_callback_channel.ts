@@ -1,6 +1,6 @@
 import { debugPrint } from '../core/debug';
-import { isJsonMap, JsonReader, parseJson, toPlain, type JsonMap } from '../core/json';
-import { KvrHostChannel } from '../core/kvr_host_channel';
+import { isJsonMap, JsonReader, parseJson, toPlain, type JsonMap } from '../core/http/json';
+import { KvrHostChannel } from '../core/host/kvr_host_channel';
 import { WebActionManager } from './action/web_action_manager';
 import type { WebActionContext } from './action/web_action';
 import { KVR_JS_BRIDGE } from './bridge_protocol';

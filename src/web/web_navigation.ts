@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../core/json';
+import { parseJson, stringifyJson } from '../core/http/json';
 import { HYBRID_PREFIX } from './bridge_protocol';
 
 /**

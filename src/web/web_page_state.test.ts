@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../core/global';
-import { Profile } from '../core/profile';
+import { Global } from '../core/session/global';
+import { Profile } from '../core/session/profile';
 import type { Platform } from '../platform/host_bridge';
 import { installFakeHost, NO_HANDLER, PLATFORM_ERROR, removeFakeHost, type FakeHost } from '../testing/fake_host';
 import { WebPageState } from './web_page_state';

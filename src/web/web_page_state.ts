@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Global } from '../core/global';
-import { KVRPlatformUtil } from '../core/kvr_platform_util';
-import { PlatformAction } from '../core/platform_action';
+import { Global } from '../core/session/global';
+import { KVRPlatformUtil } from '../core/host/kvr_platform_util';
+import { PlatformAction } from '../core/host/platform_action';
 import { WebCookieStore } from '../platform/web_cookie_store';
 import { WebSettings } from './web_settings';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../core/format_error';
-import { JsonTypeError, parseJson, toPlain } from '../../core/json';
+import { FormatError } from '../../core/http/format_error';
+import { JsonTypeError, parseJson, toPlain } from '../../core/http/json';
 import { ActivityAdvertisementItemModel } from './activity_advertisement_item_model';
 import { ChargeInfoModel } from './charge_info';
 import { CreatePhotoAlbumTask } from './create_photo_album_task';

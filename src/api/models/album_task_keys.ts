@@ -1,4 +1,4 @@
-import { nul, type JsonMap, type JsonReader } from '../../core/json';
+import { nul, type JsonMap, type JsonReader } from '../../core/http/json';
 
 /**
  * The keys that the album task records share, each with its one JSON type. The pages convert one

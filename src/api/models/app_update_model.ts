@@ -1,4 +1,4 @@
-import { JsonReader, asMap, nul, type JsonMap } from '../../core/json';
+import { JsonReader, asMap, nul, type JsonMap } from '../../core/http/json';
 
 /** The backend's update offer. */
 export class AppUpdateModel {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** The build queue of a clone or of a group album: waiting time and place. */
 export class BodyBuildInfo {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** The money price of a clone, in thousandths of a yuan. */
 export class BodyBuildPrice {

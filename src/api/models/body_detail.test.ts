@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../core/global';
-import { JsonTypeError, parseJson, toPlain } from '../../core/json';
-import { LoginUserDetailVM } from '../../core/login_user_detail_vm';
+import { Global } from '../../core/session/global';
+import { JsonTypeError, parseJson, toPlain } from '../../core/http/json';
+import { LoginUserDetailVM } from '../../core/session/login_user_detail_vm';
 import { BodyBuildInfo } from './body_build_info';
 import { BodyDetail, BodyModels, DefaultBodyModel, ExtPhotos, MainPhoto } from './body_detail';
 import { BodyList, BodyModelList } from './body_model_list';

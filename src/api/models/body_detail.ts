@@ -1,5 +1,5 @@
-import { currentBodyDetail } from '../../core/session_state';
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { currentBodyDetail } from '../../core/session/session_state';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** A generated model of a clone; `BodyModels` and `DefaultBodyModel` share these keys. */
 abstract class BodyModelBase {

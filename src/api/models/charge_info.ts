@@ -1,4 +1,4 @@
-import { isJsonMap, JsonReader, JsonTypeError, LosslessNumber, nul, parseJson, stringifyJson, type JsonMap } from '../../core/json';
+import { isJsonMap, JsonReader, JsonTypeError, LosslessNumber, nul, parseJson, stringifyJson, type JsonMap } from '../../core/http/json';
 import { NumberUtil } from '../../core/number_util';
 import { DoubleFormat } from '../../core/string_util';
 

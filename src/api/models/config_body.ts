@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** One clone-making option: `label` shown, `value` sent as `userTag`. */
 export class Sex {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { readLocationSubType } from './home_banner_model';
 
 /** One shortcut tile of the home feed. */

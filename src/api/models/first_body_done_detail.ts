@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, nul, type JsonMap } from '../../core/json';
+import { JsonReader, JsonTypeError, nul, type JsonMap } from '../../core/http/json';
 
 /** The summary shown when the user's first clone is finished. */
 export class FirstBodyDoneDetail {

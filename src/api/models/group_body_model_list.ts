@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** One clone offered for a role. Also read from a role's JSON, which lacks the last two keys. */
 export class GroupBodyList {

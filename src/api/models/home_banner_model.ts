@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** The text of a `locationSubType`: the empty text counts as absent. */
 export function readLocationSubType(r: JsonReader): string | undefined {

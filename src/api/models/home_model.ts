@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { ChargeInfoModel } from './charge_info';
 import { DiamondadModel } from './diamondad_model';
 import { HomeBannerModel } from './home_banner_model';

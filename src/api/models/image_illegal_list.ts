@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /**
  * One rejected picture (the lower-case class name is the record's own). `reportType` 3 is a

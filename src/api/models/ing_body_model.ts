@@ -1,4 +1,4 @@
-import { JsonReader, nul } from '../../core/json';
+import { JsonReader, nul } from '../../core/http/json';
 
 /** The clone now being built, as the clone check poll reads it. */
 export class IngBodyModel {

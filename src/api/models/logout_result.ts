@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** What clearing the user's data or deleting the account removed. */
 export class LogoutResult {

@@ -1,5 +1,5 @@
-import { currentProfile } from '../../core/session_state';
-import { JsonReader, asMap, nul, type JsonMap } from '../../core/json';
+import { currentProfile } from '../../core/session/session_state';
+import { JsonReader, asMap, nul, type JsonMap } from '../../core/http/json';
 import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
 

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** One mail of the message box. */
 export class MailList {

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonReader, nul, stringifyJson, type JsonMap } from '../../core/json';
+import { isJsonMap, JsonReader, nul, stringifyJson, type JsonMap } from '../../core/http/json';
 
 /** The cashier's pay reply. */
 export class PayInfo {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { PicSize } from './pic_size';
 import { StyleWaterMark } from './style_water_mark';
 

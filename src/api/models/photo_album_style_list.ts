@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../core/json';
+import { JsonReader, type JsonMap } from '../../core/http/json';
 import { PhotoAlbumTemplateList } from './photo_album_template_list';
 
 /** The styles of a tag or a search, in the server's order. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../core/json';
+import { JsonReader, type JsonMap } from '../../core/http/json';
 import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { PhotoAlbumList } from './photo_album_list';
 

@@ -1,4 +1,4 @@
-import { asString, JsonReader, nul, type JsonMap } from '../../core/json';
+import { asString, JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { ChargeInfoModel } from './charge_info';
 import { PicSize } from './pic_size';
 

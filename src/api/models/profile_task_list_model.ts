@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { ProfileTaskModel } from './profile_task_model';
 
 /** One page of the mixed album list. */

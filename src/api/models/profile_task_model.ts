@@ -1,5 +1,5 @@
-import { JsonReader, type JsonMap } from '../../core/json';
-import { currentProfile } from '../../core/session_state';
+import { JsonReader, type JsonMap } from '../../core/http/json';
+import { currentProfile } from '../../core/session/session_state';
 import { readTaskKeys, writeTaskKeys } from './album_task_keys';
 import { readRoleMap, writeRoleMap, type RoleMap } from './more_people_task';
 import { PhotoAlbumList } from './photo_album_list';

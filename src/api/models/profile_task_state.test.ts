@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseJson, toPlain } from '../../core/json';
-import { setCurrentProfile } from '../../core/session_state';
-import { Profile } from '../../core/profile';
+import { parseJson, toPlain } from '../../core/http/json';
+import { setCurrentProfile } from '../../core/session/session_state';
+import { Profile } from '../../core/session/profile';
 import { ActivityAdvertisementItemModel } from './activity_advertisement_item_model';
 import { ProfileTaskListModel } from './profile_task_list_model';
 import { ProfileTaskModel } from './profile_task_model';

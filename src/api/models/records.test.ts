@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../core/global';
-import { JsonReader, JsonTypeError, parseJson, toPlain } from '../../core/json';
-import { Profile } from '../../core/profile';
+import { Global } from '../../core/session/global';
+import { JsonReader, JsonTypeError, parseJson, toPlain } from '../../core/http/json';
+import { Profile } from '../../core/session/profile';
 import { AppUpdateModel } from './app_update_model';
 import { DiamondadModel } from './diamondad_model';
 import { HomeBannerModel } from './home_banner_model';

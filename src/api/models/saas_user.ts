@@ -1,4 +1,4 @@
-import { JsonReader, nul } from '../../core/json';
+import { JsonReader, nul } from '../../core/http/json';
 
 /** The passport's code-login result. */
 export class SaasUser {

@@ -1,4 +1,4 @@
-import { JsonReader, asMap, nul, type JsonMap } from '../../core/json';
+import { JsonReader, asMap, nul, type JsonMap } from '../../core/http/json';
 
 /** One launch ad or one activity pop-up; `count`, `isDownload` and `lastShowDate` are the module's own bookkeeping. */
 export class SplashModel {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, stringifyJson, type JsonMap } from '../../core/json';
+import { JsonReader, nul, stringifyJson, type JsonMap } from '../../core/http/json';
 import { decodeEmbeddedObject } from './charge_info';
 
 /** The colours of a colour tag. */

@@ -1,4 +1,4 @@
-import { JsonReader, nul, toPlain, type JsonMap } from '../../core/json';
+import { JsonReader, nul, toPlain, type JsonMap } from '../../core/http/json';
 
 /** One option of a filter group. */
 export class Items {

@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 
 /** The shortcut answer the progress gate asks for a clone that is not finished. */
 export class ToMeModel {

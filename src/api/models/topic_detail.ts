@@ -1,4 +1,4 @@
-import { JsonReader, nul, type JsonMap } from '../../core/json';
+import { JsonReader, nul, type JsonMap } from '../../core/http/json';
 import { HomeBannerModel } from './home_banner_model';
 import { PhotoAlbumTemplateList } from './photo_album_template_list';
 

@@ -1,5 +1,5 @@
-import { currentProfile } from '../../core/session_state';
-import { JsonReader, nul } from '../../core/json';
+import { currentProfile } from '../../core/session/session_state';
+import { JsonReader, nul } from '../../core/http/json';
 import { NumberUtil } from '../../core/number_util';
 
 /** The logged-in user. */

@@ -1,5 +1,5 @@
-import { asInt, JsonReader, nul } from '../../core/json';
-import { KVRPlatformUtil } from '../../core/kvr_platform_util';
+import { asInt, JsonReader, nul } from '../../core/http/json';
+import { KVRPlatformUtil } from '../../core/host/kvr_platform_util';
 import { Settings } from '../../core/settings';
 
 type Carrier = 'mobile' | 'unicom' | 'telecom';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/host_bridge';
 import { Constants, HostConfig, hostConfigAddress, hostConfigText } from '../constants';
-import { Global } from '../global';
-import { HttpUtil } from '../http_util';
-import { Profile } from '../profile';
+import { Global } from '../session/global';
+import { HttpUtil } from '../http/http_util';
+import { Profile } from '../session/profile';
 import { Settings } from '../settings';
-import { SpUtil } from '../sp_util';
+import { SpUtil } from '../session/sp_util';
 import { ConfigCenter, KEY_CONFIG } from './config_center';
 import { ConfigModel } from './config_model';
 import { installFakeHost, removeFakeHost } from '../../testing/fake_host';

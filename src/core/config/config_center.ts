@@ -1,8 +1,8 @@
 import { AccountApi } from '../../api/account_api';
 import { debugPrint } from '../debug';
-import { isJsonMap, parseJson, stringifyJson } from '../json';
-import { KVRPlatformUtil } from '../kvr_platform_util';
-import { SpUtil } from '../sp_util';
+import { isJsonMap, parseJson, stringifyJson } from '../http/json';
+import { KVRPlatformUtil } from '../host/kvr_platform_util';
+import { SpUtil } from '../session/sp_util';
 import { ConfigModel } from './config_model';
 import { errorMessage } from '../../platform/error_text';
 

@@ -1,5 +1,5 @@
-import { KVRPlatformUtil } from '../kvr_platform_util';
-import { JsonReader, nul, type JsonMap } from '../json';
+import { KVRPlatformUtil } from '../host/kvr_platform_util';
+import { JsonReader, nul, type JsonMap } from '../http/json';
 
 /** The remote configuration the module reads from the backend. */
 export class ConfigModel {

@@ -3,12 +3,12 @@ import { QvApi } from '../../api/qv_api';
 import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { showConfirmSheet } from '../confirm_sheet';
+import { showConfirmSheet } from '../interface/confirm_sheet';
 import { debugPrint } from '../debug';
-import { HttpError } from '../http_error';
+import { HttpError } from '../http/http_error';
 import { Pair } from '../framework/class_type';
-import { KVRPlatformUtil } from '../kvr_platform_util';
-import { PlatformAction } from '../platform_action';
+import { KVRPlatformUtil } from '../host/kvr_platform_util';
+import { PlatformAction } from '../host/platform_action';
 import { Settings } from '../settings';
 import { RouteNames } from '../router/route_names';
 

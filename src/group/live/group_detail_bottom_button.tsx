@@ -1,4 +1,4 @@
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
 import { bottomButtonSpace, styleFacts, UnlockButtonFace } from '../../templates/style_unlock_parts';
 import type { GroupTemplateDetailModel } from '../group_template_detail_model';

@@ -1,4 +1,4 @@
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { openDialog } from '../../core/router/modal_routes';
 import { RouteNames } from '../../core/router/route_names';
 import { navigatorOf, type NavigatorContextLike } from '../../platform/navigator';

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/debug';
-import { Global } from '../../core/global';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
-import { SpUtil } from '../../core/sp_util';
+import { Global } from '../../core/session/global';
+import { LogEventType, PlatformAction } from '../../core/host/platform_action';
+import { SpUtil } from '../../core/session/sp_util';
 import type { GroupTemplateDetailModel } from '../group_template_detail_model';
 import { groupGuideKey } from '../group_template_detail_rules';
 import { showGroupGuideDialog } from './group_guide_dialog';

@@ -1,6 +1,6 @@
-import { Global } from '../../core/global';
-import { PendingWaits } from '../../core/pending_waits';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { Global } from '../../core/session/global';
+import { PendingWaits } from '../../core/timers/pending_waits';
+import { LogEventType, PlatformAction } from '../../core/host/platform_action';
 import { LoginPage } from '../../login/pages';
 import { Overlay } from '../../platform/overlay';
 import { buyStyleWithCoins, offerCoinUnlock, openStyleActivityPage, styleFacts, type CoinUnlockStyle } from '../../templates/style_unlock_parts';

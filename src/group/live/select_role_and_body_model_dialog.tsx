@@ -1,7 +1,7 @@
 import type { GroupBodyList } from '../../api/models/group_body_model_list';
 import { debugPrint } from '../../core/debug';
-import { Global } from '../../core/global';
-import { thumbUrl } from '../../core/image_util';
+import { Global } from '../../core/session/global';
+import { thumbUrl } from '../../core/interface/image_util';
 import { assetUrl } from '../../core/kvr_assets';
 import { DO_NOT_POP } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';

@@ -1,5 +1,5 @@
 import { assetUrl } from '../../core/kvr_assets';
-import { KVRPlatformUtil } from '../../core/kvr_platform_util';
+import { KVRPlatformUtil } from '../../core/host/kvr_platform_util';
 import { navigatorOf } from '../../platform/navigator';
 import { w, wn } from '../../platform/screen';
 import { KVRExtendedImage } from '../../ui/kvr_extended_image';

@@ -5,8 +5,8 @@ import { MorePeopleTask } from '../../api/models/more_people_task';
 import { TemplateList } from '../../api/models/photo_album_template_list';
 import { QvApi } from '../../api/qv_api';
 import { UserInfo } from '../../api/models/user_info';
-import { Global } from '../../core/global';
-import { Profile } from '../../core/profile';
+import { Global } from '../../core/session/global';
+import { Profile } from '../../core/session/profile';
 import { Route } from '../../platform/navigator';
 import { RoleSheetViewModelV1 } from './role_sheet_view_model';
 

@@ -1,5 +1,5 @@
 import type { GroupBodyList } from '../../api/models/group_body_model_list';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { assetUrl } from '../../core/kvr_assets';
 import { wn } from '../../platform/screen';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';

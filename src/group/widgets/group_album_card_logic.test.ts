@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileTaskModel } from '../../api/models/profile_task_model';
 import { UserInfo } from '../../api/models/user_info';
-import { parseJson } from '../../core/json';
-import { Profile } from '../../core/profile';
-import { setCurrentProfile } from '../../core/session_state';
+import { parseJson } from '../../core/http/json';
+import { Profile } from '../../core/session/profile';
+import { setCurrentProfile } from '../../core/session/session_state';
 import {
   cardRoleAvatars,
   groupCreateTimeText,

@@ -1,6 +1,6 @@
 import type { ProfileTaskModel } from '../../api/models/profile_task_model';
 import { DateUtil } from '../../core/date_util';
-import { FormatError } from '../../core/format_error';
+import { FormatError } from '../../core/http/format_error';
 import { RouteNames, type RouteName } from '../../core/router/route_names';
 
 /**

@@ -1,8 +1,8 @@
 import type { ProfileTaskModel } from '../../api/models/profile_task_model';
 import { QvApi } from '../../api/qv_api';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
-import type { MakeGroupAlbumDataReport } from '../../core/make_group_album_data_report';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
+import type { MakeGroupAlbumDataReport } from '../../core/statistics/make_group_album_data_report';
 import { RouteNames } from '../../core/router/route_names';
 import { Overlay, showToast } from '../../platform/overlay';
 import { CustomButtonBG } from '../../ui/custom_button';

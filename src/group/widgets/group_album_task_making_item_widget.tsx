@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import type { ProfileTaskModel } from '../../api/models/profile_task_model';
-import { Global } from '../../core/global';
-import { thumbUrl } from '../../core/image_util';
+import { Global } from '../../core/session/global';
+import { thumbUrl } from '../../core/interface/image_util';
 import { assetUrl } from '../../core/kvr_assets';
-import type { MakeGroupAlbumDataReport } from '../../core/make_group_album_data_report';
+import type { MakeGroupAlbumDataReport } from '../../core/statistics/make_group_album_data_report';
 import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { StringUtil } from '../../core/string_util';
 import { r, w, wn } from '../../platform/screen';

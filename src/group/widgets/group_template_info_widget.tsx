@@ -1,6 +1,6 @@
 import type { MorePeopleTask } from '../../api/models/more_people_task';
 import { AlbumTemplateHeader } from '../../albums/album_page_parts';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { sp } from '../../platform/screen';
 import { CustomButton, CustomButtonBG } from '../../ui/custom_button';
 import { groupHeaderButtons } from '../group_album_page_logic';

@@ -3,8 +3,8 @@ import type { ProfileTaskModel } from '../../api/models/profile_task_model';
 import type { PhotoAlbumTemplateList } from '../../api/models/photo_album_template_list';
 import type { Data } from '../../api/models/style_tag_list';
 import { QvApi } from '../../api/qv_api';
-import { HttpError } from '../../core/http_error';
-import { toPlain } from '../../core/json';
+import { HttpError } from '../../core/http/http_error';
+import { toPlain } from '../../core/http/json';
 import { registerHarnessView } from '../registry';
 import { errorMessage } from '../../platform/error_text';
 

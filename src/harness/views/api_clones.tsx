@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { BodyDetail } from '../../api/models/body_detail';
 import { QvApi } from '../../api/qv_api';
 import { Pair } from '../../core/framework/class_type';
-import { HttpError } from '../../core/http_error';
-import { getOsType } from '../../core/kvr_platform_util';
+import { HttpError } from '../../core/http/http_error';
+import { getOsType } from '../../core/host/kvr_platform_util';
 import { registerHarnessView } from '../registry';
 import { errorMessage } from '../../platform/error_text';
 

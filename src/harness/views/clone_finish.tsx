@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BodyDetail } from '../../api/models/body_detail';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { push, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
 import { navigatorOf, Route, useRoute } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KvrNotificationCenter } from '../../core/kvr_notification_center';
+import { KvrNotificationCenter } from '../../core/host/kvr_notification_center';
 import { registerHarnessView } from '../registry';
 
 // Two screens observing "onResume": each appends its name when the host notification arrives.

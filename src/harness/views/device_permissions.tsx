@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PermissionUtils } from '../../core/permission_utils';
+import { PermissionUtils } from '../../core/interface/permission_utils';
 import { useNavigator } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';

@@ -1,4 +1,4 @@
-import { useScreenProtector } from '../../core/use_screen_protector';
+import { useScreenProtector } from '../../core/interface/use_screen_protector';
 import { Route, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 import { HarnessButton, harnessPage } from './ui_kit';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SaveImage } from '../../core/save_image';
+import { SaveImage } from '../../core/interface/save_image';
 import { useNavigator } from '../../platform/navigator';
 import { PictureFetch } from '../../platform/picture_fetch';
 import { registerHarnessView } from '../registry';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ShareUtils } from '../../core/share_utils';
+import { ShareUtils } from '../../core/interface/share_utils';
 import { PictureFetch } from '../../platform/picture_fetch';
 import { WeChatImages } from '../../platform/wechat';
 import { registerHarnessView } from '../registry';

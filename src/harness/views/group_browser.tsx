@@ -1,6 +1,6 @@
 import { GroupPhotoAlbumBrowsePage } from '../../group/pages';
 import { QvApi } from '../../api/qv_api';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { push } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
 import { registerHarnessView } from '../registry';

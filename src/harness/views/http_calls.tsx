@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { QvApi } from '../../api/qv_api';
 import { SessionApi } from '../../api/session_api';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
 import { BusEvents, eventBus } from '../../core/event_bus';
-import { stringifyJson, toPlain } from '../../core/json';
+import { stringifyJson, toPlain } from '../../core/http/json';
 import { registerHarnessView } from '../registry';
 import { errorMessage } from '../../platform/error_text';
 

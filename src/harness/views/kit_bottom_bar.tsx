@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyStationInfo } from '../../api/models/my_station_info';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { w } from '../../platform/screen';
 import { HOME_BOTTOM_BAR_ITEMS, KVRBottomNavigationBarWidget } from '../../ui/bottom_bar_tab';
 import { registerHarnessView } from '../registry';

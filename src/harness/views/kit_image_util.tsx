@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageUtil } from '../../core/image_util';
+import { ImageUtil } from '../../core/interface/image_util';
 import { registerHarnessView } from '../registry';
 
 // Runs the canvas operations of ImageUtil on pictures drawn here and shows what came out,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BodyDetail } from '../../api/models/body_detail';
 import { IngBodyModel } from '../../api/models/ing_body_model';
 import { UserInfo } from '../../api/models/user_info';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { w } from '../../platform/screen';
 import { BodyModelFinishedTip } from '../../clone/body_model_finished_tip';
 import { MakingFullScreenTipsWidget } from '../../ui/tips/making_full_screen_tips_widget';

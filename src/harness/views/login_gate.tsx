@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { LoginDialog } from '../../login/login_dialog';
 import { push } from '../../core/router/kvr_page_router';
 import { useNavigator } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { Route, useNavigator } from '../../platform/navigator';
 import { PayForType } from '../../payment/pay_helper';
 import { VerificationPage } from '../../payment/verification/verification_page';

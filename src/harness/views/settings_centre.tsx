@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QvApi } from '../../api/qv_api';
 import { BusEvents, eventBus } from '../../core/event_bus';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { push } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
 import { HomeOperateActionUtil } from '../../home/home_operate_action_util';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { UpdateHelper } from '../../core/update/update_help';
 import { registerHarnessView } from '../registry';
 

@@ -1,5 +1,5 @@
-import { LoadingUtils } from '../../core/loading_utils';
-import { Global } from '../../core/global';
+import { LoadingUtils } from '../../core/interface/loading_utils';
+import { Global } from '../../core/session/global';
 import { Route } from '../../platform/navigator';
 import { registerHarnessView } from '../registry';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pushNotWillPop } from '../../core/router/kvr_page_router';
-import { ScreenshotUtils } from '../../core/screenshot_utils';
+import { ScreenshotUtils } from '../../core/interface/screenshot_utils';
 import { Settings } from '../../core/settings';
 import { sandboxPageOrigin } from '../../platform/sandbox_web_origins';
 import { useRoute, type Route } from '../../platform/navigator';

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { QvApi } from '../../api/qv_api';
 import { debugPrint } from '../../core/debug';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '../../core/json';
-import { LogUtil } from '../../core/log_util';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
+import { isJsonMap, parseDecimalInt, type JsonMap } from '../../core/http/json';
+import { LogUtil } from '../../core/statistics/log_util';
 import { push } from '../../core/router/kvr_page_router';
 import { navigatorOf, type NavigatorContextLike, type Route } from '../../platform/navigator';
 import { RouteNames } from '../../core/router/route_names';

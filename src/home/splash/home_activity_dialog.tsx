@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { SplashModel } from '../../api/models/splash_model';
 import { assetUrl } from '../../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { LogEventType, PlatformAction } from '../../core/host/platform_action';
 import { navigatorOf, useRoute } from '../../platform/navigator';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { pressable } from '../../ui/pressable';
 import { NetImage } from '../../ui/net_image';
 import { SplashPageViewModel } from './splash_page_viewmodel';

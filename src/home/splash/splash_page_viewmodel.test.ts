@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SplashModel, SplashModelList } from '../../api/models/splash_model';
 import { QvApi } from '../../api/qv_api';
-import { parseJson, stringifyJson } from '../../core/json';
+import { parseJson, stringifyJson } from '../../core/http/json';
 import { KEY_HOME_ACTIVITY_POP, KEY_SPLASH, setSplashEnv, splashFileName, SplashPageViewModel } from './splash_page_viewmodel';
 
 // Times as the backend writes them, read as local time; "now" is noon on 2026-12-31.

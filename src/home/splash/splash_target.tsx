@@ -1,5 +1,5 @@
 import type { SplashModel } from '../../api/models/splash_model';
-import { parseDecimalInt } from '../../core/json';
+import { parseDecimalInt } from '../../core/http/json';
 import { isFirstRoute, pushAndRemoveOther } from '../../core/router/kvr_page_router';
 import { RouteNames } from '../../core/router/route_names';
 import type { NavigatorContextLike } from '../../platform/navigator';

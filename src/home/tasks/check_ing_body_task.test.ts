@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IngBodyModel } from '../../api/models/ing_body_model';
 import { UserInfo } from '../../api/models/user_info';
 import { QvApi } from '../../api/qv_api';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
 import { RouterUtil } from '../../core/router/router_util';
 import { CheckIngBodyTask } from './check_ing_body_task';
 

@@ -1,8 +1,8 @@
 import type { IngBodyModel } from '../../api/models/ing_body_model';
 import { QvApi } from '../../api/qv_api';
 import { debugPrint } from '../../core/debug';
-import { Global } from '../../core/global';
-import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_task';
+import { Global } from '../../core/session/global';
+import { KVRPeriodicTask, type PeriodicTimer } from '../../core/timers/kvr_periodic_task';
 import { RouterUtil } from '../../core/router/router_util';
 import { homeTabRoute, RouteNames } from '../../core/router/route_names';
 

@@ -3,8 +3,8 @@ import { ImageIllegalList } from '../../api/models/image_illegal_list';
 import { UserInfo } from '../../api/models/user_info';
 import { QvApi } from '../../api/qv_api';
 import { eventBus } from '../../core/event_bus';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
 import { IllegalImagePeriodicTask } from './illegal_image_periodic_task';
 
 const entry = {

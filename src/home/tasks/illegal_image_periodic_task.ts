@@ -1,9 +1,9 @@
 import { QvApi } from '../../api/qv_api';
 import { BusEvents, eventBus } from '../../core/event_bus';
-import { Global } from '../../core/global';
-import { HttpError } from '../../core/http_error';
-import { toldFailure } from '../../core/http_failures';
-import { KVRPeriodicTask, type PeriodicTimer } from '../../core/kvr_periodic_task';
+import { Global } from '../../core/session/global';
+import { HttpError } from '../../core/http/http_error';
+import { toldFailure } from '../../core/http/http_failures';
+import { KVRPeriodicTask, type PeriodicTimer } from '../../core/timers/kvr_periodic_task';
 
 /**
  * The illegal-photo poll: every 2 s, while a user is logged in, it asks for the pictures the

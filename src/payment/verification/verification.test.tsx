@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '../../testing/fake_http';
-import { HttpError } from '../../core/http_error';
+import { HttpError } from '../../core/http/http_error';
 import { PayForType } from '../pay_types';
 import { VerificationBox } from './verification_box';
 import { redeemCode, redeemErrorMessage } from './verification_page';

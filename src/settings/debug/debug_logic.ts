@@ -1,5 +1,5 @@
 import { HOST_CONFIG_VALUES, hostConfigAddress, type HostConfig } from '../../core/constants';
-import { isJsonMap } from '../../core/json';
+import { isJsonMap } from '../../core/http/json';
 import { Settings } from '../../core/settings';
 import { sandboxPageOrigin } from '../../platform/sandbox_web_origins';
 

@@ -1,5 +1,5 @@
 import { UserInfo } from '../../api/models/user_info';
-import { thumbUrl } from '../../core/image_util';
+import { thumbUrl } from '../../core/interface/image_util';
 import { assetUrl } from '../../core/kvr_assets';
 import { DoubleFormat } from '../../core/string_util';
 import { useNavigator } from '../../platform/navigator';

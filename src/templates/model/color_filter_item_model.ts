@@ -1,4 +1,4 @@
-import { ColorUtil } from '../../core/color_util';
+import { ColorUtil } from '../../core/interface/color_util';
 
 /** One colour swatch of the filter: its main colour (for the ring), its gradient and its tag. */
 export class ColorFilterItemModel {

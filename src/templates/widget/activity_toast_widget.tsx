@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ActivityAdvertisementItemModel } from '../../api/models/activity_advertisement_item_model';
 import { assetUrl } from '../../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { LogEventType, PlatformAction } from '../../core/host/platform_action';
 import { activityBannerText } from '../../ui/template_detail_parts';
 import styles from './photo_big_image.module.css';
 

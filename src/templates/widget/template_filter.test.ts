@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TemplateFilterData } from '../../api/models/template_filter_data';
 import { Data } from '../../api/models/style_tag_list';
-import { ColorUtil } from '../../core/color_util';
+import { ColorUtil } from '../../core/interface/color_util';
 import { swatchRing } from '../model/color_filter_item_model';
 import { BUILT_IN_FILTER_GROUPS, checkEmptyOrDefault, selectedValue } from './template_filter';
 import { colorItemsOf } from './template_filter_dropdown_dialog';

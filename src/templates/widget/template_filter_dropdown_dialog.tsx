@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TemplateFilterData } from '../../api/models/template_filter_data';
 import { QvApi } from '../../api/qv_api';
-import { ColorUtil } from '../../core/color_util';
+import { ColorUtil } from '../../core/interface/color_util';
 import { debugPrint } from '../../core/debug';
-import { HttpError } from '../../core/http_error';
+import { HttpError } from '../../core/http/http_error';
 import { assetUrl } from '../../core/kvr_assets';
-import { LogEventType, PlatformAction } from '../../core/platform_action';
+import { LogEventType, PlatformAction } from '../../core/host/platform_action';
 import { Overlay } from '../../platform/overlay';
 import { KVRCommonButton, KVRCommonButtonStyle } from '../../ui/custom_button';
 import { ColorFilterItemModel, swatchRing } from '../model/color_filter_item_model';

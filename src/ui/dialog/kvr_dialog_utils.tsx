@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ConfirmSheetPresenter, ConfirmSheetRequest } from '../../core/confirm_sheet';
+import type { ConfirmSheetPresenter, ConfirmSheetRequest } from '../../core/interface/confirm_sheet';
 import { openSheet } from '../../core/router/modal_routes';
 import type { NavigatorContextLike } from '../../platform/navigator';
 import { CustomButtonBG } from '../custom_button';

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { KVRCountDownTimer } from '../../core/kvr_count_down_timer';
+import { KVRCountDownTimer } from '../../core/timers/kvr_count_down_timer';
 import { w } from '../../platform/screen';
 import { LottieView } from '../lottie_view';
 import styles from './tips.module.css';

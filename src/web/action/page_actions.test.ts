@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../core/event_bus';
-import { asMap, parseJson, type JsonMap } from '../../core/json';
+import { asMap, parseJson, type JsonMap } from '../../core/http/json';
 import { DO_NOT_POP } from '../../core/router/kvr_page_router';
 import { NavigatorState, Route } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';

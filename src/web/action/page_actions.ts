@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { debugPrint } from '../../core/debug';
-import { LosslessNumber, parseDecimalInt, stringifyJson, type JsonMap } from '../../core/json';
+import { LosslessNumber, parseDecimalInt, stringifyJson, type JsonMap } from '../../core/http/json';
 import { isFirstRoute, pushNotWillPop } from '../../core/router/kvr_page_router';
 import { navigatorOf } from '../../platform/navigator';
 import { PlatformServices } from '../../platform/platform_channel';

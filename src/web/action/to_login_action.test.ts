@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../api/models/user_info';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import { LoginDialog } from '../../login/login_dialog';
 import { NavigatorState, Route } from '../../platform/navigator';
 import { JavascriptCallback, type WebViewController } from '../javascript_callback';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/debug';
-import { Global } from '../../core/global';
+import { Global } from '../../core/session/global';
 import type { JavascriptCallback } from '../javascript_callback';
 import { WebPageState } from '../web_page_state';
 import type { WebAction, WebActionContext } from './web_action';

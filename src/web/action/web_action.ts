@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/http/json';
 import type { Route } from '../../platform/navigator';
 import type { JavascriptCallback } from '../javascript_callback';
 

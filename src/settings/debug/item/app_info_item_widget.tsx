@@ -1,4 +1,4 @@
-import { copyToClipboard } from '../../../core/kvr_utils';
+import { copyToClipboard } from '../../../core/interface/kvr_utils';
 import type { PackageInfo } from '../../../platform/platform_channel';
 import { debugPrint } from '../../../core/debug';
 import styles from '../debug.module.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Constants } from '../../../core/constants';
 import { BusEvents, eventBus } from '../../../core/event_bus';
-import { Global } from '../../../core/global';
+import { Global } from '../../../core/session/global';
 import { openDialog, openSheet } from '../../../core/router/modal_routes';
 import { Settings } from '../../../core/settings';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../../../platform/navigator';

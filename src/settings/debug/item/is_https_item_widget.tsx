@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '../../../core/global';
+import { Global } from '../../../core/session/global';
 import { FullSizeSwitch } from '../../../ui/full_size_switch';
 import styles from '../debug.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Global } from '../../../core/global';
+import { Global } from '../../../core/session/global';
 import { openDialog } from '../../../core/router/modal_routes';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../../../platform/navigator';
 import { FullSizeSwitch } from '../../../ui/full_size_switch';

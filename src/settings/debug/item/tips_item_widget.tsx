@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Global } from '../../../core/global';
-import { PlatformAction } from '../../../core/platform_action';
+import { Global } from '../../../core/session/global';
+import { PlatformAction } from '../../../core/host/platform_action';
 import { showToast } from '../../../platform/overlay';
 import { FullSizeSwitch } from '../../../ui/full_size_switch';
 import styles from '../debug.module.css';

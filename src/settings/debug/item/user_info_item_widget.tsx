@@ -1,5 +1,5 @@
-import { Global } from '../../../core/global';
-import { HttpUtil } from '../../../core/http_util';
+import { Global } from '../../../core/session/global';
+import { HttpUtil } from '../../../core/http/http_util';
 import { copy } from './app_info_item_widget';
 import styles from '../debug.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { debugPrint } from '../../../core/debug';
-import { PlatformAction } from '../../../core/platform_action';
+import { PlatformAction } from '../../../core/host/platform_action';
 import { openDialog } from '../../../core/router/modal_routes';
 import { navigatorOf, useRoute, type NavigatorContextLike } from '../../../platform/navigator';
 import { WebViewPage } from '../../../web/pages';
