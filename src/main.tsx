@@ -8,6 +8,7 @@ import { debugPrint } from './core/debug';
 import { parseJson, toPlain } from './core/http/json';
 import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
+import { focusMoves } from './platform/navigator_focus';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
 import { MyApp } from './root_app';
@@ -59,11 +60,11 @@ async function showFirstRoute(): Promise<void> {
       ),
     );
   }
-  // Every other screen loads on first use. Once the first screen has painted, the ones a first
-  // tap most likely opens (the other home tabs, the login sheet) are fetched while the main
-  // thread is idle. The home view says when it has painted; a page a host route opened, after
-  // its first frame.
-  preloadPagesWhenIdle([PhotoTemplatePage, ProfilePage, LoginSheet]);
+  // Every other screen loads on first use. Once the first screen has painted, what a first tap
+  // most likely needs (the focus moves of any route above the first, the other home tabs, the
+  // login sheet) is fetched while the main thread is idle. The home view says when it has
+  // painted; a page a host route opened, after its first frame.
+  preloadPagesWhenIdle([focusMoves, PhotoTemplatePage, ProfilePage, LoginSheet]);
   if (hostRoute && hostRoute.name !== RouteNames.root) requestAnimationFrame(() => setTimeout(markFirstScreenPainted, 0));
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
