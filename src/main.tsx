@@ -8,6 +8,7 @@ import { debugPrint } from './core/debug';
 import { parseJson, toPlain } from './core/http/json';
 import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
+import { focusMoves } from './platform/navigator_focus';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
 import { MyApp } from './root_app';
@@ -16,6 +17,9 @@ import { preloadPictures } from './core/kvr_assets';
 import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
 import { RouteNames } from './core/router/route_names';
 import { IndexPage } from './home/pages';
+import { PhotoTemplatePage } from './templates/pages';
+import { ProfilePage } from './albums/pages';
+import { LoginSheet } from './login/pages';
 
 /** The host route named in the page address, as the host opens a container for it. */
 function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
@@ -56,10 +60,11 @@ async function showFirstRoute(): Promise<void> {
       ),
     );
   }
-  // Every other screen loads on first use; once the first screen has painted they are fetched
-  // while the main thread is idle, so that a first tap does not wait. The home view says when
-  // it has painted; a page that a host route opened, after its first frame.
-  preloadPagesWhenIdle();
+  // Every other screen loads on first use. Once the first screen has painted, what a first tap
+  // most likely needs (the focus moves of any route above the first, the other home tabs, the
+  // login sheet) is fetched while the main thread is idle. The home view says when it has
+  // painted; a page a host route opened, after its first frame.
+  preloadPagesWhenIdle([focusMoves, PhotoTemplatePage, ProfilePage, LoginSheet]);
   if (hostRoute && hostRoute.name !== RouteNames.root) requestAnimationFrame(() => setTimeout(markFirstScreenPainted, 0));
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.

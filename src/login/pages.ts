@@ -30,6 +30,7 @@ export const LoginPage = Object.assign(
 
 /** The login sheet itself, loaded on first use; true when it closed after a login. */
 export const LoginSheet = {
+  preload: () => loginDialog.preload(),
   async showLoginDialog(context: NavigatorContextLike): Promise<boolean | undefined> {
     const { LoginDialog } = loginDialog.current ?? (await loginDialog.load());
     return LoginDialog.showLoginDialog(context);

@@ -9,10 +9,23 @@ import type { Route } from './navigator_route';
  */
 
 type Moves = typeof import('./navigator_focus_moves');
-// The moves load beside the first screen, off the first-load script: the app's first route takes
-// no focus, so they are there before a route opens over it (and a route that comes first waits).
+// The moves are off the start: the app's first route takes no focus, so they are fetched once the
+// first screen has painted (see `focusMoves`) or by the first route that needs them, which waits.
 let moves: Moves | undefined;
-const loaded = import('./navigator_focus_moves').then((m) => (moves = m));
+let loading: Promise<Moves> | undefined;
+function loadMoves(): Promise<Moves> {
+  loading ??= import('./navigator_focus_moves').then(
+    (m) => (moves = m),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The focus moves' script, for the start's idle preload. */
+export const focusMoves = { preload: (): Promise<void> => loadMoves().then(() => undefined) };
 
 /**
  * Moves the focus as the route comes on top and leaves it. `modal` is the dialog element of a
@@ -44,9 +57,12 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     const move = (m: Moves) => m.focusRoute(el, modal.current, first ? null : lastFocus.current);
     if (moves) move(moves);
     else
-      void loaded.then((m) => {
-        if (wasActive.current) move(m);
-      });
+      loadMoves().then(
+        (m) => {
+          if (wasActive.current) move(m);
+        },
+        () => undefined,
+      );
   });
 }
 

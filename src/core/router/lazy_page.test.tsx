@@ -73,18 +73,65 @@ describe('lazyPage', () => {
 });
 
 describe('preloadPagesWhenIdle', () => {
-  it('fetches every lazy screen once the first screen has painted, going on past a failed one', async () => {
+  it('fetches only the screens it is given, one after the other once the first screen has painted, going on past a failed one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     onTestFinished(() => void vi.useRealTimers());
-    const failing = lazyModule(() => Promise.reject(new Error('offline')));
-    const load = vi.fn(() => Promise.resolve(Greeting));
-    const later = lazyPage(load);
-    preloadPagesWhenIdle();
+    const order: string[] = [];
+    const failing = lazyModule(() => {
+      order.push('failing');
+      return Promise.reject(new Error('offline'));
+    });
+    const likely = lazyPage(() => {
+      order.push('likely');
+      return Promise.resolve(Greeting);
+    });
+    const unlikelyLoad = vi.fn(() => Promise.resolve(Greeting));
+    const unlikely = lazyPage(unlikelyLoad);
+    preloadPagesWhenIdle([failing, likely]);
     // Nothing competes with the first screen's own requests before it has painted.
     await vi.advanceTimersByTimeAsync(100);
-    expect(load).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     markFirstScreenPainted();
-    await vi.waitFor(() => expect(later.loaded).toBe(true));
+    await vi.waitFor(() => expect(likely.loaded).toBe(true));
+    expect(order).toEqual(['failing', 'likely']);
     expect(failing.current).toBeUndefined();
+    // A screen not on the list waits for its first use.
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(unlikelyLoad).not.toHaveBeenCalled();
+    expect(unlikely.loaded).toBe(false);
+  });
+
+  it('starts a script only in an idle period long enough for it, and in a busy one once two seconds have passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const periods: { remaining: number; didTimeout: boolean }[] = [];
+    const timeouts: number[] = [];
+    const pending: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) => {
+      timeouts.push(options?.timeout ?? 0);
+      pending.push(run);
+      return pending.length;
+    });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const period = (remaining: number, didTimeout = false) => {
+      periods.push({ remaining, didTimeout });
+      pending.shift()!({ didTimeout, timeRemaining: () => remaining });
+    };
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const page = lazyPage(load);
+    preloadPagesWhenIdle([page]);
+    markFirstScreenPainted();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    period(2);
+    period(4);
+    expect(load).not.toHaveBeenCalled();
+    // Each new wait counts down what is left of the same two seconds.
+    await vi.advanceTimersByTimeAsync(500);
+    period(1);
+    expect(timeouts[0]).toBe(2000);
+    expect(timeouts.at(-1)).toBeLessThanOrEqual(1500);
+    period(0, true);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(page.loaded).toBe(true));
   });
 });

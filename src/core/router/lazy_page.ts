@@ -3,7 +3,8 @@ import { RouteLoading } from '../../platform/navigator';
 
 /**
  * Screens load on first use: each feature's `pages.ts` wraps its screens in `lazyPage`, so a
- * screen's script is fetched when the screen is first shown (or preloaded). Until it is there
+ * screen's script is fetched when the screen is first shown (or preloaded: the start preloads
+ * only the screens a first tap most likely opens). Until it is there
  * the page shows its route's loading view, and the navigator keeps a route that has not painted
  * yet see-through over the page below.
  */
@@ -20,9 +21,6 @@ export interface LazyModule<M> extends Preloadable {
 
 /** A page component whose script is fetched on first render or on `preload()`. */
 export type LazyPage<P> = ((props: P) => ReactNode) & Preloadable & { readonly loaded: boolean };
-
-// Everything lazy, in the order it was declared: what the idle preload fetches.
-const preloadables: Preloadable[] = [];
 
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let current: M | undefined;
@@ -44,7 +42,6 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     load: start,
     preload: () => start().then(() => undefined),
   };
-  preloadables.push(module);
   return module;
 }
 
@@ -82,10 +79,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page as LazyPage<P>;
 }
 
-/**
- * Preloads every lazy screen one after the other while the main thread is idle, starting after
- * the first paint, so that a first tap does not wait for a script.
- */
 let markPainted: (() => void) | undefined;
 const firstScreenPainted = new Promise<void>((resolve) => (markPainted = resolve));
 
@@ -103,19 +96,32 @@ export function whenFirstScreenPainted(): Promise<void> {
   return firstScreenPainted;
 }
 
+/** An idle period shorter than this starts no script: its evaluation would run past the period. */
+const MIN_IDLE_SLICE_MS = 10;
+
 /**
- * Fetches every lazy screen one after another while the main thread is idle, starting after the
- * first screen has painted (or after a few seconds, should no screen say so).
+ * Fetches the given scripts one per idle period, in order, starting after the first screen has
+ * painted (or after a few seconds, should no screen say so): the screens a first tap most likely
+ * opens, so that it does not wait for a script. Every other screen loads when it is first shown.
  */
-export function preloadPagesWhenIdle(): void {
+export function preloadPagesWhenIdle(likely: readonly Preloadable[]): void {
   const idle = (run: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 50);
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(run, 50);
+      return;
+    }
+    // A busy thread still gets its turn two seconds on, so the preload is never starved.
+    const until = performance.now() + 2000;
+    const wait = () =>
+      requestIdleCallback((deadline) => (deadline.didTimeout || deadline.timeRemaining() >= MIN_IDLE_SLICE_MS ? run() : wait()), {
+        timeout: Math.max(1, until - performance.now()),
+      });
+    wait();
   };
   const next = (i: number) => {
-    if (i >= preloadables.length) return;
+    if (i >= likely.length) return;
     idle(() => {
-      void preloadables[i].preload().then(
+      void likely[i].preload().then(
         () => next(i + 1),
         () => next(i + 1),
       );
