@@ -23,18 +23,22 @@ export interface PhotoTemplateCategoryResultPageProps {
   filterMap?: FilterMap;
   /** Run after a pull-down that got an answer; true when the answer had no list. */
   onRefreshed: (noList: boolean) => void;
+  /** Whether the grid is built; until then the tag's list loads, but no card or picture is made. */
+  built?: boolean;
 }
 
 /**
  * The grid of one tag of the catalogue tab: its styles under the tab's filter. It reloads on a
  * pull-down and when the user's coins or home state change; it stays mounted while other tags
- * are shown, so it keeps its list and scroll position. It renders again only when its own props
- * change, not as the tab's chip highlight moves.
+ * are shown, so it keeps its list and scroll position. Its list loads at once; its grid is built
+ * only when asked, and kept. It renders again only when its own props change, not as the tab's
+ * chip highlight moves.
  */
 export const PhotoTemplateCategoryResultPage = memo(function PhotoTemplateCategoryResultPage({
   tagId,
   filterMap,
   onRefreshed,
+  built = true,
 }: PhotoTemplateCategoryResultPageProps) {
   const base = useBaseState('_PhotoTemplateCategoryResultPageState');
   const [model] = useState(() => new PhotoTemplateCategoryResultViewModel({ tagId, filterMap, onRefreshed }));
@@ -58,32 +62,34 @@ export const PhotoTemplateCategoryResultPage = memo(function PhotoTemplateCatego
 
   return (
     <div className={styles.page} data-testid="category-page" data-tag-id={tagId}>
-      <KVRLoadingContainer
-        isLoading={isLoading}
-        child={
-          <div className={styles.panel}>
-            <RefreshList
-              className={styles.list}
-              controller={model.controller}
-              onRefresh={model.onRefresh}
-              enablePullUp
-              headerHeight={60}
-              completeDuration={600}
-              footer={() => <div className={styles.footer} />}
-              footerHeight={w(80)}
-              scrollRef={setScroller}
-            >
-              {styleList && styleList.length > 0 ? (
-                <TemplateStyleGrid styleList={styleList} scroller={scroller} onTap={openStyle} />
-              ) : (
-                <div className={styles.empty}>
-                  <TemplateEmptyView fullScreen={false} />
-                </div>
-              )}
-            </RefreshList>
-          </div>
-        }
-      />
+      {built && (
+        <KVRLoadingContainer
+          isLoading={isLoading}
+          child={
+            <div className={styles.panel}>
+              <RefreshList
+                className={styles.list}
+                controller={model.controller}
+                onRefresh={model.onRefresh}
+                enablePullUp
+                headerHeight={60}
+                completeDuration={600}
+                footer={() => <div className={styles.footer} />}
+                footerHeight={w(80)}
+                scrollRef={setScroller}
+              >
+                {styleList && styleList.length > 0 ? (
+                  <TemplateStyleGrid styleList={styleList} scroller={scroller} onTap={openStyle} />
+                ) : (
+                  <div className={styles.empty}>
+                    <TemplateEmptyView fullScreen={false} />
+                  </div>
+                )}
+              </RefreshList>
+            </div>
+          }
+        />
+      )}
     </div>
   );
 });

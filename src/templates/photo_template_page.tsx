@@ -107,8 +107,18 @@ export function PhotoTemplatePage({ ref }: { ref?: Ref<PhotoTemplatePageState> }
           {chips.length > 0 && (
             <div className={styles.track}>
               {chips.map((chip, i) => (
-                <div className={styles.slide} key={`${chip.tagId}-${i}-${keyGeneration}`} aria-label={chip.title} role="group">
-                  <PhotoTemplateCategoryResultPage tagId={chip.tagId} filterMap={filterMap} onRefreshed={model.onRefreshed} />
+                <div
+                  className={`${styles.slide} ${model.painted(i) ? '' : styles.unpainted}`}
+                  key={`${chip.tagId}-${i}-${keyGeneration}`}
+                  aria-label={chip.title}
+                  role="group"
+                >
+                  <PhotoTemplateCategoryResultPage
+                    tagId={chip.tagId}
+                    filterMap={filterMap}
+                    onRefreshed={model.onRefreshed}
+                    built={model.built.has(i)}
+                  />
                 </div>
               ))}
             </div>

@@ -1,3 +1,4 @@
+import type { EmblaCarouselType } from 'embla-carousel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StyleTagList } from '../api/models/style_tag_list';
 import { QvApi } from '../api/qv_api';
@@ -86,5 +87,60 @@ describe('PhotoTemplatePageViewModel', () => {
     await model.toggleDropdown();
     model.handle.onTabChanged();
     expect([model.dropdownShown, model.tabChanges]).toEqual([false, 1]);
+  });
+
+  describe('the pages it builds', () => {
+    /** A pager that reports the scroll progress it is given to the model's scroll listener. */
+    function fakePager(model: PhotoTemplatePageViewModel) {
+      const listeners: Record<string, () => void> = {};
+      let progress = 0;
+      const pager = {
+        on: (name: string, fn: () => void) => void (listeners[name] = fn),
+        off: () => {},
+        scrollProgress: () => progress,
+        scrollTo: () => {},
+      } as unknown as EmblaCarouselType;
+      model.attachPager(pager);
+      return {
+        scrollToPage(page: number) {
+          progress = page / (model.chips.length - 1);
+          listeners.scroll();
+        },
+        settle: () => listeners.settle(),
+      };
+    }
+    const built = (model: PhotoTemplatePageViewModel) => [...model.built].sort((a, b) => a - b);
+    const painted = (model: PhotoTemplatePageViewModel) => model.chips.map((_, i) => i).filter((i) => model.painted(i));
+
+    it('builds the shown page and its neighbours, keeps them, and skips the pages a chip jump passes', async () => {
+      const model = tabOver(tags(1, 2, 3, 4, 5, 6, 7, 8));
+      model.start();
+      await flush();
+      const pager = fakePager(model);
+      expect(built(model)).toEqual([0, 1]);
+      model.tapChip(model.chips[6], 6);
+      // On its way the pager passes pages 1 to 5; the one under it stays painted.
+      for (const page of [1, 2, 3]) pager.scrollToPage(page);
+      expect(built(model)).toEqual([0, 1, 5, 6, 7]);
+      expect(painted(model)).toEqual([2, 3, 4, 5, 6, 7]);
+      for (const page of [4, 5, 6]) pager.scrollToPage(page);
+      pager.settle();
+      // A swipe builds as the highlight moves.
+      pager.scrollToPage(7);
+      expect(built(model)).toEqual([0, 1, 5, 6, 7, 8]);
+      expect(painted(model)).toEqual([6, 7, 8]);
+    });
+
+    it('builds afresh around the shown page when the grids are remade', async () => {
+      const model = tabOver(tags(1, 2, 3, 4, 5));
+      model.start();
+      await flush();
+      model.tapChip(model.chips[3], 3);
+      model.tapChip(model.chips[0], 0);
+      expect(built(model)).toEqual([0, 1, 2, 3, 4]);
+      model.onConfirm({ size: [2] });
+      await flush();
+      expect(built(model)).toEqual([0, 1]);
+    });
   });
 });

@@ -8,7 +8,17 @@ import { BaseViewModel } from '../core/framework/base_view_model';
 import { HttpError } from '../core/http/http_error';
 import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { Overlay } from '../platform/overlay';
-import { chipsOf, clampSelected, diffData, highlightedIndex, mapsEqual, pendingPosition, type TemplateHeaderDataModel } from './template_tab_rules';
+import {
+  chipsOf,
+  clampSelected,
+  diffData,
+  highlightedIndex,
+  mapsEqual,
+  nearPage,
+  pagesAround,
+  pendingPosition,
+  type TemplateHeaderDataModel,
+} from './template_tab_rules';
 import type { FilterMap } from './widget/template_filter';
 
 const STYLE_TAG_TYPE = 2;
@@ -38,6 +48,9 @@ export class PhotoTemplatePageViewModel extends BaseViewModel {
   /** The tag and filter choice the shell asked for last. */
   asked: { id: number; clear: boolean } | undefined;
   tabChanges = 0;
+  /** The pages built in this generation; the others hold no grid yet. */
+  built: ReadonlySet<number> = new Set();
+  private builtGeneration = 0;
   readonly handle: PhotoTemplatePageState = {
     refreshData: () => {},
     onTabChanged: () => {
@@ -61,6 +74,26 @@ export class PhotoTemplatePageViewModel extends BaseViewModel {
 
   get route() {
     return this.state.route;
+  }
+
+  /** The page the pager shows, or goes to while it moves there. */
+  private get shownPage(): number {
+    return this.target ?? this.selected;
+  }
+
+  /** Whether a page is painted: next to the one shown, or to the one under the pager on its way. */
+  painted(index: number): boolean {
+    return nearPage(index, this.shownPage) || nearPage(index, this.selected);
+  }
+
+  /** Every render follows a notice: the pages around the shown one are built first. */
+  override notifyListeners(): void {
+    if (this.builtGeneration !== this.keyGeneration) {
+      this.builtGeneration = this.keyGeneration;
+      this.built = new Set();
+    }
+    this.built = pagesAround(this.built, this.shownPage, this.chips.length);
+    super.notifyListeners();
   }
 
   /** The tag list and the filter groups, once per page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chipsOf, clampSelected, diffData, highlightedIndex, mapsEqual, pendingPosition } from './template_tab_rules';
+import { chipsOf, clampSelected, diffData, highlightedIndex, mapsEqual, pagesAround, pendingPosition } from './template_tab_rules';
 
 const tags = (...ids: number[]) => ids.map((tagId) => ({ tagId, name: `t${tagId}` }));
 
@@ -86,5 +86,22 @@ describe('mapsEqual', () => {
   ])('%s', (_, a, b, expected) => {
     expect(mapsEqual(a, b)).toBe(expected);
     expect(mapsEqual(b, a)).toBe(expected);
+  });
+});
+
+describe('pagesAround', () => {
+  it.each([
+    ['the first page and its right neighbour', [], 0, 5, [0, 1]],
+    ['the last page and its left neighbour', [], 4, 5, [3, 4]],
+    ['the pages built before are kept', [0, 1], 3, 5, [0, 1, 2, 3, 4]],
+    ['a single page', [], 0, 1, [0]],
+    ['no pages', [], 0, 0, []],
+  ])('%s', (_, before, shown, count, after) => {
+    expect([...pagesAround(new Set(before), shown, count)].sort((a, b) => a - b)).toEqual(after);
+  });
+
+  it('gives back the same set when nothing is added', () => {
+    const built = new Set([0, 1, 2]);
+    expect(pagesAround(built, 1, 3)).toBe(built);
   });
 });

@@ -62,3 +62,15 @@ function deepEqual(x: unknown, y: unknown): boolean {
   if (Array.isArray(x)) return x.length === (y as unknown[]).length && x.every((v, i) => deepEqual(v, (y as unknown[])[i]));
   return mapsEqual(x as Record<string, unknown>, y as Record<string, unknown>);
 }
+
+/** Whether the page at `index` is the shown one or next to it. */
+export const nearPage = (index: number, shown: number): boolean => Math.abs(index - shown) <= 1;
+
+/**
+ * The pages built so far with those around `shown` added: a page is built when it is shown or
+ * next to the shown one, and kept once built. The same set comes back when nothing is added.
+ */
+export function pagesAround(built: ReadonlySet<number>, shown: number, count: number): ReadonlySet<number> {
+  const added = [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < count && !built.has(i));
+  return added.length === 0 ? built : new Set([...built, ...added]);
+}

@@ -161,10 +161,10 @@ export function RefreshList({
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
     onScroll?.(e);
     const el = e.currentTarget;
-    // Reaching the end of a list that scrolls loads the next page.
-    if (enablePullUp && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-      if (controller.getSnapshot().footer === 'idle') pull.startLoad();
-    }
+    // Reaching the end of a list that scrolls loads the next page. The footer's state is read
+    // first: the sizes cost a layout on every scroll, and a list with no more to load needs none.
+    if (!enablePullUp || controller.getSnapshot().footer !== 'idle') return;
+    if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) pull.startLoad();
   };
 
   return (
