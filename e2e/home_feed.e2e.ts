@@ -1,6 +1,6 @@
 import { test, expect, type ModuleApp } from './fixtures';
 import { PICTURE_BUCKET } from '../sandbox/pictures';
-import { pauseClockSoon } from './pages/clock';
+import { pauseClockSoon, runClockUntil } from './pages/clock';
 
 const HOME = '/qivren/yunying/index';
 
@@ -137,6 +137,31 @@ test.describe('banner area', () => {
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '0');
     await page.clock.runFor(5000);
     await expect(app.homeFeed.dots).toHaveAttribute('data-current', '1');
+  });
+
+  test('a timed turn eases the background to the next banner in 800 ms and then leaves it standing', async ({ app }) => {
+    const { page } = app;
+    const home = await seededHome(app);
+    await page.clock.install();
+    await app.openHome();
+    await app.homeFeed.expectLoaded();
+    await pauseClockSoon(page);
+    const background = page.getByTestId('home-banner-background');
+    const turns = () =>
+      background.evaluate((bg) =>
+        bg.getAnimations({ subtree: true }).map((a) => {
+          const timing = (a.effect as KeyframeEffect).getTiming();
+          return { duration: timing.duration, easing: timing.easing };
+        }),
+      );
+    expect(await turns()).toEqual([]);
+    // The page leaving the screen and the one entering it move; the compositor plays them.
+    let seen: Awaited<ReturnType<typeof turns>> = [];
+    await runClockUntil(page, async () => (seen = await turns()).length > 0);
+    expect(seen).toEqual(Array(2).fill({ duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }));
+    await expect(app.homeFeed.dots).toHaveAttribute('data-current', '1');
+    await expect.poll(() => app.homeFeed.shownBackgroundUrl()).toBe(home.bannerList[1].url);
+    await expect.poll(turns).toEqual([]);
   });
 
   test('a swipe on the overlay moves the background along', async ({ app }) => {

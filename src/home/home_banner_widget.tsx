@@ -17,15 +17,17 @@ import styles from './home_feed_view.module.css';
 export const GENERATING_ANIM = 'assets/lottie/shengcheng.json';
 /** The overlay's turn interval. */
 const TURN_MS = 5000;
-/** Embla's scroll duration for a turn, about 800 ms. */
+/** Embla's scroll duration for a swipe's settling. */
 const TURN_DURATION = 32;
+/** A timed turn of the background: a transform animation the compositor runs alone. */
+const TURN_ANIMATION: KeyframeAnimationOptions = { duration: 800, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
 export type LoadResultCallback = (result: Pair<string, boolean>) => void;
 
 /** The background carousel as the overlay reaches it: moved to the overlay's slide positions. */
 export interface BannerBackground {
-  /** Each banner's left edge in px relative to the screen, as the overlay's pages lie. */
-  follow(lefts: number[]): void;
+  /** Each banner's left edge in px relative to the screen, as the overlay's pages lie; `animate` eases there as a timed turn. */
+  follow(lefts: number[], animate: boolean): void;
 }
 
 /** The overlay's way to the background: the background attaches itself while it is built, the overlay moves it. */
@@ -40,8 +42,8 @@ export class BannerBackgroundKey {
     };
   }
 
-  follow(lefts: number[]): void {
-    this.background?.follow(lefts);
+  follow(lefts: number[], animate = false): void {
+    this.background?.follow(lefts, animate);
   }
 }
 
@@ -63,17 +65,42 @@ export const HomeBannerWidget = memo(function HomeBannerWidget({
 }) {
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const lefts = useRef<number[]>([]);
+  const turns = useRef<Animation[]>([]);
   useLayoutEffect(() => {
-    const apply = (next: number[]) => {
+    const translate = (left: number) => `translate3d(${left}px, 0, 0)`;
+    const apply = (next: number[], animate: boolean) => {
+      const prev = lefts.current;
       lefts.current = next;
+      // A finger or a reload takes over from a turn still under way.
+      for (const turn of turns.current) turn.cancel();
+      turns.current = [];
       pages.current.forEach((el, i) => {
-        if (el) el.style.transform = `translate3d(${next[i] ?? i * screenMetrics.width}px, 0, 0)`;
+        if (!el) return;
+        const to = next[i] ?? i * screenMetrics.width;
+        const from = prev[i];
+        el.style.transform = translate(to);
+        // Only the pages entering or leaving the screen ease; the rest, off screen, jump.
+        const width = screenMetrics.width;
+        if (
+          animate &&
+          from !== undefined &&
+          from !== to &&
+          Math.min(Math.abs(from), Math.abs(to)) < width - 0.5 &&
+          Math.abs(to - from) < width + 0.5 &&
+          typeof el.animate === 'function'
+        ) {
+          turns.current.push(el.animate([{ transform: translate(from) }, { transform: translate(to) }], TURN_ANIMATION));
+        }
       });
     };
     const detach = backgroundKey.attach({ follow: apply });
     // Until the overlay moves it, the background keeps its last position.
-    apply(lefts.current.length === banners.length ? lefts.current : banners.map((_, i) => i * screenMetrics.width));
-    return detach;
+    apply(lefts.current.length === banners.length ? lefts.current : banners.map((_, i) => i * screenMetrics.width), false);
+    return () => {
+      detach();
+      for (const turn of turns.current) turn.cancel();
+      turns.current = [];
+    };
   }, [banners, backgroundKey]);
   return (
     <div className={styles.background} data-testid="home-banner-background" data-turn-time={bannerTurnTime}>
@@ -144,18 +171,32 @@ export function HomeFakeBannerWidget({
   const [emblaRef, api] = useEmblaCarousel({ loop: true, duration: TURN_DURATION, startIndex: 0 });
   const pageChanged = useEffectEvent((index: number) => onPageChanged(index));
 
+  // A timed turn jumps the invisible overlay at once and lets the background ease to the same
+  // place on its own, so the page does no work of its own while the turn plays.
+  const timedTurn = useRef(false);
   useEffect(() => {
     if (!api) return undefined;
     controller.attach(api);
     const follow = () => {
       const root = api.rootNode().getBoundingClientRect();
-      backgroundKey.follow(api.slideNodes().map((n) => n.getBoundingClientRect().left - root.left));
+      backgroundKey.follow(
+        api.slideNodes().map((n) => n.getBoundingClientRect().left - root.left),
+        timedTurn.current,
+      );
+    };
+    // A jump settles without a scroll event in between.
+    const settle = () => {
+      follow();
+      timedTurn.current = false;
+    };
+    const hold = () => {
+      timedTurn.current = false;
     };
     const select = () => pageChanged(api.selectedScrollSnap());
-    api.on('scroll', follow).on('reInit', follow).on('select', select);
+    api.on('scroll', follow).on('reInit', follow).on('select', select).on('settle', settle).on('pointerDown', hold);
     follow();
     return () => {
-      api.off('scroll', follow).off('reInit', follow).off('select', select);
+      api.off('scroll', follow).off('reInit', follow).off('select', select).off('settle', settle).off('pointerDown', hold);
       controller.attach(undefined);
     };
   }, [api, controller, backgroundKey]);
@@ -165,8 +206,14 @@ export function HomeFakeBannerWidget({
   const turning = active && tabShown;
   useEffect(() => {
     if (!api || !turning) return undefined;
-    const timer = new PeriodicTimer(TURN_MS, () => api.scrollNext());
-    return () => timer.cancel();
+    const timer = new PeriodicTimer(TURN_MS, () => {
+      timedTurn.current = true;
+      api.scrollNext(true);
+    });
+    return () => {
+      timer.cancel();
+      timedTurn.current = false;
+    };
   }, [api, turning]);
 
   return (

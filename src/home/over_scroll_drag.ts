@@ -84,16 +84,36 @@ export class OverScrollDrag {
   attach(viewport: HTMLElement, content: HTMLElement): () => void {
     this.viewport = viewport;
     this.content = content;
-    const measure = () => {
-      this.width = viewport.clientWidth;
-      this.max = Math.max(0, content.scrollWidth - viewport.clientWidth);
-      viewport.setAttribute('data-max', String(this.max));
+    let viewportWidth = 0;
+    let contentWidth = 0;
+    const apply = () => {
+      this.width = viewportWidth;
+      const max = Math.max(0, contentWidth - viewportWidth);
+      if (max !== this.max || !viewport.hasAttribute('data-max')) {
+        this.max = max;
+        viewport.setAttribute('data-max', String(max));
+      }
       // Content that shrank under a resting list leaves it past its end: it moves back on its own.
       if (!this.drag && !this.frame && this.pixels > this.max) this.goBallistic(0);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return () => this.stop();
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      viewportWidth = viewport.clientWidth;
+      contentWidth = content.scrollWidth;
+      apply();
+      return () => this.stop();
+    }
+    // The sizes come with the observer's entries, after layout: reading them from the elements
+    // here would force a layout for every row as the rows mount.
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        // The viewport has no padding and the content no border: their border boxes are the
+        // viewport's client width and the content's scroll width.
+        const width = Math.round(entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width);
+        if (entry.target === viewport) viewportWidth = width;
+        else contentWidth = width;
+      }
+      apply();
+    });
     observer.observe(viewport);
     observer.observe(content);
     return () => {
