@@ -55,10 +55,11 @@ export function CloneManagerPage() {
 
   const list = vm.cloneList?.list ?? [];
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // Two cards a row, each of the card's own shape: the rows near the view are mounted, the
-  // others are only the height they take.
+  // Two cards a row, each of the card's own shape. Only the rows near the view are mounted: the
+  // grid's top padding stands for the rows above, its height for all of them, so the cards lie
+  // where the whole grid would lay them (the height in the layout's 1/64 px steps for that).
   const gap = wn(4);
-  const rowHeight = (screenMetrics.width - wn(20) - gap) / COLUMNS / CARD_ASPECT;
+  const rowHeight = Math.floor(((screenMetrics.width - wn(20) - gap) / COLUMNS / CARD_ASPECT) * 64) / 64;
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: Math.ceil(list.length / COLUMNS),
@@ -68,6 +69,7 @@ export function CloneManagerPage() {
     paddingStart: wn(15),
     overscan: 2,
   });
+  const rows = virtualizer.getVirtualItems();
 
   return (
     <div className={styles.page} data-testid="clone-manager-page">
@@ -84,20 +86,12 @@ export function CloneManagerPage() {
           className={styles.list}
           scrollRef={setScroller}
         >
-          <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                {list.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((entry, c) => (
-                  <CloneCard key={entry.bodyId ?? `i${row.index * COLUMNS + c}`} vm={vm} entry={entry} />
-                ))}
-              </div>
-            ))}
+          <div className={styles.grid} style={{ height: virtualizer.getTotalSize(), paddingTop: rows[0]?.start }}>
+            {rows.flatMap((row) =>
+              list
+                .slice(row.index * COLUMNS, (row.index + 1) * COLUMNS)
+                .map((entry, c) => <CloneCard key={entry.bodyId ?? `i${row.index * COLUMNS + c}`} vm={vm} entry={entry} />),
+            )}
           </div>
         </RefreshList>
         <div className={styles.bottomBand}>
