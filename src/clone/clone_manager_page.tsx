@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { BodyList } from '../api/models/body_model_list';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
@@ -17,12 +17,15 @@ const footer = () => <div className={styles.footer} />;
 const COLUMNS = 2;
 const CARD_ASPECT = 0.68;
 
-/** One clone's card, finished or still being made, with its actions on the view model. */
-function CloneCard({ vm, entry }: { vm: CloneManagerViewModel; entry: BodyList }) {
+/**
+ * One clone's card, finished or still being made, with its actions on the view model; a card
+ * already shown is not drawn again when the rows about it come and go.
+ */
+const CloneCard = memo(function CloneCard({ vm, entry, inUse }: { vm: CloneManagerViewModel; entry: BodyList; inUse: boolean }) {
   return entry.progress === 20 ? (
     <FinishedCard
       entry={entry}
-      inUse={entry.bodyId === vm.inUseBodyId}
+      inUse={inUse}
       onPicture={() => vm.openHeadImages(entry)}
       onCopy={() => vm.copyId(entry)}
       onDelete={() => vm.tapDelete(entry, true)}
@@ -37,7 +40,7 @@ function CloneCard({ vm, entry }: { vm: CloneManagerViewModel; entry: BodyList }
       onContinue={() => vm.continueMaking(entry)}
     />
   );
-}
+});
 
 /**
  * The clone manager ("/profile/clonemanager"): the user's clones as cards, with their use,
@@ -68,6 +71,8 @@ export function CloneManagerPage() {
     gap,
     paddingStart: wn(15),
     overscan: 2,
+    // A new range renders with the next frame, not inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
 
@@ -90,7 +95,9 @@ export function CloneManagerPage() {
             {rows.flatMap((row) =>
               list
                 .slice(row.index * COLUMNS, (row.index + 1) * COLUMNS)
-                .map((entry, c) => <CloneCard key={entry.bodyId ?? `i${row.index * COLUMNS + c}`} vm={vm} entry={entry} />),
+                .map((entry, c) => (
+                  <CloneCard key={entry.bodyId ?? `i${row.index * COLUMNS + c}`} vm={vm} entry={entry} inUse={entry.bodyId === vm.inUseBodyId} />
+                )),
             )}
           </div>
         </RefreshList>
