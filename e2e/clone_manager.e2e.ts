@@ -1,7 +1,7 @@
 // The fixtures load the sandbox's areas in their order first.
 import { test, expect, type ModuleApp } from './fixtures';
 import { cloneArea } from '../sandbox/clones';
-import { seedCloneManagerList, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } from '../sandbox/clone_seeds';
+import { seedCloneManagerList, seedFinishedClones, seedSingleCloneUser, SINGLE_TOKEN, SINGLE_UID } from '../sandbox/clone_seeds';
 import type { SbBody } from '../sandbox/clone_model';
 import { boxOf, buttonIn, dialogOf, measured } from './pages/common';
 import { CloneManager, HeadImagePicker, LeaveSheet, routeStack, SelectDefaultBody, topPage } from './pages/clone';
@@ -66,6 +66,46 @@ test.describe('clone manager', () => {
     await app.expectToast('使用中的分身无法删除哦');
     expect((await stats(app, 'HGO_')).at(-1)).toEqual(['clk', 'HGO_005', null]);
     await expect(app.page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a long list holds only the cards near the view; the cards scrolled to stand in two columns and work as the first ones', async ({
+    app,
+    sandbox,
+  }) => {
+    const seeded = seedCloneManagerList(sandbox.state, 7);
+    // Newest first: the sixty come before the seeded ten, the clone in use last of all.
+    const newer = seedFinishedClones(sandbox.state, 7, 60);
+    const manager = await openManager(app);
+    const newest = manager.card(idOf(newer.at(-1)!));
+    await expect(newest).toBeVisible();
+    await manager.shown();
+    const mounted = await manager.cards.count();
+    expect(mounted).toBeGreaterThanOrEqual(6);
+    expect(mounted).toBeLessThanOrEqual(14);
+    await expect(manager.card(idOf(seeded.inUse))).toHaveCount(0);
+
+    await manager.scrollTo('end');
+    const inUse = manager.card(idOf(seeded.inUse));
+    await expect(inUse.getByRole('img', { name: '使用中' })).toBeVisible();
+    await expect(newest).toHaveCount(0);
+    expect(await manager.cards.count()).toBeLessThanOrEqual(14);
+    // The last row: the reset clone and the clone in use side by side, of one size, a gap apart.
+    const [left, right] = [await boxOf(manager.card(idOf(seeded.resetUsed))), await boxOf(inUse)];
+    expect(right.y).toBeCloseTo(left.y, 1);
+    expect([right.width, right.height]).toEqual([left.width, left.height]);
+    expect(right.x - (left.x + left.width)).toBeCloseTo(4, 1);
+    // At the end only the space kept for the bottom button lies below it.
+    expect((await boxOf(manager.scroller)).bottom - right.bottom).toBeCloseTo(115, 0);
+    await app.screenshot('clone_manager_long_list_end');
+
+    await manager.button(idOf(seeded.inUse), '删除分身').click();
+    await app.expectToast('使用中的分身无法删除哦');
+    await manager.button(idOf(seeded.resetUsed), '已重置').click();
+    await app.expectToast('无重置次数，你可以去制作新分身');
+
+    await manager.scrollTo('top');
+    await expect(newest).toBeVisible();
+    await expect(inUse).toHaveCount(0);
   });
 
   test('使用 moves the in-use badge after the backend took it; a refusal keeps the sheet and goes to the crash report', async ({ app, sandbox }) => {

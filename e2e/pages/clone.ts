@@ -250,6 +250,14 @@ export class CloneManager {
     return this.root.getByRole('button', { name: '制作新分身', exact: true });
   }
 
+  get scroller(): Locator {
+    return this.root.getByTestId('refresh-list');
+  }
+
+  async scrollTo(where: 'top' | 'end'): Promise<void> {
+    await this.scroller.evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), where === 'end');
+  }
+
   /** Waits until it shows, then checks the screen. */
   shown(): Promise<void> {
     return expectShown(this.root, 'CloneManager shown');
