@@ -174,6 +174,53 @@ test.describe('the photo browser: opening and paging', () => {
   });
 });
 
+/** The mean of each colour channel of a PNG and the mean step between neighbouring pixels of a row, read in the page. */
+async function pixelStats(page: Page, png: Buffer): Promise<{ mean: number; step: number }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, c.width, c.height);
+    let sum = 0;
+    let steps = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      sum += data[i] + data[i + 1] + data[i + 2];
+      if ((i / 4) % c.width > 0) steps += Math.abs(data[i] - data[i - 4]);
+    }
+    const n = data.length / 4;
+    return { mean: sum / n / 3, step: steps / n };
+  }, png.toString('base64'));
+}
+
+test.describe('the photo browser: background', () => {
+  test('the template behind the pages is blurred once, not under a backdrop filter, and shows its colours smoothly', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 5, PORTRAIT);
+    await openFromCard(app, taskId, 1);
+    await reloaded(app);
+    const { browser } = app;
+    await browser.swipe();
+    await browser.expectCounter('2/5');
+    // Nothing on the page asks the compositor to blur what lies beneath it on each frame.
+    const filtered = await browser.root.evaluate(
+      (root) => [root, ...root.querySelectorAll('*')].filter((el) => !['', 'none'].includes(getComputedStyle(el).backdropFilter)).length,
+    );
+    expect(filtered).toBe(0);
+    const background = browser.root.getByTestId('browse-background');
+    await expect(background.locator('canvas')).toHaveAttribute('data-kvr-blur', '30');
+    // The background alone, with the pages and the bar hidden over it.
+    await browser.root.evaluate((root) => {
+      for (const el of root.children) if (el.getAttribute('data-testid') !== 'browse-background') (el as HTMLElement).style.visibility = 'hidden';
+    });
+    await expect.poll(async () => (await pixelStats(app.page, await background.screenshot())).mean).toBeGreaterThan(12);
+    const { step } = await pixelStats(app.page, await background.screenshot());
+    expect(step).toBeLessThan(1.5);
+  });
+});
+
 test.describe('the photo browser: the 5 s poll', () => {
   test('a finished album: one request 5 s after opening, none at 10 s', async ({ app }) => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);

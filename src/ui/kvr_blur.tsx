@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { LottieView } from './lottie_view';
 import styles from './kvr_blur.module.css';
 
@@ -38,4 +38,123 @@ export function wrapBlurLottie(child: ReactNode, height?: number, width?: number
       <LottieView src={GENERATING_SMALL_ANIM} width={box(width)} height={box(height)} loop />
     </div>
   );
+}
+
+/** How a picture blurred once is drawn: the canvas's size, the blur in its pixels and the clamped margin. */
+export interface BlurOncePlan {
+  width: number;
+  height: number;
+  /** The blur in canvas pixels. */
+  sigma: number;
+  /** The margin of repeated edge pixels around the picture, so the blur's edges stay clamped. */
+  pad: number;
+}
+
+// A blurred picture holds no detail finer than its sigma: a canvas with about 4 pixels per sigma looks the same scaled up.
+const PIXELS_PER_SIGMA = 4;
+
+/** The canvas for a `width` x `height` box blurred by `sigma`: no larger than the box, at least a pixel. */
+export function blurOncePlan(width: number, height: number, sigma: number): BlurOncePlan {
+  const scale = sigma > PIXELS_PER_SIGMA ? PIXELS_PER_SIGMA / sigma : 1;
+  const s = sigma * scale;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+    sigma: s,
+    pad: Math.ceil(3 * s),
+  };
+}
+
+/** The part of a `pw` x `ph` picture that covers a `w` x `h` box, centred: [x, y, width, height]. */
+export function coverSource(pw: number, ph: number, w: number, h: number): [number, number, number, number] {
+  const scale = Math.max(w / pw, h / ph);
+  const sw = w / scale;
+  const sh = h / scale;
+  return [(pw - sw) / 2, (ph - sh) / 2, sw, sh];
+}
+
+type Draw = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/** `draw` at the plan's size, framed by its own edge pixels repeated `pad` wide on every side. */
+function clampedCanvas(plan: BlurOncePlan, draw: Draw): HTMLCanvasElement {
+  const { width: w, height: h, pad: p } = plan;
+  const inner = document.createElement('canvas');
+  inner.width = w;
+  inner.height = h;
+  draw(inner.getContext('2d')!, w, h);
+  const out = document.createElement('canvas');
+  out.width = w + 2 * p;
+  out.height = h + 2 * p;
+  const ctx = out.getContext('2d')!;
+  ctx.drawImage(inner, p, p);
+  const [r, b] = [w - 1, h - 1];
+  // Sides, then corners: [source x, y, w, h] to [target x, y, w, h].
+  const strips: [number, number, number, number, number, number, number, number][] = [
+    [0, 0, 1, h, 0, p, p, h],
+    [r, 0, 1, h, p + w, p, p, h],
+    [0, 0, w, 1, p, 0, w, p],
+    [0, b, w, 1, p, p + h, w, p],
+    [0, 0, 1, 1, 0, 0, p, p],
+    [r, 0, 1, 1, p + w, 0, p, p],
+    [0, b, 1, 1, 0, p + h, p, p],
+    [r, b, 1, 1, p + w, p + h, p, p],
+  ];
+  for (const s of strips) ctx.drawImage(inner, ...s);
+  return out;
+}
+
+/**
+ * A full-box picture (cover fit) and whatever `over` draws on it, under a Gaussian blur of `sigma`
+ * (edges clamped) and a dark veil, as `KVRBlur` draws it; but blurred once into a small canvas that
+ * is scaled up, so that what moves over it (a pager, a scrolling list) does not redraw the blur
+ * each frame. Before the picture loads, or without one, `over` alone is blurred.
+ */
+export function KVRBlurredPicture({ url, sigma, over }: { url: string; sigma: number; over?: Draw }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [loaded, setLoaded] = useState<{ url: string; img: HTMLImageElement } | null>(null);
+  const picture = loaded?.url === url ? loaded.img : null;
+  const [size, setSize] = useState<[number, number] | null>(null);
+  const drawOver = useEffectEvent((ctx: CanvasRenderingContext2D, w: number, h: number) => over?.(ctx, w, h));
+
+  useEffect(() => {
+    if (!url) return undefined;
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => setLoaded({ url, img });
+    img.src = url;
+    return () => {
+      img.onload = null;
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const el = canvas.current!.parentElement!;
+    const read = () => setSize((old) => (old && old[0] === el.clientWidth && old[1] === el.clientHeight ? old : [el.clientWidth, el.clientHeight]));
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const target = canvas.current;
+    if (!size || !target) return;
+    const plan = blurOncePlan(size[0], size[1], sigma);
+    const framed = clampedCanvas(plan, (ctx, w, h) => {
+      if (picture) ctx.drawImage(picture, ...coverSource(picture.naturalWidth, picture.naturalHeight, w, h), 0, 0, w, h);
+      drawOver(ctx, w, h);
+    });
+    target.width = plan.width;
+    target.height = plan.height;
+    const ctx = target.getContext('2d')!;
+    ctx.filter = `blur(${plan.sigma}px)`;
+    // Where the canvas cannot blur, the element is blurred instead (unclamped edges, redrawn by the compositor).
+    target.style.filter = ctx.filter === 'none' ? `blur(${sigma}px)` : '';
+    ctx.drawImage(framed, -plan.pad, -plan.pad);
+    ctx.filter = 'none';
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.2)';
+    ctx.fillRect(0, 0, plan.width, plan.height);
+  }, [size, sigma, picture]);
+
+  return <canvas ref={canvas} className={styles.once} data-kvr-blur={sigma} data-veil="dark" aria-hidden />;
 }
