@@ -75,17 +75,23 @@ export function coverSource(pw: number, ph: number, w: number, h: number): [numb
 
 type Draw = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
-/** `draw` at the plan's size, framed by its own edge pixels repeated `pad` wide on every side. */
-function clampedCanvas(plan: BlurOncePlan, draw: Draw): HTMLCanvasElement {
+/**
+ * `draw` at the plan's size, framed by its own edge pixels repeated `pad` wide on every side;
+ * nothing where the web view gives no 2D context (out of canvas memory).
+ */
+function clampedCanvas(plan: BlurOncePlan, draw: Draw): HTMLCanvasElement | undefined {
   const { width: w, height: h, pad: p } = plan;
   const inner = document.createElement('canvas');
   inner.width = w;
   inner.height = h;
-  draw(inner.getContext('2d')!, w, h);
+  const innerCtx = inner.getContext('2d');
+  if (!innerCtx) return undefined;
+  draw(innerCtx, w, h);
   const out = document.createElement('canvas');
   out.width = w + 2 * p;
   out.height = h + 2 * p;
-  const ctx = out.getContext('2d')!;
+  const ctx = out.getContext('2d');
+  if (!ctx) return undefined;
   ctx.drawImage(inner, p, p);
   const [r, b] = [w - 1, h - 1];
   // Sides, then corners: [source x, y, w, h] to [target x, y, w, h].
@@ -131,6 +137,8 @@ export function KVRBlurredPicture({ url, sigma, over }: { url: string; sigma: nu
     const el = canvas.current!.parentElement!;
     const read = () => setSize((old) => (old && old[0] === el.clientWidth && old[1] === el.clientHeight ? old : [el.clientWidth, el.clientHeight]));
     read();
+    // Without an observer (a test page) the first size stands.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const watch = new ResizeObserver(read);
     watch.observe(el);
     return () => watch.disconnect();
@@ -144,9 +152,12 @@ export function KVRBlurredPicture({ url, sigma, over }: { url: string; sigma: nu
       if (picture) ctx.drawImage(picture, ...coverSource(picture.naturalWidth, picture.naturalHeight, w, h), 0, 0, w, h);
       drawOver(ctx, w, h);
     });
+    // Without a 2D context the page's own background shows: no blur, no failure.
+    if (!framed) return;
     target.width = plan.width;
     target.height = plan.height;
-    const ctx = target.getContext('2d')!;
+    const ctx = target.getContext('2d');
+    if (!ctx) return;
     ctx.filter = `blur(${plan.sigma}px)`;
     // Where the canvas cannot blur, the element is blurred instead (unclamped edges, redrawn by the compositor).
     target.style.filter = ctx.filter === 'none' ? `blur(${sigma}px)` : '';
