@@ -166,13 +166,12 @@ test.describe('inviting a friend from the role sheet', () => {
     ]);
 
     const again = await openTaskSheet(app, taskId);
-    // The sheet's first answer selects the user's own role again; a tap before it is taken back,
-    // so the role is tapped until the friend's role and its tile stand.
+    // The sheet's first answer selects the user's own role again; a tap before it is taken back
+    // (the friend's tile with it), so the role and its tile are tapped until the tile's tap lands.
     await expect(async () => {
       await again.sheet.role(2).click();
-      await expect(again.sheet.tile('邀请好友')).toBeVisible({ timeout: 1000 });
+      await again.sheet.tile('邀请好友').click({ timeout: 1000 });
     }).toPass();
-    await again.sheet.tile('邀请好友').click();
     await expect(card.card).toBeVisible();
     expect((await stats(app, 'HM4_001'))[0][2]).toEqual({ style_id: 1950, templateId: TEMPLATE });
     await card.invite();
