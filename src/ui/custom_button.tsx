@@ -105,9 +105,7 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
       style={{ width: w(width), height: w(height), boxSizing: 'border-box', ...look }}
       onClick={tap}
     >
-      <span className={styles.label} style={{ color: '#000000', fontSize: sp(15), fontWeight: style === KVRCommonButtonStyle.normal ? 400 : 600 }}>
-        {text}
-      </span>
+      <span className={`${styles.label} ${styles.commonLabel} ${style === KVRCommonButtonStyle.normal ? '' : styles.commonLabelBold}`}>{text}</span>
     </button>
   );
 }
