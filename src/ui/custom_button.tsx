@@ -105,7 +105,9 @@ export function KVRCommonButton({ width, height, text, onTap, decoration, style 
       style={{ width: w(width), height: w(height), boxSizing: 'border-box', ...look }}
       onClick={tap}
     >
-      <span className={`${styles.label} ${styles.commonLabel} ${style === KVRCommonButtonStyle.normal ? '' : styles.commonLabelBold}`}>{text}</span>
+      <span className={`${styles.label} ${styles.commonLabel}`} style={{ fontWeight: style === KVRCommonButtonStyle.normal ? 400 : 600 }}>
+        {text}
+      </span>
     </button>
   );
 }
