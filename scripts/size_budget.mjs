@@ -1,14 +1,29 @@
-// The first-load budget: builds the production bundle (in memory) and fails when the script that
-// the root page loads before it paints — the entry chunk of index.html, its modulepreloads and all
-// their static imports — is over BUDGET_KIB gzip. Prints every chunk with its largest modules.
+// The first-load budget: builds the production bundle (in memory) and fails when what the root
+// page fetches before it paints is over BUDGET_BYTES gzip: the document, the scripts (index.html's
+// entry chunk, its modulepreloads and all their static imports) and the stylesheets they bring.
+// The first render makes no dynamic import (the first screen's own requests and scripts wait for
+// its first frame), so these are all of it but the bottom bar's four pictures. Prints every
+// chunk with its largest modules.
 import { gzipSync } from 'node:zlib';
 import { relative, sep } from 'node:path';
 import { build } from 'vite';
 
-export const BUDGET_KIB = 120;
+// What the root page fetches before its paint (126,592 B: 122,348 of script, 3,874 of style, the
+// document 370), and about 1 % for the hashes in the chunk names, which vary its size by ~100 B.
+export const BUDGET_BYTES = 127_900;
 const TOP_MODULES = Number(process.env.TOP_MODULES ?? 6);
 
 export const gzipSize = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
+
+/** The stylesheets that index.html links. */
+export function startStyles(html) {
+  const found = [];
+  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
+    const ref = tag.match(/\bhref=["']([^"']+)["']/)?.[1];
+    if (/\brel=["']stylesheet["']/.test(tag) && ref) found.push(ref.replace(/^\.?\//, ''));
+  }
+  return found;
+}
 
 /** The script files that index.html loads at start: its module scripts and modulepreloads. */
 export function startScripts(html) {
@@ -72,6 +87,16 @@ async function main() {
   const html = outputs.find((o) => o.type === 'asset' && o.fileName === 'index.html');
   if (!html) throw new Error('the build made no index.html');
   const first = firstLoadChunks(chunks, startScripts(String(html.source)));
+  // The stylesheets index.html links and those of the first-load chunks, each once.
+  const styles = new Set(startStyles(String(html.source)));
+  for (const c of chunks) if (first.has(c.fileName)) for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+  const assets = new Map(outputs.filter((o) => o.type === 'asset').map((o) => [o.fileName, o]));
+  const styleBytes = [...styles].reduce((n, name) => {
+    const asset = assets.get(name);
+    if (!asset) throw new Error(`index.html loads ${name}, which the build did not make`);
+    return n + gzipSize(asset.source);
+  }, 0);
+  const documentBytes = gzipSize(html.source);
 
   let firstLoad = 0;
   const rows = chunks
@@ -89,8 +114,11 @@ async function main() {
   }
   const inlined = chunks.filter((c) => first.has(c.fileName)).reduce((n, c) => n + (c.code.match(/data:image\/[a-z+]+;base64,/g)?.length ?? 0), 0);
   console.log(`pictures inlined into the first-load script: ${inlined}`);
-  const over = firstLoad > BUDGET_KIB * 1024;
-  console.log(`first-load script: ${kib(firstLoad)} gzip (${firstLoad} B) of ${BUDGET_KIB} KiB budget${over ? ' — OVER BUDGET' : ''}`);
+  console.log(`first-load script: ${kib(firstLoad)} gzip (${firstLoad} B) in ${first.size} files`);
+  console.log(`first-load styles: ${kib(styleBytes)} gzip (${styleBytes} B) in ${styles.size} files; the document: ${documentBytes} B`);
+  const total = firstLoad + styleBytes + documentBytes;
+  const over = total > BUDGET_BYTES;
+  console.log(`fetched before the root page paints: ${kib(total)} gzip (${total} B) of ${BUDGET_BYTES} B budget${over ? ' — OVER BUDGET' : ''}`);
   if (over) process.exitCode = 1;
 }
 

@@ -6,7 +6,7 @@ import { Global } from './core/session/global';
 import { KVRHostRoute } from './core/router/kvr_host_route';
 import { debugPrint } from './core/debug';
 import { parseJson, toPlain } from './core/http/json';
-import { markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
+import { afterFirstFrame, markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { focusMoves } from './platform/navigator_focus';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
@@ -65,7 +65,7 @@ async function showFirstRoute(): Promise<void> {
   // login sheet) is fetched while the main thread is idle. The home view says when it has
   // painted; a page a host route opened, after its first frame.
   preloadPagesWhenIdle([focusMoves, PhotoTemplatePage, ProfilePage, LoginSheet]);
-  if (hostRoute && hostRoute.name !== RouteNames.root) requestAnimationFrame(() => setTimeout(markFirstScreenPainted, 0));
+  if (hostRoute && hostRoute.name !== RouteNames.root) afterFirstFrame(markFirstScreenPainted);
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {

@@ -17,7 +17,7 @@ import { RouterUtil } from '../core/router/router_util';
 import { UpdateHelper } from '../core/update/update_help';
 import { navigatorOf, Route, type NavigatorState } from '../platform/navigator';
 import type { FakeHost } from '../testing/fake_host';
-import { renderScreen } from '../testing/render_screen';
+import { firstFrameDrawn, renderScreen } from '../testing/render_screen';
 import { DovoHomeView } from './dovo_home_view';
 import { HomeOperateActionUtil } from './home_operate_action_util';
 import { registerHomeLaunchEntries } from './home_launch_entries';
@@ -75,6 +75,7 @@ let bodyDetailAnswer: () => Promise<BodyDetail>;
 async function openHome(user: Record<string, unknown> | undefined, startClone?: BodyDetail) {
   bodyDetailAnswer = () => (startClone ? Promise.resolve(startClone) : Promise.reject(new HttpError(-1, '网络请求失败，请稍后重试')));
   ({ nav, host } = renderScreen(<DovoHomeView />, { user, token: 'abc', observers: [RouterUtil.routeObserver] }));
+  await firstFrameDrawn();
   // The start sequence: home-page-open, the update check and what follows.
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -13,7 +13,7 @@ import { HttpError } from '../core/http/http_error';
 import { KVRCountDownTimer } from '../core/timers/kvr_count_down_timer';
 import { KvrNotificationCenter } from '../core/host/kvr_notification_center';
 import { LogEventType, PlatformAction } from '../core/host/platform_action';
-import { markFirstScreenPainted } from '../core/router/lazy_page';
+import { afterFirstFrame, markFirstScreenPainted } from '../core/router/lazy_page';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
 import { RouterUtil } from '../core/router/router_util';
 import type { UpdateResult } from '../core/update/update_help';
@@ -274,17 +274,20 @@ export class DovoHomeViewModel extends BaseViewModel {
       KvrNotificationCenter.shared.addObserver('openModulePage', observer, onOpenModulePage);
       eventBus.on(BusEvents.refreshIndex, refreshIndex);
       // The start sequence and the first requests go once per view, also under a development double run.
+      // They start after the view's first frame, which paints without them.
       if (!started) {
         started = true;
-        // Effects run after the first paint: the other screens' scripts may now be fetched.
-        markFirstScreenPainted();
-        void requestBodyDetail();
-        // The notice only informs the host: the update check, and the deep links behind it, do not wait for its answer.
-        void PlatformAction.onHomePageOpen();
-        void checkUpdate();
-        if (Global.isLogin) void requestMsgUnreadCount();
-        ConfigCenter.getInstance();
-        void ConfigCenter.getConfig();
+        afterFirstFrame(() => {
+          // The other screens' scripts may now be fetched.
+          markFirstScreenPainted();
+          void requestBodyDetail();
+          // The notice only informs the host: the update check, and the deep links behind it, do not wait for its answer.
+          void PlatformAction.onHomePageOpen();
+          void checkUpdate();
+          if (Global.isLogin) void requestMsgUnreadCount();
+          ConfigCenter.getInstance();
+          void ConfigCenter.getConfig();
+        });
       }
       return () => {
         eventBus.off(BusEvents.refreshIndex, refreshIndex);

@@ -6,7 +6,7 @@ import { QvApi } from '../api/qv_api';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
 import { HttpError } from '../core/http/http_error';
 import { parseJson } from '../core/http/json';
-import { renderScreen } from '../testing/render_screen';
+import { firstFrameDrawn, renderScreen } from '../testing/render_screen';
 import { registerHomeLaunchEntries } from './home_launch_entries';
 import { HomePage } from './home_page';
 
@@ -56,6 +56,7 @@ describe('HomePage loads', () => {
     const answers = scriptedAnswers();
     const ref = createRef<TabPageHandle>();
     renderScreen(<HomePage ref={ref} />);
+    await firstFrameDrawn();
     answers[0].resolve(feed('旧'));
     // The drawn feed loads on first use.
     await waitFor(() => expect(tiles()).toEqual(['旧']));
@@ -76,6 +77,7 @@ describe('HomePage loads', () => {
     const answers = scriptedAnswers();
     const ref = createRef<TabPageHandle>();
     renderScreen(<HomePage ref={ref} />);
+    await firstFrameDrawn();
     act(() => ref.current!.refreshData());
     expect(answers).toHaveLength(2);
     answers[1].resolve(feed('第二'));
@@ -98,6 +100,7 @@ describe('HomePage loads', () => {
     });
     const ref = createRef<TabPageHandle>();
     renderScreen(<HomePage ref={ref} />);
+    await firstFrameDrawn();
     answers[0].reject(new HttpError(-1, 'x'));
     await flush();
     expect(sync).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import type { BaseState } from '../core/framework/base_state';
 import type { TabPageHandle } from '../core/framework/base_tab_page_state';
 import { BaseViewModel } from '../core/framework/base_view_model';
 import { ValueNotifier } from '../core/session/global';
-import { lazyModule } from '../core/router/lazy_page';
+import { afterFirstFrame, lazyModule } from '../core/router/lazy_page';
 import { PictureFetch } from '../platform/picture_fetch';
 import { screenMetrics, wn } from '../platform/screen';
 import { HomeDataReporter } from './home_data_reporter';
@@ -56,7 +56,7 @@ export class HomePageViewModel extends BaseViewModel {
   readonly bannerHeight = screenMetrics.width * BANNER_HEIGHT_RATIO;
   /** What the shell asks of the tab. */
   declare readonly handle: TabPageHandle;
-  /** The view statistic and the first load, once per page; the drawn feed's script. Returns the removal. */
+  /** After the first frame: the view statistic and the first load, once per page; the drawn feed's script. Returns the removal. */
   declare readonly mount: () => () => void;
   /** Loads the feed; a pull-down's reload keeps the list and its loading view away. */
   declare readonly fetchHomeData: (options?: { isRefresh?: boolean }) => Promise<void>;
@@ -187,24 +187,29 @@ export class HomePageViewModel extends BaseViewModel {
     this.replay = () => watch.replay();
 
     this.mount = () => {
-      if (!started) {
-        started = true;
-        reporter.reportHomeView();
-        splashViewModel = homeLaunchEntries().createSplashViewModel();
-        void fetchHomeData();
-      }
       gone = false;
-      if (!this.view) {
-        feedView.load().then(
-          (m) => {
-            if (gone) return;
-            this.view = m;
-            if (!this.parts) makeParts(m);
-            this.notifyListeners();
-          },
-          (e: unknown) => debugPrint('home feed view failed to load:', String(e)),
-        );
-      }
+      // The tab paints its loading view first; its statistic, its first load and the drawn feed's
+      // script start after that frame, the script beside the first answer.
+      afterFirstFrame(() => {
+        if (gone) return;
+        if (!started) {
+          started = true;
+          reporter.reportHomeView();
+          splashViewModel = homeLaunchEntries().createSplashViewModel();
+          void fetchHomeData();
+        }
+        if (!this.view) {
+          feedView.load().then(
+            (m) => {
+              if (gone) return;
+              this.view = m;
+              if (!this.parts) makeParts(m);
+              this.notifyListeners();
+            },
+            (e: unknown) => debugPrint('home feed view failed to load:', String(e)),
+          );
+        }
+      });
       return () => {
         gone = true;
       };

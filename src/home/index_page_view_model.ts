@@ -12,6 +12,7 @@ import { KVRCountDownTimer } from '../core/timers/kvr_count_down_timer';
 import { showOverlayWithPosition } from '../core/interface/layout_utils';
 import { getOsType } from '../core/host/kvr_platform_util';
 import { homeTabRoute, RouteNames } from '../core/router/route_names';
+import { afterFirstFrame } from '../core/router/lazy_page';
 import { RouterUtil } from '../core/router/router_util';
 import { LoginPage } from '../login/pages';
 import { navigatorOf } from '../platform/navigator';
@@ -185,8 +186,11 @@ export class IndexPageViewModel {
       if (!started) {
         started = true;
         RouterUtil.currentRouter = homeTabRoute(0);
-        void fetchUserInfo();
-        void import('../core/interface/share_utils').then((m) => m.ShareUtils.initWeChatSdk());
+        // After the screen's first frame, which paints without them.
+        afterFirstFrame(() => {
+          void fetchUserInfo();
+          void import('../core/interface/share_utils').then((m) => m.ShareUtils.initWeChatSdk());
+        });
       }
       return () => {
         disposed = true;

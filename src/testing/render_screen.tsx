@@ -8,6 +8,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { UserInfo } from '../api/models/user_info';
+import { afterFirstFrame } from '../core/router/lazy_page';
 import { Global } from '../core/session/global';
 import { Profile } from '../core/session/profile';
 import type { RouteName } from '../core/router/route_names';
@@ -66,3 +67,6 @@ export function renderScreen(root: ReactNode | Route, options: ScreenOptions = {
   }
   return { ...view, nav, host };
 }
+
+/** Settles once the screen's first frame has been drawn: the root screen's first requests start then. */
+export const firstFrameDrawn = () => act(() => new Promise<void>((drawn) => afterFirstFrame(drawn)));

@@ -135,3 +135,26 @@ describe('preloadPagesWhenIdle', () => {
     await vi.waitFor(() => expect(page.loaded).toBe(true));
   });
 });
+
+describe('afterFirstFrame', () => {
+  it('runs nothing before the next frame has been drawn and its queued tasks have run, then all in order; later calls run soon', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    onTestFinished(() => void vi.useRealTimers());
+    // A module of its own: the frame is the first one after the module's first call.
+    vi.resetModules();
+    const { afterFirstFrame } = await import('./lazy_page');
+    const ran: string[] = [];
+    afterFirstFrame(() => ran.push('first'));
+    // What the frame itself queues (a paint probe, a measure) goes before the deferred work.
+    requestAnimationFrame(() => setTimeout(() => ran.push('the frame’s own task'), 0));
+    afterFirstFrame(() => ran.push('second'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['the frame’s own task', 'first', 'second']);
+    afterFirstFrame(() => ran.push('later'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ran.at(-1)).toBe('later');
+  });
+});

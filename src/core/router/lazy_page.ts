@@ -96,6 +96,18 @@ export function whenFirstScreenPainted(): Promise<void> {
   return firstScreenPainted;
 }
 
+let firstFrame: Promise<void> | undefined;
+
+/**
+ * Runs `run` once the next frame has been drawn and the tasks that frame queued have run, or soon
+ * once that frame is past: the first screen's mount effects (its requests, statistics, host
+ * notices) wait for it, so that the screen paints without them. Callbacks run in the order given.
+ */
+export function afterFirstFrame(run: () => void): void {
+  firstFrame ??= new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(() => setTimeout(drawn, 0), 0)));
+  void firstFrame.then(run);
+}
+
 /** An idle period shorter than this starts no script: its evaluation would run past the period. */
 const MIN_IDLE_SLICE_MS = 10;
 

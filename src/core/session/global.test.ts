@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserInfo } from '../../api/models/user_info';
 import { MyStationInfo } from '../../api/models/my_station_info';
 import { installFakeHost, PLATFORM_CHANNEL, PLATFORM_ERROR, type FakeHost } from '../../testing/fake_host';
@@ -60,6 +60,18 @@ describe('Global.init', () => {
     expect(host.calls.filter((s) => s.method === 'postCatchedException')).toHaveLength(1);
     expect(logins()).toEqual([{ uid: 7, kvruss: 'abc' }]);
     expect(Global.isLogin).toBe(true);
+  });
+  it('asks for the package information beside the stored profile, not after its answer', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    host = installFakeHost('android', { silent: true });
+    const started = Global.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.platformCalls.map((c) => c.method)).toEqual(['secure_storage_read', 'package_info']);
+    // Both go unanswered: the start goes on, logged out, once they have timed out.
+    await vi.runAllTimersAsync();
+    await started;
+    expect(Global.isLogin).toBe(false);
   });
 });
 

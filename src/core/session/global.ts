@@ -113,11 +113,14 @@ export class Global {
 
   static async init(): Promise<void> {
     // A secure storage that cannot be read means no stored profile: the start goes on logged out.
-    Global.store = await openKeyValueStore(SECURE_KEYS, (key, e) => {
+    const opening = openKeyValueStore(SECURE_KEYS, (key, e) => {
       debugPrint(`secure storage: "${key}" could not be read:`, errorMessage(e));
       CrashReporter.report(e);
     });
-    Global.packageInfo = await readPackageInfo();
+    // Asked beside the stored profile: the first screen waits for one host round trip, not two.
+    const packageInfo = readPackageInfo();
+    Global.store = await opening;
+    Global.packageInfo = await packageInfo;
     Global.loginUserDetailVM = new LoginUserDetailVM();
     try {
       const stored = Global.store.get('profile');
