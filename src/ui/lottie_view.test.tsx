@@ -107,7 +107,7 @@ describe('LottieView', () => {
     expect(made.every((m) => m.destroyed)).toBe(true);
   });
 
-  it('one that plays by itself plays only while it can be seen, and stops watching when it goes', async () => {
+  it('one that plays by itself is built when it is first seen, plays only while it can be seen, and stops watching when it goes', async () => {
     const watchers: { cb: (entries: { isIntersecting: boolean }[]) => void; disconnected: boolean }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -125,16 +125,22 @@ describe('LottieView', () => {
     );
     try {
       const { container, unmount } = render(<LottieView src="assets/lottie/list_loading_anim.json" width={18} height={18} />);
+      const state = () => container.querySelector<HTMLElement>('[data-lottie]')!.dataset.lottieState;
+      // Out of sight (a folded refresh header), no player is built.
+      watchers[0].cb([{ isIntersecting: false }]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(made).toHaveLength(0);
+      watchers[0].cb([{ isIntersecting: true }]);
       await waitFor(() => expect(made).toHaveLength(1));
       const [item] = made;
-      const state = () => container.querySelector<HTMLElement>('[data-lottie]')!.dataset.lottieState;
       expect(options[0]).toMatchObject({ loop: true, autoplay: false });
+      expect(item.play).toHaveBeenCalledTimes(1);
       item.fire('DOMLoaded');
-      expect(state()).toBe('paused');
-      watchers[0].cb([{ isIntersecting: true }]);
-      expect([item.play.mock.calls.length, state()]).toEqual([1, 'playing']);
+      expect(state()).toBe('playing');
       watchers[0].cb([{ isIntersecting: false }]);
       expect([item.pause.mock.calls.length, state()]).toEqual([1, 'paused']);
+      watchers[0].cb([{ isIntersecting: true }]);
+      expect([item.play.mock.calls.length, state()]).toEqual([2, 'playing']);
       unmount();
       expect([watchers[0].disconnected, item.destroyed]).toEqual([true, true]);
     } finally {

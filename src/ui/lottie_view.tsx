@@ -139,63 +139,73 @@ export function LottieView({
     let gone = false;
     let cleanup: (() => void) | undefined;
     el.dataset.lottieState = 'loading';
-    void afterFirstPaint()
-      .then(() => Promise.all([loadPlayer(), loadLottieData(src)]))
-      .then(([lottie, data]) => {
-        if (gone) return;
-        // A view that plays by itself plays only while it can be seen: a list's folded refresh
-        // header or a pager's far pages would otherwise redraw every frame for nothing.
-        const watched = !controller && typeof IntersectionObserver !== 'undefined';
-        let inView = !watched;
-        const item = lottie.default.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop: controller ? false : loop,
-          autoplay: !controller && !watched,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+    // A view that plays by itself is built the first time it can be seen and plays only while it
+    // can be: a list's folded refresh header or a pager's far pages would otherwise build a player
+    // and redraw every frame for nothing.
+    const watched = !controller && typeof IntersectionObserver !== 'undefined';
+    let inView = !watched;
+    let started = false;
+    let item: AnimationItem | undefined;
+    let ready = false;
+    const start = () => {
+      started = true;
+      void afterFirstPaint()
+        .then(() => Promise.all([loadPlayer(), loadLottieData(src)]))
+        .then(([lottie, data]) => {
+          if (gone) return;
+          const made = lottie.default.loadAnimation({
+            container: el,
+            renderer: 'svg',
+            loop: controller ? false : loop,
+            autoplay: !controller && !watched,
+            animationData: data,
+            rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          });
+          item = made;
+          const detach = controller?.attach(made);
+          if (watched && inView) made.play();
+          const offLoaded = made.addEventListener('DOMLoaded', () => {
+            ready = true;
+            el.dataset.lottieState = controller ? 'ready' : inView ? 'playing' : 'paused';
+            setDrawn(true);
+            reportLoaded({ duration: made.getDuration(false) * 1000, frames: made.totalFrames });
+          });
+          const offPlay = made.addEventListener('enterFrame', () => {
+            if (el.dataset.lottieState === 'ready') el.dataset.lottieState = 'playing';
+          });
+          const offComplete = made.addEventListener('complete', () => {
+            el.dataset.lottieState = 'completed';
+          });
+          cleanup = () => {
+            offLoaded();
+            offPlay();
+            offComplete();
+            detach?.();
+            made.destroy();
+          };
+        })
+        .catch((e) => {
+          if (gone) return;
+          el.dataset.lottieState = 'failed';
+          debugPrint('lottie failed', src, e);
         });
-        const detach = controller?.attach(item);
-        let ready = false;
-        const viewWatch = watched
-          ? new IntersectionObserver((entries) => {
-              inView = entries[entries.length - 1].isIntersecting;
-              // One that has run to its end stays there.
-              if (el.dataset.lottieState === 'completed') return;
-              if (inView) item.play();
-              else item.pause();
-              if (ready) el.dataset.lottieState = inView ? 'playing' : 'paused';
-            })
-          : undefined;
-        viewWatch?.observe(el);
-        const offLoaded = item.addEventListener('DOMLoaded', () => {
-          ready = true;
-          el.dataset.lottieState = controller ? 'ready' : inView ? 'playing' : 'paused';
-          setDrawn(true);
-          reportLoaded({ duration: item.getDuration(false) * 1000, frames: item.totalFrames });
-        });
-        const offPlay = item.addEventListener('enterFrame', () => {
-          if (el.dataset.lottieState === 'ready') el.dataset.lottieState = 'playing';
-        });
-        const offComplete = item.addEventListener('complete', () => {
-          el.dataset.lottieState = 'completed';
-        });
-        cleanup = () => {
-          viewWatch?.disconnect();
-          offLoaded();
-          offPlay();
-          offComplete();
-          detach?.();
-          item.destroy();
-        };
-      })
-      .catch((e) => {
-        if (gone) return;
-        el.dataset.lottieState = 'failed';
-        debugPrint('lottie failed', src, e);
-      });
+    };
+    const viewWatch = watched
+      ? new IntersectionObserver((entries) => {
+          inView = entries[entries.length - 1].isIntersecting;
+          if (inView && !started) start();
+          // One that has run to its end stays there.
+          if (!item || el.dataset.lottieState === 'completed') return;
+          if (inView) item.play();
+          else item.pause();
+          if (ready) el.dataset.lottieState = inView ? 'playing' : 'paused';
+        })
+      : undefined;
+    if (viewWatch) viewWatch.observe(el);
+    else start();
     return () => {
       gone = true;
+      viewWatch?.disconnect();
       setDrawn(false);
       cleanup?.();
     };

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController, RefreshList } from './refresh_list';
 
@@ -51,5 +51,57 @@ describe('RefreshList scrolled', () => {
     const without = scrolledList('idle', 400, false).reads;
     cleanup();
     expect(scrolledList('noMore', 400).reads).toBe(without);
+  });
+});
+
+describe('RefreshList pulls', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('listens to pulls only while an edge of the list is in view, and reads no sizes on a scroll', () => {
+    vi.useFakeTimers();
+    type Entry = { target: Element; isIntersecting: boolean };
+    const observers: { cb: (entries: Entry[]) => void; root: unknown; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly o;
+        constructor(cb: (entries: Entry[]) => void, options?: { root?: unknown }) {
+          this.o = { cb, root: options?.root, targets: [] as Element[] };
+          observers.push(this.o);
+        }
+        observe(target: Element) {
+          this.o.targets.push(target);
+        }
+        disconnect() {}
+      },
+    );
+    const onRefresh = vi.fn();
+    render(
+      <RefreshList controller={new RefreshController()} onRefresh={onRefresh}>
+        <div />
+      </RefreshList>,
+    );
+    const list = screen.getByTestId('refresh-list');
+    const edges = observers.find((o) => o.root === list)!;
+    const [top] = edges.targets;
+    const reads = sized(list, 0);
+    // A wheel up that is not held back scrolls the list; one that is held back pulls.
+    const wheelUp = () => fireEvent.wheel(list, { deltaY: -200 });
+    const shown = (isIntersecting: boolean) => act(() => edges.cb([{ target: top, isIntersecting }]));
+
+    for (let i = 0; i < 3; i++) fireEvent.scroll(list);
+    expect(reads.count).toBe(0);
+    expect(wheelUp()).toBe(true);
+    shown(true);
+    expect(wheelUp()).toBe(false);
+    expect(list.dataset.headerStatus).toBe('canRefresh');
+    act(() => void vi.runOnlyPendingTimers());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    shown(false);
+    expect(wheelUp()).toBe(true);
   });
 });

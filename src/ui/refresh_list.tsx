@@ -137,9 +137,13 @@ export function RefreshList({
   const { header: headerStatus, footer: footerStatus } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement>(null);
+  const topEdge = useRef<HTMLDivElement>(null);
+  const endEdge = useRef<HTMLDivElement>(null);
   const pull = useMemo(() => new ListPull(controller), [controller]);
 
-  useLayoutEffect(() => pull.built(track.current, { onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight }));
+  useLayoutEffect(() =>
+    pull.built(track.current, { onRefresh, onLoading, enablePullDown, enablePullUp, headerHeight }, { top: topEdge.current, end: endEdge.current }),
+  );
 
   useLayoutEffect(() => {
     controller.bind({ startRefresh: () => pull.startRefresh() });
@@ -181,6 +185,7 @@ export function RefreshList({
       data-footer-status={footerStatus}
     >
       <div className={styles.track} ref={track}>
+        <div className={styles.edge} ref={topEdge} aria-hidden />
         {enablePullDown && (
           <div className={styles.header} style={{ height: headerHeight, top: -headerHeight }} aria-hidden={headerStatus === 'idle'}>
             {header(headerStatus)}
@@ -192,6 +197,7 @@ export function RefreshList({
             {footer(footerStatus)}
           </div>
         )}
+        <div className={styles.edge} ref={endEdge} aria-hidden />
       </div>
     </div>
   );

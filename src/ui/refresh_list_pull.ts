@@ -4,6 +4,15 @@ import type { RefreshController } from './refresh_list';
 const PULL_UP_TRIGGER = 50;
 const RESISTANCE = 0.5;
 const WHEEL_RELEASE_MS = 160;
+// How near an edge (px) the list listens to the moves that can start a pull: rounding room, as
+// the markers' news comes a frame after the scroll.
+const EDGE_MARGIN = 2;
+
+/** Empty markers at the start and the end of the list's track, watched to know when it stands at an edge. */
+export interface ListEdges {
+  top: HTMLElement | null;
+  end: HTMLElement | null;
+}
 
 /** What the list gives its pull at each build. */
 export interface PullProps {
@@ -22,13 +31,15 @@ export interface PullProps {
 export class ListPull {
   private offset = 0;
   private track: HTMLElement | null = null;
+  private edges: ListEdges = { top: null, end: null };
   private props: PullProps = { enablePullDown: true, enablePullUp: false, headerHeight: 60 };
 
   constructor(private readonly controller: RefreshController) {}
 
-  built(track: HTMLElement | null, props: PullProps): void {
+  built(track: HTMLElement | null, props: PullProps, edges?: ListEdges): void {
     this.track = track;
     this.props = props;
+    if (edges) this.edges = edges;
   }
 
   setOffset(y: number, animate: boolean): void {
@@ -168,10 +179,14 @@ export class ListPull {
 
     // The moves that can start a pull hold the scroll back until they are handled, so they are
     // listened to only while the list stands at an edge (or a pull is on): in between, the list
-    // scrolls without waiting for the page's script.
+    // scrolls without waiting for the page's script. The edge markers' observer says when it
+    // stands there, so a scroll reads no sizes; without one, each scroll reads them.
+    const { top, end } = this.edges;
+    const watch = typeof IntersectionObserver !== 'undefined' && top && end;
+    const edgesInView = new Set<Element>();
     let armed = false;
     const arm = () => {
-      const want = mode !== 'none' || atTop() || atEnd();
+      const want = mode !== 'none' || (watch ? edgesInView.size > 0 : atTop() || atEnd());
       if (want === armed) return;
       armed = want;
       if (want) {
@@ -189,10 +204,28 @@ export class ListPull {
     el.addEventListener('touchstart', onTouchStartArmed, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('scroll', arm, { passive: true });
-    arm();
+    const edgeWatch = watch
+      ? new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              if (entry.isIntersecting) edgesInView.add(entry.target);
+              else edgesInView.delete(entry.target);
+            }
+            arm();
+          },
+          { root: el, rootMargin: `${EDGE_MARGIN}px 0px` },
+        )
+      : undefined;
+    if (edgeWatch) {
+      edgeWatch.observe(top!);
+      edgeWatch.observe(end!);
+    } else {
+      el.addEventListener('scroll', arm, { passive: true });
+      arm();
+    }
     return () => {
       if (wheelTimer) clearTimeout(wheelTimer);
+      edgeWatch?.disconnect();
       el.removeEventListener('touchstart', onTouchStartArmed);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
