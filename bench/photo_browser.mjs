@@ -68,20 +68,11 @@ async function swipeThrough(page, cdp, scope) {
     await touch('touchEnd');
     swipes++;
     // The page has settled when the counter names a later slide and that slide stands at the
-    // pager's left edge; only that slide is measured.
-    const settled = await page.waitForFunction(
-      ({ scope, left, before, total }) => {
-        const root = document.querySelector(scope);
-        const m = /^(\d+)\/(\d+)$/.exec(root?.querySelector('[data-testid="page-counter"]')?.textContent?.trim() ?? '');
-        if (!m || Number(m[2]) !== total) return false;
-        const n = Number(m[1]) - 1;
-        const slide = n > before ? root.querySelector(`[data-slide="${n}"]`) : null;
-        return slide && Math.abs(slide.getBoundingClientRect().left - left) < 1 ? n : false;
-      },
-      { scope, left: box.x, before: shown, total: PHOTOS },
-      { timeout: 60_000 },
-    );
-    shown = await settled.jsonValue();
+    // pager's left edge; only that slide is measured. A swipe that a loaded pager does not take
+    // leaves the page where it stood: the browse swipes again (it counts among the swipes).
+    const settled = await settledAfter(page, scope, box.x, shown);
+    if (settled === undefined) continue;
+    shown = settled;
     urls[shown] = await photoLoaded(shown);
   }
   const frames = await stopFrames(page);
@@ -90,6 +81,41 @@ async function swipeThrough(page, cdp, scope) {
   const slides = await page.evaluate(() => document.querySelectorAll('[data-slide]').length);
   const heapAfter = await heapAfterGc(cdp);
   return { urls, figures: { swipes, tasks, frames, heapBefore, heapAfter, heapRatio: heapAfter / heapBefore, images, slides } };
+}
+
+/**
+ * The page the pager settles on after a swipe from `before`, or undefined when the pager still
+ * stands on `before` a while later (the swipe was not taken).
+ */
+async function settledAfter(page, scope, left, before) {
+  const start = Date.now();
+  for (;;) {
+    try {
+      const settled = await page.waitForFunction(
+        ({ scope, left, before, total }) => {
+          const root = document.querySelector(scope);
+          const m = /^(\d+)\/(\d+)$/.exec(root?.querySelector('[data-testid="page-counter"]')?.textContent?.trim() ?? '');
+          if (!m || Number(m[2]) !== total) return false;
+          const n = Number(m[1]) - 1;
+          const slide = n > before ? root.querySelector(`[data-slide="${n}"]`) : null;
+          return slide && Math.abs(slide.getBoundingClientRect().left - left) < 1 ? n : false;
+        },
+        { scope, left, before, total: PHOTOS },
+        { timeout: 5_000 },
+      );
+      return await settled.jsonValue();
+    } catch (e) {
+      if (e?.name !== 'TimeoutError' || Date.now() - start > 60_000) throw e;
+      const standing = await page.evaluate(
+        ({ scope, left, before }) => {
+          const slide = document.querySelector(`${scope} [data-slide="${before}"]`);
+          return !!slide && Math.abs(slide.getBoundingClientRect().left - left) < 1;
+        },
+        { scope, left, before },
+      );
+      if (standing) return undefined;
+    }
+  }
 }
 
 const newPage = async (browser) => {
