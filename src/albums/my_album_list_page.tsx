@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
@@ -45,11 +45,21 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
   );
 }
 
-/** One item of the list: a task's card, or the spacer below three or fewer. */
-function AlbumListItem({ vm, index }: { vm: MyAlbumListViewModel; index: number }) {
-  const taskList = vm.items;
-  if (index >= taskList.length) return <div className={styles.spacer} />;
-  const task = taskList[index];
+/**
+ * One item of the list: a task's card, or the spacer below three or fewer. It draws again when the
+ * list's items change, not when the virtualizer draws the list again as it scrolls.
+ */
+const AlbumListItem = memo(function AlbumListItem({
+  vm,
+  items,
+  index,
+}: {
+  vm: MyAlbumListViewModel;
+  items: readonly ProfileTaskModel[];
+  index: number;
+}) {
+  if (index >= items.length) return <div className={styles.spacer} />;
+  const task = items[index];
   const kind = albumCardKind(task);
   if (task.taskType === 1) return <SingleAlbumCard task={task} onMore={(t) => vm.showDeleteAlbumBottomSheet(t)} />;
   const card = { task, reporter: MakeGroupAlbumDataReport.of(task), onDelete: (id: number) => vm.removeGroupTask(id) };
@@ -64,7 +74,7 @@ function AlbumListItem({ vm, index }: { vm: MyAlbumListViewModel; index: number 
       )}
     </VisibilityWatch>
   );
-}
+});
 
 function EmptyView() {
   return (
@@ -133,7 +143,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
               className={styles.item}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              <AlbumListItem vm={vm} index={v.index} />
+              <AlbumListItem vm={vm} items={taskList} index={v.index} />
             </div>
           ))}
         </div>
