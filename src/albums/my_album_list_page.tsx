@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
@@ -109,11 +109,21 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     return () => vm.dispose();
   }, [vm]);
 
+  // The size last measured for each kind of card: a card of a kind seen before takes its place at
+  // once, and the cards below it do not move again when it is measured.
+  const [sizes] = useState(() => new Map<string, number>());
+  const kindAt = (i: number) => (i < taskList.length ? albumCardKind(taskList[i]) : 'spacer');
+
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: albumItemCount(taskList.length),
     getScrollElement: () => kept.scroller,
-    estimateSize: (i) => (i >= taskList.length ? wn(60) : wn(200)),
+    estimateSize: (i) => sizes.get(kindAt(i)) ?? (i >= taskList.length ? wn(60) : wn(200)),
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      sizes.set(kindAt(instance.indexFromElement(el)), size);
+      return size;
+    },
     gap: wn(10),
     overscan: 2,
     initialOffset: kept.initialOffset,
