@@ -323,6 +323,39 @@ test.describe('我的: cards', () => {
     expect(Math.max(...corner.map((c, i) => Math.abs(c - beside[i])))).toBeLessThanOrEqual(4);
   });
 
+  test('the "更多 >" tile is blurred with its picture, not through a backdrop filter, and its edges show no light rim', async ({ app }) => {
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
+    await openProfile(app);
+    const card = app.profile.cardById(taskId);
+    await reveal(app, card);
+    await picturesDrawn(card.root);
+    // Nothing in the card asks the compositor to blur what lies beneath it on each frame of a scroll.
+    const filtered = await card.root.evaluate(
+      (root) => [root, ...root.querySelectorAll('*')].filter((el) => !['', 'none'].includes(getComputedStyle(el).backdropFilter)).length,
+    );
+    expect(filtered).toBe(0);
+    const tile = (await card.moreTile.boundingBox())!;
+    const [cx, cy] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+    // Each edge's middle, 1 px inside, against 12 px further in: a blur that fades at its edges lets the white card through there.
+    const edges = [
+      [tile.x + 1, cy, 1, 0],
+      [tile.x + tile.width - 2, cy, -1, 0],
+      [cx, tile.y + 1, 0, 1],
+      [cx, tile.y + tile.height - 2, 0, -1],
+    ];
+    const pixels = await pixelsAt(
+      app.page,
+      tile,
+      edges.flatMap(([x, y, dx, dy]) => [
+        { x, y },
+        { x: x + 12 * dx, y: y + 12 * dy },
+      ]),
+    );
+    const lighter = edges.map((_, k) => Math.max(...pixels[2 * k].map((c, i) => c - pixels[2 * k + 1][i])));
+    // The picture's own shading leaves a few levels; a rim of the card's white leaves tens.
+    expect(lighter.reduce((a, b) => a + b) / lighter.length, `lighter at the edges: ${lighter.join(', ')}`).toBeLessThanOrEqual(12);
+  });
+
   test('on an album in making a tile logs HEF_006 and opens only a finished photo, at its place among all photos', async ({ app }) => {
     const taskId = orderAlbum(app.sandbox.state, 7);
     // Two of the six photos are made by now.

@@ -5,7 +5,7 @@ import { thumbUrl } from '../core/interface/image_util';
 import { assetUrl } from '../core/kvr_assets';
 import { StringUtil } from '../core/string_util';
 import { w } from '../platform/screen';
-import { KVRBlur } from '../ui/kvr_blur';
+import { KVRBlurredChild } from '../ui/kvr_blur';
 import { KVRExtendedImage } from '../ui/kvr_extended_image';
 import { pressable } from '../ui/pressable';
 import { cardTileView, photoHasPicture, type TileSlot } from './album_list_logic';
@@ -16,6 +16,9 @@ const MORE_ICON = 'assets/images/icon_my_page_more.png';
 const HD_BADGE = 'assets/images/HD_img.png';
 const FAVOURITE_MARK = 'assets/images/photp_album_collect_selected_img.png';
 const LOAD_FAIL = 'assets/images/image_load_fail_img.png';
+
+/** What shows through a card's blurred tiles where their picture is clear: the card's own white. */
+export const CARD_BACKDROP = '#ffffff';
 
 /** The backgrounds of the album cards' tiles: while a picture loads, and without one. */
 export const CARD_LOADING_BG = 'assets/images/create_photo_animation_bg.png';
@@ -148,7 +151,7 @@ export function CardTile({ slot, look, onTap, tapsEmpty, onMore }: CardTileProps
   if (slot.kind === 'more') {
     return (
       <div className={styles.tile} style={size} {...common} {...pressable(onMore)}>
-        <KVRBlur sigma={10} child={picture} />
+        <KVRBlurredChild sigma={10} backdrop={CARD_BACKDROP} child={picture} />
         <span className={styles.moreText}>更多 &gt;</span>
       </div>
     );

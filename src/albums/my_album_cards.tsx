@@ -7,9 +7,10 @@ import { LogEventType, PlatformAction } from '../core/host/platform_action';
 import { push } from '../core/router/kvr_page_router';
 import { RouteNames } from '../core/router/route_names';
 import { screenMetrics, wn } from '../platform/screen';
-import { KVRBlur } from '../ui/kvr_blur';
+import { KVRBlurredChild } from '../ui/kvr_blur';
 import {
   Asset,
+  CARD_BACKDROP,
   CARD_BACKGROUNDS,
   CARD_LOADING_BG,
   CardFrame,
@@ -69,7 +70,7 @@ const landscapeLook = (blurredFailure: boolean): TileLook => ({
   thumbHeight: Math.trunc(2 * wn(110)),
   placeholder: CARD_LOADING_BG,
   round: true,
-  failedView: blurredFailure ? <KVRBlur sigma={10} child={<FailedView />} /> : <FailedView />,
+  failedView: blurredFailure ? <KVRBlurredChild sigma={10} backdrop={CARD_BACKDROP} child={<FailedView />} /> : <FailedView />,
   ...CARD_BACKGROUNDS.landscape,
   morePicture: false,
   marks: true,

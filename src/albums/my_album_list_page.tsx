@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ProfileTaskModel } from '../api/models/profile_task_model';
 import { useBaseState } from '../core/framework/base_state';
 import { useViewModel } from '../core/framework/base_view_model';
@@ -45,11 +45,21 @@ function VisibilityWatch({ watchKey, task, children }: { watchKey: string; task:
   );
 }
 
-/** One item of the list: a task's card, or the spacer below three or fewer. */
-function AlbumListItem({ vm, index }: { vm: MyAlbumListViewModel; index: number }) {
-  const taskList = vm.items;
-  if (index >= taskList.length) return <div className={styles.spacer} />;
-  const task = taskList[index];
+/**
+ * One item of the list: a task's card, or the spacer below three or fewer. It draws again when the
+ * list's items change, not when the virtualizer draws the list again as it scrolls.
+ */
+const AlbumListItem = memo(function AlbumListItem({
+  vm,
+  items,
+  index,
+}: {
+  vm: MyAlbumListViewModel;
+  items: readonly ProfileTaskModel[];
+  index: number;
+}) {
+  if (index >= items.length) return <div className={styles.spacer} />;
+  const task = items[index];
   const kind = albumCardKind(task);
   if (task.taskType === 1) return <SingleAlbumCard task={task} onMore={(t) => vm.showDeleteAlbumBottomSheet(t)} />;
   const card = { task, reporter: MakeGroupAlbumDataReport.of(task), onDelete: (id: number) => vm.removeGroupTask(id) };
@@ -64,7 +74,7 @@ function AlbumListItem({ vm, index }: { vm: MyAlbumListViewModel; index: number 
       )}
     </VisibilityWatch>
   );
-}
+});
 
 function EmptyView() {
   return (
@@ -99,11 +109,21 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     return () => vm.dispose();
   }, [vm]);
 
+  // The size last measured for each kind of card: a card of a kind seen before takes its place at
+  // once, and the cards below it do not move again when it is measured.
+  const [sizes] = useState(() => new Map<string, number>());
+  const kindAt = (i: number) => (i < taskList.length ? albumCardKind(taskList[i]) : 'spacer');
+
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this module; the virtualizer is read afresh at every render
   const virtualizer = useVirtualizer({
     count: albumItemCount(taskList.length),
     getScrollElement: () => kept.scroller,
-    estimateSize: (i) => (i >= taskList.length ? wn(60) : wn(200)),
+    estimateSize: (i) => sizes.get(kindAt(i)) ?? (i >= taskList.length ? wn(60) : wn(200)),
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      sizes.set(kindAt(instance.indexFromElement(el)), size);
+      return size;
+    },
     gap: wn(10),
     overscan: 2,
     initialOffset: kept.initialOffset,
@@ -133,7 +153,7 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
               className={styles.item}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              <AlbumListItem vm={vm} index={v.index} />
+              <AlbumListItem vm={vm} items={taskList} index={v.index} />
             </div>
           ))}
         </div>

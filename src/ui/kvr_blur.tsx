@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type ReactNode } from 'react';
 import { LottieView } from './lottie_view';
 import styles from './kvr_blur.module.css';
 
@@ -21,6 +21,34 @@ export function KVRBlur({ child, sigma, light = false }: { child?: ReactNode; si
           backgroundColor: light ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.2)',
         }}
       />
+    </div>
+  );
+}
+
+/**
+ * `child` under a Gaussian blur of `sigma` (edges clamped) and a veil, as `KVRBlur` draws it over a
+ * box of `backdrop` (the colour that shows where the child is clear), but as a filter on the child
+ * rather than a backdrop filter: the blur is painted with the child, so a list that scrolls it moves
+ * the painted picture instead of blurring what lies behind again on every frame. Cut to its box's corners.
+ */
+export function KVRBlurredChild({ child, sigma, backdrop }: { child: ReactNode; sigma: number; backdrop: string }) {
+  // The alpha set back to opaque after the blur undoes the fade at the box's edges: each edge pixel
+  // is the weighted mean of the pixels inside, as a clamped blur gives. In sRGB, as a CSS blur.
+  const id = `kvr-blur-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <div className={styles.clip} data-kvr-blur={sigma} data-veil="dark">
+      <svg className={styles.defs} aria-hidden focusable="false">
+        <filter id={id} x="0" y="0" width="1" height="1" colorInterpolationFilters="sRGB">
+          <feGaussianBlur stdDeviation={sigma} />
+          <feComponentTransfer>
+            <feFuncA type="table" tableValues="1 1" />
+          </feComponentTransfer>
+        </filter>
+      </svg>
+      <div className={styles.filtered} style={{ filter: `url(#${id})`, backgroundColor: backdrop }}>
+        {child}
+      </div>
+      <div className={`${styles.veil} ${styles.dark}`} />
     </div>
   );
 }
