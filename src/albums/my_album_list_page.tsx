@@ -126,6 +126,8 @@ export function MyAlbumListPage({ ref }: { ref?: Ref<MyAlbumListHandle> }) {
     },
     gap: wn(10),
     overscan: 2,
+    // A new range renders with the next frame, not inside the scroll event.
+    useFlushSync: false,
     initialOffset: kept.initialOffset,
     getItemKey: (i) => (i < taskList.length ? `${taskList[i].taskType}-${taskList[i].taskId}-${taskList[i].id}-${i}` : 'spacer'),
   });
