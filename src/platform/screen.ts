@@ -20,9 +20,14 @@ export function computeFactors(width: number, height: number) {
   return { wf, hf, rf: Math.min(wf, hf) };
 }
 
-export function applyScreenSize(frame: HTMLElement, width: number, height: number): void {
+function setScreenMetrics(width: number, height: number) {
   const f = computeFactors(width, height);
   Object.assign(screenMetrics, { width, height, ...f });
+  return f;
+}
+
+export function applyScreenSize(frame: HTMLElement, width: number, height: number): void {
+  const f = setScreenMetrics(width, height);
   frame.style.setProperty('--w', `${f.wf}px`);
   frame.style.setProperty('--h', `${f.hf}px`);
   frame.style.setProperty('--r', `${f.rf}px`);
@@ -40,9 +45,24 @@ export const hn = (n: number) => n * screenMetrics.hf;
 export const spn = (n: number) => n * screenMetrics.rf;
 export const rn = (n: number) => n * screenMetrics.rf;
 
+const frameWidth = (frame: HTMLElement) => frame.clientWidth || DESIGN_WIDTH;
+const frameHeight = (frame: HTMLElement) => frame.clientHeight || DESIGN_HEIGHT;
+
+/**
+ * Sets the metrics from a stand-in frame of class `frameClass` laid out in `container`, before the
+ * real frame exists: a screen drawn in the app's first render reads its sizes there.
+ */
+export function measureFrameAhead(container: HTMLElement, frameClass: string): void {
+  const probe = document.createElement('div');
+  probe.className = frameClass;
+  container.append(probe);
+  setScreenMetrics(frameWidth(probe), frameHeight(probe));
+  probe.remove();
+}
+
 /** Keeps the frame's variables in step with its size. */
 export function watchFrame(frame: HTMLElement): () => void {
-  const update = () => applyScreenSize(frame, frame.clientWidth || DESIGN_WIDTH, frame.clientHeight || DESIGN_HEIGHT);
+  const update = () => applyScreenSize(frame, frameWidth(frame), frameHeight(frame));
   update();
   const ro = new ResizeObserver(update);
   ro.observe(frame);
