@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyScreenSize, hn, measureFrameAhead, rn, screenMetrics, spn, wn } from './screen';
+import { applyScreenSize, hn, measureFrameAhead, rn, screenMetrics, spn, watchFrame, wn } from './screen';
 
 describe('screen adaptation', () => {
   it.each([
@@ -38,6 +38,37 @@ describe('measureFrameAhead', () => {
     expect(wn(100)).toBeCloseTo((100 * 414) / 375, 6);
     expect(container.children.length).toBe(1);
     expect(container.querySelector('.the-frame')).toBeNull();
+    container.remove();
+  });
+
+  it("gives the real frame that size without reading its layout; the observer's report corrects it", () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(736);
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const container = document.createElement('div');
+    document.body.append(container);
+    measureFrameAhead(container, 'the-frame');
+    width.mockClear();
+    const frame = document.createElement('div');
+    container.append(frame);
+    const stop = watchFrame(frame);
+    expect(width).not.toHaveBeenCalled();
+    expect(parseFloat(frame.style.getPropertyValue('--w'))).toBeCloseTo(414 / 375, 9);
+    width.mockReturnValue(375);
+    report();
+    expect(parseFloat(frame.style.getPropertyValue('--w'))).toBeCloseTo(1, 9);
+    stop();
+    vi.unstubAllGlobals();
     container.remove();
   });
 });
