@@ -81,3 +81,16 @@ test.describe('the sandbox build in a desktop browser', () => {
     expect(Math.round(box.x + box.width / 2)).toBe(640);
   });
 });
+
+test.describe('a phone wider than the design frame', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('the home banners are sized from the real width, as the root screen is drawn in the first render', async ({ app }) => {
+    await app.openHome();
+    await app.homeFeed.expectLoaded();
+    const box = (await app.homeFeed.overlay.boundingBox())!;
+    // The banner area keeps its ratio to the frame's width.
+    expect(box.width).toBeCloseTo(414, 0);
+    expect(box.height).toBeCloseTo(414 * 0.7573333333333333, 0);
+  });
+});

@@ -9,9 +9,11 @@ import { parseJson, toPlain } from './core/http/json';
 import { afterFirstFrame, markFirstScreenPainted, preloadPagesWhenIdle } from './core/router/lazy_page';
 import { Route } from './platform/navigator';
 import { focusMoves } from './platform/navigator_focus';
+import { measureFrameAhead } from './platform/screen';
+import { RouterUtil } from './core/router/router_util';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
-import { MyApp } from './root_app';
+import { FRAME_CLASS, MyApp } from './root_app';
 import { installErrorView } from './start_error_view';
 import { preloadPictures } from './core/kvr_assets';
 import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
@@ -38,26 +40,27 @@ function hostRouteFromAddress(): { name: string; args: unknown } | undefined {
   return { name, args };
 }
 
-async function showFirstRoute(): Promise<void> {
+/** Whether the module starts on the root screen: no host route, or the host names "/". */
+const startsOnRoot = (hostRoute: { name: string } | undefined) => !hostRoute || hostRoute.name === RouteNames.root;
+
+async function showFirstRoute(hostRoute: { name: string; args: unknown } | undefined): Promise<void> {
   if (import.meta.env.MODE !== 'production') await (await import('./harness/harness')).installHarness();
   const nav = Global.navigatorKey;
-  const hostRoute = hostRouteFromAddress();
-  const factory = hostRoute ? KVRHostRoute.routeMap.get(hostRoute.name) : undefined;
-  // The first route passes through the observer like every later one. The root screen is the
-  // route "/", also when the host names it; a route the module does not know shows the error view.
-  if (!hostRoute || hostRoute.name === RouteNames.root) {
-    void nav.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
-  } else if (factory) {
-    void nav.push(factory({ name: hostRoute.name, arguments: hostRoute.args }));
-  } else {
-    const name = hostRoute.name;
+  // The first route passes through the observer like every later one. The root screen's route is
+  // on the navigator before the first render (runApp); a route the module does not know shows the
+  // error view.
+  if (hostRoute && !startsOnRoot(hostRoute)) {
+    const { name, args } = hostRoute;
+    const factory = KVRHostRoute.routeMap.get(name);
     void nav.push(
-      new Route(
-        () => {
-          throw new Error(`no page for the host route ${JSON.stringify(name)}`);
-        },
-        { settings: { name }, animate: false },
-      ),
+      factory
+        ? factory({ name, arguments: args })
+        : new Route(
+            () => {
+              throw new Error(`no page for the host route ${JSON.stringify(name)}`);
+            },
+            { settings: { name }, animate: false },
+          ),
     );
   }
   // Every other screen loads on first use. Once the first screen has painted, what a first tap
@@ -65,7 +68,7 @@ async function showFirstRoute(): Promise<void> {
   // login sheet) is fetched while the main thread is idle. The home view says when it has
   // painted; a page a host route opened, after its first frame.
   preloadPagesWhenIdle([focusMoves, PhotoTemplatePage, ProfilePage, LoginSheet]);
-  if (hostRoute && hostRoute.name !== RouteNames.root) afterFirstFrame(markFirstScreenPainted);
+  if (!startsOnRoot(hostRoute)) afterFirstFrame(markFirstScreenPainted);
   // The system back pops the top route; on the only page left (the root screen's second press,
   // a host-opened container's page) it closes the module.
   onPlatformEvent('back', () => {
@@ -82,7 +85,16 @@ function runApp(params: Record<string, unknown>): void {
     onCaughtError: (error) => CrashReporter.report(error),
     onRecoverableError: (error) => CrashReporter.report(error),
   });
-  root.render(<MyApp params={params} onReady={() => void showFirstRoute()} />);
+  const hostRoute = hostRouteFromAddress();
+  if (startsOnRoot(hostRoute)) {
+    // The root screen is drawn by the first render, not by a second one after the app's start:
+    // its route goes on the navigator (through the observer) now, and the frame's size it reads
+    // is measured ahead of the frame.
+    measureFrameAhead(el, FRAME_CLASS);
+    Global.navigatorKey.setObservers([RouterUtil.routeObserver]);
+    void Global.navigatorKey.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
+  }
+  root.render(<MyApp params={params} onReady={() => void showFirstRoute(hostRoute)} />);
 }
 
 // Inside a frame the module's document does not start: a page that framed it (or navigated a

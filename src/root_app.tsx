@@ -28,6 +28,9 @@ export function registerHostRoutes(params: Record<string, unknown>): void {
   });
 }
 
+/** The class of the design frame, which fills the module's root element. */
+export const FRAME_CLASS = 'kvr-frame';
+
 /** The root view: the design frame, the toast and loading overlay, the one navigator. */
 export function MyApp({ params, onReady }: { params: Record<string, unknown>; onReady?: () => void }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -50,7 +53,7 @@ export function MyApp({ params, onReady }: { params: Record<string, unknown>; on
   }, [params, onReady]);
 
   return (
-    <div className="kvr-frame" ref={frame} data-testid="kvr-frame">
+    <div className={FRAME_CLASS} ref={frame} data-testid="kvr-frame">
       <OverlayHost>
         <NavigatorView navigator={Global.navigatorKey} observers={[RouterUtil.routeObserver]} />
       </OverlayHost>

@@ -20,9 +20,14 @@ export function computeFactors(width: number, height: number) {
   return { wf, hf, rf: Math.min(wf, hf) };
 }
 
-export function applyScreenSize(frame: HTMLElement, width: number, height: number): void {
+function setScreenMetrics(width: number, height: number) {
   const f = computeFactors(width, height);
   Object.assign(screenMetrics, { width, height, ...f });
+  return f;
+}
+
+export function applyScreenSize(frame: HTMLElement, width: number, height: number): void {
+  const f = setScreenMetrics(width, height);
   frame.style.setProperty('--w', `${f.wf}px`);
   frame.style.setProperty('--h', `${f.hf}px`);
   frame.style.setProperty('--r', `${f.rf}px`);
@@ -40,10 +45,40 @@ export const hn = (n: number) => n * screenMetrics.hf;
 export const spn = (n: number) => n * screenMetrics.rf;
 export const rn = (n: number) => n * screenMetrics.rf;
 
+const frameWidth = (frame: HTMLElement) => frame.clientWidth || DESIGN_WIDTH;
+const frameHeight = (frame: HTMLElement) => frame.clientHeight || DESIGN_HEIGHT;
+
+// The size a stand-in frame measured, for the real frame's first variables.
+let sizeAhead: { width: number; height: number } | undefined;
+
+/**
+ * Sets the metrics from a stand-in frame of class `frameClass` laid out in `container`, before the
+ * real frame exists: a screen drawn in the app's first render reads its sizes there.
+ */
+export function measureFrameAhead(container: HTMLElement, frameClass: string): void {
+  const probe = document.createElement('div');
+  probe.className = frameClass;
+  container.append(probe);
+  sizeAhead = { width: frameWidth(probe), height: frameHeight(probe) };
+  probe.remove();
+  setScreenMetrics(sizeAhead.width, sizeAhead.height);
+}
+
 /** Keeps the frame's variables in step with its size. */
 export function watchFrame(frame: HTMLElement): () => void {
-  const update = () => applyScreenSize(frame, frame.clientWidth || DESIGN_WIDTH, frame.clientHeight || DESIGN_HEIGHT);
-  update();
+  let applied: { width: number; height: number } | undefined;
+  const apply = (width: number, height: number) => {
+    if (applied?.width === width && applied.height === height) return;
+    applied = { width, height };
+    applyScreenSize(frame, width, height);
+  };
+  const update = () => apply(frameWidth(frame), frameHeight(frame));
+  // A frame measured ahead takes that size without reading the layout (the screen drawn in it
+  // then lays out once, with its variables); the observer's first report, after that layout and
+  // before the paint, corrects a size that differs.
+  if (sizeAhead) apply(sizeAhead.width, sizeAhead.height);
+  else update();
+  sizeAhead = undefined;
   const ro = new ResizeObserver(update);
   ro.observe(frame);
   return () => ro.disconnect();
