@@ -71,4 +71,12 @@ describe('a route that comes on top', () => {
     vi.advanceTimersByTime(50);
     expect(focusRoute).not.toHaveBeenCalled();
   });
+
+  it('moves once when it leaves and comes back on top before that frame', async () => {
+    const { focusRoute, rerender } = await mount();
+    rerender(false);
+    rerender(true);
+    vi.advanceTimersByTime(50);
+    expect(focusRoute).toHaveBeenCalledTimes(1);
+  });
 });

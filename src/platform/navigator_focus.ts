@@ -41,6 +41,8 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasActive = useRef(false);
   const shownBefore = useRef(false);
+  // Counts the times the route came on top: a move still waiting for its frame is dropped by a later one.
+  const turns = useRef(0);
   useLayoutEffect(() => {
     const el = layer.current;
     if (!el) return undefined;
@@ -60,8 +62,9 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     shownBefore.current = true;
     // The app's first screen opens with the document, opened from nowhere.
     if (first && route.isFirst && !route.animateIn) return;
+    const turn = ++turns.current;
     const move = (m: Moves) => {
-      if (wasActive.current) m.focusRoute(el, modal.current, first ? null : lastFocus.current);
+      if (wasActive.current && turn === turns.current) m.focusRoute(el, modal.current, first ? null : lastFocus.current);
     };
     // The move waits until the frame that shows the route has been drawn: by then the page's
     // style and layout are up to date, so neither the focus nor the test of what is shown
