@@ -24,6 +24,12 @@ function loadMoves(): Promise<Moves> {
   return loading;
 }
 
+/** Runs `fn` once the next frame has been drawn (at once where there are no frames). */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') fn();
+  else requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** The focus moves' script, for the start's idle preload. */
 export const focusMoves = { preload: (): Promise<void> => loadMoves().then(() => undefined) };
 
@@ -35,6 +41,8 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasActive = useRef(false);
   const shownBefore = useRef(false);
+  // Counts the times the route came on top: a move still waiting for its frame is dropped by a later one.
+  const turns = useRef(0);
   useLayoutEffect(() => {
     const el = layer.current;
     if (!el) return undefined;
@@ -54,15 +62,17 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     shownBefore.current = true;
     // The app's first screen opens with the document, opened from nowhere.
     if (first && route.isFirst && !route.animateIn) return;
-    const move = (m: Moves) => m.focusRoute(el, modal.current, first ? null : lastFocus.current);
-    if (moves) move(moves);
-    else
-      loadMoves().then(
-        (m) => {
-          if (wasActive.current) move(m);
-        },
-        () => undefined,
-      );
+    const turn = ++turns.current;
+    const move = (m: Moves) => {
+      if (wasActive.current && turn === turns.current) m.focusRoute(el, modal.current, first ? null : lastFocus.current);
+    };
+    // The move waits until the frame that shows the route has been drawn: by then the page's
+    // style and layout are up to date, so neither the focus nor the test of what is shown
+    // computes them (the page under a sheet is restyled as it turns inert or back).
+    afterFrame(() => {
+      if (moves) move(moves);
+      else loadMoves().then(move, () => undefined);
+    });
   });
 }
 
