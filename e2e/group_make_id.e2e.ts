@@ -2,7 +2,7 @@ import { expect, test, type ModuleApp } from './fixtures';
 import { LeaveSheet } from './pages/clone';
 import { buttonIn, measured } from './pages/common';
 import { GROUP_TASK as TASK, groupMakingUnder as under, openGroupMaking } from './pages/make_id';
-import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
+import { pauseClockSoon, pausedRequestTimes, runClockUntil } from './pages/clock';
 
 const DETAIL = '/qivren/api/body/detail';
 const READY = '/qivren/morepeopletask/ready';
@@ -64,7 +64,7 @@ test.describe('group clone making, the front photo', () => {
     await expect.poll(() => app.requests(READY).map((r) => r.body)).toEqual([{ taskId: TASK, bodyId, ready: -1 }]);
 
     const pausedAt = await pauseClockSoon(app.page);
-    const polls = async () => (await hostRequestTimes(app, DETAIL)).filter((at) => at >= pausedAt);
+    const polls = () => pausedRequestTimes(app, DETAIL, pausedAt);
     await runClockUntil(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);

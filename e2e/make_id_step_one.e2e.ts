@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type ModuleApp } from './fixtures';
 import { StayDialog, LeaveSheet } from './pages/clone';
 import { barrierOf, buttonIn, tapBackdrop } from './pages/common';
-import { hostRequestTimes, pauseClockSoon, runClockUntil } from './pages/clock';
+import { pauseClockSoon, pausedRequestTimes, runClockUntil } from './pages/clock';
 import { DETAIL, groupMakingUnder, LEAVE_TITLE, openGroupMaking, openMaking, PHOTOS, type MakeIdScreen } from './pages/make_id';
 import type { MakingCloneSeed } from '../sandbox/clone_making';
 
@@ -63,9 +63,9 @@ test.describe('clone making, the front photo', () => {
     // Held, the check keeps the step polling every 2 s of the page's clock.
     // Only ticks after the pause are measured: before it, the page's time runs with the wall's.
     const pausedAt = await pauseClockSoon(app.page);
-    const polls = async () => (await hostRequestTimes(app, DETAIL)).filter((at) => at >= pausedAt);
-    // The three ticks fire inside one run of the clock; the sends then settle.
-    await app.page.clock.runFor(7000);
+    const polls = () => pausedRequestTimes(app, DETAIL, pausedAt);
+    // The four ticks fire inside one run of the clock; the sends then settle.
+    await app.page.clock.runFor(9000);
     await runClockUntil(app.page, async () => (await polls()).length >= 3);
     const [first, second, third] = await polls();
     expect([second - first, third - second]).toEqual([2000, 2000]);

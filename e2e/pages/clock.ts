@@ -35,3 +35,12 @@ export async function runClockUntil(page: Page, check: () => boolean | Promise<b
 export async function hostRequestTimes(app: ModuleApp, path: string): Promise<number[]> {
   return (await app.platformCalls('http_request')).filter((c) => new URL(c.args.url).pathname === path).map((c) => c.at);
 }
+
+/**
+ * Page-clock times of the requests for `path` that the module sent while the clock stood still
+ * from `pausedAt`. The first one after it is left out: its timer may have fired while the page's
+ * time still ran with the wall's, so the send can land a few milliseconds late.
+ */
+export async function pausedRequestTimes(app: ModuleApp, path: string, pausedAt: number): Promise<number[]> {
+  return (await hostRequestTimes(app, path)).filter((at) => at >= pausedAt).slice(1);
+}
