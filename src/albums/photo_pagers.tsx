@@ -1,5 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ImagePreviewPage } from '../capture/pages';
 import { Global } from '../core/session/global';
@@ -130,7 +130,8 @@ function FailedView({ thumb, landscape }: { thumb: string; landscape: boolean })
   );
 }
 
-function Page({ props, index, landscape }: { props: PagerProps; index: number; landscape: boolean }) {
+// Kept as drawn while only the slides around it move.
+const Page = memo(function Page({ props, index, landscape }: { props: PagerProps; index: number; landscape: boolean }) {
   const photos = props.photos ?? [];
   const photo = photos[index];
   const kind = pageKind(photo);
@@ -150,7 +151,7 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
       {landscape ? <HorizontalPhotoAlbumItem {...item} /> : <VerticalPhotoAlbumItem {...item} />}
     </div>
   );
-}
+});
 
 /** The pages themselves: slides for the pages around where the pager stands, only the shown one and its neighbours filled. */
 function PageView({ props, landscape, pager }: { props: PagerProps; landscape: boolean; pager: PagerWindow }) {
