@@ -160,6 +160,64 @@ test.describe('the photo browser: opening and paging', () => {
     await expect(app.browser.root).toHaveAttribute('data-photo-id', String(990_004));
   });
 
+  test('a long album: quick touch swipes far past the slides there were, then drags back; the counter, the photo and the slides around it follow', async ({
+    app,
+  }) => {
+    // Fourteen swipes, nine of them on a slowed CPU.
+    test.setTimeout(90_000);
+    const taskId = addFinishedAlbum(app.sandbox.state, 7, 40, PORTRAIT);
+    const ids = (app.sandbox.state.areas.albums as { tasks: Map<number, { photos: { photoAlbumId: number }[] }> }).tasks
+      .get(taskId)!
+      .photos.map((p) => p.photoAlbumId);
+    await openFromCard(app, taskId, 2);
+    await reloaded(app);
+    const { browser, page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    // A slow phone's main thread, where a re-base of the slides has room to meet the next touch.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = (await browser.pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const slides = () => browser.root.locator('[data-slide]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-slide'))));
+    const around = (i: number) => Array.from({ length: 7 }, (_, k) => i - 3 + k).filter((n) => n >= 0 && n < 40);
+    const standsOn = async (i: number) => {
+      await browser.expectCounter(`${i + 1}/40`);
+      await browser.settled(i);
+      await expect(browser.photo(i)).toBeVisible();
+      await expect(browser.root).toHaveAttribute('data-photo-id', String(ids[i]));
+    };
+    await standsOn(1);
+    expect(await slides()).toEqual(around(1));
+
+    // Each touch swipe starts in the frame the page before comes to stand, as a quick finger would.
+    const stands = (i: number) =>
+      page.waitForFunction(
+        ({ i, left }) => {
+          const slide = document.querySelector(`[data-route="/profile/photobbrower"] [data-slide="${i}"]`);
+          return !!slide && Math.abs(slide.getBoundingClientRect().left - left) < 1;
+        },
+        { i, left: box.x },
+      );
+    for (let i = 2; i <= 10; i++) {
+      const from = box.x + box.width - 30;
+      await touch(cdp, 'touchStart', [[from, y]]);
+      for (let k = 1; k <= 8; k++) await touch(cdp, 'touchMove', [[from - k * 35, y]]);
+      await touch(cdp, 'touchEnd', []);
+      await stands(i);
+    }
+    await standsOn(10);
+    await expect.poll(slides).toEqual(around(10));
+    await picturesDrawn(browser.slide(10));
+
+    // Back below the first slide there was at 10, at full speed.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let i = 9; i >= 5; i--) {
+      await browser.swipe(true);
+      await standsOn(i);
+      await expect.poll(slides).toEqual(around(i));
+    }
+    await picturesDrawn(browser.slide(5));
+  });
+
   test('opened as a favourite: HEA_001 without a template, then the whole album, standing on that photo', async ({ app }) => {
     const taskId = addFinishedAlbum(app.sandbox.state, 7, 9, PORTRAIT);
     const photoAlbumId = (app.sandbox.state.areas.albums as { tasks: Map<number, { photos: { photoAlbumId: number }[] }> }).tasks.get(taskId)!

@@ -36,8 +36,8 @@ export function PhotoAlbumBrowsePage({ taskModel, initIndex, photoAlbumId, group
   const [hasInset] = useState(() => bottomSafeAreaInset() > 0);
 
   useEffect(() => {
-    vm.setPagerJump((index) => controller.api?.scrollTo(index, true));
-  }, [vm, controller.api]);
+    vm.setPagerJump((index) => controller.scrollTo(index, true));
+  }, [vm, controller]);
   useEffect(() => {
     vm.start();
     return () => vm.dispose();

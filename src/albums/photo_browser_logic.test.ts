@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderCoinDefine } from '../api/models/order_coin_define';
 import { PhotoAlbumList } from '../api/models/photo_album_list';
 import {
+  slideWindow,
   AnswerOrder,
   albumThumbUrl,
   barEnabled,
@@ -179,5 +180,20 @@ describe('the more-like-me decision', () => {
     [undefined, 6, 'changeBody'],
   ] as const)('photo of clone %s, current clone %s → %s', (photoBody, current, want) => {
     expect(moreLikeMeStep(photoBody, current)).toBe(want);
+  });
+});
+
+describe('slideWindow', () => {
+  it.each([
+    { anchor: 0, count: 1000, want: [0, 3] },
+    { anchor: 500, count: 1000, want: [497, 503] },
+    { anchor: 999, count: 1000, want: [996, 999] },
+    { anchor: 1, count: 2, want: [0, 1] },
+    // an answer shorter than the place it stood on
+    { anchor: 8, count: 5, want: [1, 4] },
+    // no photos yet: no slides
+    { anchor: 0, count: 0, want: [0, -1] },
+  ])('at $anchor of $count: $want', ({ anchor, count, want }) => {
+    expect(slideWindow(anchor, count)).toEqual(want);
   });
 });

@@ -82,6 +82,17 @@ export class AnswerOrder {
   }
 }
 
+/**
+ * How many pages on each side of the one the pager last stood on keep a slide element: room for
+ * swipes flung before it stands again.
+ */
+export const SLIDE_REACH = 3;
+
+/** The pages that have slide elements while the pager stands on `anchor`: first and last, within `count`. */
+export function slideWindow(anchor: number, count: number): [number, number] {
+  return [Math.max(0, Math.min(anchor, count - 1) - SLIDE_REACH), Math.min(count - 1, anchor + SLIDE_REACH)];
+}
+
 /** What a pager tells its owner; the pager keeps nothing but the index it was given. */
 export interface PagerCallbacks {
   photos: readonly PhotoAlbumList[] | undefined;

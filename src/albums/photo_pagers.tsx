@@ -1,5 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { PhotoAlbumList } from '../api/models/photo_album_list';
 import { ImagePreviewPage } from '../capture/pages';
 import { Global } from '../core/session/global';
@@ -11,13 +11,20 @@ import { KVRExtendedImage, PAGED_PHOTO_ZOOM, type GestureConfig } from '../ui/kv
 import { LottieView } from '../ui/lottie_view';
 import { pressable } from '../ui/pressable';
 import { type PagerCallbacks, pageCounter, pageDots, pageKind } from './photo_browser_logic';
-import { usePager } from './use_pager';
+import { usePager, type PagerWindow } from './use_pager';
 import styles from './photo_pagers.module.css';
 
 /** The page controller the browser owns: embla's viewport ref and its API once mounted. */
 export interface PageController {
   viewport: (el: HTMLElement | null) => void;
   api: UseEmblaCarouselType[1];
+  /** The page of embla's first slide: embla counts from there. */
+  firstSlide: () => number;
+  setFirstSlide: (index: number) => void;
+  /** How the pager moves at once to a page that has no slide yet. */
+  setFarJump: (jump: (index: number) => void) => void;
+  /** Moves the pager to a page (`jump`: at once). */
+  scrollTo: (index: number, jump?: boolean) => void;
   /** Whether the pager takes drags (off while a photo is zoomed). */
   setDragEnabled: (on: boolean) => void;
 }
@@ -123,7 +130,8 @@ function FailedView({ thumb, landscape }: { thumb: string; landscape: boolean })
   );
 }
 
-function Page({ props, index, landscape }: { props: PagerProps; index: number; landscape: boolean }) {
+// Kept as drawn while only the slides around it move.
+const Page = memo(function Page({ props, index, landscape }: { props: PagerProps; index: number; landscape: boolean }) {
   const photos = props.photos ?? [];
   const photo = photos[index];
   const kind = pageKind(photo);
@@ -143,20 +151,24 @@ function Page({ props, index, landscape }: { props: PagerProps; index: number; l
       {landscape ? <HorizontalPhotoAlbumItem {...item} /> : <VerticalPhotoAlbumItem {...item} />}
     </div>
   );
-}
+});
 
-/** The pages themselves: one slide per photo, only the shown one and its neighbours filled. */
-function PageView({ props, landscape, shown }: { props: PagerProps; landscape: boolean; shown: number }) {
+/** The pages themselves: slides for the pages around where the pager stands, only the shown one and its neighbours filled. */
+function PageView({ props, landscape, pager }: { props: PagerProps; landscape: boolean; pager: PagerWindow }) {
   const photos = props.photos ?? [];
   const { viewport } = props.pageController;
+  const { shown, first, last } = pager;
   return (
     <div className={styles.viewport} ref={viewport} data-testid="photo-pager">
       <div className={styles.container}>
-        {photos.map((p, i) => (
-          <div key={i} className={styles.slide} data-slide={i} data-kind={pageKind(p)} aria-hidden={i !== shown}>
-            {Math.abs(i - shown) <= 1 ? <Page props={props} index={i} landscape={landscape} /> : null}
-          </div>
-        ))}
+        {photos.slice(first, last + 1).map((p, k) => {
+          const i = first + k;
+          return (
+            <div key={i} className={styles.slide} data-slide={i} data-kind={pageKind(p)} aria-hidden={i !== shown}>
+              {Math.abs(i - shown) <= 1 ? <Page props={props} index={i} landscape={landscape} /> : null}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
@@ -164,11 +176,12 @@ function PageView({ props, landscape, shown }: { props: PagerProps; landscape: b
 
 /** The portrait pager: the pages with the counter over them. */
 export function SinglePhotoBrowserVerticalWidget(props: PagerProps) {
-  const shown = usePager(props);
+  const pager = usePager(props);
+  const { shown } = pager;
   const empty = !props.photos || props.photos.length === 0;
   return (
     <div className={styles.pager} data-testid="pager-vertical">
-      {empty ? <div className={styles.noPages} /> : <PageView props={props} landscape={false} shown={shown} />}
+      {empty ? <div className={styles.noPages} /> : <PageView props={props} landscape={false} pager={pager} />}
       <span className={styles.counter} data-testid="page-counter">
         {pageCounter(shown, props.photos)}
       </span>
@@ -178,7 +191,8 @@ export function SinglePhotoBrowserVerticalWidget(props: PagerProps) {
 
 /** The landscape pager: the pages, then the row of the counter, the dots and the AI notice. */
 export function BrowserHorizontalWidget(props: PagerProps) {
-  const shown = usePager(props);
+  const pager = usePager(props);
+  const { shown } = pager;
   const photos = props.photos ?? [];
   const dots: ReactNode[] = pageDots(shown, photos.length).map((d, i) => (
     <span key={i} className={styles.dot} data-testid="page-dot" data-current={d === 'current'} />
@@ -186,7 +200,7 @@ export function BrowserHorizontalWidget(props: PagerProps) {
   return (
     <div className={styles.hPager} data-testid="pager-horizontal">
       <div className={styles.hPages}>
-        {photos.length === 0 ? <div className={styles.noPages} /> : <PageView props={props} landscape shown={shown} />}
+        {photos.length === 0 ? <div className={styles.noPages} /> : <PageView props={props} landscape pager={pager} />}
       </div>
       <div className={styles.indicators}>
         <span className={styles.rowCounter} data-testid="page-counter">
