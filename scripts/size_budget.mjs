@@ -8,8 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { relative, sep } from 'node:path';
 import { build } from 'vite';
 
-// What the root page fetches before its paint (126,592 B: 122,348 of script, 3,874 of style, the
-// document 370), and about 1 % for the hashes in the chunk names, which vary its size by ~100 B.
+// What the root page fetches before its paint (126,858 B: 122,613 of script, 3,874 of style, the
+// document 371), and about 1 % for the hashes in the chunk names, which vary its size by ~100 B.
 export const BUDGET_BYTES = 127_900;
 const TOP_MODULES = Number(process.env.TOP_MODULES ?? 6);
 
