@@ -10,10 +10,9 @@ import { afterFirstFrame, markFirstScreenPainted, preloadPagesWhenIdle } from '.
 import { Route } from './platform/navigator';
 import { focusMoves } from './platform/navigator_focus';
 import { measureFrameAhead } from './platform/screen';
-import { RouterUtil } from './core/router/router_util';
 import { onPlatformEvent, PlatformServices } from './platform/platform_channel';
 import { composeModule } from './compose';
-import { FRAME_CLASS, MyApp } from './root_app';
+import { FRAME_CLASS, MyApp, NAVIGATOR_OBSERVERS } from './root_app';
 import { installErrorView } from './start_error_view';
 import { preloadPictures } from './core/kvr_assets';
 import { HOME_BOTTOM_BAR_START_PICTURES } from './ui/bottom_bar_tab';
@@ -91,7 +90,7 @@ function runApp(params: Record<string, unknown>): void {
     // its route goes on the navigator (through the observer) now, and the frame's size it reads
     // is measured ahead of the frame.
     measureFrameAhead(el, FRAME_CLASS);
-    Global.navigatorKey.setObservers([RouterUtil.routeObserver]);
+    Global.navigatorKey.setObservers(NAVIGATOR_OBSERVERS);
     void Global.navigatorKey.push(new Route(() => <IndexPage />, { settings: { name: RouteNames.root }, animate: false }));
   }
   root.render(<MyApp params={params} onReady={() => void showFirstRoute(hostRoute)} />);

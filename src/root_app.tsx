@@ -30,6 +30,8 @@ export function registerHostRoutes(params: Record<string, unknown>): void {
 
 /** The class of the design frame, which fills the module's root element. */
 export const FRAME_CLASS = 'kvr-frame';
+/** The app navigator's observers: every route passes through them, the first one too. */
+export const NAVIGATOR_OBSERVERS = [RouterUtil.routeObserver];
 
 /** The root view: the design frame, the toast and loading overlay, the one navigator. */
 export function MyApp({ params, onReady }: { params: Record<string, unknown>; onReady?: () => void }) {
@@ -55,7 +57,7 @@ export function MyApp({ params, onReady }: { params: Record<string, unknown>; on
   return (
     <div className={FRAME_CLASS} ref={frame} data-testid="kvr-frame">
       <OverlayHost>
-        <NavigatorView navigator={Global.navigatorKey} observers={[RouterUtil.routeObserver]} />
+        <NavigatorView navigator={Global.navigatorKey} observers={NAVIGATOR_OBSERVERS} />
       </OverlayHost>
     </div>
   );

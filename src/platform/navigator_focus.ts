@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { afterNextFrame } from './frames';
 import type { Route } from './navigator_route';
 
 /**
@@ -22,12 +23,6 @@ function loadMoves(): Promise<Moves> {
     },
   );
   return loading;
-}
-
-/** Runs `fn` once the next frame has been drawn (at once where there are no frames). */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') fn();
-  else requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** The focus moves' script, for the start's idle preload. */
@@ -69,7 +64,7 @@ export function useRouteFocus(route: Route, layer: RefObject<HTMLElement | null>
     // The move waits until the frame that shows the route has been drawn: by then the page's
     // style and layout are up to date, so neither the focus nor the test of what is shown
     // computes them (the page under a sheet is restyled as it turns inert or back).
-    afterFrame(() => {
+    afterNextFrame(() => {
       if (moves) move(moves);
       else loadMoves().then(move, () => undefined);
     });

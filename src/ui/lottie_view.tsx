@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 
 import type { AnimationItem } from 'lottie-web';
 import { debugPrint } from '../core/debug';
 import { whenFirstScreenPainted } from '../core/router/lazy_page';
+import { afterNextFrame } from '../platform/frames';
 import { assetUrl, loadLottieData } from '../core/kvr_assets';
 
 export type LottieStatus = 'dismissed' | 'forward' | 'completed';
@@ -109,8 +110,7 @@ const size = (v: number | string | undefined) => (typeof v === 'number' ? `${v}p
 // The player and the animations are fetched once the first screen has painted, and a frame later,
 // so that they never delay it (until then a still of the first frame stands in).
 let painted: Promise<void> | undefined;
-const afterFirstPaint = () =>
-  (painted ??= whenFirstScreenPainted().then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))));
+const afterFirstPaint = () => (painted ??= whenFirstScreenPainted().then(() => new Promise<void>((done) => afterNextFrame(done))));
 
 let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
 const loadPlayer = () => (player ??= import('lottie-web/build/player/lottie_light'));

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 import { RouteLoading } from '../../platform/navigator';
 
 /**
@@ -104,7 +105,7 @@ let firstFrame: Promise<void> | undefined;
  * notices) wait for it, so that the screen paints without them. Callbacks run in the order given.
  */
 export function afterFirstFrame(run: () => void): void {
-  firstFrame ??= new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(() => setTimeout(drawn, 0), 0)));
+  firstFrame ??= new Promise<void>((drawn) => afterNextFrame(() => setTimeout(drawn, 0)));
   void firstFrame.then(run);
 }
 
@@ -144,7 +145,7 @@ export function preloadPagesWhenIdle(likely: readonly Preloadable[]): void {
     if (started) return;
     started = true;
     // The frame after the first screen's paint.
-    requestAnimationFrame(() => setTimeout(() => next(0), 0));
+    afterNextFrame(() => next(0));
   };
   void firstScreenPainted.then(start);
   setTimeout(start, 5000);
