@@ -59,6 +59,16 @@ async function reveal(app: ModuleApp, card: AlbumCard) {
   await card.root.scrollIntoViewIfNeeded();
 }
 
+/** A finished album of 9 photos on the user's list, its card in view with its pictures drawn. */
+async function shownAlbumCard(app: ModuleApp): Promise<AlbumCard> {
+  const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
+  await openProfile(app);
+  const card = app.profile.cardById(taskId);
+  await reveal(app, card);
+  await picturesDrawn(card.root);
+  return card;
+}
+
 test.describe('我的: header and first page', () => {
   test('a ready clone: clone and balance, HEF_001 once, the first page and the long-name card', async ({ app }) => {
     await openProfile(app, { library: true });
@@ -308,11 +318,7 @@ test.describe('我的: cards', () => {
   });
 
   test('the "更多 >" tile\'s blur keeps to its rounded corners: its corner shows the card beside it', async ({ app }) => {
-    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
-    await openProfile(app);
-    const card = app.profile.cardById(taskId);
-    await reveal(app, card);
-    await picturesDrawn(card.root);
+    const card = await shownAlbumCard(app);
     const tile = (await card.moreTile.boundingBox())!;
     // The tile's top left corner, outside its rounding, and the card just above it.
     const around = { x: tile.x - 8, y: tile.y - 8, width: tile.width + 16, height: tile.height + 16 };
@@ -324,11 +330,7 @@ test.describe('我的: cards', () => {
   });
 
   test('the "更多 >" tile is blurred with its picture, not through a backdrop filter, and its edges show no light rim', async ({ app }) => {
-    const taskId = addFinishedAlbum(app.sandbox.state, 7, 9);
-    await openProfile(app);
-    const card = app.profile.cardById(taskId);
-    await reveal(app, card);
-    await picturesDrawn(card.root);
+    const card = await shownAlbumCard(app);
     // Nothing in the card asks the compositor to blur what lies beneath it on each frame of a scroll.
     const filtered = await card.root.evaluate(
       (root) => [root, ...root.querySelectorAll('*')].filter((el) => !['', 'none'].includes(getComputedStyle(el).backdropFilter)).length,
