@@ -7,6 +7,9 @@ import { DETAIL, groupMakingUnder, LEAVE_TITLE, openGroupMaking, openMaking, PHO
 import type { MakingCloneSeed } from '../sandbox/clone_making';
 
 const labels = async (app: ModuleApp, prefix = 'HEC_') => (await app.host.stats(prefix)).map((s) => s.label);
+// The notice's view is counted at every build that shows it, and how many builds one showing takes
+// follows the page's timing: views in a row read as one showing.
+const showings = (events: string[]) => events.filter((e, i) => e !== 'HEC_011' || events[i - 1] !== 'HEC_011');
 
 test.describe('clone making, a front photo that cannot be read', () => {
   const square = readFileSync(`${PHOTOS}/square_800.jpg`);
@@ -43,7 +46,7 @@ test.describe('clone making, the front photo', () => {
     await expect(screen.choiceSheet).toBeVisible();
     await app.sandbox.post('/__sandbox/photo-check', { hold: true });
     await screen.pickFromAlbum(() => buttonIn(screen.choiceSheet, '相册上传').click(), 'landscape_1200x800.jpg');
-    await expect.poll(() => labels(app)).toEqual(['HEC_001', 'HEC_005', 'HEC_011', 'HEC_012', 'HEC_014', 'HEC_016']);
+    await expect.poll(async () => showings(await labels(app))).toEqual(['HEC_001', 'HEC_005', 'HEC_011', 'HEC_012', 'HEC_014', 'HEC_016']);
     await expect(buttonIn(screen.cropper, '取消')).toBeVisible();
     await expect.poll(() => screen.cropper.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await app.screenshot('make_id_cropper');
